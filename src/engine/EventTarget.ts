@@ -1,0 +1,89 @@
+// biome-ignore lint/suspicious/noExplicitAny: handlers of a bus take any arguments
+export type Handler = (...args: any[]) => void;
+
+interface Entry {
+  fn: Handler;
+  thisArg: unknown;
+  removed: boolean;
+}
+
+/**
+ * A name → handlers table. Handlers of one name run at once, in order of registration, with the
+ * arguments of `emit`. A handler removed during an emit (by itself or by another) does not run later
+ * in that emit; one added during an emit waits for the next. A throwing handler is written to the
+ * console and the others still run.
+ */
+export class EventTarget {
+  private table = new Map<string, Entry[]>();
+  /** Where a throwing handler is reported; the engine points it at the host's console. */
+  static reportError: (where: string, err: unknown) => void = (where, err) => {
+    console.error(`[event] ${where}:`, err);
+  };
+
+  on<F extends Handler>(name: string, fn: F, thisArg?: unknown): F {
+    let list = this.table.get(name);
+    if (!list) {
+      list = [];
+      this.table.set(name, list);
+    }
+    list.push({ fn, thisArg, removed: false });
+    return fn;
+  }
+
+  once<F extends Handler>(name: string, fn: F, thisArg?: unknown): F {
+    const wrap: Handler = (...args) => {
+      this.off(name, wrap, thisArg);
+      fn.apply(thisArg, args);
+    };
+    this.on(name, wrap, thisArg);
+    return fn;
+  }
+
+  /** `off(name)` removes every handler of the name; `off(name, fn, thisArg)` removes exactly that triple. */
+  off(name: string, fn?: Handler, thisArg?: unknown): void {
+    const list = this.table.get(name);
+    if (!list) return;
+    const keep: Entry[] = [];
+    for (const e of list) {
+      const match = fn === undefined || (e.fn === fn && e.thisArg === thisArg);
+      if (match) e.removed = true;
+      else keep.push(e);
+    }
+    if (keep.length) this.table.set(name, keep);
+    else this.table.delete(name);
+  }
+
+  /** Removes every handler bound to this target object, under any name. */
+  targetOff(thisArg: unknown): void {
+    for (const [name, list] of [...this.table]) {
+      for (const e of list) if (e.thisArg === thisArg) this.off(name, e.fn, thisArg);
+    }
+  }
+
+  hasEventListener(name: string, fn?: Handler, thisArg?: unknown): boolean {
+    const list = this.table.get(name);
+    if (!list) return false;
+    if (!fn) return list.length > 0;
+    return list.some((e) => e.fn === fn && e.thisArg === thisArg);
+  }
+
+  // biome-ignore lint/suspicious/noExplicitAny: see Handler
+  emit(name: string, ...args: any[]): void {
+    const list = this.table.get(name);
+    if (!list) return;
+    // The table's array is replaced on every removal, so this snapshot keeps the order of this emit.
+    for (const e of list.slice()) {
+      if (e.removed) continue;
+      try {
+        e.fn.apply(e.thisArg, args);
+      } catch (err) {
+        EventTarget.reportError(`handler of "${name}"`, err);
+      }
+    }
+  }
+
+  clear(): void {
+    for (const list of this.table.values()) for (const e of list) e.removed = true;
+    this.table.clear();
+  }
+}

@@ -1,0 +1,146 @@
+/**
+ * What the engine layer needs from the machine it runs on. The client reaches time, network, storage,
+ * text metrics, audio output and the phone shell only through this interface, so the headless host
+ * can step time in tests and the browser host can play.
+ */
+
+export type HostOS = 'Android' | 'iOS' | 'Windows' | 'other';
+
+export interface HostClock {
+  /** Milliseconds of host time (virtual in Node tests, wall time in the browser). */
+  now(): number;
+  /** Runs `fn` once `ms` of host time has passed; in the headless host at the start of a frame. */
+  setTimeout(fn: () => void, ms: number): number;
+  clearTimeout(id: number): void;
+}
+
+export interface HostHttpRequest {
+  url: string;
+  method: 'GET' | 'POST' | 'PUT';
+  headers?: Record<string, string>;
+  body?: string | Uint8Array;
+}
+
+export interface HostHttpResponse {
+  status: number;
+  body: Uint8Array;
+  text(): string;
+}
+
+export interface HostHttp {
+  /** Resolves with any HTTP status; rejects when no answer came (connection refused or reset). */
+  request(req: HostHttpRequest): Promise<HostHttpResponse>;
+}
+
+export const SocketState = { CONNECTING: 0, OPEN: 1, CLOSING: 2, CLOSED: 3 } as const;
+export type SocketStateValue = (typeof SocketState)[keyof typeof SocketState];
+
+/** The host's WebSocket, reduced to what the client uses: text frames. */
+export interface HostSocket {
+  readonly readyState: SocketStateValue;
+  onopen: (() => void) | null;
+  onmessage: ((text: string) => void) | null;
+  onerror: ((err: unknown) => void) | null;
+  onclose: ((code: number, reason: string) => void) | null;
+  send(text: string): void;
+  close(): void;
+}
+
+export interface HostConsole {
+  log(...args: unknown[]): void;
+  warn(...args: unknown[]): void;
+  error(...args: unknown[]): void;
+}
+
+/** Device storage: text keys and values, kept across runs of the game. */
+export interface HostStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  keys(): string[];
+}
+
+/** The platform's protected credential store (asynchronous, as the browser's is). */
+export interface HostCredentialStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export interface HostTextMetrics {
+  /** Width in design pixels of one line of text. */
+  measure(text: string, fontSize: number, fontFamily?: string): number;
+}
+
+export type AudioKind = 'music' | 'sound' | 'effect';
+
+export interface HostAudioPlay {
+  clip: string;
+  kind: AudioKind;
+  loop: boolean;
+  volume: number;
+}
+
+/** Audio output. The headless host keeps a play log; the browser plays through Web Audio. */
+export interface HostAudio {
+  /** Starts a clip; returns a handle for stop and volume changes. */
+  play(p: HostAudioPlay, data?: unknown): number;
+  stop(handle: number): void;
+  setVolume(handle: number, volume: number): void;
+  isPlaying(handle: number): boolean;
+}
+
+export interface HostImage {
+  width: number;
+  height: number;
+  /** Host-specific drawable (an HTMLImageElement in the browser, undefined in Node). */
+  source?: unknown;
+}
+
+export interface HostImages {
+  load(url: string): Promise<HostImage>;
+}
+
+export interface HostPlatform {
+  isNative: boolean;
+  os: HostOS;
+}
+
+/** Answers of the phone shell; filled by the host's stand-in shell on native builds. */
+export interface HostShell {
+  /** Android (class, method, signature, ...args) and iOS (class, selector, arg) reflection calls. */
+  callStaticMethod(className: string, method: string, signature?: string, ...args: unknown[]): unknown;
+  /** The global `nativeTool` object of the shell. */
+  nativeTool: Record<string, (...args: unknown[]) => unknown>;
+  /** File utilities and the downloader; shaped by the engine's `native` module. */
+  fileUtils: Record<string, (...args: unknown[]) => unknown>;
+  createDownloader(): unknown;
+  /** Opens an address in the system browser. */
+  openURL(url: string): void;
+}
+
+export interface Host {
+  clock: HostClock;
+  http: HostHttp;
+  createSocket(url: string): HostSocket;
+  console: HostConsole;
+  storage: HostStorage;
+  /** Null where the platform has no protected store: then no password is remembered. */
+  credentials: HostCredentialStore | null;
+  text: HostTextMetrics;
+  audio: HostAudio;
+  images: HostImages;
+  platform: HostPlatform;
+  /** Null on builds that are not native. */
+  shell: HostShell | null;
+  /** The one random source: a real number in [0, 1). */
+  random(): number;
+  /** Calls `tick(dtSeconds)` once a frame until `stopLoop`. */
+  startLoop(tick: (dt: number) => void): void;
+  stopLoop(): void;
+  /** App hide / show from the platform (page visibility, phone background). */
+  onAppHide(fn: () => void): void;
+  onAppShow(fn: () => void): void;
+  /** Draws the scene after a frame's updates; a no-op headless. */
+  render?(root: unknown): void;
+}
