@@ -1,0 +1,63 @@
+import type { GameServer } from '../GameServer';
+import type { PlayerRecord } from '../world/PlayerRecord';
+import type { World } from '../world/World';
+
+export type Via = 'http' | 'ws';
+
+/** The record every reply and push carries. */
+export interface CommandReply {
+  cmdName: string;
+  type: number;
+  msg: string;
+  data: { clientParam: Record<string, unknown>; data: unknown };
+}
+
+/** A handler's "no": a reply of `type` (3 unless told) with `msg`. */
+export class Refusal {
+  constructor(
+    readonly msg: string,
+    readonly type = 3,
+  ) {}
+}
+
+/** A type-1 answer with a message of its own. */
+export class Done {
+  constructor(
+    readonly data: unknown,
+    readonly msg: string,
+  ) {}
+}
+
+export interface CommandContext {
+  cmdName: string;
+  param: Record<string, unknown>;
+  via: Via;
+  /** The signed-in player (null for commands that need no login). */
+  player: PlayerRecord | null;
+  world: World;
+  server: GameServer;
+  /** The socket's host and port, for the login record. */
+  host: string;
+  port: number;
+  refuse(msg: string, type?: number): Refusal;
+  done(data: unknown, msg: string): Done;
+  /** A type-1 push without listener id to the player's socket; false when none is open. */
+  push(uid: string, cmdName: string, data: unknown, msg?: string): boolean;
+  closeSocket(uid: string): void;
+  /** Runs once the reply has been written (or dropped by a fault). */
+  afterReply(fn: () => void): void;
+}
+
+export type HandlerResult = unknown;
+
+export type CommandHandler = (ctx: CommandContext) => HandlerResult | Promise<HandlerResult>;
+
+export interface CommandSpec {
+  handler: CommandHandler;
+  /** The transport the command travels by; on the other it is refused. */
+  via: Via;
+  /** False for the commands that come before a login. */
+  auth: boolean;
+}
+
+export type CommandTable = Record<string, CommandSpec>;

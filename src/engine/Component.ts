@@ -1,0 +1,202 @@
+import type { Node } from './Node';
+import { Run } from './Run';
+import { Scheduler } from './Scheduler';
+
+// biome-ignore lint/suspicious/noExplicitAny: component classes take no fixed constructor arguments
+export type ComponentClass<T extends Component = Component> = new (...args: any[]) => T;
+
+const registry = new Map<string, ComponentClass>();
+
+/** Registers a component class under the name the game looks it up by (e.g. "FarmOnClick"). */
+export function registerComponent(name: string, cls: ComponentClass): void {
+  registry.set(name, cls);
+  (cls as unknown as { componentName: string }).componentName = name;
+}
+
+export function componentClassByName(name: string): ComponentClass | undefined {
+  return registry.get(name);
+}
+
+/** The name a component class goes by: its registered name, else its class name. */
+export function componentNameOf(cls: ComponentClass | Function): string {
+  return (cls as unknown as { componentName?: string }).componentName ?? cls.name;
+}
+
+/**
+ * Base of every component. Lifecycle, in the order the engine calls it:
+ * - `onLoad` once, when the node is first active in the hierarchy (at once when added to an active node);
+ * - `onEnable` after it, and each time the component or its node becomes enabled / active again;
+ * - `start` once, before the component's first `update`, in the frame after it was enabled;
+ * - `update(dt)` and `lateUpdate(dt)` every frame while enabled (dt in seconds);
+ * - `onDisable` when it or its node is disabled / deactivated, and before `onDestroy`;
+ * - `onDestroy` once, when it or its node is destroyed (only for components that were loaded).
+ * Within one activation all `onLoad`s of the subtree run first (parents before children, components in
+ * the order they were added), then all `onEnable`s in the same order.
+ */
+export class Component {
+  node!: Node;
+  /** @internal lifecycle state */
+  _loaded = false;
+  _started = false;
+  _enabledInHierarchy = false;
+  _destroyed = false;
+  private _enabled = true;
+
+  get enabled(): boolean {
+    return this._enabled;
+  }
+  set enabled(v: boolean) {
+    if (this._enabled === v) return;
+    this._enabled = v;
+    if (!this.node?.activeInHierarchy || this._destroyed) return;
+    if (v) {
+      if (!this._loaded) ComponentSystem.get().load(this);
+      ComponentSystem.get().enable(this);
+    } else ComponentSystem.get().disable(this);
+  }
+
+  get isValid(): boolean {
+    return !this._destroyed && !!this.node?.isValid;
+  }
+
+  get name(): string {
+    return componentNameOf(this.constructor);
+  }
+
+  onLoad?(): void;
+  onEnable?(): void;
+  start?(): void;
+  update?(dt: number): void;
+  lateUpdate?(dt: number): void;
+  onDisable?(): void;
+  onDestroy?(): void;
+
+  getComponent<T extends Component>(cls: ComponentClass<T> | string): T | null {
+    return this.node.getComponent(cls);
+  }
+
+  /** Calls `fn` every `interval` seconds (0: every frame), `repeat` more times after the first, after `delay`. */
+  schedule(fn: (dt: number) => void, interval = 0, repeat = Number.POSITIVE_INFINITY, delay = 0): void {
+    Scheduler.get().schedule(fn, this, interval, repeat, delay, !this._enabledInHierarchy);
+  }
+
+  /** Calls `fn` once after `delay` seconds; 0 means the next frame. */
+  scheduleOnce(fn: (dt: number) => void, delay = 0): void {
+    Scheduler.get().schedule(fn, this, 0, 0, delay, !this._enabledInHierarchy);
+  }
+
+  unschedule(fn: (dt: number) => void): void {
+    Scheduler.get().unschedule(fn, this);
+  }
+
+  unscheduleAllCallbacks(): void {
+    Scheduler.get().unscheduleAllForTarget(this);
+  }
+
+  destroy(): void {
+    if (this._destroyed) return;
+    this.node?.removeComponent(this);
+  }
+}
+
+/** Reports a failure of one lifecycle call; the frame and the other components go on. */
+export function reportFailure(where: string, err: unknown): void {
+  const con = Run.active ? Run.host.console : console;
+  con.error(`[${where}] failed:`, err instanceof Error ? (err.stack ?? err.message) : err);
+}
+
+export function safeCall(comp: Component, method: string, fn: () => void): void {
+  try {
+    fn();
+  } catch (err) {
+    reportFailure(`${comp.name}.${method}`, err);
+  }
+}
+
+/** The run's lists of components to start and to update. */
+export class ComponentSystem {
+  static get(): ComponentSystem {
+    return Run.single(ComponentSystem, () => new ComponentSystem());
+  }
+
+  private toStart: Component[] = [];
+  private updating: Component[] = [];
+  private lateUpdating: Component[] = [];
+  private dirty = false;
+
+  load(c: Component): void {
+    if (c._loaded || c._destroyed) return;
+    c._loaded = true;
+    if (c.onLoad) safeCall(c, 'onLoad', () => c.onLoad!());
+  }
+
+  enable(c: Component): void {
+    if (c._enabledInHierarchy || c._destroyed || !c.enabled) return;
+    this.compact(); // a component disabled and enabled again must not be listed twice
+    c._enabledInHierarchy = true;
+    Scheduler.get().resumeTarget(c);
+    if (c.onEnable) safeCall(c, 'onEnable', () => c.onEnable!());
+    if (!c._enabledInHierarchy) return; // disabled again inside onEnable
+    if (!c._started) this.toStart.push(c);
+    if (c.update) this.updating.push(c);
+    if (c.lateUpdate) this.lateUpdating.push(c);
+  }
+
+  disable(c: Component): void {
+    if (!c._enabledInHierarchy) return;
+    c._enabledInHierarchy = false;
+    Scheduler.get().pauseTarget(c);
+    this.dirty = true;
+    if (c.onDisable) safeCall(c, 'onDisable', () => c.onDisable!());
+  }
+
+  destroy(c: Component): void {
+    if (c._destroyed) return;
+    if (c._enabledInHierarchy) this.disable(c);
+    c._destroyed = true;
+    this.dirty = true;
+    Scheduler.get().unscheduleAllForTarget(c);
+    if (c._loaded && c.onDestroy) safeCall(c, 'onDestroy', () => c.onDestroy!());
+  }
+
+  /** Starts what was enabled since the last frame, then updates. */
+  runStartsAndUpdates(dt: number): void {
+    if (this.toStart.length) {
+      const list = this.toStart;
+      this.toStart = [];
+      for (const c of list) {
+        if (c._started || !c._enabledInHierarchy) {
+          if (!c._started && !c._destroyed) this.toStart.push(c); // start when enabled again
+          continue;
+        }
+        c._started = true;
+        if (c.start) safeCall(c, 'start', () => c.start!());
+      }
+    }
+    this.compact();
+    const list = this.updating;
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const c = list[i]!;
+      if (c._enabledInHierarchy && c._started) safeCall(c, 'update', () => c.update!(dt));
+    }
+  }
+
+  runLateUpdates(dt: number): void {
+    this.compact();
+    const list = this.lateUpdating;
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const c = list[i]!;
+      if (c._enabledInHierarchy && c._started) safeCall(c, 'lateUpdate', () => c.lateUpdate!(dt));
+    }
+  }
+
+  private compact(): void {
+    if (!this.dirty) return;
+    this.dirty = false;
+    this.updating = this.updating.filter((c) => c._enabledInHierarchy);
+    this.lateUpdating = this.lateUpdating.filter((c) => c._enabledInHierarchy);
+    this.toStart = this.toStart.filter((c) => !c._destroyed);
+  }
+}

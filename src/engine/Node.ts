@@ -1,0 +1,727 @@
+import {
+  Component,
+  type ComponentClass,
+  ComponentSystem,
+  componentClassByName,
+  componentNameOf,
+} from './Component';
+import { EventTarget, type Handler } from './EventTarget';
+import { Color, Mat23, Rect, Vec2, Vec3 } from './math';
+
+/** Names of the events a node emits or that input dispatches to it. */
+export const NodeEventType = {
+  TOUCH_START: 'touch-start',
+  TOUCH_MOVE: 'touch-move',
+  TOUCH_END: 'touch-end',
+  TOUCH_CANCEL: 'touch-cancel',
+  MOUSE_WHEEL: 'mouse-wheel',
+  SIZE_CHANGED: 'size-changed',
+  ANCHOR_CHANGED: 'anchor-changed',
+  TRANSFORM_CHANGED: 'transform-changed',
+  CHILD_ADDED: 'child-added',
+  CHILD_REMOVED: 'child-removed',
+  SIBLING_ORDER_CHANGED: 'sibling-order-changed',
+  ACTIVE_IN_HIERARCHY_CHANGED: 'active-in-hierarchy-changed',
+} as const;
+export type NodeEventTypeValue = (typeof NodeEventType)[keyof typeof NodeEventType];
+
+/** An event that travels from a target node up through its ancestors. */
+export interface PropagatingEvent {
+  type: string;
+  bubbles: boolean;
+  target: Node | null;
+  currentTarget: Node | null;
+  propagationStopped: boolean;
+  propagationImmediateStopped: boolean;
+  stopPropagation(): void;
+}
+
+let uuidCounter = 0;
+function makeUuid(): string {
+  uuidCounter++;
+  return `n${uuidCounter.toString(36)}-${Math.floor(Math.random() * 0xffffff).toString(36)}`;
+}
+
+const SKIP_CLONE = new Set(['node', '_loaded', '_started', '_enabledInHierarchy', '_destroyed']);
+
+/**
+ * A node of the scene tree: transform, size and anchor, tint, components and events. Coordinates are
+ * local to the parent, y up; the content rectangle runs from -anchor*size to (1-anchor)*size.
+ */
+export class Node {
+  name: string;
+  readonly uuid = makeUuid();
+  parent: Node | null = null;
+  readonly children: Node[] = [];
+  layer = 1;
+  /** Free slot for the renderer and tools (e.g. a sort key). */
+  userData: Record<string, unknown> | null = null;
+
+  private _components: Component[] = [];
+  private _active = true;
+  /** @internal maintained by activation */
+  _activeInHierarchy = false;
+  private _valid = true;
+  private _events: EventTarget | null = null;
+  /** @internal set by the director on scene roots */
+  _isSceneRoot = false;
+  /** @internal system (touch) events of this node are paused */
+  _touchPaused = false;
+
+  private _x = 0;
+  private _y = 0;
+  private _z = 0;
+  private _sx = 1;
+  private _sy = 1;
+  private _angle = 0;
+  private _w = 0;
+  private _h = 0;
+  private _ax = 0.5;
+  private _ay = 0.5;
+  private _color = new Color();
+
+  private _localDirty = true;
+  private _local = new Mat23();
+  private _world = new Mat23();
+  private _worldVersion = 0;
+  private _parentVersionSeen = -1;
+  private _parentSeen: Node | null = null;
+
+  constructor(name = 'New Node') {
+    this.name = name;
+  }
+
+  // --- tree -------------------------------------------------------------------------------
+
+  get isValid(): boolean {
+    return this._valid;
+  }
+
+  get childrenCount(): number {
+    return this.children.length;
+  }
+
+  getChildByName(name: string): Node | null {
+    for (const c of this.children) if (c.name === name) return c;
+    return null;
+  }
+
+  /** A descendant by "/"-separated names, e.g. "TopSafeArea/TopLeftLayout/StateNode". */
+  getChildByPath(path: string): Node | null {
+    let n: Node | null = this;
+    for (const part of path.split('/')) {
+      if (!part) continue;
+      n = n.getChildByName(part);
+      if (!n) return null;
+    }
+    return n;
+  }
+
+  getChildByUuid(uuid: string): Node | null {
+    for (const c of this.children) if (c.uuid === uuid) return c;
+    return null;
+  }
+
+  addChild(child: Node): void {
+    this.insertChild(child, this.children.length);
+  }
+
+  insertChild(child: Node, index: number): void {
+    if (!this._valid || !child._valid) throw new Error('cannot add a destroyed node');
+    for (let p: Node | null = this; p; p = p.parent) {
+      if (p === child) throw new Error('a node cannot be added under itself');
+    }
+    if (child.parent) child.removeFromParent();
+    index = Math.max(0, Math.min(index, this.children.length));
+    this.children.splice(index, 0, child);
+    child.parent = this;
+    child._localDirty = true;
+    this._events?.emit(NodeEventType.CHILD_ADDED, child);
+    this._events?.emit(NodeEventType.SIBLING_ORDER_CHANGED);
+    child._updateActiveInHierarchy();
+  }
+
+  removeChild(child: Node): void {
+    if (child.parent === this) child.removeFromParent();
+  }
+
+  removeFromParent(): void {
+    const p = this.parent;
+    if (!p) return;
+    const i = p.children.indexOf(this);
+    if (i >= 0) p.children.splice(i, 1);
+    this.parent = null;
+    this._updateActiveInHierarchy();
+    p._events?.emit(NodeEventType.CHILD_REMOVED, this);
+    p._events?.emit(NodeEventType.SIBLING_ORDER_CHANGED);
+  }
+
+  removeAllChildren(): void {
+    for (const c of this.children.slice()) c.removeFromParent();
+  }
+
+  destroyAllChildren(): void {
+    for (const c of this.children.slice()) c.destroy();
+  }
+
+  getSiblingIndex(): number {
+    return this.parent ? this.parent.children.indexOf(this) : 0;
+  }
+
+  /** Moves the node among its siblings; an index past the end (or -1) puts it last. */
+  setSiblingIndex(index: number): void {
+    const p = this.parent;
+    if (!p) return;
+    const list = p.children;
+    const from = list.indexOf(this);
+    let to = index < 0 || index >= list.length ? list.length - 1 : index;
+    if (to === from) return;
+    list.splice(from, 1);
+    to = Math.min(to, list.length);
+    list.splice(to, 0, this);
+    p._events?.emit(NodeEventType.SIBLING_ORDER_CHANGED);
+  }
+
+  get siblingIndex(): number {
+    return this.getSiblingIndex();
+  }
+  set siblingIndex(i: number) {
+    this.setSiblingIndex(i);
+  }
+
+  isChildOf(ancestor: Node): boolean {
+    for (let p = this.parent; p; p = p.parent) if (p === ancestor) return true;
+    return false;
+  }
+
+  /** The "/"-joined names from the scene root (excluded) to this node. */
+  get path(): string {
+    const names: string[] = [];
+    for (let n: Node | null = this; n && !n._isSceneRoot; n = n.parent) names.unshift(n.name);
+    return names.join('/');
+  }
+
+  /** Destroys the node, its components and its subtree at once; it leaves its parent. */
+  destroy(): boolean {
+    if (!this._valid) return false;
+    const sys = ComponentSystem.get();
+    // Children go first, so a parent's onDestroy still sees a consistent (empty) subtree.
+    for (const c of this.children.slice()) c.destroy();
+    for (const comp of this._components.slice()) sys.destroy(comp);
+    this._components.length = 0;
+    this.removeFromParent();
+    this._valid = false;
+    this._activeInHierarchy = false;
+    this._events?.clear();
+    return true;
+  }
+
+  // --- activity ---------------------------------------------------------------------------
+
+  get active(): boolean {
+    return this._active;
+  }
+  set active(v: boolean) {
+    v = !!v;
+    if (this._active === v) return;
+    this._active = v;
+    this._updateActiveInHierarchy();
+  }
+
+  get activeInHierarchy(): boolean {
+    return this._activeInHierarchy;
+  }
+
+  /** @internal recomputes activity after a change of `active` or of the parent. */
+  _updateActiveInHierarchy(): void {
+    const should = this._valid && this._active && (this._isSceneRoot || !!this.parent?._activeInHierarchy);
+    if (should === this._activeInHierarchy) return;
+    if (should) {
+      const nodes: Node[] = [];
+      this._collectActivating(nodes);
+      const sys = ComponentSystem.get();
+      for (const n of nodes) n._activeInHierarchy = true;
+      for (const n of nodes) for (const c of n._components.slice()) if (c.enabled) sys.load(c);
+      for (const n of nodes) {
+        if (!n._activeInHierarchy) continue; // deactivated by an onLoad
+        for (const c of n._components.slice()) if (c.enabled && n._activeInHierarchy) sys.enable(c);
+      }
+      for (const n of nodes) n._events?.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, true);
+    } else {
+      const nodes: Node[] = [];
+      this._collectActive(nodes);
+      const sys = ComponentSystem.get();
+      for (const n of nodes) {
+        n._activeInHierarchy = false;
+        for (const c of n._components.slice()) sys.disable(c);
+      }
+      for (const n of nodes) n._events?.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, false);
+    }
+  }
+
+  private _collectActivating(out: Node[]): void {
+    out.push(this);
+    for (const c of this.children) if (c._active && c._valid) c._collectActivating(out);
+  }
+
+  private _collectActive(out: Node[]): void {
+    out.push(this);
+    for (const c of this.children) if (c._activeInHierarchy) c._collectActive(out);
+  }
+
+  // --- components -------------------------------------------------------------------------
+
+  addComponent<T extends Component>(cls: ComponentClass<T> | string): T {
+    const ctor = (typeof cls === 'string' ? componentClassByName(cls) : cls) as ComponentClass<T> | undefined;
+    if (!ctor) throw new Error(`no component is registered as "${String(cls)}"`);
+    const comp = new ctor();
+    comp.node = this;
+    this._components.push(comp);
+    if (this._activeInHierarchy && comp.enabled) {
+      const sys = ComponentSystem.get();
+      sys.load(comp);
+      if (this._activeInHierarchy && comp.enabled) sys.enable(comp);
+    }
+    return comp;
+  }
+
+  getComponent<T extends Component>(cls: ComponentClass<T> | string): T | null {
+    for (const c of this._components) if (matches(c, cls)) return c as T;
+    return null;
+  }
+
+  getComponents<T extends Component>(cls?: ComponentClass<T> | string): T[] {
+    if (!cls) return this._components.slice() as T[];
+    return this._components.filter((c) => matches(c, cls)) as T[];
+  }
+
+  getComponentInChildren<T extends Component>(cls: ComponentClass<T> | string): T | null {
+    const own = this.getComponent(cls);
+    if (own) return own;
+    for (const ch of this.children) {
+      const c = ch.getComponentInChildren(cls);
+      if (c) return c;
+    }
+    return null;
+  }
+
+  getComponentsInChildren<T extends Component>(cls: ComponentClass<T> | string, out: T[] = []): T[] {
+    for (const c of this._components) if (matches(c, cls)) out.push(c as T);
+    for (const ch of this.children) ch.getComponentsInChildren(cls, out);
+    return out;
+  }
+
+  removeComponent(compOrCls: Component | ComponentClass | string): void {
+    const comp = compOrCls instanceof Component ? compOrCls : this.getComponent(compOrCls);
+    if (!comp) return;
+    const i = this._components.indexOf(comp);
+    if (i < 0) return;
+    ComponentSystem.get().destroy(comp);
+    this._components.splice(i, 1);
+  }
+
+  // --- transform --------------------------------------------------------------------------
+
+  get x(): number {
+    return this._x;
+  }
+  set x(v: number) {
+    this.setPosition(v, this._y, this._z);
+  }
+  get y(): number {
+    return this._y;
+  }
+  set y(v: number) {
+    this.setPosition(this._x, v, this._z);
+  }
+  get z(): number {
+    return this._z;
+  }
+  set z(v: number) {
+    this.setPosition(this._x, this._y, v);
+  }
+
+  get position(): Readonly<Vec3> {
+    return new Vec3(this._x, this._y, this._z);
+  }
+  set position(p: { x: number; y: number; z?: number }) {
+    this.setPosition(p.x, p.y, p.z ?? this._z);
+  }
+
+  getPosition(out = new Vec3()): Vec3 {
+    return out.set(this._x, this._y, this._z);
+  }
+
+  setPosition(x: number | { x: number; y: number; z?: number }, y?: number, z?: number): void {
+    if (typeof x === 'object') {
+      y = x.y;
+      z = x.z ?? this._z;
+      x = x.x;
+    }
+    y ??= this._y;
+    z ??= this._z;
+    if (x === this._x && y === this._y && z === this._z) return;
+    this._x = x;
+    this._y = y;
+    this._z = z;
+    this._markDirty();
+  }
+
+  get scaleX(): number {
+    return this._sx;
+  }
+  set scaleX(v: number) {
+    this.setScale(v, this._sy);
+  }
+  get scaleY(): number {
+    return this._sy;
+  }
+  set scaleY(v: number) {
+    this.setScale(this._sx, v);
+  }
+  /** Uniform scale read as scaleX; setting it sets both axes. */
+  get scale(): number {
+    return this._sx;
+  }
+  set scale(v: number) {
+    this.setScale(v, v);
+  }
+
+  getScale(out = new Vec3()): Vec3 {
+    return out.set(this._sx, this._sy, 1);
+  }
+
+  setScale(x: number | { x: number; y: number }, y?: number): void {
+    if (typeof x === 'object') {
+      y = x.y;
+      x = x.x;
+    }
+    y ??= x;
+    if (x === this._sx && y === this._sy) return;
+    this._sx = x;
+    this._sy = y;
+    this._markDirty();
+  }
+
+  /** Degrees, counter-clockwise. */
+  get angle(): number {
+    return this._angle;
+  }
+  set angle(v: number) {
+    if (v === this._angle) return;
+    this._angle = v;
+    this._markDirty();
+  }
+
+  get width(): number {
+    return this._w;
+  }
+  set width(v: number) {
+    this.setContentSize(v, this._h);
+  }
+  get height(): number {
+    return this._h;
+  }
+  set height(v: number) {
+    this.setContentSize(this._w, v);
+  }
+
+  setContentSize(w: number | { width: number; height: number }, h?: number): void {
+    if (typeof w === 'object') {
+      h = w.height;
+      w = w.width;
+    }
+    h ??= this._h;
+    if (w === this._w && h === this._h) return;
+    this._w = w;
+    this._h = h;
+    this._events?.emit(NodeEventType.SIZE_CHANGED);
+  }
+
+  get anchorX(): number {
+    return this._ax;
+  }
+  set anchorX(v: number) {
+    this.setAnchorPoint(v, this._ay);
+  }
+  get anchorY(): number {
+    return this._ay;
+  }
+  set anchorY(v: number) {
+    this.setAnchorPoint(this._ax, v);
+  }
+
+  setAnchorPoint(x: number, y: number): void {
+    if (x === this._ax && y === this._ay) return;
+    this._ax = x;
+    this._ay = y;
+    this._events?.emit(NodeEventType.ANCHOR_CHANGED);
+  }
+
+  /** Tint; its alpha is not the opacity (that is the opacity component's). */
+  get color(): Color {
+    return this._color;
+  }
+  set color(c: Color) {
+    this._color = c.clone();
+  }
+
+  private _markDirty(): void {
+    this._localDirty = true;
+    this._events?.emit(NodeEventType.TRANSFORM_CHANGED);
+  }
+
+  getLocalMatrix(): Mat23 {
+    if (this._localDirty) {
+      const r = (this._angle * Math.PI) / 180;
+      const cos = Math.cos(r);
+      const sin = Math.sin(r);
+      const m = this._local;
+      m.a = cos * this._sx;
+      m.b = sin * this._sx;
+      m.c = -sin * this._sy;
+      m.d = cos * this._sy;
+      m.tx = this._x;
+      m.ty = this._y;
+    }
+    return this._local;
+  }
+
+  /** The node-to-world matrix, cached until this node or an ancestor moves. */
+  getWorldMatrix(): Mat23 {
+    const p = this.parent;
+    if (!p) {
+      if (this._localDirty || this._parentSeen !== null) {
+        this._world.copy(this.getLocalMatrix());
+        this._localDirty = false;
+        this._parentSeen = null;
+        this._worldVersion++;
+      }
+      return this._world;
+    }
+    const pm = p.getWorldMatrix();
+    if (this._localDirty || this._parentSeen !== p || this._parentVersionSeen !== p._worldVersion) {
+      Mat23.multiply(this._world, pm, this.getLocalMatrix());
+      this._localDirty = false;
+      this._parentSeen = p;
+      this._parentVersionSeen = p._worldVersion;
+      this._worldVersion++;
+    }
+    return this._world;
+  }
+
+  getWorldPosition(out = new Vec3()): Vec3 {
+    const m = this.getWorldMatrix();
+    return out.set(m.tx, m.ty, this._z);
+  }
+
+  setWorldPosition(x: number | { x: number; y: number }, y?: number): void {
+    if (typeof x === 'object') {
+      y = x.y;
+      x = x.x;
+    }
+    if (!this.parent) {
+      this.setPosition(x, y ?? 0);
+      return;
+    }
+    const p = this.parent
+      .getWorldMatrix()
+      .invert()
+      .apply(x, y ?? 0);
+    this.setPosition(p.x, p.y);
+  }
+
+  /** A world point in this node's space, measured from its anchor (origin). */
+  convertToNodeSpaceAR(world: { x: number; y: number }, out = new Vec2()): Vec2 {
+    return this.getWorldMatrix().invert().apply(world.x, world.y, out);
+  }
+
+  /** A point of this node's space (from its anchor) in world space. */
+  convertToWorldSpaceAR(local: { x: number; y: number }, out = new Vec2()): Vec2 {
+    return this.getWorldMatrix().apply(local.x, local.y, out);
+  }
+
+  /** The content rectangle in this node's own space. */
+  getContentRect(out = new Rect()): Rect {
+    out.x = -this._ax * this._w;
+    out.y = -this._ay * this._h;
+    out.width = this._w;
+    out.height = this._h;
+    return out;
+  }
+
+  /** The content rectangle as placed in the parent's space (axis-aligned box). */
+  getBoundingBox(): Rect {
+    return boxOf(this.getContentRect(), this.getLocalMatrix());
+  }
+
+  getBoundingBoxToWorld(): Rect {
+    return boxOf(this.getContentRect(), this.getWorldMatrix());
+  }
+
+  /** Whether a world point falls inside the content rectangle. */
+  hitTest(world: { x: number; y: number }): boolean {
+    if (this._w === 0 || this._h === 0) return false;
+    const m = this.getWorldMatrix();
+    if (m.a * m.d - m.b * m.c === 0) return false;
+    const p = this.convertToNodeSpaceAR(world, tmpVec);
+    return this.getContentRect(tmpRect).contains(p);
+  }
+
+  // --- events -----------------------------------------------------------------------------
+
+  get eventTarget(): EventTarget {
+    if (!this._events) this._events = new EventTarget();
+    return this._events;
+  }
+
+  on<F extends Handler>(type: string, fn: F, thisArg?: unknown): F {
+    return this.eventTarget.on(type, fn, thisArg);
+  }
+
+  once<F extends Handler>(type: string, fn: F, thisArg?: unknown): F {
+    return this.eventTarget.once(type, fn, thisArg);
+  }
+
+  off(type: string, fn?: Handler, thisArg?: unknown): void {
+    this._events?.off(type, fn, thisArg);
+  }
+
+  targetOff(thisArg: unknown): void {
+    this._events?.targetOff(thisArg);
+  }
+
+  // biome-ignore lint/suspicious/noExplicitAny: node events carry any arguments
+  emit(type: string, ...args: any[]): void {
+    this._events?.emit(type, ...args);
+  }
+
+  hasEventListener(type: string): boolean {
+    return !!this._events?.hasEventListener(type);
+  }
+
+  /** Delivers an event to this node, then (when it bubbles) to each ancestor until stopped. */
+  dispatchEvent(ev: PropagatingEvent): void {
+    ev.target = this;
+    for (let n: Node | null = this; n; n = n.parent) {
+      ev.currentTarget = n;
+      n._events?.emit(ev.type, ev);
+      if (!ev.bubbles || ev.propagationStopped || ev.propagationImmediateStopped) break;
+    }
+    ev.currentTarget = null;
+  }
+
+  /** Stops touch events on this node (and its subtree when recursive) until resumed. */
+  pauseSystemEvents(recursive = true): void {
+    this._touchPaused = true;
+    if (recursive) for (const c of this.children) c.pauseSystemEvents(true);
+  }
+
+  resumeSystemEvents(recursive = true): void {
+    this._touchPaused = false;
+    if (recursive) for (const c of this.children) c.resumeSystemEvents(true);
+  }
+
+  // --- cloning ----------------------------------------------------------------------------
+
+  /** A deep copy of the node, its subtree and components, not yet in any tree. */
+  clone(): Node {
+    const map = new Map<object, object>();
+    const copy = this._cloneTree(map);
+    // Second pass: components' references into the copied subtree point at the copies.
+    for (const [src, dst] of map) {
+      if (!(src instanceof Component)) continue;
+      const d = dst as unknown as Record<string, unknown>;
+      for (const key of Object.keys(src)) {
+        if (SKIP_CLONE.has(key)) continue;
+        d[key] = remap((src as unknown as Record<string, unknown>)[key], map);
+      }
+      const hook = (dst as unknown as { onCloned?: (src: Component) => void }).onCloned;
+      hook?.call(dst, src);
+    }
+    return copy;
+  }
+
+  private _cloneTree(map: Map<object, object>): Node {
+    const n = new Node(this.name);
+    map.set(this, n);
+    n._active = this._active;
+    n.layer = this.layer;
+    n.setPosition(this._x, this._y, this._z);
+    n.setScale(this._sx, this._sy);
+    n._angle = this._angle;
+    n._w = this._w;
+    n._h = this._h;
+    n._ax = this._ax;
+    n._ay = this._ay;
+    n._color = this._color.clone();
+    n.userData = this.userData ? { ...this.userData } : null;
+    for (const c of this._components) {
+      const cc = Object.create(Object.getPrototypeOf(c)) as Component;
+      cc._loaded = false;
+      cc._started = false;
+      cc._enabledInHierarchy = false;
+      cc._destroyed = false;
+      cc.node = n;
+      n._components.push(cc);
+      map.set(c, cc);
+    }
+    for (const ch of this.children) {
+      const cc = ch._cloneTree(map);
+      n.children.push(cc);
+      cc.parent = n;
+    }
+    return n;
+  }
+}
+
+function matches(c: Component, cls: ComponentClass | string): boolean {
+  if (typeof cls === 'string') {
+    for (let p = Object.getPrototypeOf(c); p && p !== Object.prototype; p = Object.getPrototypeOf(p)) {
+      if (componentNameOf(p.constructor) === cls) return true;
+    }
+    return false;
+  }
+  return c instanceof cls;
+}
+
+function remap(v: unknown, map: Map<object, object>): unknown {
+  if (v && typeof v === 'object') {
+    const m = map.get(v as object);
+    if (m) return m;
+    if (Array.isArray(v)) return v.map((x) => remap(x, map));
+    if (Object.getPrototypeOf(v) === Object.prototype) {
+      const o: Record<string, unknown> = {};
+      for (const [k, x] of Object.entries(v)) o[k] = remap(x, map);
+      return o;
+    }
+  }
+  return v;
+}
+
+const tmpVec = new Vec2();
+const tmpRect = new Rect();
+
+function boxOf(r: Rect, m: Mat23): Rect {
+  const xs = [r.x, r.x + r.width];
+  const ys = [r.y, r.y + r.height];
+  let minX = Number.POSITIVE_INFINITY;
+  let minY = Number.POSITIVE_INFINITY;
+  let maxX = Number.NEGATIVE_INFINITY;
+  let maxY = Number.NEGATIVE_INFINITY;
+  const p = new Vec2();
+  for (const x of xs)
+    for (const y of ys) {
+      m.apply(x, y, p);
+      minX = Math.min(minX, p.x);
+      minY = Math.min(minY, p.y);
+      maxX = Math.max(maxX, p.x);
+      maxY = Math.max(maxY, p.y);
+    }
+  return new Rect(minX, minY, maxX - minX, maxY - minY);
+}
+
+/** Makes an independent copy of a node tree (a template row, a prefab instance). */
+export function instantiate(src: Node): Node {
+  return src.clone();
+}

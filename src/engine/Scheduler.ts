@@ -1,0 +1,146 @@
+import { reportFailure } from './Component';
+import { Run } from './Run';
+
+interface Entry {
+  fn: (dt: number) => void;
+  target: unknown;
+  interval: number;
+  /** Calls left after the next one; Infinity for ever. */
+  repeat: number;
+  delay: number;
+  elapsed: number;
+  first: boolean;
+  born: number;
+  removed: boolean;
+}
+
+/**
+ * Timers in frame time. Each frame (after the components' updates) every entry gathers the frame's dt;
+ * an entry fires when its delay (first call, when above 0) or interval has gathered, as often as the
+ * gathered time allows. A delay and interval of 0 fire on every frame, the first time on the frame after
+ * scheduling. Entries of a target are paused while the target component is disabled.
+ */
+export class Scheduler {
+  static get(): Scheduler {
+    return Run.single(Scheduler, () => new Scheduler());
+  }
+
+  private entries: Entry[] = [];
+  private pausedTargets = new Set<unknown>();
+  private dirty = false;
+  private frame = 0;
+
+  schedule(
+    fn: (dt: number) => void,
+    target: unknown,
+    interval = 0,
+    repeat = Number.POSITIVE_INFINITY,
+    delay = 0,
+    paused = false,
+  ): void {
+    const existing = this.entries.find((e) => !e.removed && e.fn === fn && e.target === target);
+    if (existing) {
+      // Scheduling the same callback again only changes its timing, as engines usually do.
+      existing.interval = interval;
+      existing.repeat = repeat;
+      existing.delay = delay;
+      existing.elapsed = 0;
+      existing.first = true;
+      existing.born = this.frame;
+      return;
+    }
+    if (paused) this.pausedTargets.add(target);
+    this.entries.push({
+      fn,
+      target,
+      interval: Math.max(0, interval),
+      repeat,
+      delay: Math.max(0, delay),
+      elapsed: 0,
+      first: true,
+      born: this.frame,
+      removed: false,
+    });
+  }
+
+  /** A timer not tied to a component; returns a function that cancels it. */
+  every(fn: (dt: number) => void, interval = 0, owner: object = {}): () => void {
+    this.schedule(fn, owner, interval);
+    return () => this.unschedule(fn, owner);
+  }
+
+  once(fn: () => void, delay = 0, owner: object = {}): () => void {
+    this.schedule(fn, owner, 0, 0, delay);
+    return () => this.unschedule(fn, owner);
+  }
+
+  unschedule(fn: (dt: number) => void, target: unknown): void {
+    for (const e of this.entries) {
+      if (e.fn === fn && e.target === target) {
+        e.removed = true;
+        this.dirty = true;
+      }
+    }
+  }
+
+  unscheduleAllForTarget(target: unknown): void {
+    for (const e of this.entries) {
+      if (e.target === target) {
+        e.removed = true;
+        this.dirty = true;
+      }
+    }
+    this.pausedTargets.delete(target);
+  }
+
+  isScheduled(fn: (dt: number) => void, target: unknown): boolean {
+    return this.entries.some((e) => !e.removed && e.fn === fn && e.target === target);
+  }
+
+  pauseTarget(target: unknown): void {
+    this.pausedTargets.add(target);
+  }
+
+  resumeTarget(target: unknown): void {
+    this.pausedTargets.delete(target);
+  }
+
+  /** Called by the director at the start of each frame. */
+  beginFrame(): void {
+    this.frame++;
+  }
+
+  update(dt: number): void {
+    if (this.dirty) {
+      this.entries = this.entries.filter((e) => !e.removed);
+      this.dirty = false;
+    }
+    const list = this.entries;
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const e = list[i]!;
+      // Entries made during this frame wait for the next one.
+      if (e.removed || e.born === this.frame || this.pausedTargets.has(e.target)) continue;
+      e.elapsed += dt;
+      for (;;) {
+        const need = e.first && e.delay > 0 ? e.delay : e.interval;
+        if (e.elapsed + 1e-9 < need) break;
+        e.elapsed = need === 0 ? 0 : e.elapsed - need;
+        e.first = false;
+        try {
+          e.fn.call(e.target, need === 0 ? dt : need);
+        } catch (err) {
+          reportFailure('scheduled callback', err);
+        }
+        if (e.removed) break;
+        if (e.repeat <= 0) {
+          e.removed = true;
+          this.dirty = true;
+          break;
+        }
+        e.repeat--;
+        if (need === 0 || e.interval === 0) break;
+      }
+    }
+  }
+}

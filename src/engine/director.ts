@@ -1,0 +1,175 @@
+import { ComponentSystem } from './Component';
+import { EventTarget } from './EventTarget';
+import { Node } from './Node';
+import { Run } from './Run';
+import { Scheduler } from './Scheduler';
+
+export type SceneBuilder = () => Node;
+
+/** A per-frame step that engine modules add (input, tweens); called in the frame order below. */
+export interface FrameSystem {
+  /** 'input' runs first in a frame, 'tween' with the timers, 'late' after late updates. */
+  phase: 'input' | 'tween' | 'late';
+  tick(dt: number): void;
+}
+
+export const DirectorEvent = {
+  BEFORE_SCENE_LAUNCH: 'director_before_scene_launch',
+  AFTER_SCENE_LAUNCH: 'director_after_scene_launch',
+  BEFORE_UPDATE: 'director_before_update',
+  AFTER_DRAW: 'director_after_draw',
+} as const;
+
+const builders = new Map<string, SceneBuilder>();
+
+/**
+ * Scenes, persistent nodes and the frame. The order of one frame:
+ *   1. input systems (touches and the wheel queued since the last frame are dispatched);
+ *   2. `start` of components enabled since the last frame, then every `update(dt)`;
+ *   3. tweens, then scheduled timers;
+ *   4. every `lateUpdate(dt)`;
+ *   5. the host draws the scene.
+ */
+export class Director extends EventTarget {
+  static get(): Director {
+    return Run.single(Director, () => new Director());
+  }
+
+  private scene: Node | null = null;
+  private sceneName = '';
+  private persist = new Set<Node>();
+  private systems: FrameSystem[] = [];
+  private frames = 0;
+  private loading: string | null = null;
+  private totalTime = 0;
+
+  /** Scenes are registered for every run (the app's scene table). */
+  static registerScene(name: string, build: SceneBuilder): void {
+    builders.set(name, build);
+  }
+
+  static hasScene(name: string): boolean {
+    return builders.has(name);
+  }
+
+  addSystem(s: FrameSystem): void {
+    if (!this.systems.includes(s)) this.systems.push(s);
+  }
+
+  removeSystem(s: FrameSystem): void {
+    const i = this.systems.indexOf(s);
+    if (i >= 0) this.systems.splice(i, 1);
+  }
+
+  getScene(): Node | null {
+    return this.scene;
+  }
+
+  getSceneName(): string {
+    return this.sceneName;
+  }
+
+  getTotalFrames(): number {
+    return this.frames;
+  }
+
+  /** Seconds of frame time since the run began. */
+  getTotalTime(): number {
+    return this.totalTime;
+  }
+
+  isLoadingScene(): boolean {
+    return this.loading !== null;
+  }
+
+  /**
+   * Changes scene, never at once: the old scene (all but persistent nodes) is destroyed and the new one
+   * built and activated at the start of a later frame; then `onLoaded` runs. Returns false for an
+   * unknown scene name.
+   */
+  loadScene(name: string, onLoaded?: (err: Error | null, scene?: Node) => void): boolean {
+    const build = builders.get(name);
+    if (!build) {
+      Run.host.console.error(`[director] no scene is registered as "${name}"`);
+      onLoaded?.(new Error(`unknown scene ${name}`));
+      return false;
+    }
+    this.loading = name;
+    const runId = Run.id;
+    Run.host.clock.setTimeout(() => {
+      if (Run.id !== runId || !Run.active) return;
+      this.runScene(name, build);
+      onLoaded?.(null, this.scene!);
+    }, 0);
+    return true;
+  }
+
+  /** Replaces the scene at once (used by loadScene and by the launch). */
+  runScene(name: string, build: SceneBuilder): void {
+    this.emit(DirectorEvent.BEFORE_SCENE_LAUNCH, name);
+    const old = this.scene;
+    if (old) {
+      for (const p of this.persist) if (p.parent === old) p.removeFromParent();
+      old.destroy();
+    }
+    const root = build();
+    root.name = root.name || name;
+    root._isSceneRoot = true;
+    this.scene = root;
+    this.sceneName = name;
+    this.loading = null;
+    for (const p of this.persist) if (p.isValid) root.addChild(p);
+    root._updateActiveInHierarchy();
+    this.emit(DirectorEvent.AFTER_SCENE_LAUNCH, name, root);
+  }
+
+  /** A root-level node that survives scene changes. */
+  addPersistRootNode(node: Node): void {
+    if (!this.scene) throw new Error('no scene');
+    if (node.parent !== this.scene) this.scene.addChild(node);
+    this.persist.add(node);
+  }
+
+  removePersistRootNode(node: Node): void {
+    this.persist.delete(node);
+  }
+
+  isPersistRootNode(node: Node): boolean {
+    return this.persist.has(node);
+  }
+
+  /** One frame of the run (see the class comment for the order). */
+  tick(dt: number): void {
+    this.frames++;
+    this.totalTime += dt;
+    const sched = Scheduler.get();
+    sched.beginFrame();
+    this.emit(DirectorEvent.BEFORE_UPDATE, dt);
+    for (const s of this.systems) if (s.phase === 'input') safeTick(s, dt);
+    const comps = ComponentSystem.get();
+    comps.runStartsAndUpdates(dt);
+    for (const s of this.systems) if (s.phase === 'tween') safeTick(s, dt);
+    sched.update(dt);
+    comps.runLateUpdates(dt);
+    for (const s of this.systems) if (s.phase === 'late') safeTick(s, dt);
+    if (this.scene) Run.host.render?.(this.scene);
+    this.emit(DirectorEvent.AFTER_DRAW);
+  }
+}
+
+function safeTick(s: FrameSystem, dt: number): void {
+  try {
+    s.tick(dt);
+  } catch (err) {
+    Run.host.console.error('[director] frame system failed:', err);
+  }
+}
+
+/** A bare scene: a root node of the given name. */
+export function createSceneRoot(name: string): Node {
+  return new Node(name);
+}
+
+export const director = {
+  get: () => Director.get(),
+};

@@ -1,0 +1,175 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NodeHost } from '../platform/node/NodeHost';
+import { Component } from './Component';
+import { Director } from './director';
+import { Node } from './Node';
+import { Run } from './Run';
+
+let host: NodeHost;
+const calls: string[] = [];
+
+class Probe extends Component {
+  tag = '';
+  onLoad() {
+    calls.push(`${this.tag}.onLoad`);
+  }
+  onEnable() {
+    calls.push(`${this.tag}.onEnable`);
+  }
+  start() {
+    calls.push(`${this.tag}.start`);
+  }
+  update() {
+    calls.push(`${this.tag}.update`);
+  }
+  lateUpdate() {
+    calls.push(`${this.tag}.late`);
+  }
+  onDisable() {
+    calls.push(`${this.tag}.onDisable`);
+  }
+  onDestroy() {
+    calls.push(`${this.tag}.onDestroy`);
+  }
+}
+
+function probe(node: Node, tag: string): Probe {
+  // The tag must be there before onLoad, so add to an inactive node first.
+  const was = node.active;
+  node.active = false;
+  const p = node.addComponent(Probe);
+  p.tag = tag;
+  node.active = was;
+  return p;
+}
+
+beforeEach(() => {
+  calls.length = 0;
+  host = new NodeHost();
+  Run.begin(host);
+  Director.registerScene('s', () => new Node('s'));
+  Director.get().runScene('s', () => new Node('s'));
+  host.startLoop((dt) => Director.get().tick(dt));
+});
+afterEach(() => {
+  Run.end();
+  host.dispose();
+});
+
+describe('component lifecycle', () => {
+  it('loads the whole subtree before enabling it, then starts before the first update', async () => {
+    const a = new Node('a');
+    const b = new Node('b');
+    a.addChild(b);
+    probe(a, 'a1');
+    probe(a, 'a2');
+    probe(b, 'b');
+    expect(calls).toEqual([]);
+    Director.get().getScene()!.addChild(a);
+    expect(calls).toEqual(['a1.onLoad', 'a2.onLoad', 'b.onLoad', 'a1.onEnable', 'a2.onEnable', 'b.onEnable']);
+    calls.length = 0;
+    await host.clock.advance(1000 / 60);
+    expect(calls).toEqual([
+      'a1.start',
+      'a2.start',
+      'b.start',
+      'a1.update',
+      'a2.update',
+      'b.update',
+      'a1.late',
+      'a2.late',
+      'b.late',
+    ]);
+  });
+
+  it('disables on deactivation and destroys once, disabling first', () => {
+    const a = new Node('a');
+    Director.get().getScene()!.addChild(a);
+    probe(a, 'p');
+    calls.length = 0;
+    a.active = false;
+    a.active = true;
+    a.destroy();
+    a.destroy();
+    expect(calls).toEqual(['p.onDisable', 'p.onEnable', 'p.onDisable', 'p.onDestroy']);
+    expect(a.isValid).toBe(false);
+  });
+
+  it('a throwing onLoad is reported and the others still run', () => {
+    class Bad extends Component {
+      onLoad() {
+        throw new Error('boom');
+      }
+    }
+    const a = new Node('a');
+    a.addComponent(Bad);
+    probe(a, 'ok');
+    Director.get().getScene()!.addChild(a);
+    expect(calls).toContain('ok.onEnable');
+    expect(host.console.lines.some((l) => l.includes('Bad.onLoad') && l.includes('boom'))).toBe(true);
+  });
+});
+
+describe('scheduling', () => {
+  it('scheduleOnce(0) runs on the next frame; intervals follow the clock; removed with the component', async () => {
+    const a = new Node('a');
+    Director.get().getScene()!.addChild(a);
+    const c = a.addComponent(Probe);
+    const seen: number[] = [];
+    c.scheduleOnce(() => seen.push(-1));
+    c.schedule(() => seen.push(Math.round(host.clock.now())), 0.5);
+    expect(seen).toEqual([]);
+    await host.clock.advance(1000 / 60);
+    expect(seen).toEqual([-1]);
+    await host.clock.advance(1500);
+    expect(seen.length).toBe(4);
+    a.destroy();
+    await host.clock.advance(1000);
+    expect(seen.length).toBe(4);
+  });
+});
+
+describe('scenes', () => {
+  it('loadScene is asynchronous, destroys the old scene and keeps persistent nodes', async () => {
+    const d = Director.get();
+    const keep = new Node('keep');
+    d.getScene()!.addChild(keep);
+    d.addPersistRootNode(keep);
+    const gone = new Node('gone');
+    d.getScene()!.addChild(gone);
+    Director.registerScene('t', () => new Node('t'));
+    let loaded = false;
+    d.loadScene('t', () => {
+      loaded = true;
+    });
+    expect(d.getSceneName()).toBe('s');
+    await host.clock.advance(1000 / 60);
+    expect(loaded).toBe(true);
+    expect(d.getSceneName()).toBe('t');
+    expect(gone.isValid).toBe(false);
+    expect(keep.parent).toBe(d.getScene());
+    expect(keep.activeInHierarchy).toBe(true);
+  });
+});
+
+describe('transforms', () => {
+  it('converts between world and node space through scale, angle and anchors', () => {
+    const p = new Node('p');
+    p.setPosition(100, 50);
+    p.setScale(2, 2);
+    const c = new Node('c');
+    c.setPosition(10, 0);
+    c.angle = 90;
+    p.addChild(c);
+    const w = c.convertToWorldSpaceAR({ x: 1, y: 0 });
+    expect(w.x).toBeCloseTo(120);
+    expect(w.y).toBeCloseTo(52);
+    const back = c.convertToNodeSpaceAR(w);
+    expect(back.x).toBeCloseTo(1);
+    expect(back.y).toBeCloseTo(0);
+    c.setContentSize(10, 10);
+    expect(c.hitTest({ x: 120, y: 52 })).toBe(true);
+    p.setScale(0, 1);
+    expect(c.hitTest({ x: 100, y: 52 })).toBe(false);
+  });
+});
