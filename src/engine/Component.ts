@@ -2,7 +2,6 @@ import type { Node } from './Node';
 import { Run } from './Run';
 import { Scheduler } from './Scheduler';
 
-// biome-ignore lint/suspicious/noExplicitAny: component classes take no fixed constructor arguments
 export type ComponentClass<T extends Component = Component> = new (...args: any[]) => T;
 
 const registry = new Map<string, ComponentClass>();

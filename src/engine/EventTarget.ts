@@ -1,4 +1,3 @@
-// biome-ignore lint/suspicious/noExplicitAny: handlers of a bus take any arguments
 export type Handler = (...args: any[]) => void;
 
 interface Entry {
@@ -67,7 +66,6 @@ export class EventTarget {
     return list.some((e) => e.fn === fn && e.thisArg === thisArg);
   }
 
-  // biome-ignore lint/suspicious/noExplicitAny: see Handler
   emit(name: string, ...args: any[]): void {
     const list = this.table.get(name);
     if (!list) return;

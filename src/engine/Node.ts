@@ -591,7 +591,6 @@ export class Node {
     this._events?.targetOff(thisArg);
   }
 
-  // biome-ignore lint/suspicious/noExplicitAny: node events carry any arguments
   emit(type: string, ...args: any[]): void {
     this._events?.emit(type, ...args);
   }
