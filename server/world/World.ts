@@ -1,6 +1,6 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import { DECOY_HASH, hashPassword, verifyPassword } from './passwords';
 import { newPlayerRecord, type PlayerRecord } from './PlayerRecord';
+import { DECOY_HASH, hashPassword, verifyPassword } from './passwords';
 
 export const SEED_REFERRAL_CODE = '10000001';
 

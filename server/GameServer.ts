@@ -1,0 +1,660 @@
+import { createHash } from 'node:crypto';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
+import { WebSocket, WebSocketServer } from 'ws';
+import { accountCommands } from './commands/account';
+import {
+  type CommandContext,
+  type CommandHandler,
+  type CommandReply,
+  type CommandSpec,
+  type CommandTable,
+  Done,
+  Refusal,
+  type Via,
+} from './commands/types';
+import { decryptEnvelope, encryptEnvelope } from './envelope';
+import { type Fault, type FaultOptions, type GarbageKind, garbage } from './faults';
+import {
+  checkObjectPut,
+  contentTypeOf,
+  newObjectStoreSettings,
+  type ObjectStoreSettings,
+  safeSegment,
+} from './objectStore';
+import { testPictures } from './pictures';
+import type { PlayerRecord } from './world/PlayerRecord';
+import { type NewAccount, World } from './world/World';
+
+export const API_PATH = '/tarvioCity/api';
+const MAX_API_BODY = 1 << 20;
+const MAX_OBJECT = 10 << 20;
+
+export interface ServerOptions {
+  host?: string;
+  port?: number;
+  aesKey: string;
+}
+
+export interface LogEntry {
+  cmdName: string;
+  param: Record<string, unknown>;
+  via: Via;
+}
+
+export interface PackageSpec {
+  package_type: number;
+  version: string | number;
+  file_name: string;
+  bytes: Uint8Array;
+}
+
+export interface PackageRecord {
+  package_type: number;
+  file_name: string;
+  download_path: string;
+  md5: string;
+  version: string | number;
+  size: number;
+}
+
+interface CommandRequest {
+  cmdName: string;
+  param: Record<string, unknown>;
+}
+
+interface Outcome {
+  reply: CommandReply;
+  fault: Fault | null;
+  after: Array<() => void>;
+}
+
+interface Conn {
+  ws: WebSocket;
+  uid: string | null;
+  /** Frames of one socket are handled in the order they came. */
+  queue: Promise<void>;
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The {"params": envelope} wrapper opened into a request, or null when it is not one. */
+function openWrapper(text: string, key: string): CommandRequest | null {
+  try {
+    const wrapper: unknown = JSON.parse(text);
+    if (!isRecord(wrapper) || typeof wrapper.params !== 'string') return null;
+    const request = decryptEnvelope(wrapper.params, key);
+    if (!isRecord(request) || typeof request.cmdName !== 'string') return null;
+    const param = request.param ?? {};
+    if (!isRecord(param)) return null;
+    return { cmdName: request.cmdName, param };
+  } catch {
+    return null;
+  }
+}
+
+function reply(
+  cmdName: string,
+  type: number,
+  msg: string,
+  clientParam: Record<string, unknown>,
+  data: unknown,
+) {
+  return { cmdName, type, msg, data: { clientParam, data } };
+}
+
+/**
+ * The stand-in game server: the HTTP API and the command socket on one port, an in-memory world,
+ * and the fault injection the tests drive.
+ */
+export class GameServer {
+  readonly host: string;
+  readonly port: number;
+  readonly aesKey: string;
+  /** The HTTP API address (the client's `HTTPSERVERADS`). */
+  readonly httpUrl: string;
+  /** The server's root address; packages, pictures and objects are served under it. */
+  readonly baseUrl: string;
+  readonly wsUrl: string;
+  /** Every command received, in order. */
+  readonly log: LogEntry[] = [];
+  /** Called with each command as it is received, after it is logged. */
+  readonly onCommand: Array<(entry: LogEntry) => void> = [];
+  readonly world = new World();
+  /** Uploaded objects by object name ("<kind>/<name>"). */
+  readonly objects = new Map<string, Uint8Array>();
+  readonly pictures = testPictures();
+  readonly oss: ObjectStoreSettings;
+
+  private readonly commands = new Map<string, CommandSpec>();
+  private faults: Fault[] = [];
+  private packages: PackageRecord[] = [];
+  private readonly packageBytes = new Map<string, Uint8Array>();
+  private readonly conns = new Set<Conn>();
+  private readonly bound = new Map<string, Conn>();
+  private stalls = 0;
+  private readonly stalled = new Set<Duplex>();
+  private readonly held = new Set<ServerResponse>();
+  private readonly timers = new Set<NodeJS.Timeout>();
+  private inFlight = 0;
+  private unflushed = 0;
+  private idleWaiters: Array<() => void> = [];
+  private closed = false;
+
+  constructor(
+    private readonly http: Server,
+    private readonly wss: WebSocketServer,
+    host: string,
+    port: number,
+    aesKey: string,
+  ) {
+    this.host = host;
+    this.port = port;
+    this.aesKey = aesKey;
+    const urlHost = host.includes(':') ? `[${host}]` : host;
+    this.baseUrl = `http://${urlHost}:${port}`;
+    this.httpUrl = `${this.baseUrl}${API_PATH}`;
+    this.wsUrl = `ws://${urlHost}:${port}/`;
+    this.oss = newObjectStoreSettings(this.baseUrl);
+    this.handleTable(accountCommands);
+    http.on('request', (req, res) => this.onHttp(req, res));
+    http.on('upgrade', (req, socket, head) => this.onUpgrade(req, socket, head));
+  }
+
+  // ---- commands ----
+
+  /** Adds or replaces the handler of a command (a socket command that needs a login, unless told). */
+  handle(cmdName: string, handler: CommandHandler, opts: { via?: Via; auth?: boolean } = {}): void {
+    this.commands.set(cmdName, { handler, via: opts.via ?? 'ws', auth: opts.auth ?? true });
+  }
+
+  handleTable(table: CommandTable): void {
+    for (const [name, spec] of Object.entries(table)) this.commands.set(name, spec);
+  }
+
+  createAccount(account: NewAccount): PlayerRecord {
+    return this.world.createAccount(account);
+  }
+
+  // ---- fault injection ----
+
+  /** The next `times` requests of `cmdName` (or of any command, for '*') meet the fault. */
+  fault(cmdName: string, opts: FaultOptions): void {
+    this.faults.push({ ...opts, cmdName, left: opts.times ?? 1 });
+  }
+
+  clearFaults(): void {
+    this.faults = [];
+  }
+
+  private takeFault(cmdName: string): Fault | null {
+    const i = this.faults.findIndex((f) => f.cmdName === cmdName || f.cmdName === '*');
+    if (i < 0) return null;
+    const f = this.faults[i]!;
+    if (--f.left <= 0) this.faults.splice(i, 1);
+    return f;
+  }
+
+  /** A type-1 push without listener id to the player's socket; false when the player has none open. */
+  push(uid: string, cmdName: string, data: unknown, msg = ''): boolean {
+    const conn = this.bound.get(String(uid));
+    if (!conn) return false;
+    return this.sendFrame(conn, encryptEnvelope(reply(cmdName, 1, msg, {}, data), this.aesKey));
+  }
+
+  /** Closes the player's socket from the server side. */
+  closeSocket(uid: string): boolean {
+    const conn = this.bound.get(String(uid));
+    if (!conn) return false;
+    this.bound.delete(String(uid));
+    this.closeConn(conn, false);
+    return true;
+  }
+
+  sendGarbage(uid: string, kind: GarbageKind): boolean {
+    const conn = this.bound.get(String(uid));
+    if (!conn) return false;
+    return this.sendFrame(conn, garbage(kind, reply('heart', 1, '', {}, {}), this.aesKey));
+  }
+
+  /** The next `times` socket connections are accepted by TCP and never upgraded. */
+  stallUpgrade(times = 1): void {
+    this.stalls += times;
+  }
+
+  // ---- packages ----
+
+  setPackages(list: PackageSpec[]): void {
+    this.packages = [];
+    this.packageBytes.clear();
+    for (const p of list) {
+      if (!safeSegment(p.file_name)) throw new Error(`bad package file name ${p.file_name}`);
+      this.packageBytes.set(p.file_name, p.bytes);
+      this.packages.push({
+        package_type: p.package_type,
+        file_name: p.file_name,
+        download_path: `${this.baseUrl}/packages/${p.file_name}`,
+        md5: createHash('md5').update(p.bytes).digest('hex'),
+        version: p.version,
+        size: p.bytes.length / (1024 * 1024),
+      });
+    }
+  }
+
+  /** The packages whose version is above the given one, in the order they were set. */
+  packagesAbove(version: unknown): PackageRecord[] {
+    const v = Number(version);
+    const from = Number.isFinite(v) ? v : 0;
+    return this.packages.filter((p) => Number(p.version) > from).map((p) => ({ ...p }));
+  }
+
+  pictureUrl(name: string): string {
+    return `${this.baseUrl}/pic/${name}`;
+  }
+
+  // ---- quiet ----
+
+  /** Requests received and not yet answered (those held, dropped or delayed by a fault excepted). */
+  pending(): number {
+    return this.inFlight;
+  }
+
+  /** Resolves once nothing is pending and every frame sent has been flushed. */
+  idle(): Promise<void> {
+    if (this.closed || (this.inFlight === 0 && this.unflushed === 0)) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
+  }
+
+  private checkIdle(): void {
+    if (this.inFlight !== 0 || this.unflushed !== 0) return;
+    const waiters = this.idleWaiters;
+    this.idleWaiters = [];
+    for (const w of waiters) w();
+  }
+
+  private settle(): void {
+    this.inFlight--;
+    this.checkIdle();
+  }
+
+  // ---- handling one command ----
+
+  private async process(request: CommandRequest, via: Via, conn: Conn | null): Promise<Outcome> {
+    const entry: LogEntry = { cmdName: request.cmdName, param: request.param, via };
+    this.log.push(entry);
+    for (const hook of this.onCommand) {
+      try {
+        hook(entry);
+      } catch (err) {
+        console.error('onCommand hook failed:', err);
+      }
+    }
+    const fault = this.takeFault(request.cmdName);
+    const after: Array<() => void> = [];
+    const { cmdName, param } = request;
+    if (fault?.kind === 'refuse') {
+      return { reply: reply(cmdName, 3, fault.msg ?? '服务器拒绝了请求', param, {}), fault, after };
+    }
+    if (fault?.kind === 'transport') {
+      return { reply: reply(cmdName, 2, fault.msg ?? '', param, {}), fault, after };
+    }
+    const result = await this.run(request, via, conn, after);
+    return { reply: reply(cmdName, result.type, result.msg, param, result.data), fault, after };
+  }
+
+  private async run(
+    { cmdName, param }: CommandRequest,
+    via: Via,
+    conn: Conn | null,
+    after: Array<() => void>,
+  ): Promise<{ type: number; msg: string; data: unknown }> {
+    const refuse = (msg: string, type = 3) => ({ type, msg, data: {} });
+    const spec = this.commands.get(cmdName);
+    let player: PlayerRecord | null = null;
+    // Every socket command needs a live login, known command or not.
+    if (via === 'ws' || spec?.auth) {
+      player = this.world.checkSession(param.uid, param.token);
+      if (!player) return refuse('登录已失效，请重新登录');
+    }
+    if (!spec) return refuse(`未知的命令：${cmdName}`);
+    if (spec.via !== via) return refuse(`命令${cmdName}不能经由${via === 'ws' ? 'socket' : 'HTTP'}发送`);
+    if (conn && player) {
+      if (conn.uid !== null && conn.uid !== player.uid) return refuse('登录已失效，请重新登录');
+      conn.uid = player.uid;
+      this.bound.set(player.uid, conn);
+    }
+    const ctx: CommandContext = {
+      cmdName,
+      param,
+      via,
+      player,
+      world: this.world,
+      server: this,
+      host: this.host,
+      port: this.port,
+      refuse: (msg, type = 3) => new Refusal(msg, type),
+      done: (data, msg) => new Done(data, msg),
+      push: (uid, name, data, msg) => this.push(uid, name, data, msg),
+      closeSocket: (uid) => {
+        this.closeSocket(uid);
+      },
+      afterReply: (fn) => {
+        after.push(fn);
+      },
+    };
+    try {
+      const result = await spec.handler(ctx);
+      if (result instanceof Refusal) return refuse(result.msg, result.type);
+      if (result instanceof Done) return { type: 1, msg: result.msg, data: result.data ?? {} };
+      return { type: 1, msg: '', data: result ?? {} };
+    } catch (err) {
+      console.error(`command ${cmdName} failed:`, err instanceof Error ? err.message : err);
+      return refuse('服务器内部错误');
+    }
+  }
+
+  private runAfter(outcome: Outcome): void {
+    for (const fn of outcome.after) {
+      try {
+        fn();
+      } catch (err) {
+        console.error('after-reply step failed:', err);
+      }
+    }
+  }
+
+  private later(ms: number, fn: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      fn();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  // ---- socket ----
+
+  private onUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    socket.on('error', () => {});
+    if (this.closed || new URL(req.url ?? '/', 'http://x').pathname !== '/') {
+      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    if (this.stalls > 0) {
+      this.stalls--;
+      this.stalled.add(socket);
+      socket.on('close', () => this.stalled.delete(socket));
+      return;
+    }
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.onConnection(ws));
+  }
+
+  private onConnection(ws: WebSocket): void {
+    const conn: Conn = { ws, uid: null, queue: Promise.resolve() };
+    this.conns.add(conn);
+    ws.on('error', () => {});
+    ws.on('close', () => {
+      this.conns.delete(conn);
+      if (conn.uid !== null && this.bound.get(conn.uid) === conn) this.bound.delete(conn.uid);
+    });
+    ws.on('message', (data, isBinary) => {
+      // A frame that does not open is dropped; the socket stays up.
+      const request = isBinary ? null : openWrapper(data.toString(), this.aesKey);
+      if (!request) return;
+      this.inFlight++;
+      conn.queue = conn.queue
+        .then(async () => this.deliverWs(conn, await this.process(request, 'ws', conn)))
+        .catch((err) => console.error('socket command failed:', err instanceof Error ? err.message : err))
+        .finally(() => this.settle());
+    });
+  }
+
+  private deliverWs(conn: Conn, outcome: Outcome): void {
+    const { reply: r, fault } = outcome;
+    switch (fault?.kind) {
+      case 'drop':
+        break;
+      case 'reset':
+        this.closeConn(conn, true);
+        break;
+      case 'delay':
+        this.later(fault.ms ?? 100, () => this.sendFrame(conn, encryptEnvelope(r, this.aesKey)));
+        break;
+      case 'undecryptable':
+      case 'unparsable':
+        this.sendFrame(conn, garbage(fault.kind, r, this.aesKey));
+        break;
+      default:
+        this.sendFrame(conn, encryptEnvelope(r, this.aesKey));
+    }
+    this.runAfter(outcome);
+  }
+
+  private sendFrame(conn: Conn, text: string): boolean {
+    if (conn.ws.readyState !== WebSocket.OPEN) return false;
+    this.unflushed++;
+    conn.ws.send(text, () => {
+      this.unflushed--;
+      this.checkIdle();
+    });
+    return true;
+  }
+
+  /** Until the close is through, the server is not idle. */
+  private closeConn(conn: Conn, abrupt: boolean): void {
+    if (conn.ws.readyState === WebSocket.CLOSED) return;
+    this.unflushed++;
+    conn.ws.once('close', () => {
+      this.unflushed--;
+      this.checkIdle();
+    });
+    if (abrupt) conn.ws.terminate();
+    else conn.ws.close(1000);
+  }
+
+  // ---- HTTP ----
+
+  private onHttp(req: IncomingMessage, res: ServerResponse): void {
+    // The browser build is served from another origin.
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': 'GET, POST, PUT',
+        'Access-Control-Allow-Headers': 'Content-Type, Authorization',
+      });
+      res.end();
+      return;
+    }
+    this.inFlight++;
+    let counted = true;
+    const release = () => {
+      if (counted) {
+        counted = false;
+        this.settle();
+      }
+    };
+    res.on('close', release);
+    const path = new URL(req.url ?? '/', 'http://x').pathname;
+    const parts = path.split('/').filter((s) => s !== '');
+    if (path === API_PATH) {
+      if (req.method !== 'POST') {
+        this.plain(res, 405, 'method not allowed');
+        return;
+      }
+      this.readBody(req, res, MAX_API_BODY, (body) => {
+        this.onApi(body.toString('utf8'), res, release).catch((err) => {
+          console.error('HTTP command failed:', err instanceof Error ? err.message : err);
+          res.destroy();
+        });
+      });
+      return;
+    }
+    if (req.method === 'GET' && parts.length === 2 && parts[0] === 'packages') {
+      this.bytes(res, this.packageBytes.get(decodeURIComponent(parts[1]!)), parts[1]!);
+      return;
+    }
+    if (req.method === 'GET' && parts.length === 2 && parts[0] === 'pic') {
+      this.bytes(res, this.pictures.get(decodeURIComponent(parts[1]!)), parts[1]!);
+      return;
+    }
+    if (parts[0] === 'oss' && parts.length === 4) {
+      this.onObject(req, res, parts);
+      return;
+    }
+    this.plain(res, 404, 'not found');
+  }
+
+  private async onApi(body: string, res: ServerResponse, release: () => void): Promise<void> {
+    const request = openWrapper(body, this.aesKey);
+    if (!request) {
+      this.plain(res, 400, 'bad request');
+      return;
+    }
+    const outcome = await this.process(request, 'http', null);
+    const { reply: r, fault } = outcome;
+    const send = (text: string) => {
+      if (res.destroyed) return;
+      res.writeHead(200, { 'Content-Type': 'text/plain;charset=UTF-8' });
+      res.end(text);
+    };
+    switch (fault?.kind) {
+      case 'transport':
+        if (fault.status !== undefined) {
+          res.writeHead(fault.status);
+          res.end();
+        } else send(encryptEnvelope(r, this.aesKey));
+        break;
+      case 'drop':
+        this.held.add(res);
+        res.on('close', () => this.held.delete(res));
+        release();
+        break;
+      case 'reset':
+        res.socket?.destroy();
+        break;
+      case 'delay':
+        release();
+        this.later(fault.ms ?? 100, () => {
+          // Written after the quiet count let go: counted again until it is out.
+          if (res.destroyed) return;
+          this.inFlight++;
+          res.on('close', () => this.settle());
+          send(encryptEnvelope(r, this.aesKey));
+        });
+        break;
+      case 'undecryptable':
+      case 'unparsable':
+        send(garbage(fault.kind, r, this.aesKey));
+        break;
+      default:
+        send(encryptEnvelope(r, this.aesKey));
+    }
+    this.runAfter(outcome);
+  }
+
+  private onObject(req: IncomingMessage, res: ServerResponse, parts: string[]): void {
+    const [, bucket, kind, name] = parts.map((s) => decodeURIComponent(s));
+    if (![bucket, kind, name].every((s) => safeSegment(s!))) {
+      this.plain(res, 400, 'bad object name');
+      return;
+    }
+    if (bucket !== this.oss.bucket) {
+      this.plain(res, 404, 'no such bucket');
+      return;
+    }
+    const objectName = `${kind}/${name}`;
+    if (req.method === 'GET') {
+      this.bytes(res, this.objects.get(objectName), name!);
+      return;
+    }
+    if (req.method !== 'PUT') {
+      this.plain(res, 405, 'method not allowed');
+      return;
+    }
+    if (!checkObjectPut(this.oss, objectName, req.headers.authorization)) {
+      req.resume();
+      this.plain(res, 403, 'signature does not match');
+      return;
+    }
+    this.readBody(req, res, MAX_OBJECT, (body) => {
+      this.objects.set(objectName, new Uint8Array(body));
+      res.writeHead(200, { ETag: `"${createHash('md5').update(body).digest('hex')}"` });
+      res.end();
+    });
+  }
+
+  private readBody(
+    req: IncomingMessage,
+    res: ServerResponse,
+    limit: number,
+    done: (body: Buffer) => void,
+  ): void {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let over = false;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) over = true;
+      else chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (over) this.plain(res, 413, 'too large');
+      else done(Buffer.concat(chunks));
+    });
+    req.on('error', () => res.destroy());
+  }
+
+  private bytes(res: ServerResponse, body: Uint8Array | undefined, name: string): void {
+    if (!body) {
+      this.plain(res, 404, 'not found');
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': contentTypeOf(name), 'Content-Length': body.length });
+    res.end(body);
+  }
+
+  private plain(res: ServerResponse, status: number, text: string): void {
+    res.writeHead(status, { 'Content-Type': 'text/plain;charset=UTF-8' });
+    res.end(text);
+  }
+
+  // ---- end ----
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    for (const res of this.held) res.destroy();
+    for (const s of this.stalled) s.destroy();
+    for (const conn of this.conns) conn.ws.terminate();
+    this.wss.close();
+    const done = new Promise<void>((resolve) => this.http.close(() => resolve()));
+    this.http.closeAllConnections();
+    await done;
+    const waiters = this.idleWaiters;
+    this.idleWaiters = [];
+    for (const w of waiters) w();
+  }
+}
+
+export async function startServer({
+  host = '127.0.0.1',
+  port = 0,
+  aesKey,
+}: ServerOptions): Promise<GameServer> {
+  if (Buffer.byteLength(aesKey ?? '', 'utf8') !== 16) throw new Error('the envelope key must be 16 bytes');
+  const http = createServer();
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_API_BODY });
+  await new Promise<void>((resolve, reject) => {
+    http.once('error', reject);
+    http.listen(port, host, () => {
+      http.off('error', reject);
+      resolve();
+    });
+  });
+  const actual = (http.address() as AddressInfo).port;
+  return new GameServer(http, wss, host, actual, aesKey);
+}
