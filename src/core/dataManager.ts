@@ -1,7 +1,6 @@
 import { Run } from '../engine/Run';
 import { tools } from './tools';
 
-// biome-ignore lint/suspicious/noExplicitAny: records are server records of any shape
 export type DataRecord = Record<string, any>;
 
 export interface DataEntry<T extends DataRecord = DataRecord> {

@@ -33,7 +33,6 @@ export class userInfo {
     this._info.set(key, value);
   }
 
-  // biome-ignore lint/suspicious/noExplicitAny: server fields are read by name with the caller's type
   getInfo(key: string): any {
     return this._info.get(key);
   }
@@ -46,7 +45,6 @@ export class userInfo {
     this._localInfo.set(key, value);
   }
 
-  // biome-ignore lint/suspicious/noExplicitAny: run-time keys hold values of many shapes
   getLocalInfo(key: string): any {
     return this._localInfo.get(key);
   }

@@ -1,0 +1,349 @@
+import { Run } from '../engine/Run';
+import { cmdName } from './cmdName';
+import { openText, parseReplyText, sealText } from './envelope';
+import { gEventName } from './gEventName';
+import { httpTool } from './httpTool';
+import { maskForLog } from './logMask';
+import { tools } from './tools';
+import { userInfo } from './userInfo';
+import { callType, webSocketTool } from './webSocketTool';
+
+export type CommandParam = Record<string, any>;
+
+export interface CommandRequest {
+  cmdName: string;
+  param: CommandParam;
+}
+
+export interface CommandReply {
+  cmdName: string;
+  /** 1 done; 2 transport failure; anything else a refusal with `msg` as the reason. */
+  type: number;
+  msg: any;
+  data: {
+    /** The request's `param` as echoed (with `lisID` on the socket); "" when the server sent null. */
+    clientParam: CommandParam;
+    data: any;
+  };
+}
+
+export type ReplyCallback = (reply: CommandReply) => void;
+export type ReplyHandler = (this: any, reply: CommandReply) => void;
+
+export interface ReplyListener {
+  lisID: number;
+  lisFunc: ReplyHandler;
+  lisThis: unknown;
+  lisCmdNameList: string[] | null;
+}
+
+/** Where a reply goes: a listener id (-1 the channel itself), a callback, or nothing for a push. */
+export type ReplyTarget = number | ReplyCallback | null | undefined;
+
+/** The channel's own requests ("heart", "socketCheck"). */
+export const CHANNEL_LIS_ID = -1;
+
+const HTTP_COMMANDS: ReadonlySet<string> = new Set([
+  cmdName.register,
+  cmdName.login,
+  cmdName.resetPwd,
+  cmdName.getGameVersion,
+]);
+
+function isEmpty(v: unknown): boolean {
+  return v === undefined || v === null || v === '';
+}
+
+function record(v: unknown): CommandParam {
+  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as CommandParam) : {};
+}
+
+const result = (r: CommandReply) => record(r.data?.data);
+const echoed = (r: CommandReply) => record(r.data?.clientParam);
+
+/**
+ * What an accepted reply (type 1) does to the session store before any listener sees it. One row per
+ * command; a row that returns false stops the reply there.
+ */
+export const replySideEffects: Readonly<Record<string, (reply: CommandReply) => boolean | undefined>> = {
+  [cmdName.login](r) {
+    const u = userInfo.getInstance();
+    u.cleanAll();
+    cmnManager.getInstance().userInfoSet(result(r));
+    const sent = echoed(r);
+    u.setInfo('userAccount', sent.userAccount);
+    u.setInfo('passWord', sent.passWord);
+    return undefined;
+  },
+  [cmdName.resetPwd](r) {
+    // The kept password must follow the change, or the next automatic re-login would be refused.
+    const pw = echoed(r).newpassword;
+    if (typeof pw === 'string' && pw !== '') userInfo.getInstance().setInfo('passWord', pw);
+    return undefined;
+  },
+  [cmdName.offLine](r) {
+    const u = userInfo.getInstance();
+    u.setLocalInfo('offLine', 1);
+    u.setLocalInfo('offLineMsg', r.msg);
+    return undefined;
+  },
+  [cmdName.saveStateMap](r) {
+    const u = userInfo.getInstance();
+    const id = result(r).map_id;
+    u.setInfo('map_id', id);
+    u.setInfo('position_map_id', id);
+    return undefined;
+  },
+  [cmdName.saveCityOrVillageMap](r) {
+    const u = userInfo.getInstance();
+    const d = result(r);
+    u.setInfo('local_id', d.local_id);
+    u.setInfo('position_id', d.local_id);
+    u.setInfo('local_type', d.local_type);
+    u.setInfo('position_type', d.local_type);
+    return undefined;
+  },
+  [cmdName.updatePosition](r) {
+    const u = userInfo.getInstance();
+    const d = result(r);
+    u.setInfo('position_map_id', d.position_map_id);
+    u.setInfo('position_id', d.position_id);
+    u.setInfo('position_type', d.position_type);
+    return undefined;
+  },
+  [cmdName.planting]: storeGoldAndPoints,
+  [cmdName.recoveryProducts]: storeGoldAndPoints,
+  [cmdName.buyCondiment]: storeGoldAndPoints,
+  [cmdName.buyFood]: storeGoldAndPoints,
+  [cmdName.systemNoticeDataPush](r) {
+    const content = result(r).content;
+    if (!isEmpty(content)) tools.getInstance().eventTarget.emit(gEventName.notice, content);
+    return false;
+  },
+  [cmdName.chatPush](r) {
+    tools.getInstance().eventTarget.emit(gEventName.talk, r.data?.data);
+    return undefined;
+  },
+};
+
+function storeGoldAndPoints(r: CommandReply): undefined {
+  const u = userInfo.getInstance();
+  const d = result(r);
+  if (typeof d.goldcoins === 'number') u.setInfo('goldcoins', d.goldcoins);
+  if (typeof d.work_points === 'number') u.setInfo('work_points', d.work_points);
+  return undefined;
+}
+
+/**
+ * The command channel: credentials onto each request, HTTP for four commands and the socket for the
+ * rest, the session side effects of accepted replies, and routing by listener id, callback or the
+ * push lists of the listeners.
+ */
+export class cmnManager {
+  static getInstance(): cmnManager {
+    return Run.single(cmnManager, () => new cmnManager());
+  }
+
+  private _onMsgList: ReplyListener[] = [];
+  private _onMsgFuncID = 1;
+  protected _runHeartID = 0;
+  protected _tokenCheckCB: (() => void) | null = null;
+
+  addListenFunc(fn: ReplyHandler, thisArg?: unknown, cmdNames?: string[] | null): number {
+    const id = this._onMsgFuncID++;
+    this._onMsgList.push({
+      lisID: id,
+      lisFunc: fn,
+      lisThis: thisArg ?? null,
+      lisCmdNameList: cmdNames ?? null,
+    });
+    return id;
+  }
+
+  removeListenFunc(id: number | string): boolean {
+    const i = this._onMsgList.findIndex((l) => String(l.lisID) === String(id));
+    if (i < 0) return false;
+    this._onMsgList.splice(i, 1);
+    return true;
+  }
+
+  isHttpSencd(name: string): boolean {
+    return HTTP_COMMANDS.has(name);
+  }
+
+  send(req: CommandRequest, target?: number | ReplyCallback): void {
+    if (req.param === null || typeof req.param !== 'object') req.param = {};
+    if (req.cmdName !== cmdName.register && req.cmdName !== cmdName.login) {
+      const u = userInfo.getInstance();
+      const uid = u.getInfo('uid');
+      const token = u.getInfo('token');
+      if (!isEmpty(uid)) req.param.uid = uid;
+      if (!isEmpty(token)) req.param.token = token;
+    }
+    if (this.isHttpSencd(req.cmdName)) {
+      this.logLine('http send->', req.cmdName, req);
+      this.sendByHttp(req, target);
+      return;
+    }
+    this.sendBySocket(req, target);
+    this.logLine('socket send->', req.cmdName, req);
+  }
+
+  sendByHttp(req: CommandRequest, target: ReplyTarget): void {
+    const name = req.cmdName;
+    // What a made-up failure echoes is the param as sent, whatever the caller does with it meanwhile.
+    const sent: CommandParam = JSON.parse(JSON.stringify(req.param ?? {}));
+    const body = JSON.stringify({ params: this.enData(req) });
+    httpTool.getInstance().post(tools.getInstance().getHttpServerAds(), body, (status, text) => {
+      let reply: CommandReply | null = null;
+      if (status >= 200 && status <= 207) {
+        reply = this.openReply(text);
+        // The route is known, so the listener hears a failure rather than waiting for ever.
+        if (!reply) Run.host.console.error(`http 回复无法解密或解析：${name}`);
+      }
+      this.onMsg(target, reply ?? this.failReply(name, status, sent));
+    });
+  }
+
+  /** Returns whether the socket took the frame. */
+  sendBySocket(req: CommandRequest, target: ReplyTarget): boolean {
+    const out = Run.host.console;
+    if (typeof target === 'function') {
+      // A socket reply finds its way back by listener id only.
+      out.error(`socket 命令不能用回调接收回复：${req.cmdName}`);
+      this.answerLater(target, this.failReply(req.cmdName, 0, req.param));
+      return false;
+    }
+    req.param.lisID = target ?? undefined;
+    if (webSocketTool.getInstance().send(JSON.stringify({ params: this.enData(req) }))) return true;
+    out.error('socket 消息发送失败');
+    // Answered as a failed HTTP request is, so the controller's loading indicator goes.
+    if (typeof target === 'number' && target !== CHANNEL_LIS_ID) {
+      this.answerLater(target, this.failReply(req.cmdName, 0, req.param));
+    }
+    return false;
+  }
+
+  onMsg(target: ReplyTarget, reply: CommandReply): void {
+    this.logLine(`onMsg = ${describeTarget(target)} `, reply?.cmdName, reply);
+    if (!reply || typeof reply !== 'object') return;
+    if (reply.type === 1) {
+      const effect = Object.hasOwn(replySideEffects, reply.cmdName) ? replySideEffects[reply.cmdName] : null;
+      if (effect && effect(reply) === false) return;
+    }
+    if (typeof target === 'number') {
+      if (target === CHANNEL_LIS_ID) {
+        if (reply.cmdName === cmdName.socketCheck) this.onSocketCheck(reply);
+        return;
+      }
+      const l = this._onMsgList.find((x) => x.lisID === target);
+      if (l) this.deliver(l, reply);
+      return;
+    }
+    if (typeof target === 'function') {
+      try {
+        target(reply);
+      } catch (err) {
+        Run.host.console.error(`onMsg 回调出错：${reply.cmdName}`, err);
+      }
+      return;
+    }
+    for (const l of this._onMsgList.slice()) {
+      const names = l.lisCmdNameList;
+      if (!names) continue;
+      for (const n of names) {
+        if (n === reply.cmdName && this._onMsgList.includes(l)) this.deliver(l, reply);
+      }
+    }
+  }
+
+  /** Copies every field of the record into the session's server fields. */
+  userInfoSet(rec: CommandParam): void {
+    const u = userInfo.getInstance();
+    for (const k of Object.keys(rec)) u.setInfo(k, rec[k]);
+  }
+
+  enData(value: unknown): string {
+    const text = typeof value === 'string' ? value : JSON.stringify(value);
+    return sealText(text, tools.getInstance().getAesKey());
+  }
+
+  /** The plain JSON text of an envelope with its nulls read as ""; throws when it does not open. */
+  deData(text: string): string {
+    return JSON.stringify(parseReplyText(openText(text, tools.getInstance().getAesKey())));
+  }
+
+  /** The channel's handler of its socket's reports. */
+  onSocketEvent(kind: callType, frame?: string): void {
+    if (kind === callType.onMsg) this.onSocketMsg(frame);
+  }
+
+  /** One incoming frame: opened, then routed by the echoed `lisID` (absent in a push). */
+  onSocketMsg(frame: unknown): void {
+    const reply = typeof frame === 'string' ? this.openReply(frame) : null;
+    if (!reply) {
+      Run.host.console.error('socket 消息无法解密或解析，已丢弃');
+      return;
+    }
+    const lisID = record(reply.data?.clientParam).lisID;
+    try {
+      this.onMsg(typeof lisID === 'number' ? lisID : undefined, reply);
+    } catch (err) {
+      Run.host.console.error(`onMsg 出错：${reply.cmdName}`, err);
+    }
+  }
+
+  /** The socket check's answer. Only the accepted form is handled here; a refusal needs the sign-in flow. */
+  protected onSocketCheck(reply: CommandReply): void {
+    if (reply.type !== 1) return;
+    const cb = this._tokenCheckCB;
+    this._tokenCheckCB = null;
+    cb?.();
+  }
+
+  private openReply(text: string): CommandReply | null {
+    try {
+      const v = parseReplyText(openText(text, tools.getInstance().getAesKey()));
+      return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as CommandReply) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private failReply(name: string, status: number, param: CommandParam): CommandReply {
+    let clientParam: CommandParam;
+    try {
+      clientParam = record(parseReplyText(JSON.stringify(param ?? {})));
+    } catch {
+      clientParam = {};
+    }
+    return { cmdName: name, type: 2, msg: status, data: { clientParam, data: {} } };
+  }
+
+  /** Routes a made-up reply on the next frame of the host's clock, never inside the sender's call. */
+  private answerLater(target: ReplyTarget, reply: CommandReply): void {
+    const run = Run.id;
+    Run.host.clock.setTimeout(() => {
+      if (Run.id === run) this.onMsg(target, reply);
+    }, 0);
+  }
+
+  private deliver(l: ReplyListener, reply: CommandReply): void {
+    try {
+      l.lisFunc.call(l.lisThis, reply);
+    } catch (err) {
+      Run.host.console.error(`onMsg 处理出错：${reply.cmdName}`, err);
+    }
+  }
+
+  private logLine(prefix: string, name: unknown, value: unknown): void {
+    const t = tools.getInstance();
+    if (!t.isDebug()) return;
+    t.log(prefix + JSON.stringify(maskForLog(name, value)));
+  }
+}
+
+function describeTarget(target: ReplyTarget): string {
+  if (typeof target === 'function') return 'callback';
+  return String(target);
+}

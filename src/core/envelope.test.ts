@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import { decryptEnvelope, decryptEnvelopeText, encryptEnvelope } from '../../server/envelope';
+import { base64Decode, base64Encode, openText, parseReplyText, sealText } from './envelope';
+
+const KEY = 'k3Y-0f_16-chars!';
+
+describe('Base64', () => {
+  it('matches the standard alphabet and padding for every tail length', () => {
+    for (let n = 0; n < 40; n++) {
+      const bytes = Uint8Array.from({ length: n }, (_, i) => (i * 97 + 251) & 255);
+      const text = Buffer.from(bytes).toString('base64');
+      expect(base64Encode(bytes)).toBe(text);
+      expect(Buffer.from(base64Decode(text))).toEqual(Buffer.from(bytes));
+    }
+  });
+
+  it.each(['abc', 'ab=c', '====', 'ab c', 'ab-_', 'aé=='])('refuses %j', (text) => {
+    expect(() => base64Decode(text)).toThrow();
+  });
+});
+
+describe('envelope against the server', () => {
+  const records = [
+    { cmdName: 'login', param: { accountType: '2', userAccount: 'player_01', passWord: 'pw_123456' } },
+    { cmdName: 'chatSend', param: { content: '你好，世界 🌾', lisID: 3 } },
+    { cmdName: 'x', param: {} },
+    'a text is sealed unchanged',
+  ];
+
+  it.each(records)('the server opens what the client seals: %j', (rec) => {
+    const text = typeof rec === 'string' ? rec : JSON.stringify(rec);
+    const env = sealText(text, KEY);
+    expect(decryptEnvelopeText(env, KEY)).toBe(text);
+    expect(env).toBe(encryptEnvelope(rec, KEY));
+  });
+
+  it.each(records)('the client opens what the server seals: %j', (rec) => {
+    const text = typeof rec === 'string' ? rec : JSON.stringify(rec);
+    expect(openText(encryptEnvelope(rec, KEY), KEY)).toBe(text);
+  });
+
+  it('gives the same envelope for the same text, and another under another key', () => {
+    const a = sealText('{"a":1}', KEY);
+    expect(sealText('{"a":1}', KEY)).toBe(a);
+    expect(sealText('{"a":1}', 'another 16 chars')).not.toBe(a);
+  });
+
+  it('reads every null as the empty text, at any depth, and leaves texts alone', () => {
+    const reply = {
+      cmdName: 'queryFriend',
+      type: 1,
+      msg: null,
+      data: {
+        clientParam: { lisID: 4, note: null },
+        data: {
+          nickname: 'null',
+          remarks: 'annulled',
+          team_name: null,
+          list: [null, 1, { x: null }, 'null'],
+        },
+      },
+    };
+    const parsed = parseReplyText(openText(encryptEnvelope(reply, KEY), KEY));
+    expect(parsed).toEqual({
+      cmdName: 'queryFriend',
+      type: 1,
+      msg: '',
+      data: {
+        clientParam: { lisID: 4, note: '' },
+        data: { nickname: 'null', remarks: 'annulled', team_name: '', list: ['', 1, { x: '' }, 'null'] },
+      },
+    });
+    expect(decryptEnvelope(sealText(JSON.stringify(reply), KEY), KEY)).toEqual(reply);
+  });
+
+  it.each([
+    ['not Base64', '***'],
+    ['not whole blocks', Buffer.from('short').toString('base64')],
+    ['empty', ''],
+    ['under another key', encryptEnvelope({ a: 1 }, 'another 16 chars')],
+  ])('throws on an envelope that is %s', (_why, env) => {
+    expect(() => parseReplyText(openText(env, KEY))).toThrow();
+  });
+
+  it('throws on a sealed text that is not JSON', () => {
+    expect(() => parseReplyText(openText(encryptEnvelope('not json', KEY), KEY))).toThrow();
+  });
+});
