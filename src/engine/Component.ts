@@ -164,10 +164,8 @@ export class ComponentSystem {
       const list = this.toStart;
       this.toStart = [];
       for (const c of list) {
-        if (c._started || !c._enabledInHierarchy) {
-          if (!c._started && !c._destroyed) this.toStart.push(c); // start when enabled again
-          continue;
-        }
+        // One disabled before its start is listed again when it is enabled again.
+        if (c._started || !c._enabledInHierarchy) continue;
         c._started = true;
         if (c.start) safeCall(c, 'start', () => c.start!());
       }

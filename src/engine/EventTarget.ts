@@ -1,3 +1,5 @@
+import { Run } from './Run';
+
 export type Handler = (...args: any[]) => void;
 
 interface Entry {
@@ -14,9 +16,10 @@ interface Entry {
  */
 export class EventTarget {
   private table = new Map<string, Entry[]>();
-  /** Where a throwing handler is reported; the engine points it at the host's console. */
+  /** Where a throwing handler is reported: the run's host console (the process console outside a run). */
   static reportError: (where: string, err: unknown) => void = (where, err) => {
-    console.error(`[event] ${where}:`, err);
+    const con = Run.active ? Run.host.console : console;
+    con.error(`[event] ${where}:`, err instanceof Error ? (err.stack ?? err.message) : err);
   };
 
   on<F extends Handler>(name: string, fn: F, thisArg?: unknown): F {
@@ -75,7 +78,11 @@ export class EventTarget {
       try {
         e.fn.apply(e.thisArg, args);
       } catch (err) {
-        EventTarget.reportError(`handler of "${name}"`, err);
+        const owner = (e.thisArg as object | null | undefined)?.constructor?.name;
+        EventTarget.reportError(
+          `handler of "${name}"${owner && owner !== 'Object' ? ` (${owner})` : ''}`,
+          err,
+        );
       }
     }
   }

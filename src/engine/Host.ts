@@ -106,15 +106,68 @@ export interface HostPlatform {
   os: HostOS;
 }
 
+/** The shell's global `nativeTool`: package unzip and (on Windows) the MD5 of a file. */
+export interface HostNativeTool {
+  /** Starts unzipping `zipPath` into `destDir`; progress is read with `getUncompressState`. */
+  uncompress(zipPath: string, destDir: string): unknown;
+  /** "finished,errorCode,percent", e.g. "0,0,42.5" while running and "1,0,100" when done. */
+  getUncompressState(): string;
+  /** The MD5 text of the file, for the caller to compare with `md5`. */
+  checkMD5(path: string, md5: string): string;
+}
+
+/** The shell's file utilities; paths are absolute, as `getWritablePath` gives them. */
+export interface HostFileUtils {
+  /** The writable folder, ending in "/". */
+  getWritablePath(): string;
+  isFileExist(path: string): boolean;
+  /** Bytes; 0 for a missing file. */
+  getFileSize(path: string): number;
+  /** The file as UTF-8 text; "" for a missing file. */
+  getStringFromFile(path: string): string;
+  getDataFromFile(path: string): Uint8Array | null;
+  writeStringToFile(text: string, path: string): boolean;
+  writeDataToFile(data: Uint8Array, path: string): boolean;
+  removeFile(path: string): boolean;
+  createDirectory(path: string): boolean;
+  isDirectoryExist(path: string): boolean;
+  removeDirectory(path: string): boolean;
+  /** Forgets cached file lookups (after files were replaced). */
+  purgeCachedEntries(): void;
+}
+
+export interface HostDownloadTask {
+  readonly requestURL: string;
+  readonly storagePath: string;
+  readonly identifier: string;
+}
+
+/** The shell's file downloader; its callbacks report every task it runs. */
+export interface HostDownloader {
+  createDownloadTask(requestURL: string, storagePath: string, identifier?: string): HostDownloadTask;
+  onProgress:
+    | ((
+        task: HostDownloadTask,
+        bytesReceived: number,
+        totalBytesReceived: number,
+        totalBytesExpected: number,
+      ) => void)
+    | null;
+  onSuccess: ((task: HostDownloadTask) => void) | null;
+  onError:
+    | ((task: HostDownloadTask, errorCode: number, errorCodeInternal: number, errorStr: string) => void)
+    | null;
+}
+
 /** Answers of the phone shell; filled by the host's stand-in shell on native builds. */
 export interface HostShell {
   /** Android (class, method, signature, ...args) and iOS (class, selector, arg) reflection calls. */
   callStaticMethod(className: string, method: string, signature?: string, ...args: unknown[]): unknown;
   /** The global `nativeTool` object of the shell. */
-  nativeTool: Record<string, (...args: unknown[]) => unknown>;
-  /** File utilities and the downloader; shaped by the engine's `native` module. */
-  fileUtils: Record<string, (...args: unknown[]) => unknown>;
-  createDownloader(): unknown;
+  nativeTool: HostNativeTool;
+  /** File utilities and the downloader, as the engine's `native` module passes them on. */
+  fileUtils: HostFileUtils;
+  createDownloader(): HostDownloader;
   /** Opens an address in the system browser. */
   openURL(url: string): void;
 }

@@ -6,7 +6,7 @@ import {
   componentNameOf,
 } from './Component';
 import { EventTarget, type Handler } from './EventTarget';
-import { Color, Mat23, Rect, Vec2, Vec3 } from './math';
+import { Color, Mat23, Rect, Size, Vec2, Vec3 } from './math';
 
 /** Names of the events a node emits or that input dispatches to it. */
 export const NodeEventType = {
@@ -241,7 +241,10 @@ export class Node {
       this._collectActivating(nodes);
       const sys = ComponentSystem.get();
       for (const n of nodes) n._activeInHierarchy = true;
-      for (const n of nodes) for (const c of n._components.slice()) if (c.enabled) sys.load(c);
+      for (const n of nodes) {
+        if (!n._activeInHierarchy) continue; // deactivated by an onLoad before it
+        for (const c of n._components.slice()) if (c.enabled && n._activeInHierarchy) sys.load(c);
+      }
       for (const n of nodes) {
         if (!n._activeInHierarchy) continue; // deactivated by an onLoad
         for (const c of n._components.slice()) if (c.enabled && n._activeInHierarchy) sys.enable(c);
@@ -261,7 +264,20 @@ export class Node {
 
   private _collectActivating(out: Node[]): void {
     out.push(this);
-    for (const c of this.children) if (c._active && c._valid) c._collectActivating(out);
+    // A child already active (a persistent node moved into a new scene) keeps its state.
+    for (const c of this.children) if (c._active && c._valid && !c._activeInHierarchy) c._collectActivating(out);
+  }
+
+  /** @internal moves a node to another parent without changing its activity (persistent nodes). */
+  _reparentQuietly(parent: Node | null): void {
+    const p = this.parent;
+    if (p) {
+      const i = p.children.indexOf(this);
+      if (i >= 0) p.children.splice(i, 1);
+    }
+    this.parent = parent;
+    if (parent) parent.children.push(this);
+    this._localDirty = true;
   }
 
   private _collectActive(out: Node[]): void {
@@ -688,6 +704,9 @@ function remap(v: unknown, map: Map<object, object>): unknown {
   if (v && typeof v === 'object') {
     const m = map.get(v as object);
     if (m) return m;
+    // Value types are copied, so a copy's colour or offset is its own.
+    if (v instanceof Vec2 || v instanceof Vec3 || v instanceof Color || v instanceof Rect) return v.clone();
+    if (v instanceof Size) return new Size(v.width, v.height);
     if (Array.isArray(v)) return v.map((x) => remap(x, map));
     if (Object.getPrototypeOf(v) === Object.prototype) {
       const o: Record<string, unknown> = {};
@@ -720,7 +739,7 @@ function boxOf(r: Rect, m: Mat23): Rect {
   return new Rect(minX, minY, maxX - minX, maxY - minY);
 }
 
-/** Makes an independent copy of a node tree (a template row, a prefab instance). */
-export function instantiate(src: Node): Node {
-  return src.clone();
+/** Makes an independent copy of a node tree (a template row); a prefab builds a fresh tree. */
+export function instantiate(src: Node | { instantiate(): Node }): Node {
+  return src instanceof Node ? src.clone() : src.instantiate();
 }

@@ -1,4 +1,4 @@
-import { reportFailure } from './Component';
+import { Component, reportFailure } from './Component';
 import { Run } from './Run';
 
 interface Entry {
@@ -130,7 +130,7 @@ export class Scheduler {
         try {
           e.fn.call(e.target, need === 0 ? dt : need);
         } catch (err) {
-          reportFailure('scheduled callback', err);
+          reportFailure(timerName(e), err);
         }
         if (e.removed) break;
         if (e.repeat <= 0) {
@@ -143,4 +143,10 @@ export class Scheduler {
       }
     }
   }
+}
+
+/** "Comp.schedule(fn)" for a component's timer, so its failure line names the component and method. */
+function timerName(e: Entry): string {
+  const fn = e.fn.name || 'callback';
+  return e.target instanceof Component ? `${e.target.name}.schedule(${fn})` : `scheduled ${fn}`;
 }

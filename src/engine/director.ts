@@ -108,8 +108,15 @@ export class Director extends EventTarget {
   runScene(name: string, build: SceneBuilder): void {
     this.emit(DirectorEvent.BEFORE_SCENE_LAUNCH, name);
     const old = this.scene;
+    // Persistent nodes move to the new scene as they are: no disable / enable on the way.
+    const moving: Node[] = [];
     if (old) {
-      for (const p of this.persist) if (p.parent === old) p.removeFromParent();
+      for (const p of this.persist) {
+        if (p.parent === old && p.isValid) {
+          p._reparentQuietly(null);
+          moving.push(p);
+        }
+      }
       old.destroy();
     }
     const root = build();
@@ -118,8 +125,10 @@ export class Director extends EventTarget {
     this.scene = root;
     this.sceneName = name;
     this.loading = null;
-    for (const p of this.persist) if (p.isValid) root.addChild(p);
+    for (const p of moving) p._reparentQuietly(root);
     root._updateActiveInHierarchy();
+    // A persistent node that was inactive in the old scene follows the new root's activity.
+    for (const p of moving) p._updateActiveInHierarchy();
     this.emit(DirectorEvent.AFTER_SCENE_LAUNCH, name, root);
   }
 

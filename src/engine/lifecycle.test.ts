@@ -173,3 +173,20 @@ describe('transforms', () => {
     expect(c.hitTest({ x: 100, y: 52 })).toBe(false);
   });
 });
+
+describe('persistent nodes', () => {
+  it('move to the next scene without being disabled and enabled again', async () => {
+    const d = Director.get();
+    const keep = new Node('keep');
+    d.getScene()!.addChild(keep);
+    probe(keep, 'k');
+    d.addPersistRootNode(keep);
+    calls.length = 0;
+    Director.registerScene('u', () => new Node('u'));
+    d.loadScene('u');
+    await host.clock.advance(1000 / 60);
+    expect(calls.filter((c) => c.startsWith('k.on'))).toEqual([]);
+    expect(keep.parent).toBe(d.getScene());
+    expect(keep.activeInHierarchy).toBe(true);
+  });
+});
