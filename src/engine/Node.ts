@@ -265,7 +265,8 @@ export class Node {
   private _collectActivating(out: Node[]): void {
     out.push(this);
     // A child already active (a persistent node moved into a new scene) keeps its state.
-    for (const c of this.children) if (c._active && c._valid && !c._activeInHierarchy) c._collectActivating(out);
+    for (const c of this.children)
+      if (c._active && c._valid && !c._activeInHierarchy) c._collectActivating(out);
   }
 
   /** @internal moves a node to another parent without changing its activity (persistent nodes). */
