@@ -39,7 +39,7 @@ export interface PropagatingEvent {
 let uuidCounter = 0;
 function makeUuid(): string {
   uuidCounter++;
-  return `n${uuidCounter.toString(36)}-${Math.floor(Math.random() * 0xffffff).toString(36)}`;
+  return `n${uuidCounter.toString(36)}`;
 }
 
 const SKIP_CLONE = new Set(['node', '_loaded', '_started', '_enabledInHierarchy', '_destroyed']);
