@@ -1,0 +1,68 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AssetManager } from '../engine/assets/AssetManager';
+import type { Bundle } from '../engine/assets/Bundle';
+import { Director } from '../engine/director';
+import { Node } from '../engine/Node';
+import { Run } from '../engine/Run';
+import { NodeHost } from '../platform/node/NodeHost';
+import { FRAME_MS } from '../platform/node/VirtualClock';
+import { bundleTable, registerBundles } from './bundles';
+
+let host: NodeHost;
+const settle = () => new Promise<void>((r) => setImmediate(r));
+
+/** Loads a bundle through the registered lazy module, stepping frames until it answers. */
+async function load(name: string): Promise<{ err: Error | null; bundle: Bundle | null }> {
+  let answer: { err: Error | null; bundle: Bundle | null } | null = null;
+  AssetManager.get().loadBundle(name, (err, bundle) => (answer = { err, bundle }));
+  for (let i = 0; i < 20 && !answer; i++) await host.clock.advance(FRAME_MS, settle);
+  return answer ?? { err: new Error('no answer'), bundle: null };
+}
+
+// The modules are compiled on first import; once in the module cache the lazy loads answer within frames.
+beforeAll(async () => {
+  await Promise.all(Object.values(bundleTable).map((f) => f()));
+});
+
+beforeEach(() => {
+  host = new NodeHost();
+  Run.begin(host);
+  registerBundles();
+  Director.get().runScene('s', () => new Node('s'));
+  host.startLoop((dt) => Director.get().tick(dt));
+});
+afterEach(() => {
+  Run.end();
+  host.dispose();
+});
+
+describe('bundle table', () => {
+  it('names the 25 bundles of the client', () => {
+    expect(Object.keys(bundleTable)).toHaveLength(25);
+  });
+
+  it('loads every bundle by name', async () => {
+    for (const name of Object.keys(bundleTable)) {
+      const { err, bundle } = await load(name);
+      expect(err, name).toBeNull();
+      expect(bundle?.name).toBe(name);
+    }
+  });
+
+  it('lists the core pages and the 24 clips, and fails what a bundle does not list', async () => {
+    const pub = (await load('resPublic')).bundle!;
+    expect(pub.getPaths('pre').sort()).toEqual([
+      'pre/loadingPre',
+      'pre/warningBoxInGamePre',
+      'pre/warningLinePre',
+    ]);
+    expect((await load('resPubPreload')).bundle!.getPaths()).toEqual(['pre/warningBoxPre']);
+    expect((await load('resAudio')).bundle!.getPaths()).toHaveLength(24);
+    const empty = (await load('resTeam')).bundle!;
+    let failed: Error | null = null;
+    empty.load('pre/teamPrePage', null, (err) => (failed = err));
+    await host.clock.advance(FRAME_MS * 3, settle);
+    expect(failed).toBeInstanceOf(Error);
+    expect((await load('resNotABundle')).err).toBeInstanceOf(Error);
+  });
+});

@@ -1,0 +1,523 @@
+import { Animation, type AnimationClip } from '../engine/Animation';
+import type { Prefab } from '../engine/assets/Prefab';
+import { Director, DirectorEvent } from '../engine/director';
+import type { Node } from '../engine/Node';
+import { Run } from '../engine/Run';
+import { Label } from '../engine/ui/Label';
+import { gEventName } from './gEventName';
+import { loadType } from './infoSetting';
+import { resManager } from './resManager';
+import { sceneName } from './sceneName';
+import { tools } from './tools';
+import { userInfo } from './userInfo';
+
+/** What a caller asks of a warning box. A button shows only when its text is non-empty. */
+export interface WarningBoxOptions {
+  /** Carried, not shown. */
+  titleStr?: string;
+  contentStr?: string;
+  leftItemStr?: string;
+  rightItemStr?: string;
+  centerItemStr?: string;
+  /** Pressing that button closes the box before the callback runs. */
+  leftDoClose?: boolean;
+  rightDoClose?: boolean;
+  centerDoClose?: boolean;
+}
+
+export type WarningBoxAnswer = 'left' | 'right' | 'center' | 'close';
+export type WarningBoxSide = Exclude<WarningBoxAnswer, 'close'>;
+export type WarningBoxCallback = (answer: WarningBoxAnswer) => void;
+
+export interface WarningBoxRecord extends WarningBoxOptions {
+  callBack: WarningBoxCallback | null;
+  callBackThisVal: unknown;
+}
+
+/** A node being added, not yet on screen. */
+export const WAIT = 'wait';
+
+const LINE_PRE = 'warningLinePre';
+const BOX_IN_GAME_PRE = 'warningBoxInGamePre';
+const BOX_MAIN_PRE = 'warningBoxPre';
+const LOADING_PRE = 'loadingPre';
+const PUBLIC_BUNDLE = 'resPublic';
+const PRELOAD_BUNDLE = 'resPubPreload';
+
+/** Seconds a warning line stays before it fades. */
+const LINE_SHOW_SECONDS = 1;
+/** Height between stacked warning lines. */
+const LINE_PITCH = 100;
+
+const SIDES: WarningBoxSide[] = ['left', 'right', 'center'];
+
+function findByName(root: Node, name: string): Node | null {
+  for (const c of root.children) {
+    if (c.name === name) return c;
+    const deep = findByName(c, name);
+    if (deep) return deep;
+  }
+  return null;
+}
+
+function setLabel(root: Node | null, text: string): void {
+  const l = root?.getComponent(Label);
+  if (l) l.string = text;
+}
+
+/**
+ * The page service: pages on the UI layers of the current scene, warning lines, the warning box stack
+ * and the counted loading indicator. Scene changes under the curtain belong to the same service and
+ * meet this part through `_isChangeScene`, `showHoldWarningBox`, `clearShowPreList` and `clearLoading`.
+ */
+export class UiTool {
+  static getInstance(): UiTool {
+    return Run.single(UiTool, () => {
+      const ui = new UiTool();
+      ui.registerHandlers();
+      return ui;
+    });
+  }
+
+  /** Every page added through addPrefab since the scene loaded, in the order added. */
+  _showPreList: Node[] = [];
+  /** Warning lines on screen, oldest first. */
+  _warningLineList: Node[] = [];
+  /** The box stack: the first record is on screen, the rest wait behind it, newest first. */
+  _warningBoxList: WarningBoxRecord[] = [];
+  /** The box node ("scaleInNode"), WAIT while its prefab is being added, or null. */
+  _warningBoxNode: Node | typeof WAIT | null = null;
+  /** Records asked for while the box prefab was being added, in the order asked. */
+  _warningBoxWaitShowList: WarningBoxRecord[] = [];
+  _loadingCount = 0;
+  /** The guide step last saved in this run; never cleared within the run. */
+  _guide_steps: number | string | null = null;
+  /** True from the start of a scene change until the new scene shows; boxes are held meanwhile. */
+  _isChangeScene = false;
+
+  /** The root of the box page on screen (removed by its id once it has scaled out). */
+  private _warningBoxRoot: Node | null = null;
+  /** The box on screen is the launch scene's one (content and one button). */
+  private _warningBoxIsMain = false;
+  private _loadingNode: Node | typeof WAIT | null = null;
+  private _loadingDim = true;
+
+  protected registerHandlers(): void {
+    const bus = tools.getInstance().eventTarget;
+    bus.on(gEventName.warningBoxClose, this.onWarningBoxCloseEvent, this);
+    Director.get().on(DirectorEvent.AFTER_SCENE_LAUNCH, this.pruneWarningLines, this);
+  }
+
+  private onWarningBoxCloseEvent(): void {
+    this.warningBoxClose();
+  }
+
+  // --- layers -------------------------------------------------------------------------------
+
+  private getLayer(name: string): Node | null {
+    return Director.get().getScene()?.getChildByName('Canvas')?.getChildByName(name) ?? null;
+  }
+
+  getLowUiNode(): Node | null {
+    return this.getLayer('lowUiNode');
+  }
+
+  getUiNode(): Node | null {
+    return this.getLayer('uiNode');
+  }
+
+  getHighUiNode(): Node | null {
+    return this.getLayer('highUiNode');
+  }
+
+  getTopUiNode(): Node | null {
+    return this.getLayer('topUiNode');
+  }
+
+  // --- pages --------------------------------------------------------------------------------
+
+  /**
+   * Loads "pre/" + name from the bundle and adds a new instance as the parent's last child, named after
+   * the prefab, at (0, 0, 0). The callback gets the node, or null when no page could be made.
+   */
+  addPrefab(
+    preName: string,
+    parent: Node | null,
+    callBack: ((node: Node | null) => void) | null | undefined,
+    bundleName: string,
+  ): void {
+    const answer = (node: Node | null) => {
+      try {
+        callBack?.(node);
+      } catch (err) {
+        Run.host.console.error('创建预制并显示 - err = ', err);
+      }
+    };
+    resManager.getInstance().loadBundleRes<Prefab>(
+      preName,
+      loadType.Prefab,
+      (err, prefab) => {
+        if (err || !prefab) {
+          answer(null);
+          return;
+        }
+        let node: Node;
+        try {
+          if (!parent) throw new Error(`no parent node for "${preName}"`);
+          node = prefab.instantiate();
+          node.name = preName;
+          node.setPosition(0, 0, 0);
+          parent.addChild(node);
+          this._showPreList.push(node);
+        } catch (e) {
+          Run.host.console.error('创建预制并显示 - err = ', e);
+          answer(null);
+          return;
+        }
+        answer(node);
+      },
+      bundleName,
+    );
+  }
+
+  /** The listed pages of that name (only the one with `uuid` when given). */
+  private pagesOf(name: string, uuid?: string | null): Node[] {
+    const out: Node[] = [];
+    for (const n of this._showPreList) {
+      if (n.name !== name || (uuid && n.uuid !== uuid)) continue;
+      out.push(n);
+      if (uuid) break;
+    }
+    return out;
+  }
+
+  /**
+   * Removes the listed pages of that name (the one with `uuid` when given) and returns how many. With a
+   * clip, each page leaves the list at once and leaves the screen when the clip has played.
+   */
+  removePrefab(name: string, uuid?: string | null, clip?: AnimationClip | string | null): number {
+    const pages = this.pagesOf(name, uuid);
+    if (pages.length === 0) return 0;
+    this._showPreList = this._showPreList.filter((n) => !pages.includes(n));
+    for (const page of pages) {
+      if (clip) playThenRemove(page, clip);
+      else page.destroy();
+    }
+    return pages.length;
+  }
+
+  hidPredfab(name: string, uuid?: string | null): number {
+    const pages = this.pagesOf(name, uuid);
+    for (const p of pages) p.active = false;
+    return pages.length;
+  }
+
+  showPredfab(name: string, uuid?: string | null): number {
+    const pages = this.pagesOf(name, uuid);
+    for (const p of pages) p.active = true;
+    return pages.length;
+  }
+
+  /** Nothing, the one page, or the list when several pages have the name. */
+  getPreNodeByName(name: string): Node | Node[] | null {
+    const pages = this.pagesOf(name);
+    if (pages.length === 0) return null;
+    return pages.length === 1 ? pages[0]! : pages;
+  }
+
+  /** The page list is emptied when a new scene has loaded. */
+  clearShowPreList(): void {
+    this._showPreList = [];
+  }
+
+  // --- warning lines ------------------------------------------------------------------------
+
+  showWarningByLine(text: string): void {
+    this.addPrefab(
+      LINE_PRE,
+      this.getTopUiNode(),
+      (node) => {
+        if (!node) return;
+        setLabel(findByName(node, 'warningLabel'), text);
+        this.pruneWarningLines();
+        this._warningLineList.push(node);
+        this.placeWarningLines();
+        this.fadeWarningLineLater(node);
+      },
+      PUBLIC_BUNDLE,
+    );
+  }
+
+  /** A line that went with its scene leaves no entry behind to misplace the others. */
+  private pruneWarningLines(): void {
+    this._warningLineList = this._warningLineList.filter((n) => n.isValid);
+  }
+
+  /** The newest line at (0, 0), each older one 100 higher than the one after it. */
+  private placeWarningLines(): void {
+    const list = this._warningLineList;
+    for (let i = list.length - 1, y = 0; i >= 0; i--, y += LINE_PITCH) list[i]!.setPosition(0, y, 0);
+  }
+
+  private fadeWarningLineLater(node: Node): void {
+    const anim = node.getComponent(Animation) ?? node.addComponent(Animation);
+    const drop = () => {
+      const i = this._warningLineList.indexOf(node);
+      if (i >= 0) this._warningLineList.splice(i, 1);
+      if (this.removePrefab(LINE_PRE, node.uuid) === 0) node.destroy();
+    };
+    // The timer belongs to the line's own component, so it goes with the line.
+    anim.scheduleOnce(() => {
+      anim.once(Animation.EventType.FINISHED, drop);
+      if (!anim.play('fadeout')) drop();
+    }, LINE_SHOW_SECONDS);
+  }
+
+  // --- warning box --------------------------------------------------------------------------
+
+  showWarningByBox(
+    options: WarningBoxOptions,
+    callBack?: WarningBoxCallback | null,
+    thisVal?: unknown,
+  ): void {
+    const record: WarningBoxRecord = { ...options, callBack: callBack ?? null, callBackThisVal: thisVal };
+    if (this._isChangeScene) {
+      this._warningBoxList.unshift(record);
+      return;
+    }
+    if (this._warningBoxNode === WAIT) {
+      this._warningBoxWaitShowList.push(record);
+      return;
+    }
+    if (this.boxOnScreen()) {
+      this.fillWarningBox(record);
+      this._warningBoxList.unshift(record);
+      return;
+    }
+    this.addWarningBox(record);
+  }
+
+  /** Shows the boxes held during a scene change over the new scene, the front record first. */
+  showHoldWarningBox(): void {
+    if (this._warningBoxList.length === 0 || this._warningBoxNode === WAIT) return;
+    this.addWarningBox(null);
+  }
+
+  private boxOnScreen(): Node | null {
+    const n = this._warningBoxNode;
+    if (n && n !== WAIT && n.isValid) return n;
+    // Gone with its scene: the records stay and show on the next box page.
+    if (n && n !== WAIT) {
+      this._warningBoxNode = null;
+      this._warningBoxRoot = null;
+    }
+    return null;
+  }
+
+  /** Adds the box page of the current scene, then fills it with `first` (or the front record) and the waiting ones. */
+  private addWarningBox(first: WarningBoxRecord | null): void {
+    this._warningBoxNode = WAIT;
+    const isMain = Director.get().getSceneName() === sceneName.mainScene;
+    const pre = isMain ? BOX_MAIN_PRE : BOX_IN_GAME_PRE;
+    this.addPrefab(
+      pre,
+      this.getTopUiNode(),
+      (root) => {
+        const box = root ? root.getChildByName('scaleInNode') : null;
+        if (!root || !box) {
+          if (root) this.removePrefab(pre, root.uuid);
+          this.recoverFromFailedBox(first);
+          return;
+        }
+        this._warningBoxNode = box;
+        this._warningBoxRoot = root;
+        this._warningBoxIsMain = isMain;
+        if (first) this._warningBoxList.unshift(first);
+        const front = this._warningBoxList[0];
+        if (front) this.fillWarningBox(front);
+        const waiting = this._warningBoxWaitShowList;
+        this._warningBoxWaitShowList = [];
+        for (const r of waiting) {
+          this.fillWarningBox(r);
+          this._warningBoxList.unshift(r);
+        }
+        // Everything was answered while the page was on its way.
+        if (this._warningBoxList.length === 0) this.closeEmptyBox();
+      },
+      pre === BOX_MAIN_PRE ? PRELOAD_BUNDLE : PUBLIC_BUNDLE,
+    );
+  }
+
+  /** No box page could be made: keep every record on the stack, so the next request tries again. */
+  private recoverFromFailedBox(first: WarningBoxRecord | null): void {
+    this._warningBoxNode = null;
+    if (first) this._warningBoxList.unshift(first);
+    for (const r of this._warningBoxWaitShowList) this._warningBoxList.unshift(r);
+    this._warningBoxWaitShowList = [];
+  }
+
+  private fillWarningBox(record: WarningBoxRecord): void {
+    const box = this.boxOnScreen();
+    if (!box) return;
+    setLabel(findByName(box, 'contentLabel'), record.contentStr ?? '');
+    if (this._warningBoxIsMain) {
+      const sure = findByName(box, 'btn_sure');
+      if (!sure) return;
+      const text = record.centerItemStr ?? '';
+      setLabel(findByName(sure, 'registerLabel'), text);
+      sure.active = text !== '';
+      return;
+    }
+    for (const side of SIDES) {
+      const item = findByName(box, `item_${side}`);
+      if (!item) continue;
+      const text = record[`${side}ItemStr`] ?? '';
+      setLabel(item.getChildByPath('bt_qeg/itemLabel') ?? findByName(item, 'itemLabel'), text);
+      item.active = text !== '';
+    }
+  }
+
+  onClickBoxItem(side: WarningBoxSide): void {
+    const record = this._warningBoxList[0];
+    if (!record) return;
+    if (record[`${side}DoClose`]) this.warningBoxClose(true);
+    record.callBack?.call(record.callBackThisVal, side);
+  }
+
+  /** Closes the box on screen; without a flag (the close control) its callback hears "close". */
+  warningBoxClose(flag?: boolean): void {
+    const record = this._warningBoxList[0];
+    if (!record) return;
+    if (flag === undefined || flag === null) {
+      try {
+        record.callBack?.call(record.callBackThisVal, 'close');
+      } catch (err) {
+        Run.host.console.error(err);
+      }
+    }
+    // By identity: the callback may have put a new box at the front.
+    const i = this._warningBoxList.indexOf(record);
+    if (i >= 0) this._warningBoxList.splice(i, 1);
+    // A box page on its way fills itself with what is left when it arrives.
+    if (this._warningBoxNode === WAIT) return;
+    if (this._warningBoxList.length > 0) {
+      this.fillWarningBox(this._warningBoxList[0]!);
+      return;
+    }
+    this.closeEmptyBox();
+  }
+
+  /** Scales the box out and removes its page once the clip has played. */
+  private closeEmptyBox(): void {
+    const box = this.boxOnScreen();
+    const root = this._warningBoxRoot;
+    this._warningBoxNode = null;
+    this._warningBoxRoot = null;
+    if (!box || !root) return;
+    const rootName = root.name;
+    const uuid = root.uuid;
+    const remove = () => {
+      if (this.removePrefab(rootName, uuid) === 0 && root.isValid) root.destroy();
+    };
+    const anim = box.getComponent(Animation);
+    if (!anim) {
+      remove();
+      return;
+    }
+    anim.stop();
+    anim.once(Animation.EventType.FINISHED, remove);
+    if (!anim.play('scaleOut')) remove();
+  }
+
+  // --- loading indicator --------------------------------------------------------------------
+
+  showLoading(dim = true): void {
+    this._loadingCount++;
+    this._loadingDim = dim;
+    const have = this._loadingNode;
+    if (have === WAIT) return;
+    if (have?.isValid && have.parent === this.getTopUiNode()) {
+      have.setSiblingIndex(-1);
+      this.setLoadingDim(have);
+      return;
+    }
+    this._loadingNode = WAIT;
+    this.addPrefab(
+      LOADING_PRE,
+      this.getTopUiNode(),
+      (node) => {
+        this._loadingNode = node;
+        if (!node) return;
+        if (this._loadingCount <= 0) {
+          this.dropLoadingNode();
+          return;
+        }
+        node.setSiblingIndex(-1);
+        this.setLoadingDim(node);
+      },
+      PUBLIC_BUNDLE,
+    );
+  }
+
+  removeLoading(): void {
+    this._loadingCount--;
+    if (this._loadingCount > 0) return;
+    this._loadingCount = 0;
+    // One still being added removes itself when it arrives.
+    if (this._loadingNode !== WAIT) this.dropLoadingNode();
+  }
+
+  /** A scene change: no request is open any more and the indicator goes. */
+  clearLoading(): void {
+    this._loadingCount = 0;
+    if (this._loadingNode !== WAIT) this.dropLoadingNode();
+  }
+
+  private setLoadingDim(node: Node): void {
+    const layer = findByName(node, 'colorLayer');
+    if (layer) layer.active = this._loadingDim;
+  }
+
+  private dropLoadingNode(): void {
+    const node = this._loadingNode;
+    this._loadingNode = null;
+    if (!node || node === WAIT || !node.isValid) return;
+    if (this.removePrefab(LOADING_PRE, node.uuid) === 0) node.destroy();
+  }
+
+  // --- guide --------------------------------------------------------------------------------
+
+  /** The due guide step: the last one saved in this run, else the player's `guide_steps`, plus 1. */
+  getGuidedIndex(): number {
+    const saved = this._guide_steps;
+    const value =
+      saved !== null && saved !== undefined && saved !== '' && saved !== 0 && saved !== '0'
+        ? saved
+        : userInfo.getInstance().getInfo('guide_steps');
+    if (value === null || value === undefined || value === '') return 1;
+    const n = Number.parseInt(String(value), 10);
+    return Number.isFinite(n) ? n + 1 : 1;
+  }
+}
+
+/** Plays `clip` on the page's animation player, then removes the page. */
+function playThenRemove(page: Node, clip: AnimationClip | string): void {
+  const gone = () => {
+    if (page.isValid) page.destroy();
+  };
+  let anim = page.getComponent(Animation);
+  if (typeof clip === 'string') {
+    if (!anim?.getState(clip))
+      anim = page.getComponentsInChildren(Animation).find((a) => a.getState(clip)) ?? null;
+  } else {
+    anim ??= page.addComponent(Animation);
+    anim.addClip(clip);
+  }
+  const name = typeof clip === 'string' ? clip : clip.name;
+  if (!anim || !page.activeInHierarchy) {
+    gone();
+    return;
+  }
+  anim.once(Animation.EventType.FINISHED, gone);
+  if (!anim.play(name)) gone();
+}

@@ -1,0 +1,12 @@
+import type { BundleManifest } from '../engine/assets/Bundle';
+import { Prefab } from '../engine/assets/Prefab';
+import { buildLoadingPre } from './prefabs/loadingPre.prefab';
+import { buildWarningBoxInGamePre } from './prefabs/warningBoxInGamePre.prefab';
+import { buildWarningLinePre } from './prefabs/warningLinePre.prefab';
+
+/** Pages every game scene shares. */
+export const manifest: BundleManifest = {
+  'pre/warningLinePre': () => new Prefab(buildWarningLinePre, 'warningLinePre'),
+  'pre/warningBoxInGamePre': () => new Prefab(buildWarningBoxInGamePre, 'warningBoxInGamePre'),
+  'pre/loadingPre': () => new Prefab(buildLoadingPre, 'loadingPre'),
+};

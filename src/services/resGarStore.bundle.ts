@@ -1,0 +1,4 @@
+import type { BundleManifest } from '../engine/assets/Bundle';
+
+/** The bundle "resGarStore": its pages and pictures are listed here as they are built. */
+export const manifest: BundleManifest = {};
