@@ -46,6 +46,11 @@ export class VirtualClock implements HostClock {
     return this.timers.length;
   }
 
+  /** Drops every timer; for the end of a run, so nothing of it can fire later. */
+  clearAll(): void {
+    this.timers.length = 0;
+  }
+
   /** Runs the timers due by now. */
   runDue(): void {
     for (;;) {

@@ -1,0 +1,45 @@
+import { createCanvasScene } from '../core/createCanvasScene';
+import { gEventName } from '../core/gEventName';
+import { sceneName, type sceneNameValue } from '../core/sceneName';
+import { tools } from '../core/tools';
+import { Component, registerComponent } from '../engine/Component';
+import { Director, type SceneBuilder } from '../engine/director';
+
+/**
+ * A scene that has nothing of its own to load yet: once started it reports its loading as done, so a
+ * change to it that keeps the curtain closed until the scene's load end still opens.
+ */
+export class placeholderScene extends Component {
+  start() {
+    const bus = tools.getInstance().eventTarget;
+    bus.emit(gEventName.setLoadPercent, 1);
+    bus.emit(gEventName.sceneLoadEnd);
+  }
+}
+registerComponent('placeholderScene', placeholderScene);
+
+function placeholder(name: string): SceneBuilder {
+  return () => {
+    const root = createCanvasScene(name);
+    root.addComponent(placeholderScene);
+    return root;
+  };
+}
+
+/** The client's scenes by name; the launch scene is "main". */
+export const sceneTable = {
+  [sceneName.mainScene]: placeholder(sceneName.mainScene),
+  [sceneName.mapScene]: placeholder(sceneName.mapScene),
+  [sceneName.cityMap]: placeholder(sceneName.cityMap),
+  [sceneName.gameScene]: placeholder(sceneName.gameScene),
+  [sceneName.framScene]: placeholder(sceneName.framScene),
+  [sceneName.baseFarmScene]: placeholder(sceneName.baseFarmScene),
+  [sceneName.worldMapScene]: placeholder(sceneName.worldMapScene),
+  [sceneName.cityScene]: placeholder(sceneName.cityScene),
+} satisfies Record<sceneNameValue, SceneBuilder>;
+
+export const LAUNCH_SCENE: sceneNameValue = sceneName.mainScene;
+
+export function registerScenes(): void {
+  for (const [name, build] of Object.entries(sceneTable)) Director.registerScene(name, build);
+}
