@@ -1,0 +1,38 @@
+import { Component, registerComponent } from '../Component';
+import { Color } from '../math';
+import type { RenderTexture } from './RenderTexture';
+
+const ClearFlag = { DONT_CLEAR: 0, DEPTH_ONLY: 1, SOLID_COLOR: 2 } as const;
+export type ClearFlagValue = (typeof ClearFlag)[keyof typeof ClearFlag];
+
+/**
+ * What the renderer needs to draw a scene: the visible height in design pixels (half of it is
+ * `orthoHeight`), which node layers it shows, how it clears, and where it draws (the screen, or
+ * `targetTexture`). The renderer uses the scene's first enabled camera that targets the screen.
+ */
+export class Camera extends Component {
+  static readonly ClearFlag = ClearFlag;
+
+  /** Half the visible height, in design pixels. */
+  orthoHeight = 540;
+  /** Bit mask of the node layers drawn (`node.layer`). */
+  visibility = 0xffffffff;
+  clearFlags: ClearFlagValue = ClearFlag.SOLID_COLOR;
+  private _clearColor = new Color(0, 0, 0, 255);
+  /** Cameras draw in increasing priority. */
+  priority = 0;
+  targetTexture: RenderTexture | null = null;
+
+  get clearColor(): Color {
+    return this._clearColor;
+  }
+  set clearColor(c: Color) {
+    this._clearColor = c.clone();
+  }
+
+  onCloned() {
+    this._clearColor = this._clearColor.clone();
+  }
+}
+
+registerComponent('Camera', Camera);
