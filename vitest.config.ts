@@ -9,6 +9,19 @@ export default defineConfig({
           include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'test/**/*.test.ts'],
           environment: 'node',
           testTimeout: 30000,
+          sequence: { groupOrder: 0 },
+        },
+      },
+      {
+        // Browser flows in Chromium: after the unit project, one file at a time.
+        test: {
+          name: 'e2e',
+          include: ['e2e/**/*.test.ts'],
+          environment: 'node',
+          testTimeout: 60000,
+          hookTimeout: 90000,
+          fileParallelism: false,
+          sequence: { groupOrder: 1 },
         },
       },
     ],

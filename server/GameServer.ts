@@ -24,6 +24,7 @@ import {
   safeSegment,
 } from './objectStore';
 import { testPictures } from './pictures';
+import { type StaticSite, serveStatic } from './staticSite';
 import type { PlayerRecord } from './world/PlayerRecord';
 import { type NewAccount, World } from './world/World';
 
@@ -31,7 +32,7 @@ export const API_PATH = '/tarvioCity/api';
 const MAX_API_BODY = 1 << 20;
 const MAX_OBJECT = 10 << 20;
 
-export interface ServerOptions {
+export interface ServerOptions extends Partial<StaticSite> {
   host?: string;
   port?: number;
   aesKey: string;
@@ -143,6 +144,8 @@ export class GameServer {
   private unflushed = 0;
   private idleWaiters: Array<() => void> = [];
   private closed = false;
+  /** The built client served from the same origin as the API (`npm start`). */
+  site: StaticSite | null = null;
 
   constructor(
     private readonly http: Server,
@@ -503,6 +506,15 @@ export class GameServer {
       this.onObject(req, res, parts);
       return;
     }
+    const site = this.site;
+    if (site) {
+      serveStatic(site, req, res, this.port)
+        .then((served) => {
+          if (!served) this.plain(res, 404, 'not found');
+        })
+        .catch(() => res.destroy());
+      return;
+    }
     this.plain(res, 404, 'not found');
   }
 
@@ -644,6 +656,8 @@ export async function startServer({
   host = '127.0.0.1',
   port = 0,
   aesKey,
+  staticDir,
+  pageConfig,
 }: ServerOptions): Promise<GameServer> {
   if (Buffer.byteLength(aesKey ?? '', 'utf8') !== 16) throw new Error('the envelope key must be 16 bytes');
   const http = createServer();
@@ -656,5 +670,7 @@ export async function startServer({
     });
   });
   const actual = (http.address() as AddressInfo).port;
-  return new GameServer(http, wss, host, actual, aesKey);
+  const server = new GameServer(http, wss, host, actual, aesKey);
+  if (staticDir) server.site = { staticDir, pageConfig };
+  return server;
 }

@@ -1,0 +1,180 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { accessSync, constants, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { delimiter, dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { type Browser, chromium, type Page } from 'playwright-core';
+import { DEFAULT_CLEAR } from '../src/platform/web/paint';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const CHROMIUM_NAMES = ['chromium', 'chromium-browser'];
+
+/**
+ * Without these, Chromium keeps calling home at start, and this closed network refuses it many times
+ * over. Headless mode itself comes from playwright.
+ */
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+function executable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** Chromium from CHROMIUM_PATH, else the first one on PATH; throws a message that says how to get one. */
+export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+  const set = env.CHROMIUM_PATH?.trim();
+  if (set) {
+    if (executable(set)) return set;
+    throw new Error(`CHROMIUM_PATH is ${set}, which is not an executable file`);
+  }
+  for (const dir of (env.PATH ?? '').split(delimiter)) {
+    if (!dir) continue;
+    for (const name of CHROMIUM_NAMES) {
+      const p = join(dir, name);
+      if (executable(p)) return p;
+    }
+  }
+  throw new Error(
+    'Chromium was not found on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH ' +
+      'to a Chromium executable; the browser flows need it',
+  );
+}
+
+/** Headless Chromium with a fresh profile; its sandbox stays on unless we run as root, where it cannot start. */
+export async function launchChromium(): Promise<Browser> {
+  const isRoot = process.getuid?.() === 0;
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_FLAGS,
+    chromiumSandbox: !isRoot,
+  });
+}
+
+export interface GameProcess {
+  /** The address `npm start` printed. */
+  url: string;
+  /** Everything the process wrote so far (stdout and stderr). */
+  output(): string;
+  stop(): Promise<void>;
+}
+
+/**
+ * What `npm start` does, as a child process: builds the client (into a folder of its own, so a player's
+ * dist/ is left alone), serves it on a free port with the debug hook on, and gives the printed address.
+ */
+export async function startGame(opts: { timeoutMs?: number } = {}): Promise<GameProcess> {
+  const outDir = mkdtempSync(join(tmpdir(), 'game-e2e-dist-'));
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(ROOT, 'scripts/start.ts'), '--port', '0', '--out-dir', outDir],
+    { cwd: ROOT, env: { ...process.env, GAME_TEST_HOOKS: '1' }, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  let out = '';
+  child.stdout!.setEncoding('utf8').on('data', (s: string) => (out += s));
+  child.stderr!.setEncoding('utf8').on('data', (s: string) => (out += s));
+  const exited = new Promise<void>((r) => child.once('exit', () => r()));
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) {
+      child.kill('SIGTERM');
+      const t = setTimeout(() => child.kill('SIGKILL'), 5000);
+      await exited;
+      clearTimeout(t);
+    }
+    rmSync(outDir, { recursive: true, force: true });
+  };
+  try {
+    const url = await waitForAddress(child, () => out, opts.timeoutMs ?? 90000);
+    return { url, output: () => out, stop };
+  } catch (err) {
+    await stop();
+    throw err;
+  }
+}
+
+function waitForAddress(child: ChildProcess, output: () => string, timeoutMs: number): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const re = /game client: (http:\/\/127\.0\.0\.1:\d+\/)/;
+    const check = () => {
+      const m = re.exec(output());
+      if (m) {
+        done();
+        resolve(m[1]!);
+      }
+    };
+    const onExit = () => {
+      done();
+      reject(new Error(`npm start ended before it served the client:\n${output()}`));
+    };
+    const timer = setTimeout(() => {
+      done();
+      reject(new Error(`npm start printed no address within ${timeoutMs} ms:\n${output()}`));
+    }, timeoutMs);
+    const done = () => {
+      clearTimeout(timer);
+      child.stdout!.off('data', check);
+      child.off('exit', onExit);
+    };
+    child.stdout!.on('data', check);
+    child.once('exit', onExit);
+    check();
+  });
+}
+
+/** A node's rectangle on the page, in CSS pixels, as the debug hook reports it. */
+export interface ScreenRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  visible: boolean;
+}
+
+/** Opens the game and waits for its debug hook. */
+export async function openGame(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.waitForFunction(() => !!(window as any).__game?.ready, undefined, { timeout: 20000 });
+}
+
+export function sceneName(page: Page): Promise<string> {
+  return page.evaluate(() => (window as any).__game.scene() as string);
+}
+
+export function nodeRect(page: Page, path: string): Promise<ScreenRect | null> {
+  return page.evaluate((p) => (window as any).__game.rect(p) as ScreenRect | null, path);
+}
+
+/** Clicks the middle of a node where it is drawn. */
+export async function tapNode(page: Page, path: string): Promise<void> {
+  const r = await nodeRect(page, path);
+  if (!r?.visible) throw new Error(`node ${path} is not on screen`);
+  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+}
+
+/**
+ * How many canvas pixels (of every 4th) differ from the colour the renderer clears to: 0 while nothing
+ * has been drawn.
+ */
+export function drawnPixels(page: Page): Promise<number> {
+  return page.evaluate((clear) => {
+    const canvas = document.getElementById('game-canvas') as HTMLCanvasElement;
+    const ctx = canvas.getContext('2d')!;
+    const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
+    let drawn = 0;
+    for (let i = 0; i < data.length; i += 16) {
+      if (((data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!) !== clear) drawn++;
+    }
+    return drawn;
+  }, DEFAULT_CLEAR);
+}

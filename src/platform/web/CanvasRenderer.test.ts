@@ -1,0 +1,220 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SpriteFrame } from '../../engine/assets/SpriteFrame';
+import { Texture2D } from '../../engine/assets/Texture2D';
+import { Director } from '../../engine/director';
+import { Color, Rect } from '../../engine/math';
+import { Node } from '../../engine/Node';
+import { Run } from '../../engine/Run';
+import { Camera } from '../../engine/ui/Camera';
+import { Label } from '../../engine/ui/Label';
+import { Mask } from '../../engine/ui/Mask';
+import { Sprite } from '../../engine/ui/Sprite';
+import { UIOpacity } from '../../engine/ui/UIOpacity';
+import { NodeHost } from '../node/NodeHost';
+import { CanvasRenderer } from './CanvasRenderer';
+import { colorOfName, cssOf, tintRgb } from './paint';
+import { Viewport } from './Viewport';
+import { recordingCanvas } from './webTestFakes';
+
+let host: NodeHost;
+let root: Node;
+
+beforeEach(() => {
+  host = new NodeHost();
+  Run.begin(host);
+  root = new Node('scene');
+  Director.get().runScene('scene', () => root);
+});
+afterEach(() => {
+  Run.end();
+  host.dispose();
+});
+
+function spriteNode(name: string, frameName: string, w = 100, h = 50, parent: Node = root): Node {
+  const n = new Node(name);
+  n.anchorX = 0;
+  n.anchorY = 0;
+  const f = new SpriteFrame(frameName);
+  f.rect = new Rect(0, 0, w, h);
+  n.addComponent(Sprite).spriteFrame = f;
+  parent.addChild(n);
+  return n;
+}
+
+function setup(pixelScale = 1) {
+  const rec = recordingCanvas(1920 * pixelScale, 1080 * pixelScale);
+  const vp = new Viewport();
+  vp.fit(1920 * pixelScale, 1080 * pixelScale, 1);
+  const r = new CanvasRenderer(rec.canvas, vp, host.console);
+  return { rec, r };
+}
+
+const colourOf = (frameName: string) => cssOf(colorOfName(frameName));
+
+describe('CanvasRenderer', () => {
+  it('draws in tree order, children over their parent, and skips inactive and off-screen nodes', () => {
+    const a = spriteNode('a', 'A');
+    spriteNode('a1', 'A1', 20, 20, a);
+    spriteNode('away', 'AWAY').setPosition(-500, 0); // wholly left of the screen
+    const b = spriteNode('b', 'B');
+    spriteNode('b1', 'B1', 20, 20, b);
+    b.active = false;
+    spriteNode('c', 'C');
+    const { rec, r } = setup();
+    r.render(root);
+    const fills = rec
+      .ops('fillRect')
+      .slice(1)
+      .map((c) => c.fillStyle);
+    expect(fills).toEqual([colourOf('A'), colourOf('A1'), colourOf('C')]);
+  });
+
+  it('maps design space (origin bottom-left, y up) to the canvas, scaled by the viewport', () => {
+    const n = spriteNode('n', 'N', 40, 30);
+    n.setPosition(100, 200);
+    const { rec, r } = setup(0.5);
+    r.render(root);
+    const box = rec.ops('fillRect')[1]!;
+    const [a, b, c, d, e, f] = box.transform.map((v) => v + 0); // no -0
+    expect([a, b, c, d, e, f]).toEqual([0.5, 0, 0, -0.5, 50, (1080 - 200) * 0.5]);
+    expect(box.args.map((v) => (v as number) + 0)).toEqual([0, 0, 40, 30]);
+    // The box's top edge (y = 30 up from its origin) lands 30 design pixels higher on the canvas.
+    const topOnCanvas = d * 30 + f;
+    expect(topOnCanvas).toBe((1080 - 230) * 0.5);
+  });
+
+  it('multiplies opacities down the tree and tints flat pictures with the node colour', () => {
+    const parent = spriteNode('p', 'P');
+    parent.addComponent(UIOpacity).opacity = 127.5;
+    const child = spriteNode('ch', 'CH', 10, 10, parent);
+    child.addComponent(UIOpacity).opacity = 127.5;
+    child.color = new Color(255, 0, 0);
+    const hidden = spriteNode('h', 'H', 10, 10, parent);
+    hidden.addComponent(UIOpacity).opacity = 0;
+    const { rec, r } = setup();
+    r.render(root);
+    const [, p, ch, ...rest] = rec.ops('fillRect');
+    expect(p!.globalAlpha).toBeCloseTo(0.5);
+    expect(ch!.globalAlpha).toBeCloseTo(0.25);
+    expect(ch!.fillStyle).toBe(cssOf(tintRgb(colorOfName('CH'), 255, 0, 0)));
+    expect(rest).toEqual([]);
+  });
+
+  it('clips the children of a mask, leaves its stencil undrawn, and lifts the clip after them', () => {
+    const m = spriteNode('m', 'M', 200, 200);
+    m.addComponent(Mask).type = Mask.Type.ELLIPSE;
+    spriteNode('inside', 'IN', 300, 300, m);
+    spriteNode('after', 'AFTER', 10, 10);
+    const { rec, r } = setup();
+    r.render(root);
+    const seq = rec.calls
+      .filter((c) => ['save', 'ellipse', 'clip', 'restore', 'fillRect'].includes(c.op))
+      .map((c) => (c.op === 'fillRect' ? c.fillStyle : c.op))
+      .slice(1);
+    expect(seq).toEqual(['save', 'ellipse', 'clip', colourOf('IN'), 'restore', colourOf('AFTER')]);
+  });
+
+  it('draws a remote picture as the image instead of a flat box', () => {
+    const n = spriteNode('pic', 'remote', 64, 64);
+    const image = { complete: true, width: 64, height: 64 };
+    n.getComponent(Sprite)!.spriteFrame = SpriteFrame.createWithTexture(
+      Texture2D.fromImage({ width: 64, height: 64, source: image }),
+    );
+    const { rec, r } = setup();
+    r.render(root);
+    const draws = rec.ops('drawImage');
+    expect(draws).toHaveLength(1);
+    expect(draws[0]!.args[0]).toBe(image);
+    expect(rec.ops('fillRect')).toHaveLength(1); // the background only
+  });
+
+  it('draws each laid-out line of a label, outline first, the right way up', () => {
+    const n = new Node('text');
+    const label = n.addComponent(Label);
+    label.fontSize = 30;
+    label.lineHeight = 40;
+    label.enableOutline = true;
+    label.string = '第一行\nsecond';
+    root.addChild(n);
+    const { rec, r } = setup();
+    r.render(root);
+    const text = rec.calls.filter((c) => c.op === 'fillText' || c.op === 'strokeText');
+    expect(text.map((c) => [c.op, c.args[0]])).toEqual([
+      ['strokeText', '第一行'],
+      ['fillText', '第一行'],
+      ['strokeText', 'second'],
+      ['fillText', 'second'],
+    ]);
+    const lines = label.lines;
+    expect(text[1]!.args.slice(1)).toEqual([lines[0]!.x, -lines[0]!.y]);
+    expect(text[1]!.font).toMatch(/^30px .*sans-serif$/);
+    // Text is drawn with y down: the transform's d is positive.
+    expect(text[1]!.transform[3]).toBeGreaterThan(0);
+  });
+
+  it('draws through the scene camera: its zoom, its centre, its layers and its clear colour', () => {
+    const camNode = new Node('Camera');
+    camNode.setPosition(960, 540);
+    root.addChild(camNode);
+    const cam = camNode.addComponent(Camera);
+    cam.orthoHeight = 270; // twice the size
+    cam.clearColor = new Color(0, 0, 255);
+    cam.visibility = 1;
+    const n = spriteNode('n', 'N', 10, 10);
+    n.setPosition(960, 540);
+    spriteNode('other layer', 'L', 10, 10).layer = 2;
+    const { rec, r } = setup();
+    r.render(root);
+    const [bg, box, ...rest] = rec.ops('fillRect');
+    expect(bg!.fillStyle).toBe('#0000ff');
+    expect(box!.transform.map((v) => v + 0)).toEqual([2, 0, 0, -2, 960, 540]);
+    expect(rest).toEqual([]);
+  });
+
+  it('sets the font again after a clip is lifted, since the restore brought the old one back', () => {
+    const text = (name: string, size: number, parent: Node) => {
+      const n = new Node(name);
+      const l = n.addComponent(Label);
+      l.fontSize = size;
+      l.string = name;
+      parent.addChild(n);
+    };
+    text('before', 20, root);
+    const m = spriteNode('m', 'M', 200, 200);
+    m.addComponent(Mask);
+    text('inside', 30, m);
+    text('after', 30, root);
+    const { rec, r } = setup();
+    r.render(root);
+    const fonts = rec.ops('fillText').map((c) => [c.args[0], (c.font as string).split(' ')[0]]);
+    expect(fonts).toEqual([
+      ['before', '20px'],
+      ['inside', '30px'],
+      ['after', '30px'],
+    ]);
+  });
+
+  it('draws a frame only when something drawn changed or the canvas was resized', () => {
+    const n = spriteNode('n', 'N');
+    const t = new Node('t');
+    const label = t.addComponent(Label);
+    label.string = 'a';
+    root.addChild(t);
+    const { rec, r } = setup();
+    const steps: Array<[string, () => void, number]> = [
+      ['first frame', () => {}, 1],
+      ['nothing changed', () => {}, 1],
+      ['moved', () => n.setPosition(5, 0), 2],
+      ['same place again', () => n.setPosition(5, 0), 2],
+      ['text changed', () => (label.string = 'b'), 3],
+      ['hidden', () => (n.active = false), 4],
+      ['resized', () => r.invalidate(), 5],
+    ];
+    for (const [what, change, drawn] of steps) {
+      change();
+      r.render(root);
+      expect(r.framesDrawn, what).toBe(drawn);
+    }
+    expect(rec.ops('fillRect').length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,79 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createCanvasScene } from '../../core/createCanvasScene';
+import { Director } from '../../engine/director';
+import { Node } from '../../engine/Node';
+import { Run } from '../../engine/Run';
+import { Label } from '../../engine/ui/Label';
+import { NodeHost } from '../node/NodeHost';
+import { createTestHooks } from './TestHooks';
+import { Viewport } from './Viewport';
+
+let host: NodeHost;
+let root: Node;
+const viewport = new Viewport();
+
+beforeEach(() => {
+  host = new NodeHost();
+  Run.begin(host);
+  root = createCanvasScene('main');
+  Director.get().runScene('main', () => root);
+  viewport.fit(960, 600, 1); // half scale, 30 px bars above and below
+});
+afterEach(() => {
+  Run.end();
+  host.dispose();
+});
+
+function page(layer: string, name: string, w = 0, h = 0): Node {
+  const n = new Node(name);
+  n.setContentSize(w, h);
+  root.getChildByPath(`Canvas/${layer}`)!.addChild(n);
+  return n;
+}
+
+describe('the debug hook', () => {
+  const hooks = () => createTestHooks({ viewport, audio: host.audio, renderer: { framesDrawn: 0 } });
+
+  it('reports where a node is drawn on the page, a container by what it holds', () => {
+    const p = page('uiNode', 'preloadPrePage', 400, 60); // centred on the design centre
+    const box = new Node('box');
+    const a = new Node('a');
+    a.setContentSize(100, 100);
+    a.setPosition(-200, 0);
+    const b = new Node('b');
+    b.setContentSize(100, 100);
+    b.setPosition(200, 100);
+    box.addChild(a);
+    box.addChild(b);
+    p.addChild(box);
+    const g = hooks();
+    expect(g.rect('Canvas/uiNode/preloadPrePage')).toEqual({
+      x: 380,
+      y: 285,
+      width: 200,
+      height: 30,
+      visible: true,
+    });
+    // a spans x -250..-150, y -50..50; b spans x 150..250, y 50..150 (from the centre).
+    expect(g.rect('Canvas/uiNode/preloadPrePage/box')).toEqual({
+      x: 480 - 125,
+      y: 300 - 75,
+      width: 250,
+      height: 100,
+      visible: true,
+    });
+    p.active = false;
+    expect(g.rect('Canvas/uiNode/preloadPrePage')!.visible).toBe(false);
+    expect(g.rect('Canvas/uiNode/nothing')).toBeNull();
+  });
+
+  it('lists the open pages bottom layer first and the texts shown', () => {
+    page('highUiNode', 'setPage');
+    page('uiNode', 'loginChousePrePage').addComponent(Label).string = '登录';
+    page('topUiNode', 'warningLinePre').active = false;
+    const g = hooks();
+    expect(g.scene()).toBe('main');
+    expect(g.pages()).toEqual(['loginChousePrePage', 'setPage']);
+    expect(g.labels()).toEqual([{ path: 'Canvas/uiNode/loginChousePrePage', text: '登录' }]);
+  });
+});

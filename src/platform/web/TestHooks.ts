@@ -1,0 +1,121 @@
+import { Director } from '../../engine/director';
+import type { HostAudioPlay } from '../../engine/Host';
+import type { Node } from '../../engine/Node';
+import { Run } from '../../engine/Run';
+import { Label } from '../../engine/ui/Label';
+import { RichText } from '../../engine/ui/RichText';
+import type { Viewport } from './Viewport';
+
+/** What the hooks read of the host. */
+export interface HookedHost {
+  viewport: Viewport;
+  audio: { log: HostAudioPlay[] };
+  renderer: { framesDrawn: number };
+}
+
+const UI_LAYERS = ['lowUiNode', 'uiNode', 'highUiNode', 'topUiNode'];
+
+/** A node's box on the page in CSS pixels. */
+export interface ScreenRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  /** Active in the hierarchy (it is drawn and takes touches). */
+  visible: boolean;
+}
+
+export interface LabelText {
+  path: string;
+  text: string;
+}
+
+/** What the browser flows read of the running game (`window.__game`). */
+export interface GameTestHooks {
+  ready: true;
+  scene(): string;
+  /** By path from the scene root ("Canvas/uiNode/preloadPrePage"); null when there is no such node. */
+  rect(path: string): ScreenRect | null;
+  /** Names of the pages open in the four UI layers, bottom layer first. */
+  pages(): string[];
+  /** The texts of the labels and rich texts drawn now, in tree order. */
+  labels(): LabelText[];
+  audio(): HostAudioPlay[];
+  /** Frames drawn so far (a frame with no change draws nothing). */
+  frames(): number;
+}
+
+function sceneRoot(): Node | null {
+  return Run.active ? Director.get().getScene() : null;
+}
+
+/**
+ * The node's content rect on the page. A node of no size (a container) reports the box of what its
+ * active descendants cover, which is where it is seen.
+ */
+export function screenRectOf(viewport: Viewport, node: Node): ScreenRect {
+  const box = { minX: Infinity, minY: Infinity, maxX: -Infinity, maxY: -Infinity };
+  const add = (n: Node, deep: boolean) => {
+    if (n.width > 0 && n.height > 0) {
+      const b = n.getBoundingBoxToWorld();
+      box.minX = Math.min(box.minX, b.x);
+      box.minY = Math.min(box.minY, b.y);
+      box.maxX = Math.max(box.maxX, b.x + b.width);
+      box.maxY = Math.max(box.maxY, b.y + b.height);
+    } else if (deep) {
+      for (const c of n.children) if (c.activeInHierarchy) add(c, true);
+    }
+  };
+  add(node, true);
+  const visible = node.activeInHierarchy;
+  if (box.minX === Infinity) {
+    const m = node.getWorldMatrix();
+    box.minX = box.maxX = m.tx;
+    box.minY = box.maxY = m.ty;
+  }
+  const tl = viewport.toClient(box.minX, box.maxY);
+  const br = viewport.toClient(box.maxX, box.minY);
+  return { x: tl.x, y: tl.y, width: br.x - tl.x, height: br.y - tl.y, visible };
+}
+
+export function createTestHooks(host: HookedHost): GameTestHooks {
+  return {
+    ready: true,
+    scene: () => (Run.active ? Director.get().getSceneName() : ''),
+    rect(path) {
+      const node = sceneRoot()?.getChildByPath(path);
+      return node ? screenRectOf(host.viewport, node) : null;
+    },
+    pages() {
+      const canvas = sceneRoot()?.getChildByName('Canvas');
+      const out: string[] = [];
+      if (!canvas) return out;
+      for (const layer of UI_LAYERS) {
+        const l = canvas.getChildByName(layer);
+        if (l) for (const page of l.children) if (page.activeInHierarchy) out.push(page.name);
+      }
+      return out;
+    },
+    labels() {
+      const out: LabelText[] = [];
+      const visit = (n: Node) => {
+        if (!n.activeInHierarchy) return;
+        const label = n.getComponent(Label);
+        if (label?.enabled) out.push({ path: n.path, text: label.string });
+        const rich = n.getComponent(RichText);
+        if (rich?.enabled) out.push({ path: n.path, text: rich.string });
+        for (const c of n.children) visit(c);
+      };
+      const root = sceneRoot();
+      if (root) visit(root);
+      return out;
+    },
+    audio: () => host.audio.log.map((p) => ({ ...p })),
+    frames: () => host.renderer.framesDrawn,
+  };
+}
+
+/** Puts the hooks on the window; only the browser flows ask for them. */
+export function installTestHooks(win: Window, host: HookedHost): void {
+  (win as unknown as { __game: GameTestHooks }).__game = createTestHooks(host);
+}

@@ -1,0 +1,54 @@
+import type { HostTextMetrics } from '../../engine/Host';
+
+/** Fonts that hold the Chinese texts on the usual desktops and phones, then the generic fallback. */
+export const CJK_FONT_STACK =
+  '"PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", "Noto Sans SC", ' +
+  '"Source Han Sans SC", "WenQuanYi Micro Hei", "Heiti SC", sans-serif';
+
+const GENERIC = new Set(['serif', 'sans-serif', 'monospace', 'cursive', 'fantasy', 'system-ui']);
+/** By style (bold, italic as bits), then family, then size: no text is built once a font is known. */
+const cache: Array<Map<string, Map<number, string>>> = [new Map(), new Map(), new Map(), new Map()];
+
+/** The canvas `font` text for a size and an optional family (the CJK stack stays as the fallback). */
+export function fontOf(fontSize: number, fontFamily = '', bold = false, italic = false): string {
+  const byFamily = cache[(bold ? 1 : 0) | (italic ? 2 : 0)]!;
+  let bySize = byFamily.get(fontFamily);
+  if (!bySize) {
+    bySize = new Map();
+    byFamily.set(fontFamily, bySize);
+  }
+  let font = bySize.get(fontSize);
+  if (font === undefined) {
+    const family = fontFamily.trim();
+    const lead = family === '' || family === 'Arial' ? '' : `${quoteFamily(family)}, `;
+    font = `${italic ? 'italic ' : ''}${bold ? 'bold ' : ''}${Math.max(1, fontSize)}px ${lead}${CJK_FONT_STACK}`;
+    bySize.set(fontSize, font);
+  }
+  return font;
+}
+
+function quoteFamily(family: string): string {
+  if (GENERIC.has(family) || /^["']/.test(family)) return family;
+  return `"${family.replace(/["\\]/g, '')}"`;
+}
+
+/** Text widths from the browser's own font measurement, in design pixels. */
+export class CanvasTextMetrics implements HostTextMetrics {
+  private ctx: CanvasRenderingContext2D | null;
+  private font = '';
+
+  constructor(doc: Document) {
+    this.ctx = doc.createElement('canvas').getContext('2d');
+  }
+
+  measure(text: string, fontSize: number, fontFamily?: string): number {
+    const ctx = this.ctx;
+    if (!ctx) return text.length * fontSize * 0.6;
+    const font = fontOf(fontSize, fontFamily);
+    if (font !== this.font) {
+      ctx.font = font;
+      this.font = font;
+    }
+    return ctx.measureText(text).width;
+  }
+}

@@ -1,0 +1,106 @@
+/** Stand-ins for the browser's own objects (outside the client), for the web host's tests under Node. */
+
+export interface DrawCall {
+  op: string;
+  args: unknown[];
+  fillStyle: unknown;
+  strokeStyle: unknown;
+  globalAlpha: number;
+  font: string;
+  /** The transform in force at the call (a, b, c, d, e, f). */
+  transform: number[];
+}
+
+/** A 2D context that records every call with the state it was made in. */
+export function recordingCanvas(width = 1920, height = 1080) {
+  const calls: DrawCall[] = [];
+  const state: Record<string | symbol, unknown> = {
+    globalAlpha: 1,
+    fillStyle: '#000000',
+    strokeStyle: '#000000',
+    font: '10px sans-serif',
+    filter: 'none',
+    textAlign: 'start',
+    textBaseline: 'alphabetic',
+    lineWidth: 1,
+    lineJoin: 'miter',
+  };
+  let transform = [1, 0, 0, 1, 0, 0];
+  const stack: Array<{ state: Record<string | symbol, unknown>; transform: number[] }> = [];
+  const ctx = new Proxy(
+    {},
+    {
+      get(_t, prop) {
+        if (prop in state) return state[prop];
+        return (...args: unknown[]) => {
+          if (prop === 'setTransform') transform = args as number[];
+          // save and restore keep the drawing state, as a real context does.
+          if (prop === 'save') stack.push({ state: { ...state }, transform });
+          if (prop === 'restore') {
+            const top = stack.pop();
+            if (top) {
+              Object.assign(state, top.state);
+              transform = top.transform;
+            }
+          }
+          calls.push({
+            op: String(prop),
+            args,
+            fillStyle: state.fillStyle,
+            strokeStyle: state.strokeStyle,
+            globalAlpha: state.globalAlpha as number,
+            font: state.font as string,
+            transform,
+          });
+        };
+      },
+      set(_t, prop, v) {
+        state[prop] = v;
+        return true;
+      },
+      has(_t, prop) {
+        return prop in state;
+      },
+    },
+  ) as unknown as CanvasRenderingContext2D;
+  const canvas = { width, height, getContext: () => ctx };
+  return {
+    canvas,
+    calls,
+    /** The calls of one kind, e.g. "fillRect". */
+    ops: (op: string) => calls.filter((c) => c.op === op),
+    clear: () => {
+      calls.length = 0;
+    },
+  };
+}
+
+type Listener = (e: any) => void;
+
+/** An event target that keeps its listeners, so a test can fire events at it. */
+export class FakeTarget {
+  readonly listeners = new Map<string, Listener[]>();
+  addEventListener(type: string, fn: Listener): void {
+    const list = this.listeners.get(type) ?? [];
+    list.push(fn);
+    this.listeners.set(type, list);
+  }
+  removeEventListener(type: string, fn: Listener): void {
+    const list = this.listeners.get(type) ?? [];
+    const i = list.indexOf(fn);
+    if (i >= 0) list.splice(i, 1);
+  }
+  fire(type: string, init: Record<string, unknown> = {}): { defaultPrevented: boolean } {
+    const ev = {
+      type,
+      target: this,
+      defaultPrevented: false,
+      preventDefault() {
+        ev.defaultPrevented = true;
+      },
+      ...init,
+    };
+    for (const fn of (this.listeners.get(type) ?? []).slice()) fn(ev);
+    return ev;
+  }
+}
