@@ -323,7 +323,7 @@ describe('the boot', () => {
   });
 
   it.each([
-    'main',
+    // "main" is the launch scene, which reports no load end of its own.
     'mapScene',
     'cityMap',
     'gameScene',

@@ -14,6 +14,7 @@ import { Button } from '../src/engine/ui/Button';
 import { EditBox } from '../src/engine/ui/EditBox';
 import { Label } from '../src/engine/ui/Label';
 import { NodeHost, type NodeHostOptions, nodeHttp } from '../src/platform/node/NodeHost';
+import { StandInShell } from '../src/platform/node/shell/StandInShell';
 import { FRAME_MS } from '../src/platform/node/VirtualClock';
 
 /** A server the test runs itself: the harness only needs its address and key. */
@@ -83,9 +84,10 @@ export class HarnessHost extends NodeHost {
     return this.made;
   }
 
-  /** Requests without their answer, and sockets opening or closing. */
+  /** Requests without their answer, sockets opening or closing, and the stand-in shell's transfers. */
   busy(): boolean {
     if (this.requests > 0) return true;
+    if (this.shell instanceof StandInShell && this.shell.busy()) return true;
     for (const s of this.made) {
       if (s.readyState === SocketState.CONNECTING || s.readyState === SocketState.CLOSING) return true;
     }
@@ -258,6 +260,13 @@ export class HarnessGame {
 
   logs(): string[] {
     return this.host.console.lines.slice();
+  }
+
+  /** What the game put on the phone's clipboard (a native build's stand-in shell). */
+  clipboard(): string {
+    const shell = this.host.shell;
+    if (!(shell instanceof StandInShell)) throw new Error('clipboard: this game plays no native build');
+    return shell.clipboard;
   }
 
   // ---- acting ----

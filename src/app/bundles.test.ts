@@ -52,6 +52,7 @@ describe('bundle table', () => {
   it('lists the core pages and the 24 clips, and fails what a bundle does not list', async () => {
     const pub = (await load('resPublic')).bundle!;
     expect(pub.getPaths('pre').sort()).toEqual([
+      'pre/loadSceneAniPre',
       'pre/loadingPre',
       'pre/warningBoxInGamePre',
       'pre/warningLinePre',

@@ -4,6 +4,7 @@ import { sceneName, type sceneNameValue } from '../core/sceneName';
 import { tools } from '../core/tools';
 import { Component, registerComponent } from '../engine/Component';
 import { Director, type SceneBuilder } from '../engine/director';
+import { buildMainScene } from './mainScene';
 
 /**
  * A scene that has nothing of its own to load yet: once started it reports its loading as done, so a
@@ -28,7 +29,7 @@ function placeholder(name: string): SceneBuilder {
 
 /** The client's scenes by name; the launch scene is "main". */
 export const sceneTable = {
-  [sceneName.mainScene]: placeholder(sceneName.mainScene),
+  [sceneName.mainScene]: buildMainScene,
   [sceneName.mapScene]: placeholder(sceneName.mapScene),
   [sceneName.cityMap]: placeholder(sceneName.cityMap),
   [sceneName.gameScene]: placeholder(sceneName.gameScene),

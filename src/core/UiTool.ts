@@ -2,14 +2,19 @@ import { Animation, type AnimationClip } from '../engine/Animation';
 import type { Prefab } from '../engine/assets/Prefab';
 import { Director, DirectorEvent } from '../engine/director';
 import type { Node } from '../engine/Node';
+import { fileUtils } from '../engine/native';
 import { Run } from '../engine/Run';
+import { Skeleton } from '../engine/Skeleton';
 import { Label } from '../engine/ui/Label';
+import { Sprite } from '../engine/ui/Sprite';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from './createCanvasScene';
 import { gEventName } from './gEventName';
 import { loadType } from './infoSetting';
 import { resManager } from './resManager';
 import { sceneName } from './sceneName';
 import { tools } from './tools';
 import { userInfo } from './userInfo';
+import { webSocketTool } from './webSocketTool';
 
 /** What a caller asks of a warning box. A button shows only when its text is non-empty. */
 export interface WarningBoxOptions {
@@ -65,6 +70,52 @@ function setLabel(root: Node | null, text: string): void {
   if (l) l.string = text;
 }
 
+/** The curtain of scene changes, also the cloud overlay. */
+const CURTAIN_PRE = 'loadSceneAniPre';
+/** The curtain opens this long after the new scene reports its end. */
+export const CURTAIN_OPEN_DELAY_MS = 300;
+/** Bundles of start-up and login, released whenever the client leaves "main". */
+const LEAVING_MAIN_RELEASES = [
+  'resAgreement',
+  'resLoginChouse',
+  'resPreload',
+  'resLoginAndRegister',
+  'resPubPreload',
+];
+/** The cloud overlay's marks: a removal asked while it is being added, and its opening before removal. */
+export const CLOUD_REMOVE = 'remove';
+export const CLOUD_REMOVING = 'removeing';
+type CloudMark = typeof WAIT | typeof CLOUD_REMOVE | typeof CLOUD_REMOVING;
+/** What the shell answers for a picture saved to the album. */
+const SAVED = '1';
+const PLAIN_EXTENSION = /^[A-Za-z0-9]{1,5}$/;
+
+function showPart(root: Node, name: string, on: boolean): void {
+  const n = root.getChildByName(name);
+  if (n) n.active = on;
+}
+
+/** Plays a cloud animation once, then `done`; without clouds to play, `done` at once. */
+function playClouds(root: Node, animation: 'close' | 'open', done: () => void): void {
+  const clouds = root.getChildByName('aniNode')?.getComponent(Skeleton);
+  if (!clouds?.findAnimation(animation)) {
+    done();
+    return;
+  }
+  clouds.setCompleteListener((entry) => {
+    if (entry.animation.name !== animation) return;
+    clouds.setCompleteListener(null);
+    done();
+  });
+  clouds.setAnimation(0, animation, false);
+}
+
+/** The saved picture's file ending: the address's own when it is a plain extension, else "png". */
+export function pictureExtension(address: string): string {
+  const ext = address.slice(address.lastIndexOf('.') + 1);
+  return address.includes('.') && PLAIN_EXTENSION.test(ext) ? ext : 'png';
+}
+
 /**
  * The page service: pages on the UI layers of the current scene, warning lines, the warning box stack
  * and the counted loading indicator. Scene changes under the curtain belong to the same service and
@@ -94,6 +145,20 @@ export class UiTool {
   _guide_steps: number | string | null = null;
   /** True from the start of a scene change until the new scene shows; boxes are held meanwhile. */
   _isChangeScene = false;
+  /** The curtain while one is up; persistent, so it stays over the change. */
+  _loadSceneAniPre: Node | null = null;
+  /** The target of the last change asked for (kept after the change). */
+  _waitShowSceneName = '';
+  /** The scene that was current when the last change started; null before the first. */
+  _lastSceneName: string | null = null;
+  /** The cloud overlay: none, WAIT (being added), CLOUD_REMOVE, CLOUD_REMOVING, or its node. */
+  _cloudAniNode: Node | CloudMark | null = null;
+  /** The curtain is still closing; its end loads `_curtainLoad`, the latest curtained target. */
+  private _curtainClosing = false;
+  private _curtainLoad: { name: string; wait: boolean } | null = null;
+  /** The target of the change under way has loaded: only then may the curtain open. */
+  private _sceneLoaded = false;
+  private _openTimer = 0;
 
   /** The root of the box page on screen (removed by its id once it has scaled out). */
   private _warningBoxRoot: Node | null = null;
@@ -105,6 +170,8 @@ export class UiTool {
   protected registerHandlers(): void {
     const bus = tools.getInstance().eventTarget;
     bus.on(gEventName.warningBoxClose, this.onWarningBoxCloseEvent, this);
+    bus.on(gEventName.sceneLoadEnd, this.showSceneOpenAni, this);
+    bus.on(gEventName.setLoadPercent, this.setLoadPercent, this);
     Director.get().on(DirectorEvent.AFTER_SCENE_LAUNCH, this.pruneWarningLines, this);
   }
 
@@ -300,6 +367,11 @@ export class UiTool {
   /** Shows the boxes held during a scene change over the new scene, the front record first. */
   showHoldWarningBox(): void {
     if (this._warningBoxList.length === 0 || this._warningBoxNode === WAIT) return;
+    // A box page already on this scene only needs the front record; a second page would stack on it.
+    if (this.boxOnScreen()) {
+      this.fillWarningBox(this._warningBoxList[0]!);
+      return;
+    }
     this.addWarningBox(null);
   }
 
@@ -483,6 +555,264 @@ export class UiTool {
     this._loadingNode = null;
     if (!node || node === WAIT || !node.isValid) return;
     if (this.removePrefab(LOADING_PRE, node.uuid) === 0) node.destroy();
+  }
+
+  // --- scene changes and the curtain ----------------------------------------------------------
+
+  /**
+   * Changes scene, under the cloud curtain unless `curtain` is false. With `wait` the curtain stays
+   * closed after the load until the new scene reports "gEvent_sceneLoadEnd". Returns 0 when the scene
+   * is already current; a second request for the target under way is ignored.
+   */
+  showScene(name: string, curtain = true, wait = false): number | undefined {
+    this.clearLoading();
+    const current = Director.get().getSceneName();
+    if (current === name) return 0;
+    if (this._waitShowSceneName === name) return undefined;
+    if (name === sceneName.mainScene) {
+      // Closed as the client's own act: no disconnect box follows.
+      const socket = webSocketTool.getInstance();
+      if (socket.isConnect()) socket.close();
+    }
+    this._waitShowSceneName = name;
+    this._isChangeScene = true;
+    this._lastSceneName = current;
+    this._sceneLoaded = false;
+    // An opening asked for the scene before must not open this change's curtain.
+    this.cancelOpen();
+    if (curtain) {
+      this.changeUnderCurtain(name, wait);
+    } else {
+      // Loads now; a curtain still closing must not load a second scene when it has closed.
+      this._curtainLoad = null;
+      this.loadChangedScene(name, false, wait);
+    }
+    return undefined;
+  }
+
+  /** The scene that was current when the last change started; null before the first change. */
+  getLastSceneName(): string | null {
+    return this._lastSceneName;
+  }
+
+  private curtainUp(): Node | null {
+    const n = this._loadSceneAniPre;
+    if (n && !n.isValid) this._loadSceneAniPre = null;
+    return this._loadSceneAniPre;
+  }
+
+  private changeUnderCurtain(name: string, wait: boolean): void {
+    this._curtainLoad = { name, wait };
+    const up = this.curtainUp();
+    if (up) {
+      // Still closing: the close's end loads the latest target.
+      if (this._curtainClosing) return;
+      this._curtainLoad = null;
+      showPart(up, 'loading', true);
+      this.loadChangedScene(name, true, wait);
+      return;
+    }
+    this._curtainClosing = true;
+    const director = Director.get();
+    this.addPrefab(
+      CURTAIN_PRE,
+      director.getScene(),
+      (node) => {
+        if (!node) {
+          // No curtain to be had: the change goes on without one.
+          this._curtainClosing = false;
+          const asked = this._curtainLoad;
+          this._curtainLoad = null;
+          if (asked) this.loadChangedScene(asked.name, false, asked.wait);
+          return;
+        }
+        node.setPosition(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2, 0);
+        Director.get().addPersistRootNode(node);
+        this._loadSceneAniPre = node;
+        playClouds(node, 'close', () => {
+          if (!this._curtainClosing) return;
+          this._curtainClosing = false;
+          showPart(node, 'loading', true);
+          const asked = this._curtainLoad;
+          this._curtainLoad = null;
+          if (asked) this.loadChangedScene(asked.name, true, asked.wait);
+        });
+      },
+      PUBLIC_BUNDLE,
+    );
+  }
+
+  private loadChangedScene(name: string, curtained: boolean, wait: boolean): void {
+    Director.get().loadScene(name, (err) => {
+      // A scene that does not load leaves the change unfinished, the curtain closed.
+      if (err) return;
+      // A later change asked meanwhile finishes instead of this one.
+      if (this._waitShowSceneName !== name) return;
+      this._sceneLoaded = true;
+      this.clearShowPreList();
+      if (curtained) {
+        this.checkRelease(name);
+        if (!wait) this.showSceneOpenAni();
+        return;
+      }
+      if (this.curtainUp()) {
+        this.showSceneOpenAni();
+        return;
+      }
+      this._isChangeScene = false;
+      this.checkRelease(name);
+      this.showHoldWarningBox();
+      tools.getInstance().eventTarget.emit(gEventName.loadSceneEnd);
+    });
+  }
+
+  /**
+   * Opens the curtain 300 ms later (the handler of "gEvent_sceneLoadEnd"). Calls while one is pending
+   * join it: a scene that reports its end right after a load that opens anyway opens once.
+   */
+  showSceneOpenAni(): void {
+    if (this._openTimer) return;
+    const runId = Run.id;
+    this._openTimer = Run.host.clock.setTimeout(() => {
+      this._openTimer = 0;
+      if (Run.active && Run.id === runId) this.openCurtain();
+    }, CURTAIN_OPEN_DELAY_MS);
+  }
+
+  private cancelOpen(): void {
+    if (!this._openTimer) return;
+    Run.host.clock.clearTimeout(this._openTimer);
+    this._openTimer = 0;
+  }
+
+  private openCurtain(): void {
+    // A load end heard before the new scene has even loaded (from the scene being left) opens nothing.
+    if (this._isChangeScene && !this._sceneLoaded) return;
+    const node = this.curtainUp();
+    const bus = tools.getInstance().eventTarget;
+    if (!this._isChangeScene || !node) {
+      bus.emit(gEventName.loadSceneEnd);
+      this.showHoldWarningBox();
+      return;
+    }
+    this._isChangeScene = false;
+    this._curtainClosing = false;
+    this._curtainLoad = null;
+    showPart(node, 'loading', false);
+    showPart(node, 'percent', false);
+    playClouds(node, 'open', () => {
+      Director.get().removePersistRootNode(node);
+      node.destroy();
+      if (this._loadSceneAniPre === node) this._loadSceneAniPre = null;
+      tools.getInstance().eventTarget.emit(gEventName.loadSceneEnd);
+      this.showHoldWarningBox();
+    });
+  }
+
+  /** Shows a waiting scene's progress on the curtain (the handler of "gEvent_setLoadPercent"). */
+  setLoadPercent(p: number): void {
+    const percent = this.curtainUp()?.getChildByName('percent');
+    if (!percent) return;
+    percent.active = true;
+    setLabel(percent.getChildByName('percentLabel'), `${(p * 100).toFixed(2)}%`);
+    const fill = percent.getChildByName('img_man')?.getComponent(Sprite);
+    if (fill) fill.fillRange = Math.min(p, 1);
+  }
+
+  /** Releases the bundles that the scene left behind no longer needs, by the scene left and entered. */
+  checkRelease(entered: string): void {
+    const left = this._lastSceneName;
+    let names: string[] = [];
+    if (left === sceneName.mainScene) {
+      names = [...LEAVING_MAIN_RELEASES];
+      if (entered === sceneName.gameScene) names.push('resCityMap', 'resWorldMap');
+      else if (entered === sceneName.cityMap) names.push('resWorldMap');
+    } else if (left === sceneName.mapScene) names = ['resWorldMap'];
+    else if (left === sceneName.cityMap) names = ['resCityMap'];
+    if (names.length) resManager.getInstance().removeBundle(names);
+  }
+
+  // --- the cloud overlay ----------------------------------------------------------------------
+
+  private cloudState(): Node | CloudMark | null {
+    const c = this._cloudAniNode;
+    // An overlay that went with its scene is no overlay.
+    if (c && typeof c !== 'string' && !c.isValid) this._cloudAniNode = null;
+    return this._cloudAniNode;
+  }
+
+  /** Closes the clouds over the current scene and calls back once they are closed; nothing when an overlay exists. */
+  addCloud(callBack: (() => void) | null, thisArg?: unknown): void {
+    if (this.cloudState() !== null) return;
+    this._cloudAniNode = WAIT;
+    this.addPrefab(
+      CURTAIN_PRE,
+      Director.get().getScene(),
+      (node) => {
+        if (this._cloudAniNode === CLOUD_REMOVE || !node) {
+          if (node) this.removePrefab(CURTAIN_PRE, node.uuid);
+          const removed = this._cloudAniNode === CLOUD_REMOVE;
+          this._cloudAniNode = null;
+          // No clouds to be had: the caller goes on without them.
+          if (!removed) callBack?.call(thisArg);
+          return;
+        }
+        node.setPosition(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2, 0);
+        this._cloudAniNode = node;
+        playClouds(node, 'close', () => {
+          showPart(node, 'loading', true);
+          callBack?.call(thisArg);
+        });
+      },
+      PUBLIC_BUNDLE,
+    );
+  }
+
+  /** Opens and removes the cloud overlay, calling back once it is gone (at once when there is none to open). */
+  removeCloud(callBack: (() => void) | null, thisArg?: unknown): void {
+    const state = this.cloudState();
+    if (state === WAIT) this._cloudAniNode = CLOUD_REMOVE;
+    if (state === null || typeof state === 'string') {
+      callBack?.call(thisArg);
+      return;
+    }
+    const node = state;
+    showPart(node, 'loading', false);
+    showPart(node, 'percent', false);
+    this._cloudAniNode = CLOUD_REMOVING;
+    playClouds(node, 'open', () => {
+      if (this.removePrefab(CURTAIN_PRE, node.uuid) === 0 && node.isValid) node.destroy();
+      if (this._cloudAniNode === CLOUD_REMOVING) this._cloudAniNode = null;
+      callBack?.call(thisArg);
+    });
+  }
+
+  // --- picture saving -------------------------------------------------------------------------
+
+  /**
+   * Downloads a picture and saves it to the photo album; the callback hears true only when the shell
+   * reports the picture saved. An address of 4 characters or fewer returns false and does nothing.
+   */
+  saveToImage(address: string, callBack: ((ok: boolean) => void) | null, thisArg?: unknown): boolean {
+    if (typeof address !== 'string' || address.length <= 4) return false;
+    const runId = Run.id;
+    const live = () => Run.active && Run.id === runId;
+    const answer = (ok: boolean) => callBack?.call(thisArg, ok);
+    Run.host.http.request({ url: address, method: 'GET' }).then(
+      (res) => {
+        if (!live()) return;
+        const t = tools.getInstance();
+        const folder = t.getHotUpdataPath();
+        const path = folder ? `${folder}downPic.${pictureExtension(address)}` : null;
+        if (res.status === 200 && path && fileUtils.writeDataToFile(res.body, path)) {
+          t.savePicToImage(path, (result) => answer(result === SAVED));
+        } else answer(false);
+      },
+      () => {
+        if (live()) answer(false);
+      },
+    );
+    return true;
   }
 
   // --- guide --------------------------------------------------------------------------------

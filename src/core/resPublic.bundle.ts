@@ -1,6 +1,7 @@
 import type { BundleManifest } from '../engine/assets/Bundle';
 import { Prefab } from '../engine/assets/Prefab';
 import { buildLoadingPre } from './prefabs/loadingPre.prefab';
+import { buildLoadSceneAniPre } from './prefabs/loadSceneAniPre.prefab';
 import { buildWarningBoxInGamePre } from './prefabs/warningBoxInGamePre.prefab';
 import { buildWarningLinePre } from './prefabs/warningLinePre.prefab';
 
@@ -9,4 +10,5 @@ export const manifest: BundleManifest = {
   'pre/warningLinePre': () => new Prefab(buildWarningLinePre, 'warningLinePre'),
   'pre/warningBoxInGamePre': () => new Prefab(buildWarningBoxInGamePre, 'warningBoxInGamePre'),
   'pre/loadingPre': () => new Prefab(buildLoadingPre, 'loadingPre'),
+  'pre/loadSceneAniPre': () => new Prefab(buildLoadSceneAniPre, 'loadSceneAniPre'),
 };

@@ -1,6 +1,48 @@
 import { EventTarget } from '../engine/EventTarget';
+import { Downloader, fileUtils, nativeTool, reflection } from '../engine/native';
 import { Run } from '../engine/Run';
+import { Scheduler } from '../engine/Scheduler';
+import { sys } from '../engine/sys';
 import { infoSetting, Language, type platform } from './infoSetting';
+import { mainLogic } from './mainLogic';
+
+/** The shell's `Utils` class on Android, in the app's game package. */
+export const ANDROID_UTILS_CLASS = 'com/tarvio/city/Utils';
+const IOS_UTILS_CLASS = 'Utils';
+const STR = 'Ljava/lang/String;';
+
+/** The one download error that means a connection dropped mid-transfer: the task starts again. */
+export const DROPPED_SOCKET_CODE = -3;
+export const DROPPED_SOCKET_TEXT = 'java.net.SocketException: Socket closed';
+
+/** What a download reports with each step. */
+export interface DownloadProgress {
+  totalReceived: number;
+  totalExpected: number;
+  reveived: number;
+}
+
+export type DownloadState = 'success' | 'progress' | 'error';
+export type DownloadCallback = (state: DownloadState, value: string | DownloadProgress) => void;
+export type UncompressCallback = (finished: number, errorCode: number, percent: number) => void;
+
+/** The native system the build runs on, or null for a build that is not native. */
+function nativeOS(): 'Android' | 'iOS' | 'Windows' | null {
+  if (!sys.isNative) return null;
+  const os = sys.os;
+  return os === 'other' ? null : os;
+}
+
+/**
+ * The file name a download of `address` takes by default: its last path segment without query and
+ * fragment. Null for a name that would not stay a plain file of the writable folder.
+ */
+export function downloadFileName(address: string): string | null {
+  const bare = address.split(/[?#]/, 1)[0] ?? '';
+  const name = bare.slice(bare.lastIndexOf('/') + 1);
+  if (name === '' || name === '.' || name === '..' || name.includes('\\')) return null;
+  return name;
+}
 
 /** Settings, the event bus, debug output and the formatting every page uses. */
 export class tools {
@@ -61,6 +103,237 @@ export class tools {
 
   log(...args: unknown[]): void {
     if (this.isDebug()) Run.host.console.log(...args);
+  }
+
+  // ---- the native shell ----
+
+  /** The writable folder on a native build; null elsewhere. */
+  getHotUpdataPath(): string | null {
+    if (!nativeOS()) return null;
+    return fileUtils.getWritablePath();
+  }
+
+  /**
+   * Downloads `address` to `filePath` (default: the writable folder and the address's file name). A file
+   * already there counts as downloaded. A connection that drops after progress starts the same task
+   * again, as often as it drops; any other error is reported.
+   */
+  downLoad(address: string, callBack: DownloadCallback, thisArg?: unknown, filePath?: string): void {
+    const report = (state: DownloadState, value: string | DownloadProgress) =>
+      callBack.call(thisArg, state, value);
+    let path = filePath;
+    if (!path) {
+      const name = downloadFileName(address);
+      if (name === null) {
+        report('error', `bad file name in download address: ${address}`);
+        return;
+      }
+      const folder = this.getHotUpdataPath();
+      if (folder === null) {
+        report('error', 'no native shell to download with');
+        return;
+      }
+      path = folder + name;
+    }
+    if (!nativeOS()) {
+      report('error', 'no native shell to download with');
+      return;
+    }
+    if (fileUtils.isFileExist(path)) {
+      report('success', path);
+      return;
+    }
+    const target = path;
+    const downloader = new Downloader();
+    let progressSeen = false;
+    downloader.onProgress = (_task, received, totalReceived, totalExpected) => {
+      progressSeen = true;
+      report('progress', { totalReceived, totalExpected, reveived: received });
+    };
+    downloader.onSuccess = () => report('success', target);
+    downloader.onError = (_task, code, _internal, text) => {
+      if (progressSeen && code === DROPPED_SOCKET_CODE && text === DROPPED_SOCKET_TEXT) {
+        progressSeen = false;
+        downloader.createDownloadTask(address, target);
+        return;
+      }
+      report('error', text);
+    };
+    downloader.createDownloadTask(address, target);
+  }
+
+  /** Unzips `file` into `folder`, reading the shell's state once a frame and reporting every read. */
+  uncompress(file: string, folder: string, callBack: UncompressCallback, thisArg?: unknown): void {
+    nativeTool.uncompress(file, folder);
+    const poll = () => {
+      const parts = (nativeTool.getUncompressState() ?? '').split(',');
+      const finished = Number.parseInt(parts[0] ?? '', 10);
+      let code = Number.parseInt(parts[1] ?? '', 10);
+      const percent = Number.parseFloat(parts[2] ?? '');
+      // A state that cannot be read would poll for ever: it counts as an error.
+      if (!Number.isFinite(finished) || !Number.isFinite(code)) code = -1;
+      this.log(`progress state Isend=${finished} errorID=${code} percent=${percent}`);
+      if (finished === 1 || code !== 0) {
+        this.log('unschedule->uncompress');
+        stop();
+      }
+      callBack.call(thisArg, finished, code, percent);
+    };
+    const stop = Scheduler.get().every(poll, 0);
+  }
+
+  /** Whether the shell's MD5 of the file is exactly `md5`; false where no shell can say. */
+  checkMD5(filePath: string, md5: string): boolean {
+    let answer: unknown = null;
+    try {
+      switch (nativeOS()) {
+        case 'Android':
+          answer = reflection.callStaticMethod(ANDROID_UTILS_CLASS, 'getFileMD5', `(${STR})${STR}`, filePath);
+          break;
+        case 'iOS':
+          answer = reflection.callStaticMethod(IOS_UTILS_CLASS, 'getFileMD5:', filePath);
+          break;
+        case 'Windows':
+          answer = nativeTool.checkMD5(filePath, md5);
+          break;
+      }
+    } catch (err) {
+      Run.host.console.error('checkMD5 failed:', err);
+      return false;
+    }
+    return typeof answer === 'string' && answer === md5;
+  }
+
+  /** Puts the text on the clipboard; the shell's flag (true on Windows, false for "" and elsewhere). */
+  copyStr(text: string): boolean {
+    if (!text) return false;
+    try {
+      switch (nativeOS()) {
+        case 'Android':
+          return !!reflection.callStaticMethod(ANDROID_UTILS_CLASS, 'copyStr', `(${STR})Z`, text);
+        case 'iOS':
+          return !!reflection.callStaticMethod(IOS_UTILS_CLASS, 'setPasteString:', text);
+        case 'Windows':
+          return true;
+        default:
+          return false;
+      }
+    } catch (err) {
+      Run.host.console.error('copyStr failed:', err);
+      return false;
+    }
+  }
+
+  /** True when the shell is not version "2" (or cannot say); false on Windows and other builds. */
+  checkNeedUpdataAPK(): boolean {
+    const os = nativeOS();
+    if (os !== 'Android' && os !== 'iOS') return false;
+    try {
+      const v =
+        os === 'Android'
+          ? reflection.callStaticMethod(ANDROID_UTILS_CLASS, 'getLocalVersion', `()${STR}`)
+          : reflection.callStaticMethod(IOS_UTILS_CLASS, 'getLocalVersion:', '');
+      return v !== '2';
+    } catch {
+      return true;
+    }
+  }
+
+  /** Asks the shell for a photo from the album (source 0); the camera (1) is not offered and never answers. */
+  chousePic(callBack: ((path: string) => void) | null, thisArg?: unknown, source = 0): void {
+    mainLogic.getInstance().setChousePicCallBack(callBack, thisArg);
+    if (source !== 0) {
+      this.log('打开相机');
+      return;
+    }
+    this.log('打开相册');
+    try {
+      switch (nativeOS()) {
+        case 'Android':
+          reflection.callStaticMethod(ANDROID_UTILS_CLASS, 'openImage', '()V');
+          break;
+        case 'iOS':
+          reflection.callStaticMethod(IOS_UTILS_CLASS, 'openImage:', '');
+          break;
+      }
+    } catch (err) {
+      Run.host.console.error('openImage failed:', err);
+    }
+  }
+
+  /**
+   * Uploads a picture to object storage through the shell: object kind "qrcode" for a payment QR code,
+   * "payorder" for a payment voucher. The answer comes through `upLadoEnd`; missing settings answer
+   * (false, null) at once. The key id and secret go to the shell only, never to a log line.
+   */
+  upLoadPic(
+    filePath: string,
+    endpoint: string,
+    accessKeyId: string,
+    accessKeySecret: string,
+    bucketName: string,
+    isQR: boolean,
+    callBack: ((flag: boolean, address: string | null) => void) | null,
+    thisArg?: unknown,
+  ): void {
+    const logic = mainLogic.getInstance();
+    logic.setUploadCallBack(callBack, thisArg);
+    const fName = isQR ? 'qrcode' : 'payorder';
+    if (!filePath || !endpoint || !accessKeyId || !accessKeySecret || !bucketName) {
+      logic.upLoadEnd(false, null);
+      return;
+    }
+    try {
+      switch (nativeOS()) {
+        case 'Android':
+          this.log(`fName = ${fName}`);
+          reflection.callStaticMethod(
+            ANDROID_UTILS_CLASS,
+            'upLoadFile',
+            `(${STR}${STR}${STR}${STR}${STR}${STR})V`,
+            filePath,
+            endpoint,
+            accessKeyId,
+            accessKeySecret,
+            bucketName,
+            fName,
+          );
+          break;
+        case 'iOS':
+          reflection.callStaticMethod(
+            IOS_UTILS_CLASS,
+            'upLoadFile:',
+            JSON.stringify({ filePath, endpoint, accessKeyId, accessKeySecret, bucketName, fName }),
+          );
+          break;
+      }
+    } catch {
+      // No answer will come from a call that failed: the caller hears the failure now.
+      Run.host.console.error('upLoadFile failed');
+      logic.upLoadEnd(false, null);
+    }
+  }
+
+  /**
+   * Saves a picture file to the photo album; the shell's result comes through `saveToImageEnd`. Where no
+   * shell can save (Windows, other builds) or the call fails, the answer is a failure ("0") at once.
+   */
+  savePicToImage(filePath: string, callBack: ((result: unknown) => void) | null, thisArg?: unknown): void {
+    const logic = mainLogic.getInstance();
+    logic.setSaveToImageCallBack(callBack, thisArg);
+    try {
+      switch (nativeOS()) {
+        case 'Android':
+          reflection.callStaticMethod(ANDROID_UTILS_CLASS, 'saveToImage', `(${STR})V`, filePath);
+          return;
+        case 'iOS':
+          reflection.callStaticMethod(IOS_UTILS_CLASS, 'saveToImage:', filePath);
+          return;
+      }
+    } catch (err) {
+      Run.host.console.error('saveToImage failed:', err);
+    }
+    logic.saveToImageEnd('0');
   }
 
   /** Tokens y m d h i s S; the first run of each letter is filled, a longer run zero-padded to its length. */

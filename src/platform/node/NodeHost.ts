@@ -14,6 +14,7 @@ import type {
   HostTextMetrics,
   SocketStateValue,
 } from '../../engine/Host';
+import { StandInShell } from './shell/StandInShell';
 import { VirtualClock } from './VirtualClock';
 
 export class MemoryStorage implements HostStorage {
@@ -193,8 +194,15 @@ export interface NodeHostOptions {
   credentials?: Record<string, string> | null;
   random?: () => number;
   echoConsole?: boolean;
+  /** A shell of the test's own; a native build otherwise gets the stand-in shell. */
   shell?: HostShell | null;
   images?: HostImages;
+  /** The stand-in shell's version, what `getLocalVersion` answers (default "2"). */
+  shellVersion?: string;
+  /** The path the stand-in shell's photo pick answers. */
+  pickImage?: string;
+  /** How many of the next downloads drop their connection after progress. */
+  dropDownload?: number;
 }
 
 /** The headless, deterministic host. */
@@ -219,7 +227,19 @@ export class NodeHost implements Host {
     this.storage = new MemoryStorage(opts.storage);
     this.credentials = opts.credentials === null ? null : new MemoryCredentials(opts.credentials);
     this.platform = { isNative: !!opts.native, os: opts.native || 'other' };
-    this.shell = opts.shell ?? null;
+    this.shell =
+      opts.shell !== undefined
+        ? opts.shell
+        : opts.native
+          ? new StandInShell({
+              os: opts.native,
+              clock: this.clock,
+              console: this.console,
+              shellVersion: opts.shellVersion,
+              pickImage: opts.pickImage,
+              dropDownload: opts.dropDownload,
+            })
+          : null;
     this.random = opts.random ?? seededRandom(1);
     this.images = opts.images ?? {
       load: async (url: string) => {
@@ -268,5 +288,7 @@ export class NodeHost implements Host {
     this.stopLoop();
     for (const s of [...this.sockets]) s.terminate();
     this.sockets.clear();
+    // The stand-in shell's downloads end and its per-game folder goes.
+    if (this.shell instanceof StandInShell) this.shell.dispose();
   }
 }
