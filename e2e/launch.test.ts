@@ -55,11 +55,16 @@ describe('npm start in Chromium', () => {
     expect(music).toMatchObject({ clip: 'BGM_02', loop: true });
   });
 
-  it('shows the start-up page on screen', async () => {
-    await page.waitForFunction(() => (window as any).__game.pages().includes('preloadPrePage'), undefined, {
-      timeout: 15000,
-    });
-    const rect = await nodeRect(page, 'Canvas/uiNode/preloadPrePage');
+  it('shows the start-up page on screen, or the login choice page it makes way for', async () => {
+    const shown = await page.waitForFunction(
+      () =>
+        (window as any).__game
+          .pages()
+          .find((p: string) => p === 'preloadPrePage' || p === 'loginChousePrePage') ?? null,
+      undefined,
+      { timeout: 15000 },
+    );
+    const rect = await nodeRect(page, `Canvas/uiNode/${await shown.jsonValue()}`);
     expect(rect?.visible).toBe(true);
     // It overlaps the 1280x720 window.
     expect(rect!.x < 1280 && rect!.y < 720 && rect!.x + rect!.width > 0 && rect!.y + rect!.height > 0).toBe(

@@ -73,6 +73,8 @@ async function main(): Promise<void> {
       testHooks: process.env.GAME_TEST_HOOKS === '1',
     },
   };
+  // Which commands arrive, by name only: their fields may hold passwords.
+  server.onCommand.push((e) => console.log(`command ${e.cmdName} (${e.via})`));
   console.log(`game client: ${server.baseUrl}/`);
   console.log('open that address in a browser; Ctrl+C stops the server');
 

@@ -137,6 +137,10 @@ export class GameServer {
   private readonly conns = new Set<Conn>();
   private readonly bound = new Map<string, Conn>();
   private stalls = 0;
+  private refusals = 0;
+  private readonly corrupt = new Map<string, number>();
+  /** The package files fetched, by file name, in order. */
+  readonly downloads: string[] = [];
   private readonly stalled = new Set<Duplex>();
   private readonly held = new Set<ServerResponse>();
   private readonly timers = new Set<NodeJS.Timeout>();
@@ -228,6 +232,16 @@ export class GameServer {
     this.stalls += times;
   }
 
+  /** The next `times` socket connections are turned away at once, so the socket closes before it opens. */
+  refuseUpgrade(times = 1): void {
+    this.refusals += times;
+  }
+
+  /** The next `times` downloads of the package come with a byte changed, so their MD5 does not match. */
+  corruptDownload(fileName: string, times = 1): void {
+    this.corrupt.set(fileName, (this.corrupt.get(fileName) ?? 0) + times);
+  }
+
   // ---- packages ----
 
   setPackages(list: PackageSpec[]): void {
@@ -245,6 +259,18 @@ export class GameServer {
         size: p.bytes.length / (1024 * 1024),
       });
     }
+  }
+
+  /** A package's bytes as this download serves them. */
+  private packageFile(name: string): Uint8Array | undefined {
+    const body = this.packageBytes.get(name);
+    const left = this.corrupt.get(name) ?? 0;
+    if (!body || left <= 0) return body;
+    this.corrupt.set(name, left - 1);
+    if (body.length === 0) return new Uint8Array([0]);
+    const bad = body.slice();
+    bad[bad.length - 1] = (bad[bad.length - 1]! + 1) & 0xff;
+    return bad;
   }
 
   /** The packages whose version is above the given one, in the order they were set. */
@@ -385,6 +411,11 @@ export class GameServer {
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
       return;
     }
+    if (this.refusals > 0) {
+      this.refusals--;
+      socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\n\r\n');
+      return;
+    }
     if (this.stalls > 0) {
       this.stalls--;
       this.stalled.add(socket);
@@ -495,7 +526,9 @@ export class GameServer {
       return;
     }
     if (req.method === 'GET' && parts.length === 2 && parts[0] === 'packages') {
-      this.bytes(res, this.packageBytes.get(decodeURIComponent(parts[1]!)), parts[1]!);
+      const name = decodeURIComponent(parts[1]!);
+      this.downloads.push(name);
+      this.bytes(res, this.packageFile(name), parts[1]!);
       return;
     }
     if (req.method === 'GET' && parts.length === 2 && parts[0] === 'pic') {

@@ -32,6 +32,14 @@ afterEach(async () => {
   current = null;
 });
 
+/** The launch scene once its start-up is done, with the login choice page taken away: an empty stage. */
+async function emptyStage(): Promise<HarnessGame> {
+  const game = await start();
+  await game.until(() => game.page('loginChousePrePage'), 5000, 'the start-up to end');
+  UiTool.getInstance().removePrefab('loginChousePrePage');
+  return game;
+}
+
 /** Opens the client's socket to the game's stand-in server and waits until it is up. */
 async function openSocket(game: HarnessGame): Promise<void> {
   const t = tools.getInstance();
@@ -204,7 +212,7 @@ describe('tap', () => {
   }
 
   it('touches the node at its centre through the input system', async () => {
-    const game = await start();
+    const game = await emptyStage();
     const b = button(game, 'uiNode', 'btn');
     b.node.setPosition(-300, 200);
     b.node.setAnchorPoint(0, 0);
@@ -224,7 +232,7 @@ describe('tap', () => {
   });
 
   it('refuses a covered, missing or inactive node, naming why', async () => {
-    const game = await start();
+    const game = await emptyStage();
     const b = button(game, 'uiNode', 'btn');
     const cover = button(game, 'topUiNode', 'cover');
     cover.node.setContentSize(1920, 1080);
@@ -391,7 +399,7 @@ describe('tapText and type', () => {
   }
 
   it('taps the top-most active, interactable button showing exactly the text', async () => {
-    const game = await start();
+    const game = await emptyStage();
     const low = labelled(game, 'uiNode', '确定');
     const high = labelled(game, 'highUiNode', '确定');
     const off = labelled(game, 'topUiNode', '确定');

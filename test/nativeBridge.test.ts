@@ -27,13 +27,13 @@ async function start(opts: StartOptions = {}): Promise<HarnessGame> {
 const shellOf = (g: HarnessGame) => g.host.shell as StandInShell;
 const md5 = (b: Uint8Array) => createHash('md5').update(b).digest('hex');
 
-/** Records the addresses the client fetches over HTTP from now on. */
+/** Records the addresses the client fetches (GET; the start-up's own commands are POSTs) from now on. */
 function watchFetches(g: HarnessGame): string[] {
   const urls: string[] = [];
   const http = g.host.http;
   const request = http.request;
   http.request = (req: HostHttpRequest) => {
-    urls.push(req.url);
+    if (req.method === 'GET') urls.push(req.url);
     return request(req);
   };
   return urls;
@@ -42,6 +42,8 @@ function watchFetches(g: HarnessGame): string[] {
 describe('the launch scene', () => {
   it('holds the sound sources, the tap effect, the Canvas with its layers and the start-up page', async () => {
     const g = await start();
+    // the start-up page is there from the first frame (it makes way for the login choice once done)
+    expect(g.node('Canvas/uiNode/preloadPrePage')).not.toBeNull();
     await g.advance(200);
     const root = Director.get().getScene()!;
     expect(g.scene()).toBe('main');
@@ -56,7 +58,6 @@ describe('the launch scene', () => {
     for (const layer of ['lowUiNode', 'uiNode', 'highUiNode', 'topUiNode', 'Camera']) {
       expect(g.node(`Canvas/${layer}`), layer).not.toBeNull();
     }
-    expect(g.node('Canvas/uiNode/preloadPrePage')).not.toBeNull();
     expect(g.sounds().filter((p) => p.clip === 'BGM_02')).toEqual([
       expect.objectContaining({ kind: 'music', loop: true }),
     ]);

@@ -1,4 +1,8 @@
 import type { BundleManifest } from '../engine/assets/Bundle';
+import { Prefab } from '../engine/assets/Prefab';
+import { buildAgreementPrePage } from './agreement/agreementPrePage.prefab';
 
-/** The bundle "resAgreement": its pages and pictures are listed here as they are built. */
-export const manifest: BundleManifest = {};
+/** The service agreement and privacy policy page. */
+export const manifest: BundleManifest = {
+  'pre/agreementPrePage': () => new Prefab(buildAgreementPrePage, 'agreementPrePage'),
+};

@@ -1,4 +1,8 @@
 import type { BundleManifest } from '../engine/assets/Bundle';
+import { Prefab } from '../engine/assets/Prefab';
+import { buildLoginChousePrePage } from './loginChouse/loginChousePrePage.prefab';
 
-/** The bundle "resLoginChouse": its pages and pictures are listed here as they are built. */
-export const manifest: BundleManifest = {};
+/** The login choice page. */
+export const manifest: BundleManifest = {
+  'pre/loginChousePrePage': () => new Prefab(buildLoginChousePrePage, 'loginChousePrePage'),
+};

@@ -1,15 +1,16 @@
+import { buildPreloadPrePage } from '../account/preload/preloadPrePage.prefab';
 import { audio } from '../core/audio/audio';
-import { createCanvasScene, DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/createCanvasScene';
+import { createCanvasScene } from '../core/createCanvasScene';
 import { main } from '../core/main';
 import { sceneName } from '../core/sceneName';
+import { buildTouchEffect } from '../core/widgets/touchEffect.prefab';
 import { AudioSource } from '../engine/audio/AudioSource';
 import { Node } from '../engine/Node';
 
 /**
  * The launch scene "main": the music source "audio" with the sound source "bgSound" beside it, the tap
  * effect "touchEffect", the Canvas with its four layers and Camera, the start-up page "preloadPrePage"
- * in `uiNode`, and the component `main` on the root. The start-up page and the tap effect are bare
- * nodes of those names until their own builders replace them.
+ * in `uiNode` with its controller `preloadLogic`, and the component `main` on the root.
  */
 export function buildMainScene(): Node {
   const root = createCanvasScene(sceneName.mainScene);
@@ -24,11 +25,9 @@ export function buildMainScene(): Node {
   root.addChild(music);
   root.addChild(sound);
 
-  root.addChild(new Node('touchEffect'));
+  root.addChild(buildTouchEffect());
 
-  const page = new Node('preloadPrePage');
-  page.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
-  root.getChildByPath('Canvas/uiNode')!.addChild(page);
+  root.getChildByPath('Canvas/uiNode')!.addChild(buildPreloadPrePage());
 
   root.addComponent(main);
   return root;

@@ -3,8 +3,11 @@ import { cmdName } from './cmdName';
 import { openText, parseReplyText, sealText } from './envelope';
 import { gEventName } from './gEventName';
 import { httpTool } from './httpTool';
+import { localString } from './localString';
 import { maskForLog } from './logMask';
+import { sceneName } from './sceneName';
 import { tools } from './tools';
+import { UiTool } from './UiTool';
 import { userInfo } from './userInfo';
 import { callType, webSocketTool } from './webSocketTool';
 
@@ -42,6 +45,14 @@ export type ReplyTarget = number | ReplyCallback | null | undefined;
 
 /** The channel's own requests ("heart", "socketCheck"). */
 export const CHANNEL_LIS_ID = -1;
+
+/** The heartbeat's command; not in the command table. */
+export const HEART = 'heart';
+export const HEART_INTERVAL_MS = 25000;
+
+function textOf(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
 
 const HTTP_COMMANDS: ReadonlySet<string> = new Set([
   cmdName.register,
@@ -273,9 +284,54 @@ export class cmnManager {
     return JSON.stringify(parseReplyText(openText(text, tools.getInstance().getAesKey())));
   }
 
-  /** The channel's handler of its socket's reports. */
+  /** The channel's handler of its socket's frames. */
   onSocketEvent(kind: callType, frame?: string): void {
     if (kind === callType.onMsg) this.onSocketMsg(frame);
+  }
+
+  /**
+   * Opens the command socket at host + ":" + port. The callback hears true once the socket is open and
+   * its check was accepted, false when it did not open within its time limit.
+   */
+  connectSocket(
+    host: string,
+    port: string | number,
+    callBack: ((ok: boolean) => void) | null,
+    thisArg?: unknown,
+  ): void {
+    const t = tools.getInstance();
+    t.setSocketAds(host);
+    t.setSocketPort(port);
+    const answer = (ok: boolean) => callBack?.call(thisArg, ok);
+    webSocketTool.getInstance().init((kind, frame) => {
+      if (kind === callType.connectSuc) {
+        this.heart(true);
+        this.reportToken(() => answer(true));
+      } else if (kind === callType.connectFai) answer(false);
+      else this.onSocketEvent(kind, frame);
+    }, this);
+  }
+
+  /**
+   * The heartbeat: "heart" every 25 s while the socket stays open. A new run (flag set) ends the
+   * chain before it at that chain's next tick; a chain that finds the socket closed ends for good.
+   */
+  heart(isNewRun: boolean): void {
+    if (isNewRun) this._runHeartID++;
+    const myRun = this._runHeartID;
+    const run = Run.id;
+    Run.host.clock.setTimeout(() => {
+      if (Run.id !== run || !Run.active) return;
+      if (!webSocketTool.getInstance().isConnect() || this._runHeartID !== myRun) return;
+      this.send({ cmdName: HEART, param: {} }, CHANNEL_LIS_ID);
+      this.heart(false);
+    }, HEART_INTERVAL_MS);
+  }
+
+  /** Sends the socket check; an accepted check calls `callBack` once. */
+  reportToken(callBack: () => void): void {
+    this._tokenCheckCB = callBack;
+    this.send({ cmdName: cmdName.socketCheck, param: {} }, CHANNEL_LIS_ID);
   }
 
   /** One incoming frame: opened, then routed by the echoed `lisID` (absent in a push). */
@@ -293,12 +349,28 @@ export class cmnManager {
     }
   }
 
-  /** The socket check's answer. Only the accepted form is handled here; a refusal needs the sign-in flow. */
+  /**
+   * The socket check's answer. Accepted: the waiting login goes on. Refused: the socket is closed as
+   * the client's own act (no disconnect box), the server's text shows, and start-up follows.
+   */
   protected onSocketCheck(reply: CommandReply): void {
-    if (reply.type !== 1) return;
-    const cb = this._tokenCheckCB;
+    if (reply.type === 1) {
+      const cb = this._tokenCheckCB;
+      this._tokenCheckCB = null;
+      cb?.();
+      return;
+    }
     this._tokenCheckCB = null;
-    cb?.();
+    const ws = webSocketTool.getInstance();
+    ws.close();
+    // A re-login waiting for this check is over: nothing will answer it now.
+    ws.relseLoginLogic();
+    const w = localString.warning;
+    const ui = UiTool.getInstance();
+    ui.showWarningByBox(
+      { titleStr: w.warning, contentStr: textOf(reply.msg), centerItemStr: w.confirm, centerDoClose: true },
+      () => ui.showScene(sceneName.mainScene, false),
+    );
   }
 
   private openReply(text: string): CommandReply | null {

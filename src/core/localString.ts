@@ -45,6 +45,8 @@ export const localString = {
   login: {
     agreement: '我已经详细阅读并同意 岑禾城市使用许可及服务协议',
     version: '游戏版本：',
+    accLogin: '账号登录',
+    weChatLogin: '微信登录',
     tips: '抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防上当受骗。适度游戏宜脑，沉迷游戏伤身。合理安排时间，享受健康生活。',
   },
   register: {

@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { loginEventName } from '../account/login/loginEventName';
+import { loginLogic } from '../account/login/loginLogic';
 import { SocketState } from '../engine/Host';
 import { Run } from '../engine/Run';
-import { beginFakeRun, type FakeRun } from './coreTestFakes';
+import { beginFakeRun, type FakeRun, type FakeSocket } from './coreTestFakes';
+import { gEventName } from './gEventName';
 import { tools } from './tools';
+import { UiTool } from './UiTool';
 import { callType, SOCKET_OPEN_LIMIT_MS, webSocketTool } from './webSocketTool';
 
 let run: FakeRun;
@@ -40,15 +44,79 @@ describe('webSocketTool', () => {
     ]);
   });
 
-  it('starts nothing while a socket object exists, and the second opener hears nothing', () => {
-    const ws = webSocketTool.getInstance();
-    ws.init(opener);
-    const other: callType[] = [];
-    expect(ws.init((k) => other.push(k))).toBe(true);
-    run.sockets[0]!.open();
-    ws.init((k) => other.push(k));
-    expect(run.sockets).toHaveLength(1);
-    expect(other).toEqual([]);
+  describe('an open asked while a socket object still exists', () => {
+    /** The box records asked for so far (no box page can load in this run, so they all stay). */
+    const boxes = async () => {
+      await run.host.clock.advance(100);
+      return UiTool.getInstance()._warningBoxList.map((b) => b.contentStr);
+    };
+
+    it.each([
+      ['open', (s: FakeSocket) => s.open()],
+      ['still opening', (_s: FakeSocket) => {}],
+    ])('closes the old one (%s) as the client, waits for its close, then opens', async (_state, prepare) => {
+      const ws = webSocketTool.getInstance();
+      const first: callType[] = [];
+      ws.init((k) => first.push(k));
+      const old = run.sockets[0]!;
+      prepare(old);
+      const second: callType[] = [];
+      ws.init((k) => second.push(k));
+      expect(old.closeCalls).toBe(1);
+      expect(run.sockets).toHaveLength(1);
+      expect(ws.send('x')).toBe(false);
+      old.frame('late frame of the old socket');
+      old.closed();
+      expect(await boxes()).toEqual([]);
+      expect(run.sockets).toHaveLength(2);
+      run.sockets[1]!.open();
+      expect(second).toEqual([callType.connectSuc]);
+      expect(first.filter((k) => k === callType.onMsg)).toEqual([]);
+    });
+
+    it('after a log-out whose close has not come yet, opens once it comes and shows no box', async () => {
+      const ws = webSocketTool.getInstance();
+      ws.init(opener);
+      run.sockets[0]!.open();
+      ws.close();
+      const next: callType[] = [];
+      ws.init((k) => next.push(k));
+      expect(run.sockets).toHaveLength(1);
+      run.sockets[0]!.closed();
+      run.sockets[1]!.open();
+      expect(next).toEqual([callType.connectSuc]);
+      expect(await boxes()).toEqual([]);
+      // the new socket's own unexpected close is not the client's
+      run.sockets[1]!.closed();
+      expect(await boxes()).toEqual(['游戏已断开连接\n是否重连？']);
+    });
+
+    it('answers a waiting opener that a newer one replaces', () => {
+      const ws = webSocketTool.getInstance();
+      ws.init(opener);
+      const waiting: callType[] = [];
+      ws.init((k) => waiting.push(k));
+      const last: callType[] = [];
+      ws.init((k) => last.push(k));
+      expect(waiting).toEqual([callType.connectFai]);
+      run.sockets[0]!.closed();
+      run.sockets[1]!.open();
+      expect(last).toEqual([callType.connectSuc]);
+      expect(run.sockets).toHaveLength(2);
+    });
+
+    it('opens anyway when the old close never comes', async () => {
+      const ws = webSocketTool.getInstance();
+      ws.init(opener);
+      run.sockets[0]!.open();
+      const next: callType[] = [];
+      ws.init((k) => next.push(k));
+      await run.host.clock.advance(SOCKET_OPEN_LIMIT_MS + 50);
+      expect(run.sockets).toHaveLength(2);
+      run.sockets[1]!.open();
+      expect(next).toEqual([callType.connectSuc]);
+      expect(await boxes()).toEqual([]);
+    });
   });
 
   it('closes a socket that has not opened within the limit and reports connectFai', async () => {
@@ -131,5 +199,34 @@ describe('webSocketTool', () => {
     s.frame('late');
     expect(reports.map((r) => r[0])).toEqual([callType.connectSuc]);
     run = beginFakeRun();
+  });
+});
+
+describe('the re-login', () => {
+  it('hears only its own controller and removes only the handlers it registered', () => {
+    const ws = webSocketTool.getInstance();
+    const bus = tools.getInstance().eventTarget;
+    const page = { heard: 0 };
+    const pageHandler = () => page.heard++;
+    bus.on(loginEventName.loginSuc, pageHandler, page);
+    const again: number[] = [];
+    bus.on(gEventName.connectAgain, () => again.push(1));
+
+    ws.loginLogicCheck();
+    const own = ws._loginLogic!;
+    expect(own).not.toBeNull();
+    // a login of the login page, with its own controller
+    bus.emit(loginEventName.loginSuc, new loginLogic());
+    expect(again).toEqual([]);
+    expect(ws._loginLogic).toBe(own);
+
+    bus.emit(loginEventName.loginSuc, own);
+    expect(again).toEqual([1]);
+    expect(ws._loginLogic).toBeNull();
+    expect(page.heard).toBe(2);
+    expect(bus.hasEventListener(loginEventName.loginSuc, pageHandler, page)).toBe(true);
+    for (const name of [loginEventName.loginSuc, loginEventName.reqFaild, loginEventName.showLoading]) {
+      expect(bus.hasEventListener(name, undefined)).toBe(name === loginEventName.loginSuc);
+    }
   });
 });

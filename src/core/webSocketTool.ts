@@ -1,6 +1,13 @@
+import { loginEventName } from '../account/login/loginEventName';
+import { loginLogic } from '../account/login/loginLogic';
 import { type HostSocket, SocketState } from '../engine/Host';
 import { Run } from '../engine/Run';
+import { gEventName } from './gEventName';
+import { localString } from './localString';
+import { sceneName } from './sceneName';
 import { tools } from './tools';
+import { UiTool } from './UiTool';
+import { userInfo } from './userInfo';
 
 /** What the socket reports to its opener. Only 1, 4 and 5 are reported. */
 export enum callType {
@@ -16,9 +23,32 @@ export type SocketOpener = (this: unknown, kind: callType, frame?: string) => vo
 /** A socket that has not opened by then is closed and its opener hears `connectFai`. */
 export const SOCKET_OPEN_LIMIT_MS = 5000;
 
+/** One socket object and what belongs to it alone. */
+interface SocketLink {
+  ws: HostSocket;
+  opened: boolean;
+  /** The client closed it itself, so its close shows no box. */
+  closeBySelf: boolean;
+  /** A newer open is waiting for this one's close: its frames and its open no longer count. */
+  replaced: boolean;
+  opener: SocketOpener;
+  openerThis: unknown;
+  timer: number;
+}
+
+interface PendingOpen {
+  opener: SocketOpener;
+  openerThis: unknown;
+}
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
 /**
  * The one WebSocket to the game server. States: none (no `_ws`), opening, open, closing (the client
- * asked; `_ws` stays until the close arrives). The socket object lives from `init` until its close.
+ * asked; `_ws` stays until the close arrives). There is never more than one socket object: an open asked
+ * while one exists closes it as the client's own act and opens once its close has come.
  */
 export class webSocketTool {
   static getInstance(): webSocketTool {
@@ -29,19 +59,173 @@ export class webSocketTool {
     });
   }
 
-  private _ws: HostSocket | null = null;
+  protected _ws: HostSocket | null = null;
   private _isConnect = false;
+  /** Of the socket object that exists (or last existed); each object keeps its own mark too. */
   protected _closeBySelf = false;
-  private _opener: SocketOpener | null = null;
-  private _openerThis: unknown = null;
-  private _openTimer = 0;
+  private _link: SocketLink | null = null;
+  private _pending: PendingOpen | null = null;
+  private _replaceTimer = 0;
+  /** The controller of a re-login that is out, or null. */
+  _loginLogic: loginLogic | null = null;
 
-  /** Starts an open unless a socket object exists (opening or open); then the opener hears nothing. */
+  /** Starts an open; with a socket object still there, once that one has closed. Returns true. */
   init(opener: SocketOpener, thisArg?: unknown): boolean {
-    if (this._ws) return true;
+    const link = this._link;
+    if (!link) {
+      this.open(opener, thisArg ?? null);
+      return true;
+    }
+    const before = this._pending;
+    this._pending = { opener, openerThis: thisArg ?? null };
+    // Superseded before it had a socket: it still hears an answer.
+    if (before) this.reportTo(before.opener, before.openerThis, callType.connectFai);
+    if (!link.replaced) this.replace(link);
+    return true;
+  }
+
+  isConnect(): boolean {
+    return this._isConnect;
+  }
+
+  /** Writes one frame; false (and nothing written) unless a socket exists and is open. */
+  send(text: string): boolean {
+    const link = this._link;
+    if (!link || link.replaced || link.ws.readyState !== SocketState.OPEN) return false;
+    try {
+      link.ws.send(text);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Closes the socket as the client's own act, so no disconnect box follows. Only while open. */
+  close(): void {
+    const link = this._link;
+    if (!link || !this._isConnect) return;
+    link.closeBySelf = true;
+    this._closeBySelf = true;
+    try {
+      link.ws.close();
+    } catch {
+      // already closing
+    }
+  }
+
+  /**
+   * Runs on every close, while `_isConnect` tells whether that socket had opened and `_closeBySelf`
+   * whether the client closed it.
+   */
+  checkShowWarning(): void {
+    if (this._closeBySelf) return;
+    const ui = UiTool.getInstance();
+    const w = localString.warning;
+    if (!this._isConnect) {
+      // A re-login whose socket closed before it opened hears nothing more: it ends here.
+      if (this._loginLogic) {
+        ui.removeLoading();
+        this.relseLoginLogic();
+      }
+      ui.showWarningByBox(
+        { titleStr: w.warning, contentStr: w.netWorkError, centerItemStr: w.confirm, centerDoClose: true },
+        () => ui.showScene(sceneName.mainScene, false),
+      );
+      return;
+    }
+    let contentStr: string = w.connectError;
+    let reconnect = true;
+    const u = userInfo.getInstance();
+    const offLine = u.getLocalInfo('offLine');
+    if (offLine === 1 || offLine === '1') {
+      u.setLocalInfo('offLine', 0);
+      contentStr = text(u.getLocalInfo('offLineMsg'));
+      reconnect = false;
+    }
+    ui.showWarningByBox(
+      { titleStr: w.warning, contentStr, centerItemStr: w.confirm, centerDoClose: true },
+      (answer) => {
+        if (answer === 'center' && reconnect) this.loginAgain();
+        else ui.showScene(sceneName.mainScene, false);
+      },
+    );
+  }
+
+  /** Signs in again with the last login's account and password, staying where the player is. */
+  loginAgain(): void {
+    this.loginLogicCheck();
+    const logic = this._loginLogic!;
+    const u = userInfo.getInstance();
+    if (logic.accLogin(text(u.getInfo('userAccount')), text(u.getInfo('passWord')), 0)) return;
+    // Nothing was sent (its box says why), so nothing will end the re-login but this.
+    this.relseLoginLogic();
+    UiTool.getInstance().showScene(sceneName.mainScene, false);
+  }
+
+  /** Makes the re-login's node-less controller and its three bus handlers, once. */
+  loginLogicCheck(): void {
+    if (this._loginLogic) return;
+    const logic = new loginLogic();
+    logic.init();
+    this._loginLogic = logic;
+    const bus = tools.getInstance().eventTarget;
+    bus.on(loginEventName.showLoading, this.onLoginShowLoading, this);
+    bus.on(loginEventName.reqFaild, this.onLoginReqFaild, this);
+    bus.on(loginEventName.loginSuc, this.onLoginSuc, this);
+  }
+
+  /** Releases the re-login's controller and removes the handlers this service registered, only those. */
+  relseLoginLogic(): void {
+    const logic = this._loginLogic;
+    if (!logic) return;
+    logic.des();
+    this._loginLogic = null;
+    const bus = tools.getInstance().eventTarget;
+    bus.off(loginEventName.showLoading, this.onLoginShowLoading, this);
+    bus.off(loginEventName.reqFaild, this.onLoginReqFaild, this);
+    bus.off(loginEventName.loginSuc, this.onLoginSuc, this);
+  }
+
+  /** Events of another login (the login page's, the registration's) are not the re-login's. */
+  private isReLogin(source: unknown): boolean {
+    return source !== undefined && source !== null && source === this._loginLogic;
+  }
+
+  private onLoginShowLoading(show: boolean, source?: loginLogic): void {
+    if (!this.isReLogin(source)) return;
+    const ui = UiTool.getInstance();
+    if (show) {
+      ui.showLoading(true);
+      return;
+    }
+    // Only a refusal takes the indicator away; its own box leads back to start-up.
+    ui.removeLoading();
+    this.relseLoginLogic();
+  }
+
+  private onLoginReqFaild(_cmdName: string, source?: loginLogic): void {
+    if (!this.isReLogin(source)) return;
+    const ui = UiTool.getInstance();
+    const w = localString.warning;
+    ui.removeLoading();
+    ui.showWarningByBox(
+      { titleStr: w.warning, contentStr: w.netWorkError, centerItemStr: w.OK, centerDoClose: true },
+      () => ui.showScene(sceneName.mainScene, false),
+    );
+    this.relseLoginLogic();
+  }
+
+  private onLoginSuc(source?: loginLogic): void {
+    if (!this.isReLogin(source)) return;
+    UiTool.getInstance().removeLoading();
+    this.relseLoginLogic();
+    tools.getInstance().eventTarget.emit(gEventName.connectAgain);
+  }
+
+  // ---- the socket object ----
+
+  private open(opener: SocketOpener, openerThis: unknown): void {
     this._closeBySelf = false;
-    this._opener = opener;
-    this._openerThis = thisArg ?? null;
     const t = tools.getInstance();
     const address = `${t.getSocketAds()}:${t.getSocketPort()}`;
     t.log(`webSocket 尝试连接：${address}`);
@@ -53,86 +237,100 @@ export class webSocketTool {
       // An address the host cannot even try counts as a socket that closed before it opened.
       host.console.error('webSocket 连接错误');
       t.log('webSocket 连接关闭');
+      this._isConnect = false;
       this.checkShowWarning();
-      return true;
+      return;
     }
+    const link: SocketLink = {
+      ws,
+      opened: false,
+      closeBySelf: false,
+      replaced: false,
+      opener,
+      openerThis,
+      timer: 0,
+    };
+    this._link = link;
     this._ws = ws;
     ws.onopen = () => {
-      if (this._ws !== ws) return;
-      host.clock.clearTimeout(this._openTimer);
+      if (this._link !== link || link.replaced) return;
+      host.clock.clearTimeout(link.timer);
       tools.getInstance().log('webSocket 连接成功');
+      link.opened = true;
       this._isConnect = true;
-      this.report(callType.connectSuc);
+      this.report(link, callType.connectSuc);
     };
-    ws.onmessage = (text) => {
-      if (this._ws !== ws) return;
-      this.report(callType.onMsg, text);
+    ws.onmessage = (frame) => {
+      if (this._link !== link || link.replaced) return;
+      this.report(link, callType.onMsg, frame);
     };
     ws.onerror = () => {
-      if (this._ws !== ws) return;
+      if (this._link !== link) return;
       host.console.error('webSocket 连接错误');
     };
     ws.onclose = () => {
-      if (this._ws !== ws) return;
-      host.clock.clearTimeout(this._openTimer);
+      if (this._link !== link) return;
       tools.getInstance().log('webSocket 连接关闭');
-      try {
-        this.checkShowWarning();
-      } finally {
-        this._isConnect = false;
-        this._ws = null;
-      }
+      this.ended(link);
     };
-    this._openTimer = host.clock.setTimeout(() => {
-      if (this._ws !== ws || this._isConnect) return;
+    link.timer = host.clock.setTimeout(() => {
+      if (this._link !== link || link.opened || link.replaced) return;
       try {
         ws.close();
       } catch {
         // the close event still ends the object
       }
-      this.report(callType.connectFai);
+      this.report(link, callType.connectFai);
     }, SOCKET_OPEN_LIMIT_MS);
-    return true;
   }
 
-  isConnect(): boolean {
-    return this._isConnect;
-  }
-
-  /** Writes one frame; false (and nothing written) unless a socket exists and is open. */
-  send(text: string): boolean {
-    const ws = this._ws;
-    if (!ws || ws.readyState !== SocketState.OPEN) return false;
+  /** The socket's close arrived (or, for a replaced one, never came in time). */
+  private ended(link: SocketLink): void {
+    const host = Run.host;
+    host.clock.clearTimeout(link.timer);
+    host.clock.clearTimeout(this._replaceTimer);
+    this._isConnect = link.opened;
+    this._closeBySelf = link.closeBySelf;
     try {
-      ws.send(text);
-      return true;
-    } catch {
-      return false;
+      this.checkShowWarning();
+    } finally {
+      this._isConnect = false;
+      this._ws = null;
+      this._link = null;
     }
+    const next = this._pending;
+    if (!next) return;
+    this._pending = null;
+    this.open(next.opener, next.openerThis);
   }
 
-  /** Closes the socket as the client's own act, so no disconnect box follows. Only while open. */
-  close(): void {
-    if (!this._ws || !this._isConnect) return;
+  /** Closes a socket that a newer open replaces; the newer one opens on its close. */
+  private replace(link: SocketLink): void {
+    const host = Run.host;
+    link.replaced = true;
+    link.closeBySelf = true;
     this._closeBySelf = true;
+    host.clock.clearTimeout(link.timer);
     try {
-      this._ws.close();
+      link.ws.close();
     } catch {
-      // already closing
+      // its close event ends it
     }
+    // A close that never comes must not keep the newer open waiting for ever.
+    this._replaceTimer = host.clock.setTimeout(() => {
+      if (this._link !== link) return;
+      link.ws.onopen = link.ws.onmessage = link.ws.onerror = link.ws.onclose = null;
+      this.ended(link);
+    }, SOCKET_OPEN_LIMIT_MS);
   }
 
-  /**
-   * Runs on every close, while `_isConnect` still tells whether the socket had opened. The boxes it
-   * shows need the page service; until that exists a close is only logged.
-   */
-  checkShowWarning(): void {}
+  private report(link: SocketLink, kind: callType, frame?: string): void {
+    this.reportTo(link.opener, link.openerThis, kind, frame);
+  }
 
-  private report(kind: callType, frame?: string): void {
-    const fn = this._opener;
-    if (!fn) return;
+  private reportTo(fn: SocketOpener, thisArg: unknown, kind: callType, frame?: string): void {
     try {
-      fn.call(this._openerThis, kind, frame);
+      fn.call(thisArg, kind, frame);
     } catch (err) {
       Run.host.console.error('webSocket 消息处理出错', err);
     }
@@ -140,12 +338,15 @@ export class webSocketTool {
 
   /** The run ends: drop the socket without any report. */
   private dispose(): void {
-    const ws = this._ws;
+    const link = this._link;
+    this._link = null;
     this._ws = null;
+    this._pending = null;
     this._isConnect = false;
     this._closeBySelf = true;
-    this._opener = null;
-    if (!ws) return;
+    this._loginLogic = null;
+    if (!link) return;
+    const ws = link.ws;
     ws.onopen = ws.onmessage = ws.onerror = null;
     ws.onclose = null;
     try {

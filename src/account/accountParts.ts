@@ -1,0 +1,137 @@
+import { child, label, sprite } from '../core/prefabs/prefabParts';
+import { Color } from '../engine/math';
+import type { Node } from '../engine/Node';
+import { Button } from '../engine/ui/Button';
+import { EditBox } from '../engine/ui/EditBox';
+import { EventHandler } from '../engine/ui/EventHandler';
+import { Label } from '../engine/ui/Label';
+import { Toggle } from '../engine/ui/Toggle';
+
+/** Building blocks of the start-up and account pages: captioned buttons, edit boxes, toggles. */
+
+export const TEXT_DARK = new Color(70, 50, 30, 255);
+export const TEXT_LIGHT = new Color(255, 255, 255, 255);
+const PLACEHOLDER = new Color(150, 140, 130, 255);
+
+/** A label on its own node, left-aligned within its width. */
+export function leftLabel(
+  parent: Node,
+  name: string,
+  text: string,
+  w: number,
+  x: number,
+  y: number,
+  size = 40,
+): Label {
+  const n = child(parent, name, w, size * 1.4, x, y);
+  const l = label(n, text, { fontSize: size, color: TEXT_DARK });
+  l.overflow = Label.Overflow.CLAMP;
+  l.horizontalAlign = Label.HorizontalAlign.LEFT;
+  return l;
+}
+
+/**
+ * A button whose caption is a label on a child node named `labelName`; its click calls `handler` of
+ * `component` on `target`.
+ */
+export function captionButton(
+  parent: Node,
+  name: string,
+  frame: string,
+  box: { w: number; h: number; x: number; y: number },
+  labelName: string,
+  caption: string,
+  wire: { target: Node; component: string; handler: string },
+  size = 40,
+): { button: Button; label: Label } {
+  const n = child(parent, name, box.w, box.h, box.x, box.y);
+  sprite(n, frame);
+  const b = n.addComponent(Button);
+  b.transition = Button.Transition.SCALE;
+  b.zoomScale = 0.95;
+  b.clickEvents.push(new EventHandler(wire.target, wire.component, wire.handler));
+  const ln = child(n, labelName, box.w, box.h);
+  const l = label(ln, caption, { fontSize: size, color: TEXT_LIGHT });
+  l.overflow = Label.Overflow.SHRINK;
+  return { button: b, label: l };
+}
+
+/** A picture button without a caption (a close control). */
+export function pictureButton(
+  parent: Node,
+  name: string,
+  frame: string,
+  box: { w: number; h: number; x: number; y: number },
+  wire: { target: Node; component: string; handler: string },
+): Button {
+  const n = child(parent, name, box.w, box.h, box.x, box.y);
+  sprite(n, frame);
+  const b = n.addComponent(Button);
+  b.transition = Button.Transition.SCALE;
+  b.zoomScale = 0.9;
+  b.clickEvents.push(new EventHandler(wire.target, wire.component, wire.handler));
+  return b;
+}
+
+/**
+ * A one-line edit box over its field picture, with a text label and a placeholder label of a readable
+ * size; its began and ended notifications go to `began` and `ended` of `relay` on `target`.
+ */
+export function editBox(
+  parent: Node,
+  name: string,
+  box: { w: number; h: number; x: number; y: number },
+  placeholder: string,
+  relay: { target: Node; component: string; began: string; ended: string },
+  opts: { password?: boolean; maxLength?: number } = {},
+): EditBox {
+  const n = child(parent, name, box.w, box.h, box.x, box.y);
+  sprite(n, 'img_inputBg');
+  const e = n.addComponent(EditBox);
+  const textNode = child(n, 'TEXT_LABEL', box.w - 40, box.h);
+  const text = label(textNode, '', { fontSize: 36, color: TEXT_DARK });
+  text.overflow = Label.Overflow.CLAMP;
+  text.enableWrapText = false;
+  text.horizontalAlign = Label.HorizontalAlign.LEFT;
+  const holderNode = child(n, 'PLACEHOLDER_LABEL', box.w - 40, box.h);
+  const holder = label(holderNode, '', { fontSize: 36, color: PLACEHOLDER });
+  holder.overflow = Label.Overflow.CLAMP;
+  holder.enableWrapText = false;
+  holder.horizontalAlign = Label.HorizontalAlign.LEFT;
+  e.textLabel = text;
+  e.placeholderLabel = holder;
+  e.maxLength = opts.maxLength ?? 20;
+  e.inputMode = EditBox.InputMode.SINGLE_LINE;
+  if (opts.password) e.inputFlag = EditBox.InputFlag.PASSWORD;
+  e.placeholder = placeholder;
+  e.editingDidBegan.push(new EventHandler(relay.target, relay.component, relay.began));
+  e.editingDidEnded.push(new EventHandler(relay.target, relay.component, relay.ended));
+  return e;
+}
+
+/**
+ * A tick box: the box picture and its check mark. `click` hears the click before the state flips,
+ * `checked` hears the toggle after it changed.
+ */
+export function tickBox(
+  parent: Node,
+  name: string,
+  x: number,
+  y: number,
+  isChecked: boolean,
+  wire: { target: Node; component: string; click?: string; checked?: string },
+  size = 56,
+): Toggle {
+  const n = child(parent, name, size, size, x, y);
+  sprite(n, 'img_tickBox');
+  const mark = child(n, 'checkmark', size * 0.8, size * 0.8);
+  sprite(mark, 'img_tick');
+  const t = n.addComponent(Toggle);
+  t.transition = Button.Transition.SCALE;
+  t.zoomScale = 0.95;
+  t.checkMark = mark;
+  t.setIsCheckedWithoutNotify(isChecked);
+  if (wire.click) t.clickEvents.push(new EventHandler(wire.target, wire.component, wire.click));
+  if (wire.checked) t.checkEvents.push(new EventHandler(wire.target, wire.component, wire.checked));
+  return t;
+}

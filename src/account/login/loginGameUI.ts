@@ -1,0 +1,174 @@
+import { loadType } from '../../core/infoSetting';
+import { localString } from '../../core/localString';
+import { resManager } from '../../core/resManager';
+import { sceneName, type sceneNameValue } from '../../core/sceneName';
+import { tools } from '../../core/tools';
+import { UiTool } from '../../core/UiTool';
+import { userInfo } from '../../core/userInfo';
+import type { SpriteFrame } from '../../engine/assets/SpriteFrame';
+import { Component, registerComponent } from '../../engine/Component';
+import type { Node } from '../../engine/Node';
+import { sys } from '../../engine/sys';
+import { Button } from '../../engine/ui/Button';
+import type { EditBox } from '../../engine/ui/EditBox';
+import type { Label } from '../../engine/ui/Label';
+import type { Sprite } from '../../engine/ui/Sprite';
+import type { Toggle } from '../../engine/ui/Toggle';
+import { loginEventName } from './loginEventName';
+import { SAVE_PASSWORD_KEY, USER_ACCOUNT_KEY } from './loginLogic';
+import { rememberedPassword } from './rememberedPassword';
+
+export const LOGIN_AND_REGISTER_BUNDLE = 'resLoginAndRegister';
+export const LOGIN_PAGE = 'loginPrePage';
+
+/** A session key counts as set when its text reads as a number above 0. */
+function isSet(v: unknown): boolean {
+  if (v === undefined || v === null) return false;
+  const t = String(v);
+  if (t.trim() === '') return false;
+  const n = Number(t);
+  return Number.isFinite(n) && n > 0;
+}
+
+/** The login page: fills its fields, answers the controller's events and chooses the first scene. */
+export class loginGameUI extends Component {
+  title: Sprite | null = null;
+  accLabel: Label | null = null;
+  pasLabel: Label | null = null;
+  accEditbox: EditBox | null = null;
+  pasEditbox: EditBox | null = null;
+  savePass: Label | null = null;
+  forgetPas: Label | null = null;
+  registerFase: Label | null = null;
+  startGame: Label | null = null;
+  touchToClose: Node | null = null;
+  savePassToggle: Toggle | null = null;
+
+  /** The first game scene from the player's home: the scene and whether it holds the curtain. */
+  static firstScene(): { name: sceneNameValue; wait: boolean } {
+    const u = userInfo.getInstance();
+    if (!isSet(u.getInfo('map_id'))) return { name: sceneName.mapScene, wait: false };
+    if (!isSet(u.getInfo('local_id'))) return { name: sceneName.cityMap, wait: true };
+    const type = u.getInfo('local_type');
+    if (String(type ?? '') === '1') return { name: sceneName.cityScene, wait: true };
+    return { name: sceneName.gameScene, wait: true };
+  }
+
+  onLoad() {
+    const r = localString.register;
+    setText(this.accLabel, r.account);
+    setText(this.pasLabel, r.password);
+    if (this.accEditbox) this.accEditbox.placeholder = r.pleaseInputAcc;
+    if (this.pasEditbox) this.pasEditbox.placeholder = r.pleaseInputPass;
+    setText(this.forgetPas, r.forgetPass);
+    setText(this.savePass, r.savePass);
+    setText(this.registerFase, r.registerFast);
+    setText(this.startGame, r.startGame);
+    resManager.getInstance().loadBundleRes<SpriteFrame>(
+      'img_gu',
+      loadType.SpriteFrame,
+      (err, frame) => {
+        if (!err && frame && this.title?.isValid) this.title.spriteFrame = frame;
+      },
+      LOGIN_AND_REGISTER_BUNDLE,
+    );
+    const storage = sys.localStorage;
+    const account = storage.getItem(USER_ACCOUNT_KEY);
+    if (account && this.accEditbox) this.accEditbox.string = account;
+    if (storage.getItem(SAVE_PASSWORD_KEY) === null) storage.setItem(SAVE_PASSWORD_KEY, 'true');
+    const remember = storage.getItem(SAVE_PASSWORD_KEY) === 'true';
+    const toggle = this.savePassToggle;
+    if (!rememberedPassword.available()) {
+      // Without a protected store the password cannot be remembered, so the choice is not offered.
+      if (toggle) {
+        toggle.setIsCheckedWithoutNotify(false);
+        toggle.interactable = false;
+      }
+      return;
+    }
+    toggle?.setIsCheckedWithoutNotify(remember);
+    rememberedPassword.read().then((password) => {
+      // The store answers later: a page gone by then, or a box the player already typed in, stays.
+      const box = this.pasEditbox;
+      if (!password || !this.isValid || !box?.isValid || box.string !== '') return;
+      box.string = password;
+    });
+  }
+
+  onEnable() {
+    const bus = tools.getInstance().eventTarget;
+    bus.on(loginEventName.input, this.onEditDidBegan, this);
+    bus.on(loginEventName.output, this.editBoxEnded, this);
+    bus.on(loginEventName.loginSuc, this.loginSuc, this);
+    bus.on(loginEventName.reqFaild, this.reqFaild, this);
+    bus.on(loginEventName.showLoading, this.showLoading, this);
+    bus.on(loginEventName.close, this.close, this);
+    bus.on(loginEventName.forgetPas, this.forgetPasF, this);
+    bus.on(loginEventName.registerFast, this.registerFast, this);
+  }
+
+  onDisable() {
+    tools.getInstance().eventTarget.targetOff(this);
+  }
+
+  /** While a box is being edited the close area does not take the tap that ends the editing. */
+  onEditDidBegan(): void {
+    const b = this.touchToClose?.getComponent(Button);
+    if (b) b.interactable = false;
+    this.unschedule(this.enableClose);
+  }
+
+  editBoxEnded(): void {
+    this.scheduleOnce(this.enableClose, 0);
+  }
+
+  loginSuc(): void {
+    const ui = UiTool.getInstance();
+    ui.removeLoading();
+    const next = loginGameUI.firstScene();
+    ui.showScene(next.name, true, next.wait);
+  }
+
+  reqFaild(name: string): void {
+    if (name !== 'login') return;
+    const ui = UiTool.getInstance();
+    const w = localString.warning;
+    ui.removeLoading();
+    ui.showWarningByBox({
+      titleStr: w.warning,
+      contentStr: w.netWorkError,
+      centerItemStr: w.OK,
+      centerDoClose: true,
+    });
+  }
+
+  showLoading(show: boolean): void {
+    if (show) UiTool.getInstance().showLoading(true);
+    else UiTool.getInstance().removeLoading();
+  }
+
+  close(): void {
+    const ui = UiTool.getInstance();
+    ui.removePrefab(LOGIN_PAGE);
+    ui.addPrefab('loginChousePrePage', ui.getUiNode(), null, 'resLoginChouse');
+  }
+
+  forgetPasF(): void {}
+
+  registerFast(): void {
+    const ui = UiTool.getInstance();
+    ui.removePrefab(LOGIN_PAGE);
+    ui.addPrefab('registerPrePage', ui.getUiNode(), null, LOGIN_AND_REGISTER_BUNDLE);
+  }
+
+  private enableClose(): void {
+    const b = this.touchToClose?.getComponent(Button);
+    if (b) b.interactable = true;
+  }
+}
+
+function setText(l: Label | null, text: string): void {
+  if (l) l.string = text;
+}
+
+registerComponent('loginGameUI', loginGameUI);
