@@ -4,6 +4,7 @@ import { buildLoadingPre } from './prefabs/loadingPre.prefab';
 import { buildLoadSceneAniPre } from './prefabs/loadSceneAniPre.prefab';
 import { buildWarningBoxInGamePre } from './prefabs/warningBoxInGamePre.prefab';
 import { buildWarningLinePre } from './prefabs/warningLinePre.prefab';
+import { headPictureManifest } from './widgets/headPictures';
 
 /** Pages every game scene shares. */
 export const manifest: BundleManifest = {
@@ -11,4 +12,5 @@ export const manifest: BundleManifest = {
   'pre/warningBoxInGamePre': () => new Prefab(buildWarningBoxInGamePre, 'warningBoxInGamePre'),
   'pre/loadingPre': () => new Prefab(buildLoadingPre, 'loadingPre'),
   'pre/loadSceneAniPre': () => new Prefab(buildLoadSceneAniPre, 'loadSceneAniPre'),
+  ...headPictureManifest,
 };

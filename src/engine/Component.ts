@@ -39,6 +39,8 @@ export class Component {
   _started = false;
   _enabledInHierarchy = false;
   _destroyed = false;
+  /** @internal listed to start, so enabling again does not list it twice */
+  _startQueued = false;
   private _enabled = true;
 
   get enabled(): boolean {
@@ -136,7 +138,10 @@ export class ComponentSystem {
     Scheduler.get().resumeTarget(c);
     if (c.onEnable) safeCall(c, 'onEnable', () => c.onEnable!());
     if (!c._enabledInHierarchy) return; // disabled again inside onEnable
-    if (!c._started) this.toStart.push(c);
+    if (!c._started && !c._startQueued) {
+      c._startQueued = true;
+      this.toStart.push(c);
+    }
     if (c.update) this.updating.push(c);
     if (c.lateUpdate) this.lateUpdating.push(c);
   }
@@ -163,6 +168,7 @@ export class ComponentSystem {
     if (this.toStart.length) {
       const list = this.toStart;
       this.toStart = [];
+      for (const c of list) c._startQueued = false;
       for (const c of list) {
         // One disabled before its start is listed again when it is enabled again.
         if (c._started || !c._enabledInHierarchy) continue;

@@ -190,3 +190,18 @@ describe('persistent nodes', () => {
     expect(keep.activeInHierarchy).toBe(true);
   });
 });
+
+describe('start list', () => {
+  it('a component enabled and disabled many times before a frame starts once', async () => {
+    const a = new Node('a');
+    Director.get().getScene()!.addChild(a);
+    probe(a, 'p');
+    for (let i = 0; i < 5; i++) {
+      a.active = false;
+      a.active = true;
+    }
+    calls.length = 0;
+    await host.clock.advance(1000 / 60);
+    expect(calls.filter((c) => c === 'p.start')).toEqual(['p.start']);
+  });
+});

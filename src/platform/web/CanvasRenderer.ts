@@ -551,7 +551,13 @@ export class CanvasRenderer {
     const type = mask.type;
     fp.int(type);
     fp.bool(mask.inverted);
-    const g = type === Mask.Type.GRAPHICS_STENCIL ? node.getComponent(Graphics) : null;
+    // Kinds beyond the engine's own (a polygon mask) clip to the outline the mask draws.
+    const g =
+      type === Mask.Type.GRAPHICS_STENCIL
+        ? node.getComponent(Graphics)
+        : type > Mask.Type.SPRITE_STENCIL
+          ? mask.graphics
+          : null;
     fp.ref(g);
     if (g) fp.int(g.version);
     if (!this.drawing) return 0;

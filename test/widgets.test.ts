@@ -1,0 +1,173 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { VirtualRowList } from '../src/core/list/VirtualRowList';
+import { btnGray } from '../src/core/widgets/btnGray';
+import { CloudGameUI } from '../src/core/widgets/CloudGameUI';
+import { CountDownTime } from '../src/core/widgets/CountDownTime';
+import { frameAnimation } from '../src/core/widgets/frameAnimation';
+import { MultiTexture2d } from '../src/core/widgets/MultiTexture2d';
+import { picLabel } from '../src/core/widgets/picLabel';
+import { UserHeadGameUI } from '../src/core/widgets/UserHeadGameUI';
+import { Input } from '../src/engine/input/Input';
+import type { Node } from '../src/engine/Node';
+import { Skeleton } from '../src/engine/Skeleton';
+import { Label } from '../src/engine/ui/Label';
+import { ScrollViewEventType } from '../src/engine/ui/ScrollView';
+import { Sprite } from '../src/engine/ui/Sprite';
+import { UIOpacity } from '../src/engine/ui/UIOpacity';
+import { CHOICE, reachLoginChoice, signedIn } from './accountSteps';
+import { type HarnessGame, startGame } from './harness';
+import { buildWidgetDemoPage, type DemoFriend } from './widgetDemoPage';
+
+let game: HarnessGame | null = null;
+afterEach(async () => {
+  await game?.stop();
+  game = null;
+});
+
+/** Opens the demo page over the scene the client shows now. */
+function openDemo(g: HarnessGame): Node {
+  const page = buildWidgetDemoPage();
+  g.node('Canvas/highUiNode')!.addChild(page);
+  return page;
+}
+
+const PAGE = 'Canvas/highUiNode/widgetDemoPage';
+
+function friends(g: HarnessGame, n: number, remoteUntil: number): DemoFriend[] {
+  const pics = ['head1.png', 'head2.png', 'head3.png'];
+  return Array.from({ length: n }, (_, i) => ({
+    uid: i + 1,
+    nickname: `friend${i + 1}`,
+    faceurl: i < remoteUntil ? `${g.server!.pictureUrl(pics[i % 3]!)}_${i % 4}` : `${10 + (i % 8)}_${i % 4}`,
+    goldcoins: 999 + i * 1001,
+  }));
+}
+
+/** What each shown row's avatar shows, against the head its record names. */
+function heads(list: VirtualRowList<DemoFriend>) {
+  return list.showList
+    .filter((s) => s.item)
+    .map((s) => {
+      const avatar = s.item!.getChildByName('UserHead')!.getComponent(UserHeadGameUI)!;
+      return { want: s.data.faceurl, data: avatar.data, head: avatar.uiUserHead!.spriteFrame?.name ?? null };
+    });
+}
+
+const LOCAL_HEADS = ['img_mrtxds', 'img_morsrd', '4', '5', '45', '56', '567', 'img'];
+
+describe('shared widgets in the running client', () => {
+  it('shows remote heads the stand-in server serves, and recycled rows never keep a late picture', async () => {
+    game = await startGame();
+    await reachLoginChoice(game);
+    const page = openDemo(game);
+    const list = page.getChildByName('friendList')!.getComponent(VirtualRowList<DemoFriend>)!;
+    const sv = list.scrollView!;
+    const records = friends(game, 200, 12);
+    list.setList(records);
+    // At once, before any picture can arrive, the rows are recycled for records with local heads.
+    sv.scrollToOffset({ x: 0, y: 130 * 100 }, 0);
+    list.onScrolling(sv, ScrollViewEventType.SCROLLING);
+    await game.advance(500);
+    const far = heads(list);
+    expect(far.length).toBeGreaterThan(4);
+    for (const h of far) {
+      expect(h.data).toBe(h.want);
+      expect(LOCAL_HEADS[Number.parseInt(h.want, 10) - 10]).toBe(h.head);
+    }
+    // Back at the top the rows show the server's pictures, loaded over HTTP.
+    sv.scrollToOffset({ x: 0, y: 0 }, 0);
+    list.onScrolling(sv, ScrollViewEventType.SCROLLING);
+    await game.until(
+      () => heads(list).every((h) => h.head === h.want.split('_')[0]),
+      5000,
+      'the remote heads',
+    );
+    expect(heads(list)[0]!.head).toBe(game.server!.pictureUrl('head1.png'));
+    const firstRow = list.showList[0]!.item!;
+    expect(game.text(firstRow.getChildByName('gold')!)).toBe('999');
+    expect(game.text(list.showList[1]!.item!.getChildByName('gold')!)).toBe('2K');
+  });
+
+  it('scrolls a pushed system notice through the notice bar', async () => {
+    game = await startGame();
+    const who = await signedIn(game);
+    openDemo(game);
+    await game.advance(100);
+    const bar = `${PAGE}/noticeBar`;
+    const bg = game.node(`${bar}/BG`)!.getComponent(UIOpacity)!;
+    expect(bg.opacity).toBe(0);
+    expect(game.server!.push(who.player.uid, 'systemNoticeDataPush', { content: '村里明天开集市' })).toBe(
+      true,
+    );
+    await game.until(() => game!.text(`${bar}/mask/noticeLabel`) === '村里明天开集市', 3000, 'the notice');
+    await game.advance(600);
+    expect(bg.opacity).toBe(255);
+    const label = game.node(`${bar}/mask/noticeLabel`)!;
+    expect(label.x).toBeLessThan(500);
+    // 7 characters of 40: 280 + 1000 pixels at 200 a second, then the bar fades.
+    await game.advance(7000);
+    expect(game.text(label)).toBe('');
+    expect(bg.opacity).toBe(0);
+  });
+
+  it('plays the tap effect where the player touches, also on a page button', async () => {
+    game = await startGame();
+    await reachLoginChoice(game);
+    const effect = game.node('touchEffect/effect')!;
+    expect(effect.active).toBe(false);
+    const agreement = game.node(`${CHOICE}/agreement`)!;
+    await game.tap(agreement);
+    const r = agreement.getContentRect();
+    const at = agreement.convertToWorldSpaceAR({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+    expect(effect.active).toBe(true);
+    expect([Math.round(effect.x), Math.round(effect.y)]).toEqual([Math.round(at.x), Math.round(at.y)]);
+    expect(effect.getComponent(Skeleton)!.animation).toBe('dian_ji');
+    await game.advance(700);
+    expect(effect.active).toBe(false);
+  });
+
+  it('drives the other widgets of the demo page', async () => {
+    game = await startGame();
+    await reachLoginChoice(game);
+    const page = openDemo(game);
+    await game.advance(100);
+
+    // The shop refresh time and the member count.
+    page.getChildByName('refreshTime')!.getComponent(CountDownTime)!.updateTime(3725);
+    const digit = (g: string, i: number) =>
+      (page.getChildByPath(`refreshTime/${g}`)!.children[i]!.getComponent(Sprite)!.spriteFrame!.rect.x -
+        0.5) /
+      30;
+    expect([digit('hours', 1), digit('minutes', 0), digit('minutes', 1), digit('seconds', 1)]).toEqual([
+      1, 0, 2, 5,
+    ]);
+    page.getChildByName('memberCount')!.getComponent(picLabel)!.string = '12/50';
+    expect(page.getChildByName('memberCount')!.width).toBe(5 * 24);
+
+    // The code button cannot be tapped while grey, and can again after.
+    const gray = page.getChildByName('codeBtn')!.getComponent(btnGray)!;
+    gray.unClick();
+    await expect(game.tapText('获取验证码')).rejects.toThrow(/no active, interactable button/);
+    gray.doClick();
+    await game.tapText('获取验证码');
+
+    // Touches reach the button under the diamond mask only inside the diamond.
+    const diamond = page.getChildByName('diamond')!;
+    const centre = diamond.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const input = Input.get();
+    expect(input.hitTestNode(centre.x + 40, centre.y + 40)?.name).toBe('diamondBtn');
+    expect(input.hitTestNode(centre.x + 80, centre.y + 80)?.name).not.toBe('diamondBtn');
+
+    // The multi-texture sprite's vertices, the crop's frames and the clouds.
+    const ms = page.getChildByName('multiSprite')!.getComponent(MultiTexture2d)!;
+    const v = ms.updateRenderData();
+    expect([v[0], v[1], v[9]]).toEqual([centre.x + 300 - 50, centre.y + 450 - 50, 1]);
+    const fa = page.getChildByName('crop')!.getComponent(frameAnimation)!;
+    const before = fa._index;
+    await game.advance(150);
+    expect(fa._index).not.toBe(before);
+    const clouds = page.getChildByPath('sky/clouds')!.getComponent(CloudGameUI)!;
+    expect(clouds.cloudList.length).toBeGreaterThanOrEqual(2);
+    expect(page.getComponentsInChildren(Label).length).toBeGreaterThan(0);
+  });
+});
