@@ -42,7 +42,14 @@ function makeUuid(): string {
   return `n${uuidCounter.toString(36)}`;
 }
 
-const SKIP_CLONE = new Set(['node', '_loaded', '_started', '_enabledInHierarchy', '_destroyed', '_startQueued']);
+const SKIP_CLONE = new Set([
+  'node',
+  '_loaded',
+  '_started',
+  '_enabledInHierarchy',
+  '_destroyed',
+  '_startQueued',
+]);
 
 /**
  * A node of the scene tree: transform, size and anchor, tint, components and events. Coordinates are
