@@ -78,7 +78,9 @@ describe('npm run server', () => {
   it.each([
     [['--port', 'eighty'], {}, /bad port/],
     [['--colour', 'red'], {}, /usage/],
-    [['--port', '0'], { GAME_AES_KEY: 'short' }, /16 characters/],
+    [['--port', '0'], { GAME_AES_KEY: 'short' }, /GAME_AES_KEY must be exactly 16 printable ASCII/],
+    // 16 bytes, but not 16 printable ASCII characters: the client would refuse it
+    [['--port', '0'], { GAME_AES_KEY: '0123456789abcdé' }, /GAME_AES_KEY must be exactly 16 printable ASCII/],
   ])('stops with an error for %j', async (args, env, message) => {
     const r = run(args, env);
     expect(await r.closed).not.toBe(0);

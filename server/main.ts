@@ -61,8 +61,9 @@ async function main(): Promise<void> {
       keyFile = join(tempDir, 'aes-key');
     }
     writeKeyFile(keyFile, aesKey);
-  } else if (Buffer.byteLength(aesKey, 'utf8') !== 16) {
-    throw new Error('GAME_AES_KEY must be 16 characters');
+  } else if (!/^[\x20-\x7e]{16}$/.test(aesKey)) {
+    // The client takes no other key, so a server started with one could never be reached.
+    throw new Error('GAME_AES_KEY must be exactly 16 printable ASCII characters');
   }
   const server = await startServer({ host: args.host, port: args.port, aesKey });
   console.log(`game server: ${server.httpUrl} (socket ${server.wsUrl})`);
