@@ -1,13 +1,19 @@
 import { describe, expect, it } from 'vitest';
+import { Prefab } from '../../engine/assets/Prefab';
+import { Node } from '../../engine/Node';
+import { ScrollView, ScrollViewEventType } from '../../engine/ui/ScrollView';
 import type { CommandReply, CommandRequest } from '../cmnManager';
-import { PagedListLoader } from './PagedListLoader';
+import { tools } from '../tools';
+import { useWidgetRun } from '../widgets/widgetTestRun';
+import { type PagedListHandlers, PagedListLoader } from './PagedListLoader';
+import { VirtualRowList } from './VirtualRowList';
 
 interface Row {
   id: number;
 }
 
 /** A server list of `total` rows (ids 1..total) and the requests sent to it, answered when the test says. */
-function fixture(total: number, pageSize = 12, firstPages = 2) {
+function fixture(total: number, pageSize = 12, firstPages = 2, view: PagedListHandlers<Row> = {}) {
   let rows: Row[] = Array.from({ length: total }, (_, i) => ({ id: i + 1 }));
   const sent: CommandRequest[] = [];
   const events: string[] = [];
@@ -17,10 +23,22 @@ function fixture(total: number, pageSize = 12, firstPages = 2) {
       expect(id).toBe(7);
       sent.push(req);
     },
-    onLoadStart: (k) => events.push(`start ${k}`),
-    onLoadEnd: (k) => events.push(`end ${k}`),
-    onAppend: (k, r) => events.push(`append ${k} ${r.map((x) => x.id).join(',')}`),
-    onReplace: (k, r) => events.push(`replace ${k} ${r.length}`),
+    onLoadStart: (k, l) => {
+      events.push(`start ${k}`);
+      view.onLoadStart?.(k, l);
+    },
+    onLoadEnd: (k, l) => {
+      events.push(`end ${k}`);
+      view.onLoadEnd?.(k, l);
+    },
+    onAppend: (k, r, l) => {
+      events.push(`append ${k} ${r.map((x) => x.id).join(',')}`);
+      view.onAppend?.(k, r, l);
+    },
+    onReplace: (k, r, l) => {
+      events.push(`replace ${k} ${r.length}`);
+      view.onReplace?.(k, r, l);
+    },
     onFail: (k, r) => events.push(`fail ${k} ${r.msg}`),
   });
   loader.getList('all', { cmdName: 'teamList', pageSize, firstPages, params: { type: 1 } });
@@ -199,5 +217,85 @@ describe('PagedListLoader', () => {
     const loader = new PagedListLoader({ lisID: () => 1, send: (r) => sent.push(r) });
     loader.firstLoad('bag', { cmdName: 'getWarehouseList', pageSize: 6, pageKey: 'page' });
     expect(sent[0]!.param).toEqual({ page: 1, pageSize: 12 });
+  });
+});
+
+describe('PagedListLoader under a VirtualRowList', () => {
+  const run = useWidgetRun();
+
+  /**
+   * A page's wiring: the list's check event asks the loader, the loader's records go into the list.
+   * A page of 6 rows of 180 is one window of 1080.
+   */
+  async function page(total: number) {
+    const view = run.node('list', 600, 1080);
+    view.setPosition(300, 540);
+    const content = run.node('content', 600, 0, view);
+    const sv = view.addComponent(ScrollView);
+    sv.content = content;
+    const loading = new Node('loading');
+    loading.setContentSize(600, 60);
+    const list = view.addComponent(VirtualRowList<Row>);
+    list.setup({
+      scrollView: sv,
+      template: new Prefab(() => {
+        const n = new Node('row');
+        n.setContentSize(600, 180);
+        return n;
+      }),
+      fill: () => {},
+      checkEvent: 'team_check',
+      loadingNode: loading,
+    });
+    const f = fixture(total, 6, 2, {
+      onLoadStart: () => {
+        if (list.showList.length > 0) list.showMoreLoading();
+      },
+      onLoadEnd: () => list.hideLoading(),
+      onAppend: (_k, r) => list.setList(r),
+      onReplace: (_k, r) => list.resetList(r),
+    });
+    tools.getInstance().eventTarget.on('team_check', (p: number) => f.loader.checkIsGetList('all', p));
+    await run.frames(1);
+    const scrollTo = (y: number) => {
+      sv.scrollToOffset({ x: 0, y }, 0);
+      list.onScrolling(sv, ScrollViewEventType.SCROLLING);
+    };
+    return { f, list, sv, loading, scrollTo, shownIds: () => list.showList.map((s) => s.data.id) };
+  }
+
+  it('loads page after page as the window nears the end, each record once, refills a removal, refreshes', async () => {
+    const p = await page(40);
+    p.f.loader.firstLoad('all');
+    p.f.answer();
+    expect(p.shownIds()).toEqual(ids(1, 12));
+    // A record removed on the server and here: the list closes up and the record after the last comes.
+    p.f.removeOnServer(3);
+    p.f.loader.removeRecord('all', (r) => r.id === 3);
+    p.list.removeItemById(3);
+    expect(p.f.wire()).toEqual([[12, 1]]);
+    p.f.answer();
+    expect(p.shownIds()).toEqual([1, 2, ...ids(4, 13)]);
+
+    for (let y = 0; y <= 8000; y += 150) {
+      p.scrollTo(Math.min(y, p.sv.getMaxScrollOffset().y));
+      // The loading slot stands under the last row while a page is out, once the window reaches it.
+      if (p.f.sent.length) {
+        expect(p.list.isShowMoreLoading).toBe(true);
+        p.scrollTo(p.sv.getMaxScrollOffset().y);
+        expect([p.loading.parent, p.loading.y]).toEqual([p.list.itemContent, -p.list.totalHeight - 30]);
+      }
+      while (p.f.sent.length) p.f.answer();
+    }
+    const all = [1, 2, ...ids(4, 40)];
+    expect(p.shownIds()).toEqual(all);
+    expect(p.loading.parent).toBe(null);
+    expect(p.list.cellCount()).toBeLessThanOrEqual(8);
+
+    p.f.loader.refresh('all');
+    expect(p.f.wire()).toEqual([[1, 48]]);
+    p.f.answer();
+    expect(p.shownIds()).toEqual(all);
+    expect(p.list.cellCount()).toBeLessThanOrEqual(8);
   });
 });

@@ -250,6 +250,42 @@ describe('VirtualRowList', () => {
     });
   });
 
+  describe('replacing the records (a refresh)', () => {
+    const ids = (l: VirtualRowList<Rec>) => l.showList.filter((s) => s.item).map((s) => s.data.id);
+
+    it.each([
+      // A list as long keeps its offset; a shorter one shows its end, or its start once it no longer
+      // fills the window.
+      ['as long', 50, 101, 2000, 120],
+      ['shorter', 25, 201, 2500 - 1080, 215],
+      ['shorter than the window', 5, 301, 0, 301],
+    ])('keeps the offset when the new list is %s', async (_what, n, from, offsetAfter, firstShown) => {
+      const { l, sv, content } = await list(0);
+      l.setList(recs(50));
+      scrollTo(l, sv, 2000);
+      l.resetList(recs(n, from));
+      expect(sv.getScrollOffset().y).toBe(offsetAfter);
+      expect(content.height).toBe(n * 100);
+      expect(ids(l)[0]).toBe(firstShown);
+      expect(l.cellCount()).toBeLessThanOrEqual(12);
+    });
+
+    it('scrolls a slot shown only in part into view over 0.2 s, and fills the rows it brings', async () => {
+      const { l, sv } = await list(0);
+      l.setList(recs(30));
+      l.showSlotFully(l.showList[20]!);
+      await run.advance(100);
+      expect(sv.getScrollOffset().y).toBeLessThan(2100 - 1080);
+      await run.advance(150);
+      expect(sv.getScrollOffset().y).toBe(2100 - 1080);
+      expect(ids(l).at(-1)).toBe(21);
+      l.showSlotFully(l.showList[5]!);
+      await run.advance(250);
+      expect(sv.getScrollOffset().y).toBe(500);
+      expect(ids(l)[0]).toBe(6);
+    });
+  });
+
   describe('rows at a measured pitch', () => {
     it('measures each record in a free cell', async () => {
       const { l, content } = await list(1, { paddingTop: 20, itemSpacingY: 10 });
