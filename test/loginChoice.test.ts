@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { gEventName } from '../src/core/gEventName';
 import { tools } from '../src/core/tools';
 import { Toggle } from '../src/engine/ui/Toggle';
-import { CHOICE, reachLoginChoice } from './accountSteps';
+import { CHOICE, LOGIN_PANEL, openLoginPage, reachLoginChoice } from './accountSteps';
 import { type HarnessGame, type StartOptions, startGame } from './harness';
 
 let current: HarnessGame | null = null;
@@ -60,6 +60,15 @@ describe('the login choice page', () => {
     await game.tapText('账号登录');
     await game.until(() => game.page('loginPrePage'), 2000, 'the login page');
     expect(game.page('loginChousePrePage')).toBeNull();
+  });
+
+  it("the login page's close control brings a new choice page back, its toggle unticked", async () => {
+    const game = await start();
+    await openLoginPage(game);
+    await game.tap(`${LOGIN_PANEL}/touchToClose`);
+    await game.until(() => game.page('loginChousePrePage'), 2000, 'the choice page');
+    expect(game.page('loginPrePage')).toBeNull();
+    expect(toggle(game).isChecked).toBe(false);
   });
 
   it('the second way answers "暂未开放", ticked or not', async () => {

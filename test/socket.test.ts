@@ -73,6 +73,17 @@ describe('the command socket', () => {
     expect(game.box()).toBeNull();
     expect(game.scene()).toBe('mapScene');
   });
+
+  it('a pushed "OFFLINE" before a log-out is kept for the next unexpected close', async () => {
+    const { game, uid } = await inGame();
+    game.server!.push(uid, 'OFFLINE', {}, '您的账号已在其他地方登录');
+    await game.until(() => game.local('offLine') === 1, 2000, 'the push');
+    webSocketTool.getInstance().close();
+    await game.until(() => !webSocketTool.getInstance().isConnect(), 2000, 'the close');
+    await game.advance(1000);
+    expect(game.box()).toBeNull();
+    expect(game.local('offLine')).toBe(1);
+  });
 });
 
 describe('an unexpected close', () => {

@@ -4,6 +4,7 @@ import { preloadEventName } from '../src/account/preload/preloadEventName';
 import { tools } from '../src/core/tools';
 import { fileUtils } from '../src/engine/native';
 import { Run } from '../src/engine/Run';
+import { ProgressBar } from '../src/engine/ui/ProgressBar';
 import type { StandInShell } from '../src/platform/node/shell/StandInShell';
 import { CHOICE, commands, reachLoginChoice } from './accountSteps';
 import { type HarnessGame, type StartOptions, startGame } from './harness';
@@ -74,6 +75,7 @@ describe('start-up on a build that is not native', () => {
     expect(game.node(`${PRELOAD}/percentRoot`)!.active).toBe(true);
     game.emit(preloadEventName.setPercent, 1.013);
     expect(game.text(`${PRELOAD}/percentRoot/percentLabel`)).toBe('101.30%');
+    expect(game.node(`${PRELOAD}/percentRoot`)!.getComponent(ProgressBar)!.progress).toBe(1);
     game.emit(preloadEventName.setPercent, 0.4537);
     expect(game.text(`${PRELOAD}/percentRoot/percentLabel`)).toBe('45.37%');
   });
@@ -125,6 +127,34 @@ describe('start-up on a native build', () => {
     expect(game.storage().version).toBe('1000');
     await game.tapText('知道了');
     await game.until(() => Run.id !== firstRun, 2000, 'the restart');
+  });
+
+  it('stops at a package that does not unzip: its code in the box, "version" at the last one unzipped', async () => {
+    const game = await start({ native: 'Android' });
+    const broken = {
+      package_type: 1,
+      version: 1002,
+      file_name: 'p1002.zip',
+      bytes: new Uint8Array([1, 2, 3]),
+    };
+    game.server!.setPackages([pack(1001, 'p1001.zip'), broken]);
+    const firstRun = Run.id;
+    await game.until(() => game.box()?.content === '解压文件出错 ErrorID(2)', 20000, 'the unzip box');
+    expect(game.box()!.centre).toBe('知道了');
+    expect(game.storage().version).toBe('1001');
+    await game.tapText('知道了');
+    await game.until(() => Run.id !== firstRun, 2000, 'the restart');
+  });
+
+  it("shows the server's text when the check is refused, then restarts", async () => {
+    const game = await start({ native: 'iOS' });
+    game.server!.fault('getGameVersion', { kind: 'refuse', msg: '服务器维护中' });
+    const firstRun = Run.id;
+    await game.until(() => game.box()?.content === '服务器维护中', 8000, 'the box');
+    expect(commands(game.server!, 'getGameVersion')).toHaveLength(1);
+    await game.tapText('知道了');
+    await game.until(() => Run.id !== firstRun, 2000, 'the restart');
+    await reachLoginChoice(game);
   });
 
   it('counts a reply whose packages yield no choice as up to date', async () => {

@@ -27,6 +27,8 @@ export function leftLabel(
   const l = label(n, text, { fontSize: size, color: TEXT_DARK });
   l.overflow = Label.Overflow.CLAMP;
   l.horizontalAlign = Label.HorizontalAlign.LEFT;
+  // The first text sized the node to itself; the row's width is what the text aligns and clamps in.
+  n.setContentSize(w, size * 1.4);
   return l;
 }
 
@@ -53,6 +55,8 @@ export function captionButton(
   const ln = child(n, labelName, box.w, box.h);
   const l = label(ln, caption, { fontSize: size, color: TEXT_LIGHT });
   l.overflow = Label.Overflow.SHRINK;
+  // A long caption shrinks to the button, not to the first caption's own width.
+  ln.setContentSize(box.w, box.h);
   return { button: b, label: l };
 }
 

@@ -6,6 +6,7 @@ import { beginFakeRun, type FakeRun, flush, TEST_ADS, TEST_KEY } from './coreTes
 import { gEventName } from './gEventName';
 import { HTTP_TIMEOUT_MS } from './httpTool';
 import { tools } from './tools';
+import { UiTool } from './UiTool';
 import { userInfo } from './userInfo';
 import { webSocketTool } from './webSocketTool';
 
@@ -501,5 +502,43 @@ describe('HTTP answers', () => {
     await flush();
     expect(a.got).toEqual([]);
     old.host.dispose();
+  });
+});
+
+describe('the socket check of a new connection', () => {
+  beforeEach(() => {
+    run = beginFakeRun();
+  });
+
+  const checkReply = (type: number, msg = '') => ({
+    cmdName: cmdName.socketCheck,
+    type,
+    msg,
+    data: { clientParam: { lisID: -1 }, data: {} },
+  });
+
+  it('is sent at once with id -1; an accepted check answers true once, a second one changes nothing', () => {
+    const answers: boolean[] = [];
+    cmnManager.getInstance().connectSocket('ws://fake', 7000, (ok) => answers.push(ok));
+    const s = run.sockets[0]!;
+    expect(s.url).toBe('ws://fake:7000');
+    s.open();
+    expect(s.requests().map((r) => [r.cmdName, r.param.lisID])).toEqual([[cmdName.socketCheck, -1]]);
+    s.reply(checkReply(1));
+    s.reply(checkReply(1));
+    expect(answers).toEqual([true]);
+  });
+
+  it("a refused check closes the socket as the client's own act and shows the server's text", async () => {
+    const answers: boolean[] = [];
+    cmnManager.getInstance().connectSocket('ws://fake', 7000, (ok) => answers.push(ok));
+    const s = run.sockets[0]!;
+    s.open();
+    s.reply(checkReply(3, '校验失败'));
+    expect(s.closeCalls).toBe(1);
+    s.closed();
+    await run.host.clock.advance(100);
+    expect(UiTool.getInstance()._warningBoxList.map((b) => b.contentStr)).toEqual(['校验失败']);
+    expect(answers).toEqual([]);
   });
 });

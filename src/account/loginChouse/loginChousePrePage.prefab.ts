@@ -50,11 +50,12 @@ export function buildLoginChousePrePage(): Node {
     component: RELAY,
     click: 'onClick_agreement',
   });
-  // The line is the link to the agreement page.
-  const lineNode = child(root, 'agreementLabel', 1040, 60, -10, -250);
+  // The line is the link to the agreement page; it starts just right of the tick box.
+  const lineNode = child(root, 'agreementLabel', 1040, 60, 0, -250);
   const line = label(lineNode, l.agreement, { fontSize: 34, color: TEXT_LIGHT });
   line.overflow = Label.Overflow.SHRINK;
   line.horizontalAlign = Label.HorizontalAlign.LEFT;
+  lineNode.setContentSize(1040, 60);
   const link = lineNode.addComponent(Button);
   link.clickEvents.push(new EventHandler(root, RELAY, 'onClick_agreementShow'));
 

@@ -51,7 +51,7 @@ function sizeOf(p: UpdatePackage): number {
 
 /** The version a package brings, as a number: a range by its highest step. */
 function orderOf(p: UpdatePackage): number {
-  const v = p.package_type === 2 ? getVersionByName(p.file_name)[1] : Number(p.version);
+  const v = Number(p.package_type) === 2 ? getVersionByName(p.file_name)[1] : Number(p.version);
   return Number.isFinite(v) ? v : Number.POSITIVE_INFINITY;
 }
 
