@@ -416,6 +416,18 @@ describe('tapText and type', () => {
     );
   });
 
+  it('reads the label a button shows, passing over a hidden one', async () => {
+    const game = await emptyStage();
+    const b = labelled(game, 'uiNode', '确定');
+    const shown = new Node('shown');
+    shown.addComponent(Label).string = '领取';
+    b.node.addChild(shown);
+    b.node.getChildByName('label')!.active = false;
+    await expect(game.tapText('确定')).rejects.toThrow('buttons shown: "领取"');
+    await game.tapText('领取');
+    expect(b.clicks).toBe(1);
+  });
+
   it('types into an edit box with its events', async () => {
     const game = await start();
     const node = new Node('input');

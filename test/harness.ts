@@ -5,6 +5,7 @@ import { bundleTable } from '../src/app/bundles';
 import { tools } from '../src/core/tools';
 import { UiTool, WAIT } from '../src/core/UiTool';
 import { userInfo } from '../src/core/userInfo';
+import { AssetManager } from '../src/engine/assets/AssetManager';
 import { Director } from '../src/engine/director';
 import { type HostAudioPlay, type HostHttp, type HostSocket, SocketState } from '../src/engine/Host';
 import { Input } from '../src/engine/input/Input';
@@ -32,6 +33,8 @@ export interface StartOptions extends NodeHostOptions {
   server?: Partial<ServerOptions> | GivenServer;
   /** The run's ISDEBUG setting (diagnostic console lines). */
   debug?: boolean;
+  /** Bundles that fail to load in the first run (a restart boots with the real ones). */
+  failBundles?: string[];
 }
 
 export interface WarningBoxView {
@@ -111,7 +114,7 @@ let live: HarnessGame | null = null;
 export async function startGame(opts: StartOptions = {}): Promise<HarnessGame> {
   if (live) await live.stop();
   await warmBundles();
-  const { server: serverOpt, debug, ...hostOpts } = opts;
+  const { server: serverOpt, debug, failBundles, ...hostOpts } = opts;
   let own: GameServer | undefined;
   let address: GivenServer;
   if (serverOpt && 'httpUrl' in serverOpt) {
@@ -130,6 +133,9 @@ export async function startGame(opts: StartOptions = {}): Promise<HarnessGame> {
   live = game;
   try {
     boot(host, { AESKEY: address.aesKey, HTTPSERVERADS: address.httpUrl, ISDEBUG: !!debug });
+    for (const name of failBundles ?? []) {
+      AssetManager.registerBundle(name, () => Promise.reject(new Error(`${name} is unreachable`)));
+    }
     await game.until(() => Director.get().getScene() !== null, 5000, 'the launch scene to load');
   } catch (err) {
     await game.stop();
@@ -306,7 +312,7 @@ export class HarnessGame {
     if (root) {
       for (const b of root.getComponentsInChildren(Button)) {
         if (!b.node.activeInHierarchy || !b.enabled || !b.interactable) continue;
-        const label = b.node.getComponentInChildren(Label);
+        const label = shownLabel(b.node);
         if (!label) continue;
         shown.push(label.string);
         // Buttons come in draw order, so the last match is the one on top.
@@ -486,6 +492,12 @@ const TOUCH_TYPES = [
   NodeEventType.TOUCH_END,
   NodeEventType.TOUCH_CANCEL,
 ];
+
+/** The first label on or under `node` that is drawn (a hidden label shows no text). */
+function shownLabel(node: Node): Label | null {
+  for (const l of node.getComponentsInChildren(Label)) if (l.enabled && l.node.activeInHierarchy) return l;
+  return null;
+}
 
 /** The first node of that name under `root`, depth first. */
 function findNamed(root: Node, name: string): Node | null {

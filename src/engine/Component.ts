@@ -25,7 +25,8 @@ export function componentNameOf(cls: ComponentClass | Function): string {
  * Base of every component. Lifecycle, in the order the engine calls it:
  * - `onLoad` once, when the node is first active in the hierarchy (at once when added to an active node);
  * - `onEnable` after it, and each time the component or its node becomes enabled / active again;
- * - `start` once, before the component's first `update`, in the frame after it was enabled;
+ * - `start` once, before the component's first `update`, at the first update step after it was enabled
+ *   (the same frame when enabled before that step, by input or a host timer; else the next frame);
  * - `update(dt)` and `lateUpdate(dt)` every frame while enabled (dt in seconds);
  * - `onDisable` when it or its node is disabled / deactivated, and before `onDestroy`;
  * - `onDestroy` once, when it or its node is destroyed (only for components that were loaded).
@@ -181,7 +182,13 @@ export class ComponentSystem {
     const n = list.length;
     for (let i = 0; i < n; i++) {
       const c = list[i]!;
-      if (c._enabledInHierarchy && c._started) safeCall(c, 'update', () => c.update!(dt));
+      if (!c._enabledInHierarchy || !c._started) continue;
+      // Inline rather than through safeCall: no closure per component per frame.
+      try {
+        c.update!(dt);
+      } catch (err) {
+        reportFailure(`${c.name}.update`, err);
+      }
     }
   }
 
@@ -191,7 +198,12 @@ export class ComponentSystem {
     const n = list.length;
     for (let i = 0; i < n; i++) {
       const c = list[i]!;
-      if (c._enabledInHierarchy && c._started) safeCall(c, 'lateUpdate', () => c.lateUpdate!(dt));
+      if (!c._enabledInHierarchy || !c._started) continue;
+      try {
+        c.lateUpdate!(dt);
+      } catch (err) {
+        reportFailure(`${c.name}.lateUpdate`, err);
+      }
     }
   }
 

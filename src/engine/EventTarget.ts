@@ -6,6 +6,8 @@ interface Entry {
   fn: Handler;
   thisArg: unknown;
   removed: boolean;
+  /** For a one-shot entry: the handler it was made for, so `off` with that handler removes it. */
+  orig: Handler | null;
 }
 
 /**
@@ -28,7 +30,7 @@ export class EventTarget {
       list = [];
       this.table.set(name, list);
     }
-    list.push({ fn, thisArg, removed: false });
+    list.push({ fn, thisArg, removed: false, orig: null });
     return fn;
   }
 
@@ -38,16 +40,21 @@ export class EventTarget {
       fn.apply(thisArg, args);
     };
     this.on(name, wrap, thisArg);
+    const list = this.table.get(name)!;
+    list[list.length - 1]!.orig = fn;
     return fn;
   }
 
-  /** `off(name)` removes every handler of the name; `off(name, fn, thisArg)` removes exactly that triple. */
+  /**
+   * `off(name)` removes every handler of the name; `off(name, fn, thisArg)` removes exactly that triple
+   * (also one registered with `once` that has not run yet).
+   */
   off(name: string, fn?: Handler, thisArg?: unknown): void {
     const list = this.table.get(name);
     if (!list) return;
     const keep: Entry[] = [];
     for (const e of list) {
-      const match = fn === undefined || (e.fn === fn && e.thisArg === thisArg);
+      const match = fn === undefined || ((e.fn === fn || e.orig === fn) && e.thisArg === thisArg);
       if (match) e.removed = true;
       else keep.push(e);
     }
@@ -66,14 +73,17 @@ export class EventTarget {
     const list = this.table.get(name);
     if (!list) return false;
     if (!fn) return list.length > 0;
-    return list.some((e) => e.fn === fn && e.thisArg === thisArg);
+    return list.some((e) => (e.fn === fn || e.orig === fn) && e.thisArg === thisArg);
   }
 
   emit(name: string, ...args: any[]): void {
     const list = this.table.get(name);
     if (!list) return;
-    // The table's array is replaced on every removal, so this snapshot keeps the order of this emit.
-    for (const e of list.slice()) {
+    // A removal replaces the table's array and an addition appends to it, so the first `n` entries of
+    // this array are this emit's handlers, in order, without copying it.
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const e = list[i]!;
       if (e.removed) continue;
       try {
         e.fn.apply(e.thisArg, args);

@@ -550,14 +550,15 @@ export class Node {
     }
     const p = this.parent
       .getWorldMatrix()
-      .invert()
-      .apply(x, y ?? 0);
+      .invert(tmpMat)
+      .apply(x, y ?? 0, tmpVec);
     this.setPosition(p.x, p.y);
   }
 
   /** A world point in this node's space, measured from its anchor (origin). */
   convertToNodeSpaceAR(world: { x: number; y: number }, out = new Vec2()): Vec2 {
-    return this.getWorldMatrix().invert().apply(world.x, world.y, out);
+    // A scratch inverse: hit tests and per-frame conversions make no matrix each.
+    return this.getWorldMatrix().invert(tmpMat).apply(world.x, world.y, out);
   }
 
   /** A point of this node's space (from its anchor) in world space. */
@@ -575,12 +576,12 @@ export class Node {
   }
 
   /** The content rectangle as placed in the parent's space (axis-aligned box). */
-  getBoundingBox(): Rect {
-    return boxOf(this.getContentRect(), this.getLocalMatrix());
+  getBoundingBox(out = new Rect()): Rect {
+    return boxOf(this.getContentRect(tmpRect), this.getLocalMatrix(), out);
   }
 
-  getBoundingBoxToWorld(): Rect {
-    return boxOf(this.getContentRect(), this.getWorldMatrix());
+  getBoundingBoxToWorld(out = new Rect()): Rect {
+    return boxOf(this.getContentRect(tmpRect), this.getWorldMatrix(), out);
   }
 
   /** Whether a world point falls inside the content rectangle. */
@@ -727,24 +728,28 @@ function remap(v: unknown, map: Map<object, object>): unknown {
 
 const tmpVec = new Vec2();
 const tmpRect = new Rect();
+const tmpMat = new Mat23();
+const tmpCorner = new Vec2();
 
-function boxOf(r: Rect, m: Mat23): Rect {
-  const xs = [r.x, r.x + r.width];
-  const ys = [r.y, r.y + r.height];
+/** The axis-aligned box of `r`'s four corners through `m`, written into `out`. */
+function boxOf(r: Rect, m: Mat23, out: Rect): Rect {
   let minX = Number.POSITIVE_INFINITY;
   let minY = Number.POSITIVE_INFINITY;
   let maxX = Number.NEGATIVE_INFINITY;
   let maxY = Number.NEGATIVE_INFINITY;
-  const p = new Vec2();
-  for (const x of xs)
-    for (const y of ys) {
-      m.apply(x, y, p);
-      minX = Math.min(minX, p.x);
-      minY = Math.min(minY, p.y);
-      maxX = Math.max(maxX, p.x);
-      maxY = Math.max(maxY, p.y);
-    }
-  return new Rect(minX, minY, maxX - minX, maxY - minY);
+  const p = tmpCorner;
+  for (let i = 0; i < 4; i++) {
+    m.apply(i & 1 ? r.x + r.width : r.x, i & 2 ? r.y + r.height : r.y, p);
+    if (p.x < minX) minX = p.x;
+    if (p.y < minY) minY = p.y;
+    if (p.x > maxX) maxX = p.x;
+    if (p.y > maxY) maxY = p.y;
+  }
+  out.x = minX;
+  out.y = minY;
+  out.width = maxX - minX;
+  out.height = maxY - minY;
+  return out;
 }
 
 /** Makes an independent copy of a node tree (a template row); a prefab builds a fresh tree. */

@@ -129,6 +129,38 @@ describe('lifecycle', () => {
     await frames(4);
     expect(seen).toEqual(['a@1', 'b@1', 'c@1', 'a@2', 'c@2', 'a@3', 'c@3', 'a@4']);
   });
+
+  it('a throwing update or lateUpdate is reported with its component and method; the frame goes on', async () => {
+    const seen: string[] = [];
+    class Shaky extends Component {
+      update() {
+        seen.push(`update@${frameNo()}`);
+        throw new Error('bad update');
+      }
+      lateUpdate() {
+        seen.push(`late@${frameNo()}`);
+        throw new Error('bad late');
+      }
+    }
+    class Steady extends Component {
+      update() {
+        seen.push(`steady@${frameNo()}`);
+      }
+    }
+    const n = new Node('n');
+    scene.addChild(n);
+    n.addComponent(Shaky);
+    n.addComponent(Steady);
+    await frames(2);
+    expect(seen).toEqual(['update@1', 'steady@1', 'late@1', 'update@2', 'steady@2', 'late@2']);
+    const lines = host.console.lines;
+    expect(lines.filter((l) => l.includes('[Shaky.update] failed') && l.includes('bad update'))).toHaveLength(
+      2,
+    );
+    expect(
+      lines.filter((l) => l.includes('[Shaky.lateUpdate] failed') && l.includes('bad late')),
+    ).toHaveLength(2);
+  });
 });
 
 describe('frame order', () => {

@@ -153,7 +153,8 @@ export class Director extends EventTarget {
     this.totalTime += dt;
     const sched = Scheduler.get();
     sched.beginFrame();
-    this.emit(DirectorEvent.BEFORE_UPDATE, dt);
+    // Asked first: an emit with no listener still gathers its arguments.
+    if (this.hasEventListener(DirectorEvent.BEFORE_UPDATE)) this.emit(DirectorEvent.BEFORE_UPDATE, dt);
     for (const s of this.systems) if (s.phase === 'input') safeTick(s, dt);
     const comps = ComponentSystem.get();
     comps.runStartsAndUpdates(dt);
@@ -162,7 +163,7 @@ export class Director extends EventTarget {
     comps.runLateUpdates(dt);
     for (const s of this.systems) if (s.phase === 'late') safeTick(s, dt);
     if (this.scene) Run.host.render?.(this.scene);
-    this.emit(DirectorEvent.AFTER_DRAW);
+    if (this.hasEventListener(DirectorEvent.AFTER_DRAW)) this.emit(DirectorEvent.AFTER_DRAW);
   }
 }
 

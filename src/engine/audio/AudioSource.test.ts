@@ -78,6 +78,15 @@ describe('AudioSource', () => {
     expect(loop.isPlaying).toBe(true);
   });
 
+  it('lets the host free one-shots that have played out, never a clip still playing', async () => {
+    const click = new AudioClip('SE_01', 0.2);
+    const first = audioEngine.play(click);
+    const music = audioEngine.play(new AudioClip('BGM_01', 0.5), { loop: true, kind: 'music' });
+    await host.clock.advance(18 * FRAME_MS);
+    const second = audioEngine.play(click);
+    expect([first, music, second].map((h) => host.audio.isPlaying(h))).toEqual([false, true, true]);
+  });
+
   it('pause silences the clip; play after it starts again; destroy and the end of the run stop it', () => {
     const music = source('music');
     music.clip = new AudioClip('BGM_05', 60);

@@ -37,6 +37,7 @@ export class AudioEngine {
 
   play(clip: AudioClip, opts: AudioPlayOptions = {}): number {
     const loop = !!opts.loop;
+    this.sweep();
     try {
       const handle = Run.host.audio.play(
         { clip: clip.name, kind: opts.kind ?? 'sound', loop, volume: clamp01(opts.volume ?? 1) },
@@ -75,6 +76,12 @@ export class AudioEngine {
       return false;
     }
     return true;
+  }
+
+  /** Lets the host free the clips that have played out (one-shots nobody stops), so none pile up. */
+  private sweep(): void {
+    const now = Run.host.clock.now();
+    for (const [h, p] of this.playing) if (now >= p.endsAt) this.stop(h);
   }
 
   stopAll(): void {

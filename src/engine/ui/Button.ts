@@ -189,12 +189,12 @@ export class Button extends Component {
     if (this._transition === Transition.COLOR) {
       const a = this._fromColor;
       const b = this._toColor;
-      t.color = new Color(
-        a.r + (b.r - a.r) * k,
-        a.g + (b.g - a.g) * k,
-        a.b + (b.b - a.b) * k,
-        a.a + (b.a - a.a) * k,
-      );
+      // The node's own colour object (the setter keeps a copy), changed in place: no colour a frame.
+      const c = t.color;
+      c.r = a.r + (b.r - a.r) * k;
+      c.g = a.g + (b.g - a.g) * k;
+      c.b = a.b + (b.b - a.b) * k;
+      c.a = a.a + (b.a - a.a) * k;
     } else if (this._transition === Transition.SCALE) {
       t.setScale(
         this._fromScaleX + (this._toScaleX - this._fromScaleX) * k,

@@ -27,7 +27,8 @@ export class Mask extends Component {
   private _type: number = Type.RECT;
   private _segments = 64;
   private _outline: Graphics | null = null;
-  private _outlineKey = '';
+  /** What the outline was drawn for: type, width, height, anchor x, anchor y, segments; NaN to redraw. */
+  private _drawn = [Number.NaN, 0, 0, 0, 0, 0];
 
   get type(): number {
     return this._type;
@@ -57,10 +58,23 @@ export class Mask extends Component {
     if (this._type === Type.GRAPHICS_STENCIL) return this.node.getComponent(Graphics);
     if (this._type === Type.SPRITE_STENCIL) return null;
     const n = this.node;
-    const key = `${this._type}|${n.width}|${n.height}|${n.anchorX}|${n.anchorY}|${this._segments}`;
     if (!this._outline) this._outline = new Graphics();
-    if (key !== this._outlineKey) {
-      this._outlineKey = key;
+    // Read every frame by the renderer: compared field by field, drawn again only on a change.
+    const d = this._drawn;
+    if (
+      d[0] !== this._type ||
+      d[1] !== n.width ||
+      d[2] !== n.height ||
+      d[3] !== n.anchorX ||
+      d[4] !== n.anchorY ||
+      d[5] !== this._segments
+    ) {
+      d[0] = this._type;
+      d[1] = n.width;
+      d[2] = n.height;
+      d[3] = n.anchorX;
+      d[4] = n.anchorY;
+      d[5] = this._segments;
       this._outline.clear();
       this.drawOutline(this._outline);
     }
@@ -69,7 +83,7 @@ export class Mask extends Component {
 
   /** Makes the next `graphics` read draw the outline again. */
   markOutlineDirty(): void {
-    this._outlineKey = '';
+    this._drawn[0] = Number.NaN;
   }
 
   /** Whether a world point is kept by the mask: inside its shape, or outside when inverted. */
@@ -123,7 +137,7 @@ export class Mask extends Component {
 
   onCloned() {
     this._outline = null;
-    this._outlineKey = '';
+    this._drawn = [Number.NaN, 0, 0, 0, 0, 0];
   }
 }
 
