@@ -69,6 +69,17 @@ describe('start-up on a build that is not native', () => {
     expect(done).toEqual(BACKGROUND);
   });
 
+  it('says so and starts again when a login bundle cannot be loaded', async () => {
+    const game = await start({ failBundles: ['resPubFarm'] });
+    const firstRun = Run.id;
+    await game.until(() => game.box()?.content === '连接错误 请检查网络', 8000, 'the box');
+    expect(game.logs()).toContain('resPubFarm 资源加载失败');
+    expect(game.page('loginChousePrePage')).toBeNull();
+    await game.tapText('知道了');
+    await game.until(() => Run.id !== firstRun, 2000, 'the restart');
+    await reachLoginChoice(game);
+  });
+
   it('shows the percent with two decimals and the page text', async () => {
     const game = await start();
     await game.until(() => game.text(`${PRELOAD}/warningLabel`) === '加载中.....', 2000, 'the preload text');

@@ -223,6 +223,11 @@ export class preloadLogic extends Component {
         if (Run.id !== run) return;
         if (err || !bundle) {
           Run.host.console.error(`${name} 资源加载失败`);
+          // Without its bundles the client cannot go on: say so once and start again.
+          if (!this._finished) {
+            this._finished = true;
+            this.failThenRestart(localString.warning.netWorkError);
+          }
           return;
         }
         bundle.preloadDir('', () => {
