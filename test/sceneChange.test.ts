@@ -194,6 +194,17 @@ describe('showScene', () => {
     expect(node.isValid).toBe(false);
   });
 
+  it('with the wait flag to a scene with nothing of its own to load still opens and shows the held box', async () => {
+    const g = await start();
+    const ends = countLoadEnds();
+    ui().showScene('gameScene', true, true);
+    ui().showWarningByBox({ contentStr: 'held', centerItemStr: '确定' });
+    await g.until(() => ends() > 0, 5000, 'the end of the change');
+    expect([g.scene(), curtain(), ui()._isChangeScene]).toEqual(['gameScene', null, false]);
+    await g.until(() => g.box() !== null, 1000, 'the held box');
+    expect(g.box()!.content).toBe('held');
+  });
+
   it('a change to "main" without the curtain opens a curtain left from a change under way', async () => {
     const g = await start();
     const ends = countLoadEnds();
@@ -249,6 +260,25 @@ describe('showScene', () => {
     expect(launches).toEqual(['cityScene']);
     expect(curtain()).toBeNull();
   });
+
+  it.each<[string, boolean]>([
+    ['with the curtain', true],
+    ['without the curtain', false],
+  ])(
+    'a second target asked %s before the curtain has arrived leaves no curtain behind',
+    async (_, curtained) => {
+      const g = await start();
+      const ends = countLoadEnds();
+      ui().showScene('gameScene');
+      ui().showScene('cityScene', curtained);
+      await g.until(() => ends() > 0, 5000, 'the change to end');
+      await g.advance(3000);
+      expect([g.scene(), ui()._isChangeScene]).toEqual(['cityScene', false]);
+      const root = Director.get().getScene()!;
+      expect(root.children.filter((n) => n.name === 'loadSceneAniPre')).toEqual([]);
+      expect(ui()._loadSceneAniPre).toBeNull();
+    },
+  );
 
   it('going to "main" closes an open socket as the client, so no disconnect box follows', async () => {
     const g = await start();

@@ -603,10 +603,10 @@ export class UiTool {
 
   private changeUnderCurtain(name: string, wait: boolean): void {
     this._curtainLoad = { name, wait };
+    // Still on its way or closing: the close's end loads the latest target, under the one curtain.
+    if (this._curtainClosing) return;
     const up = this.curtainUp();
     if (up) {
-      // Still closing: the close's end loads the latest target.
-      if (this._curtainClosing) return;
       this._curtainLoad = null;
       showPart(up, 'loading', true);
       this.loadChangedScene(name, true, wait);
@@ -618,11 +618,16 @@ export class UiTool {
       CURTAIN_PRE,
       director.getScene(),
       (node) => {
-        if (!node) {
-          // No curtain to be had: the change goes on without one.
+        if (!node || !this._curtainLoad) {
           this._curtainClosing = false;
           const asked = this._curtainLoad;
           this._curtainLoad = null;
+          // A change without the curtain was asked meanwhile: it goes on alone, this curtain never shows.
+          if (node) {
+            if (this.removePrefab(CURTAIN_PRE, node.uuid) === 0) node.destroy();
+            return;
+          }
+          // No curtain to be had: the change goes on without one.
           if (asked) this.loadChangedScene(asked.name, false, asked.wait);
           return;
         }

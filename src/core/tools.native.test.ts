@@ -175,6 +175,33 @@ describe('answers that come later', () => {
   });
 });
 
+describe('systems without the calls', () => {
+  it.each<OS | null>(['Windows', null])(
+    'on %s the photo pick and the upload call nothing and never answer; the album save answers "0"',
+    async (os) => {
+      const t = game(os, { pickImage: '/p.png' });
+      const got: unknown[] = [];
+      t.chousePic((p) => got.push(['pick', p]));
+      t.upLoadPic('/w/pay.png', 'http://oss', 'id', 'secret', 'bucket', true, (f, a) =>
+        got.push(['up', f, a]),
+      );
+      t.savePicToImage('/w/pic.png', (r) => got.push(['album', r]));
+      await frames(10);
+      expect(got).toEqual([['album', '0']]);
+      if (shell) expect(reflected()).toEqual([]);
+    },
+  );
+
+  it('uncompress on a build that is not native stops at once with an error code', async () => {
+    const t = game(null);
+    const got: number[] = [];
+    t.uncompress('/w/p.zip', '/w/', (_f, code) => got.push(code));
+    await frames(5);
+    expect(got).toHaveLength(1);
+    expect(got[0]).not.toBe(0);
+  });
+});
+
 describe('upLoadPic', () => {
   it.each<[OS, boolean, string]>([
     ['Android', true, 'qrcode'],

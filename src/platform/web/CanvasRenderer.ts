@@ -59,6 +59,15 @@ export class CanvasRenderer {
   private font = '';
   private saves = 0;
   private readonly hasFilter: boolean;
+  /** World box of the picture name being placed (scratch, so the overlap test makes nothing). */
+  private nameL = 0;
+  private nameB = 0;
+  private nameR = 0;
+  private nameT = 0;
+  private boxL = 0;
+  private boxB = 0;
+  private boxR = 0;
+  private boxT = 0;
 
   constructor(
     private readonly canvas: CanvasLike,
@@ -303,7 +312,7 @@ export class CanvasRenderer {
       this.trianglesPath(pos, verts.indices);
       ctx.fill();
     } else ctx.fillRect(l, b, r - l, t - b);
-    this.frameName(f.name, m, l, b, r, t, rgb, alpha);
+    this.frameName(node, f.name, m, l, b, r, t, rgb, alpha);
   }
 
   /** Whether a node-space box lies wholly outside the canvas (then drawing it is wasted). */
@@ -326,8 +335,12 @@ export class CanvasRenderer {
     return maxX < 0 || maxY < 0 || minX > this.canvas.width || minY > this.canvas.height;
   }
 
-  /** The picture's name, small, where the box is big enough on screen to read it. */
+  /**
+   * The picture's name, small, where the box is big enough on screen to read it and no text of the node
+   * or below it (a button's caption) lies where the name would go.
+   */
   private frameName(
+    node: Node,
     name: string,
     m: Mat23,
     l: number,
@@ -343,15 +356,80 @@ export class CanvasRenderer {
     const wPx = (r - l) * sx;
     const hPx = (t - b) * sy;
     if (wPx < 48 || hPx < 16 || sy === 0) return;
+    const size = Math.round((Math.min(13, hPx * 0.45) / sy) * 10) / 10;
+    const cx = (l + r) / 2;
+    const cy = (b + t) / 2;
+    const half = Math.min(nameWidth(name, size), (r - l) * 0.92) / 2;
+    this.setNameBox(m, cx - half, cy - size / 2, cx + half, cy + size / 2);
+    if (this.textUnderName(node)) return;
     const ctx = this.ctx!;
-    const screenSize = Math.min(13, hPx * 0.45);
     this.setFlippedTransform(m);
-    this.setFont(fontOf(Math.round((screenSize / sy) * 10) / 10));
+    this.setFont(fontOf(size));
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
     ctx.globalAlpha = alpha * 0.7;
     ctx.fillStyle = cssOf(contrastOf(rgb));
-    ctx.fillText(name, (l + r) / 2, -(b + t) / 2, (r - l) * 0.92);
+    ctx.fillText(name, cx, -cy, (r - l) * 0.92);
+  }
+
+  private setNameBox(m: Mat23, l: number, b: number, r: number, t: number): void {
+    this.worldBox(m, l, b, r, t);
+    this.nameL = this.boxL;
+    this.nameB = this.boxB;
+    this.nameR = this.boxR;
+    this.nameT = this.boxT;
+  }
+
+  /** Whether a node-space box under `m` overlaps the name box (world space). */
+  private overName(m: Mat23, l: number, b: number, r: number, t: number): boolean {
+    this.worldBox(m, l, b, r, t);
+    return (
+      this.boxL < this.nameR && this.boxR > this.nameL && this.boxB < this.nameT && this.boxT > this.nameB
+    );
+  }
+
+  /** The world box (boxL..boxT) of a node-space box under `m`. */
+  private worldBox(m: Mat23, l: number, b: number, r: number, t: number): void {
+    const x1 = m.a * l + m.c * b;
+    const x2 = m.a * r + m.c * b;
+    const x3 = m.a * l + m.c * t;
+    const x4 = m.a * r + m.c * t;
+    const y1 = m.b * l + m.d * b;
+    const y2 = m.b * r + m.d * b;
+    const y3 = m.b * l + m.d * t;
+    const y4 = m.b * r + m.d * t;
+    this.boxL = Math.min(x1, x2, x3, x4) + m.tx;
+    this.boxR = Math.max(x1, x2, x3, x4) + m.tx;
+    this.boxB = Math.min(y1, y2, y3, y4) + m.ty;
+    this.boxT = Math.max(y1, y2, y3, y4) + m.ty;
+  }
+
+  /** Whether shown text of the node or of a node below it lies over the name box. */
+  private textUnderName(node: Node): boolean {
+    if (!node.activeInHierarchy) return false;
+    const label = node.getComponent(Label);
+    if (label?.enabled) {
+      const lines = label.lines;
+      const half = label.actualLineHeight / 2;
+      const m = node.getWorldMatrix();
+      for (let i = 0; i < lines.length; i++) {
+        const ln = lines[i]!;
+        if (ln.text && this.overName(m, ln.x, ln.y - half, ln.x + ln.width, ln.y + half)) return true;
+      }
+    }
+    const rich = node.getComponent(RichText);
+    if (rich?.enabled) {
+      const runs = rich.runs;
+      const m = node.getWorldMatrix();
+      for (let i = 0; i < runs.length; i++) {
+        const run = runs[i]!;
+        const half = run.size / 2;
+        if (run.text && this.overName(m, run.x, run.y - half, run.x + run.width, run.y + half)) return true;
+      }
+    }
+    const children = node.children;
+    for (let i = 0; i < children.length; i++) if (this.textUnderName(children[i]!)) return true;
+    return false;
   }
 
   private trianglesPath(pos: readonly number[], idx: readonly number[]): void {
@@ -540,7 +618,7 @@ export class CanvasRenderer {
     ctx.strokeStyle = cssOf(rgb);
     ctx.lineWidth = 2;
     ctx.stroke();
-    if (anim) this.frameName(anim, m, x0, y0, x0 + w, y0 + h, rgb, alpha);
+    if (anim) this.frameName(node, anim, m, x0, y0, x0 + w, y0 + h, rgb, alpha);
   }
 
   // --- clips ---------------------------------------------------------------------------------
@@ -607,4 +685,11 @@ export class CanvasRenderer {
     ctx.clip();
     return 1;
   }
+}
+
+/** About how wide the name is drawn at `size`: Latin letters about half the size, other signs a whole one. */
+function nameWidth(name: string, size: number): number {
+  let w = 0;
+  for (let i = 0; i < name.length; i++) w += name.charCodeAt(i) < 128 ? 0.6 : 1;
+  return w * size;
 }
