@@ -4,7 +4,9 @@ import { tmpdir } from 'node:os';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, chromium, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { DEFAULT_CLEAR } from '../src/platform/web/paint';
+import type { ScreenRect } from '../src/platform/web/TestHooks';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const CHROMIUM_NAMES = ['chromium', 'chromium-browser'];
@@ -132,13 +134,47 @@ function waitForAddress(child: ChildProcess, output: () => string, timeoutMs: nu
   });
 }
 
-/** A node's rectangle on the page, in CSS pixels, as the debug hook reports it. */
-export interface ScreenRect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  visible: boolean;
+export interface BrowserGame {
+  readonly game: GameProcess;
+  /** A 1280x720 page with the game open. */
+  readonly page: Page;
+  /** The messages of the page's uncaught errors so far. */
+  readonly pageErrors: string[];
+}
+
+/**
+ * For the tests of one describe block: `npm start` and a Chromium page on it, opened before the first
+ * test and closed after the last.
+ */
+export function useBrowserGame(): BrowserGame {
+  let game: GameProcess | null = null;
+  let browser: Browser | null = null;
+  let page: Page | null = null;
+  const pageErrors: string[] = [];
+  beforeAll(async () => {
+    browser = await launchChromium();
+    game = await startGame();
+    page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    page.on('pageerror', (err) => pageErrors.push(err.message));
+    await openGame(page, game.url);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await game?.stop();
+  });
+  const opened = <T>(v: T | null): T => {
+    if (!v) throw new Error('the browser game is only there once its beforeAll has run');
+    return v;
+  };
+  return {
+    get game() {
+      return opened(game);
+    },
+    get page() {
+      return opened(page);
+    },
+    pageErrors,
+  };
 }
 
 /** Opens the game and waits for its debug hook. */
@@ -151,6 +187,7 @@ export function sceneName(page: Page): Promise<string> {
   return page.evaluate(() => (window as any).__game.scene() as string);
 }
 
+/** A node's rectangle on the page, in CSS pixels, as the debug hook reports it. */
 export function nodeRect(page: Page, path: string): Promise<ScreenRect | null> {
   return page.evaluate((p) => (window as any).__game.rect(p) as ScreenRect | null, path);
 }

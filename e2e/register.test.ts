@@ -1,14 +1,5 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  type GameProcess,
-  launchChromium,
-  nodeRect,
-  openGame,
-  sceneName,
-  startGame,
-  tapNode,
-} from './browser';
+import { describe, expect, it } from 'vitest';
+import { nodeRect, sceneName, tapNode, useBrowserGame } from './browser';
 
 const CHOICE = 'Canvas/uiNode/loginChousePrePage';
 const LOGIN = 'Canvas/uiNode/loginPrePage/panel';
@@ -17,41 +8,26 @@ const REGISTER = 'Canvas/uiNode/registerPrePage/panel';
 const REFERRAL = '10000001';
 
 describe('a new player in Chromium', () => {
-  let game: GameProcess | null = null;
-  let browser: Browser | null = null;
-  let page: Page;
-  const pageErrors: string[] = [];
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-    game = await startGame();
-    page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-    page.on('pageerror', (err) => pageErrors.push(err.message));
-    await openGame(page, game.url);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await game?.stop();
-  });
+  const run = useBrowserGame();
+  const { pageErrors } = run;
 
   const pageOpen = (name: string) =>
-    page.waitForFunction((n) => (window as any).__game.pages().includes(n), name, { timeout: 20000 });
+    run.page.waitForFunction((n) => (window as any).__game.pages().includes(n), name, { timeout: 20000 });
 
   /** Clicks the edit box where it is drawn and types as a player would. */
   async function typeInto(path: string, text: string): Promise<void> {
-    await tapNode(page, path);
-    await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
-    await page.keyboard.type(text);
+    await tapNode(run.page, path);
+    await run.page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
+    await run.page.keyboard.type(text);
   }
 
   it('registers from the login choice page and reaches the first scene', async () => {
     await pageOpen('loginChousePrePage');
-    expect(await nodeRect(page, `${CHOICE}/btn_accLogin`)).toMatchObject({ visible: true });
-    await tapNode(page, `${CHOICE}/agreement`);
-    await tapNode(page, `${CHOICE}/btn_accLogin`);
+    expect(await nodeRect(run.page, `${CHOICE}/btn_accLogin`)).toMatchObject({ visible: true });
+    await tapNode(run.page, `${CHOICE}/agreement`);
+    await tapNode(run.page, `${CHOICE}/btn_accLogin`);
     await pageOpen('loginPrePage');
-    await tapNode(page, `${LOGIN}/btn_registerFast`);
+    await tapNode(run.page, `${LOGIN}/btn_registerFast`);
     await pageOpen('registerPrePage');
 
     await typeInto(`${REGISTER}/accEditbox`, 'browser_farmer');
@@ -60,13 +36,13 @@ describe('a new player in Chromium', () => {
     await typeInto(`${REGISTER}/nickNameEditbox`, '春花');
     await typeInto(`${REGISTER}/masterEditbox`, REFERRAL);
     // The press ends the last box's editing first, as leaving a text field does.
-    await tapNode(page, `${REGISTER}/btn_sure`);
+    await tapNode(run.page, `${REGISTER}/btn_sure`);
 
-    await page.waitForFunction(() => (window as any).__game.scene() === 'mapScene', undefined, {
+    await run.page.waitForFunction(() => (window as any).__game.scene() === 'mapScene', undefined, {
       timeout: 30000,
     });
-    expect(await sceneName(page)).toBe('mapScene');
-    const out = game!.output();
+    expect(await sceneName(run.page)).toBe('mapScene');
+    const out = run.game.output();
     const order = ['register', 'login', 'socketCheck'].map((name) => out.indexOf(`command ${name} (`));
     expect(order.every((i) => i >= 0)).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);

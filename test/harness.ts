@@ -11,6 +11,7 @@ import { type HostAudioPlay, type HostHttp, type HostSocket, SocketState } from 
 import { Input } from '../src/engine/input/Input';
 import { type Node, NodeEventType } from '../src/engine/Node';
 import { Run } from '../src/engine/Run';
+import { ioTurn } from '../src/engine/testRun';
 import { Button } from '../src/engine/ui/Button';
 import { EditBox } from '../src/engine/ui/EditBox';
 import { Label } from '../src/engine/ui/Label';
@@ -57,8 +58,6 @@ const SOFT_TURNS = 60;
 const SERVER_QUIET_MS = 10000;
 /** Wall-clock bound on waiting for the client's sockets to close at the end of a game. */
 const CLOSE_MS = 3000;
-
-const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /** The headless host, with a count of what it has out on the network. */
 export class HarnessHost extends NodeHost {
@@ -402,7 +401,7 @@ export class HarnessGame {
     if (Run.active && Run.host === host) endRun();
     // Let the client's sockets close for real before anything is cut.
     const deadline = Date.now() + CLOSE_MS;
-    while (host.openSockets() > 0 && Date.now() < deadline) await turn();
+    while (host.openSockets() > 0 && Date.now() < deadline) await ioTurn();
     host.dispose();
     host.clock.clearAll();
     if (this.server) await this.server.close();
@@ -416,7 +415,7 @@ export class HarnessGame {
    * sockets have settled or a few turns have shown that the server holds them. It cannot hang.
    */
   private async beforeFrame(): Promise<void> {
-    await turn();
+    await ioTurn();
     const server = this.server;
     let calm = 0;
     let soft = 0;
@@ -438,7 +437,7 @@ export class HarnessGame {
         soft++;
         calm = 0;
       } else calm++;
-      await turn();
+      await ioTurn();
     }
   }
 

@@ -1,22 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { gEventName } from '../src/core/gEventName';
 import { tools } from '../src/core/tools';
 import { Toggle } from '../src/engine/ui/Toggle';
 import { CHOICE, LOGIN_PANEL, openLoginPage, reachLoginChoice } from './accountSteps';
-import { type HarnessGame, type StartOptions, startGame } from './harness';
+import { useGame } from './gameLifecycle';
+import type { HarnessGame, StartOptions } from './harness';
 
-let current: HarnessGame | null = null;
+const newGame = useGame();
 
 async function start(opts: StartOptions = {}): Promise<HarnessGame> {
-  current = await startGame(opts);
-  await reachLoginChoice(current);
-  return current;
+  const game = await newGame(opts);
+  await reachLoginChoice(game);
+  return game;
 }
-
-afterEach(async () => {
-  await current?.stop();
-  current = null;
-});
 
 const toggle = (game: HarnessGame) => game.node(`${CHOICE}/agreement`)!.getComponent(Toggle)!;
 

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { audio } from '../src/core/audio/audio';
 import { main } from '../src/core/main';
 import { SHELL_ANSWER_NAMES } from '../src/core/mainLogic';
@@ -11,18 +11,10 @@ import { AudioSource } from '../src/engine/audio/AudioSource';
 import { Director } from '../src/engine/director';
 import type { HostHttpRequest } from '../src/engine/Host';
 import type { StandInShell } from '../src/platform/node/shell/StandInShell';
-import { type HarnessGame, type StartOptions, startGame } from './harness';
+import { useGame } from './gameLifecycle';
+import type { HarnessGame, StartOptions } from './harness';
 
-let game: HarnessGame | null = null;
-afterEach(async () => {
-  await game?.stop();
-  game = null;
-});
-
-async function start(opts: StartOptions = {}): Promise<HarnessGame> {
-  game = await startGame(opts);
-  return game;
-}
+const start = useGame();
 
 const shellOf = (g: HarnessGame) => g.host.shell as StandInShell;
 const md5 = (b: Uint8Array) => createHash('md5').update(b).digest('hex');

@@ -1,20 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SEED_REFERRAL_CODE } from '../server/world/World';
 import { EditBox } from '../src/engine/ui/EditBox';
 import { answerBox, commands, LOGIN, openLoginPage, REGISTER_PANEL } from './accountSteps';
-import { type HarnessGame, type StartOptions, startGame } from './harness';
+import { useGame } from './gameLifecycle';
+import type { HarnessGame } from './harness';
 
-let current: HarnessGame | null = null;
-
-async function start(opts: StartOptions = {}): Promise<HarnessGame> {
-  current = await startGame(opts);
-  return current;
-}
-
-afterEach(async () => {
-  await current?.stop();
-  current = null;
-});
+const start = useGame();
 
 interface Fields {
   account: string;

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { cmnManager } from '../src/core/cmnManager';
 import { createCanvasScene } from '../src/core/createCanvasScene';
 import { gEventName } from '../src/core/gEventName';
@@ -13,22 +13,14 @@ import { Skeleton } from '../src/engine/Skeleton';
 import { Label } from '../src/engine/ui/Label';
 import { Sprite } from '../src/engine/ui/Sprite';
 import { FRAME_MS } from '../src/platform/node/VirtualClock';
-import { type HarnessGame, startGame } from './harness';
+import { useGame } from './gameLifecycle';
+import type { HarnessGame } from './harness';
 
 /** A scene that keeps the curtain closed until the test says its loading is done. */
 const SLOW_SCENE = 'slowTestScene';
 Director.registerScene(SLOW_SCENE, () => createCanvasScene(SLOW_SCENE));
 
-let game: HarnessGame | null = null;
-afterEach(async () => {
-  await game?.stop();
-  game = null;
-});
-
-async function start(): Promise<HarnessGame> {
-  game = await startGame();
-  return game;
-}
+const start = useGame();
 
 const ui = () => UiTool.getInstance();
 const bus = () => tools.getInstance().eventTarget;

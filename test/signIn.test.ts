@@ -1,20 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { EditBox } from '../src/engine/ui/EditBox';
 import { Toggle } from '../src/engine/ui/Toggle';
 import { answerBox, commands, LOGIN_PANEL, newPlayer, openLoginPage, startLogin } from './accountSteps';
-import { type HarnessGame, type StartOptions, startGame } from './harness';
+import { useGame } from './gameLifecycle';
+import type { HarnessGame, StartOptions } from './harness';
 
-let current: HarnessGame | null = null;
-
-async function start(opts: StartOptions = {}): Promise<HarnessGame> {
-  current = await startGame(opts);
-  return current;
-}
-
-afterEach(async () => {
-  await current?.stop();
-  current = null;
-});
+const start = useGame();
 
 const box = (game: HarnessGame, name: string) => game.node(`${LOGIN_PANEL}/${name}`)!.getComponent(EditBox)!;
 const remember = (game: HarnessGame) => game.node(`${LOGIN_PANEL}/savePassToggle`)!.getComponent(Toggle)!;

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { hashPassword } from '../server/world/passwords';
 import { cmnManager } from '../src/core/cmnManager';
 import { gEventName } from '../src/core/gEventName';
@@ -6,22 +6,16 @@ import { tools } from '../src/core/tools';
 import { UiTool } from '../src/core/UiTool';
 import { webSocketTool } from '../src/core/webSocketTool';
 import { answerBox, BOX_CLOSE, commands, openLoginPage, signedIn, startLogin } from './accountSteps';
-import { type HarnessGame, startGame } from './harness';
+import { useGame } from './gameLifecycle';
 
-let current: HarnessGame | null = null;
-
-afterEach(async () => {
-  await current?.stop();
-  current = null;
-});
+const start = useGame();
 
 const LOST = '游戏已断开连接\n是否重连？';
 const NET = '连接错误 请检查网络';
 
 /** A player signed in and standing on the land scene, with the game times of the commands received. */
 async function inGame() {
-  current = await startGame();
-  const game = current;
+  const game = await start();
   const times: Record<string, number[]> = {};
   game.server!.onCommand.push((e) => {
     (times[e.cmdName] ??= []).push(game.host.clock.now());

@@ -1,5 +1,5 @@
 import { zipSync } from 'fflate';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { preloadEventName } from '../src/account/preload/preloadEventName';
 import { tools } from '../src/core/tools';
 import { fileUtils } from '../src/engine/native';
@@ -7,19 +7,9 @@ import { Run } from '../src/engine/Run';
 import { ProgressBar } from '../src/engine/ui/ProgressBar';
 import type { StandInShell } from '../src/platform/node/shell/StandInShell';
 import { CHOICE, commands, reachLoginChoice } from './accountSteps';
-import { type HarnessGame, type StartOptions, startGame } from './harness';
+import { useGame } from './gameLifecycle';
 
-let current: HarnessGame | null = null;
-
-async function start(opts: StartOptions = {}): Promise<HarnessGame> {
-  current = await startGame(opts);
-  return current;
-}
-
-afterEach(async () => {
-  await current?.stop();
-  current = null;
-});
+const start = useGame();
 
 const PRELOAD = 'Canvas/uiNode/preloadPrePage';
 const BACKGROUND = [

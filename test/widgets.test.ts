@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { VirtualRowList } from '../src/core/list/VirtualRowList';
 import { btnGray } from '../src/core/widgets/btnGray';
 import { CloudGameUI } from '../src/core/widgets/CloudGameUI';
@@ -15,14 +15,11 @@ import { ScrollViewEventType } from '../src/engine/ui/ScrollView';
 import { Sprite } from '../src/engine/ui/Sprite';
 import { UIOpacity } from '../src/engine/ui/UIOpacity';
 import { CHOICE, reachLoginChoice, signedIn } from './accountSteps';
-import { type HarnessGame, startGame } from './harness';
+import { useGame } from './gameLifecycle';
+import type { HarnessGame } from './harness';
 import { buildWidgetDemoPage, type DemoFriend } from './widgetDemoPage';
 
-let game: HarnessGame | null = null;
-afterEach(async () => {
-  await game?.stop();
-  game = null;
-});
+const start = useGame();
 
 /** Opens the demo page over the scene the client shows now. */
 function openDemo(g: HarnessGame): Node {
@@ -57,7 +54,7 @@ const LOCAL_HEADS = ['img_mrtxds', 'img_morsrd', '4', '5', '45', '56', '567', 'i
 
 describe('shared widgets in the running client', () => {
   it('shows remote heads the stand-in server serves, and recycled rows never keep a late picture', async () => {
-    game = await startGame();
+    const game = await start();
     await reachLoginChoice(game);
     const page = openDemo(game);
     const list = page.getChildByName('friendList')!.getComponent(VirtualRowList<DemoFriend>)!;
@@ -89,7 +86,7 @@ describe('shared widgets in the running client', () => {
   });
 
   it('scrolls a pushed system notice through the notice bar', async () => {
-    game = await startGame();
+    const game = await start();
     const who = await signedIn(game);
     openDemo(game);
     await game.advance(100);
@@ -111,7 +108,7 @@ describe('shared widgets in the running client', () => {
   });
 
   it('plays the tap effect where the player touches, also on a page button', async () => {
-    game = await startGame();
+    const game = await start();
     await reachLoginChoice(game);
     const effect = game.node('touchEffect/effect')!;
     expect(effect.active).toBe(false);
@@ -127,7 +124,7 @@ describe('shared widgets in the running client', () => {
   });
 
   it('drives the other widgets of the demo page', async () => {
-    game = await startGame();
+    const game = await start();
     await reachLoginChoice(game);
     const page = openDemo(game);
     await game.advance(100);

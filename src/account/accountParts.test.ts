@@ -1,20 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Node } from '../engine/Node';
-import { Run } from '../engine/Run';
+import { useTestRun } from '../engine/testRun';
 import { Label } from '../engine/ui/Label';
-import { NodeHost } from '../platform/node/NodeHost';
 import { captionButton, leftLabel } from './accountParts';
 import { buildLoginChousePrePage } from './loginChouse/loginChousePrePage.prefab';
 
-let host: NodeHost;
-beforeEach(() => {
-  host = new NodeHost();
-  Run.begin(host);
-});
-afterEach(() => {
-  Run.end();
-  host.dispose();
-});
+useTestRun();
 
 const wire = { target: new Node('t'), component: 'none', handler: 'none' };
 

@@ -1,10 +1,13 @@
-import { child, label, sprite } from '../core/prefabs/prefabParts';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/createCanvasScene';
+import { devourTouch } from '../core/devourTouch';
+import { child, dimLayer, label, sprite } from '../core/prefabs/prefabParts';
 import { Color } from '../engine/math';
-import type { Node } from '../engine/Node';
+import { Node } from '../engine/Node';
 import { Button } from '../engine/ui/Button';
 import { EditBox } from '../engine/ui/EditBox';
 import { EventHandler } from '../engine/ui/EventHandler';
 import { Label } from '../engine/ui/Label';
+import { Sprite } from '../engine/ui/Sprite';
 import { Toggle } from '../engine/ui/Toggle';
 
 /** Building blocks of the start-up and account pages: captioned buttons, edit boxes, toggles. */
@@ -12,6 +15,26 @@ import { Toggle } from '../engine/ui/Toggle';
 export const TEXT_DARK = new Color(70, 50, 30, 255);
 export const TEXT_LIGHT = new Color(255, 255, 255, 255);
 const PLACEHOLDER = new Color(150, 140, 130, 255);
+
+/**
+ * A full-screen page `name` that takes every touch, dimmed behind its panel picture, with the title
+ * picture on the panel at `titleY` (its frame is set by the view, so it keeps the size given here).
+ */
+export function panelPage(
+  name: string,
+  panel: { frame: string; w: number; h: number; y: number },
+  titleY: number,
+): { root: Node; panel: Node; title: Sprite } {
+  const root = new Node(name);
+  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  root.addComponent(devourTouch);
+  dimLayer(root, 'bg', DESIGN_WIDTH, DESIGN_HEIGHT, 120);
+  const p = child(root, 'panel', panel.w, panel.h, 0, panel.y);
+  sprite(p, panel.frame);
+  const title = child(p, 'title', 420, 110, 0, titleY).addComponent(Sprite);
+  title.sizeMode = Sprite.SizeMode.CUSTOM;
+  return { root, panel: p, title };
+}
 
 /** A label on its own node, left-aligned within its width. */
 export function leftLabel(

@@ -1,21 +1,16 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AssetManager } from '../engine/assets/AssetManager';
 import type { Bundle } from '../engine/assets/Bundle';
-import { Director } from '../engine/director';
-import { Node } from '../engine/Node';
-import { Run } from '../engine/Run';
-import { NodeHost } from '../platform/node/NodeHost';
-import { FRAME_MS } from '../platform/node/VirtualClock';
+import { useTestRun } from '../engine/testRun';
 import { bundleTable, registerBundles } from './bundles';
 
-let host: NodeHost;
-const settle = () => new Promise<void>((r) => setImmediate(r));
+const run = useTestRun();
 
 /** Loads a bundle through the registered lazy module, stepping frames until it answers. */
 async function load(name: string): Promise<{ err: Error | null; bundle: Bundle | null }> {
   let answer: { err: Error | null; bundle: Bundle | null } | null = null;
   AssetManager.get().loadBundle(name, (err, bundle) => (answer = { err, bundle }));
-  for (let i = 0; i < 20 && !answer; i++) await host.clock.advance(FRAME_MS, settle);
+  for (let i = 0; i < 20 && !answer; i++) await run.frames();
   return answer ?? { err: new Error('no answer'), bundle: null };
 }
 
@@ -24,17 +19,7 @@ beforeAll(async () => {
   await Promise.all(Object.values(bundleTable).map((f) => f()));
 });
 
-beforeEach(() => {
-  host = new NodeHost();
-  Run.begin(host);
-  registerBundles();
-  Director.get().runScene('s', () => new Node('s'));
-  host.startLoop((dt) => Director.get().tick(dt));
-});
-afterEach(() => {
-  Run.end();
-  host.dispose();
-});
+beforeEach(() => registerBundles());
 
 describe('bundle table', () => {
   it('names the 25 bundles of the client', () => {
@@ -62,7 +47,7 @@ describe('bundle table', () => {
     const empty = (await load('resTeam')).bundle!;
     let failed: Error | null = null;
     empty.load('pre/teamPrePage', null, (err) => (failed = err));
-    await host.clock.advance(FRAME_MS * 3, settle);
+    await run.frames(3);
     expect(failed).toBeInstanceOf(Error);
     expect((await load('resNotABundle')).err).toBeInstanceOf(Error);
   });

@@ -12,10 +12,10 @@ import { gEventName } from './gEventName';
 import { child, clip } from './prefabs/prefabParts';
 import { tools } from './tools';
 import { UiTool, type WarningBoxAnswer, type WarningBoxOptions } from './UiTool';
-import { startTestRun, type TestRun } from './uiTestKit';
+import { type CanvasTestRun, startTestRun } from './uiTestKit';
 import { userInfo } from './userInfo';
 
-let t: TestRun;
+let t: CanvasTestRun;
 
 /** Pages of a test bundle: a root with devourTouch and a close button wired to the shared close. */
 function page(name: string) {
@@ -149,13 +149,13 @@ describe('pages', () => {
     expect(ui().removePrefab('bagPrePage', a.uuid, 'hide')).toBe(1);
     expect(ui().getPreNodeByName('bagPrePage')).toBeNull();
     expect(a.parent).not.toBeNull();
-    await t.wait(150);
+    await t.advance(150);
     expect(a.parent).not.toBeNull();
-    await t.wait(150);
+    await t.advance(150);
     expect(a.isValid).toBe(false);
     const b = await added('bagPrePage');
     ui().removePrefab('bagPrePage', b.uuid, new AnimationClip('shrink', { duration: 0.1 }));
-    await t.wait(150);
+    await t.advance(150);
     expect(b.isValid).toBe(false);
   });
 });
@@ -186,7 +186,7 @@ describe('warning lines', () => {
     await until(() => lines().length === 1);
     const first = lines()[0]!;
     const firstAt = t.host.clock.now();
-    await t.wait(300);
+    await t.advance(300);
     ui().showWarningByLine('体力不足');
     await until(() => lines().length === 2);
     const second = lines()[1]!;
@@ -196,7 +196,7 @@ describe('warning lines', () => {
     expect([text(second), second.y]).toEqual(['体力不足', 0]);
 
     const fading = (n: Node) => n.getComponent(Animation)!.currentState?.name === 'fadeout';
-    const at = (ms: number) => t.wait(ms - t.host.clock.now());
+    const at = (ms: number) => t.advance(ms - t.host.clock.now());
     await at(firstAt + 960);
     expect([fading(first), fading(second)]).toEqual([false, false]);
     await at(firstAt + 1040);
@@ -205,11 +205,11 @@ describe('warning lines', () => {
     expect(fading(second)).toBe(false);
     await at(secondAt + 1040);
     expect(fading(second)).toBe(true);
-    await t.wait(firstAt + 1600 - t.host.clock.now());
+    await t.advance(firstAt + 1600 - t.host.clock.now());
     expect(first.isValid).toBe(false);
     expect(lines()).toEqual([second]);
     expect(second.y).toBe(0);
-    await t.wait(1000);
+    await t.advance(1000);
     expect(lines()).toEqual([]);
     expect(childrenNamed('warningLinePre')).toEqual([]);
   });
@@ -299,7 +299,7 @@ describe('warning box', () => {
 
     // The last box: closed by its button, it scales out and its page goes.
     tools.getInstance().eventTarget.emit(gEventName.warningBoxClose);
-    await t.wait(300);
+    await t.advance(300);
     ui().showWarningByBox({ contentStr: 'last', rightItemStr: '确定', rightDoClose: true }, (a) =>
       answers.push(['last', a]),
     );
@@ -310,7 +310,7 @@ describe('warning box', () => {
     expect(answers.at(-1)).toEqual(['last', 'right']);
     expect(ui()._warningBoxNode).toBeNull();
     expect(panel.getComponent(Animation)!.currentState?.name).toBe('scaleOut');
-    await t.wait(300);
+    await t.advance(300);
     expect(childrenNamed('warningBoxInGamePre')).toEqual([]);
     expect(answers.filter(([tag]) => tag !== 'under')).toEqual([
       ['over', 'left'],
@@ -357,7 +357,7 @@ describe('warning box', () => {
     tools.getInstance().eventTarget.emit(gEventName.warningBoxClose);
     expect(answers).toEqual([['only', 'close']]);
     expect(panel.isValid).toBe(true);
-    await t.wait(300);
+    await t.advance(300);
     expect(panel.isValid).toBe(false);
   });
 

@@ -1,8 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type GameServer, startServer } from '../../server/GameServer';
-import { Run } from '../engine/Run';
-import { NodeHost } from '../platform/node/NodeHost';
+import { beginTestRun, type TestRun } from '../engine/testRun';
 import { cmdName } from './cmdName';
 import { type CommandReply, cmnManager } from './cmnManager';
 import { gEventName } from './gEventName';
@@ -14,20 +13,18 @@ import { callType, webSocketTool } from './webSocketTool';
 // The channel against the real stand-in server on loopback.
 
 let server: GameServer;
-let host: NodeHost;
+let run: TestRun;
 let key: string;
 
 beforeEach(async () => {
   key = randomBytes(12).toString('base64').slice(0, 16);
   server = await startServer({ host: '127.0.0.1', port: 0, aesKey: key });
-  host = new NodeHost();
-  Run.begin(host);
+  run = beginTestRun();
   setRunSettings({ ISDEBUG: true, AESKEY: key, HTTPSERVERADS: server.httpUrl });
 });
 
 afterEach(async () => {
-  Run.end();
-  host.dispose();
+  run.end();
   await server.close();
 });
 
@@ -35,7 +32,7 @@ afterEach(async () => {
 async function until(what: string, cond: () => boolean, frames = 1200): Promise<void> {
   for (let i = 0; i < frames && !cond(); i++) {
     await new Promise((r) => setTimeout(r, 0));
-    host.clock.step();
+    run.host.clock.step();
   }
   if (!cond()) throw new Error(`${what} did not happen`);
 }
@@ -110,12 +107,12 @@ describe('channel and socket against the stand-in server', () => {
     const lost: CommandReply[] = [];
     const id = c.addListenFunc((r: CommandReply) => lost.push(r));
     c.send({ cmdName: cmdName.socketCheck, param: {} }, id);
-    await until('the bad frame', () => host.console.lines.some((l) => l.includes('无法解密或解析')));
+    await until('the bad frame', () => run.host.console.lines.some((l) => l.includes('无法解密或解析')));
     expect(lost).toEqual([]);
     const again = await call(cmdName.socketCheck, {});
     expect(again.type).toBe(1);
 
-    for (const line of host.console.lines) {
+    for (const line of run.host.console.lines) {
       expect(line).not.toContain(account.passWord);
       expect(line).not.toContain(u.getInfo('token'));
       expect(line).not.toContain(key);
@@ -134,8 +131,8 @@ describe('channel and socket against the stand-in server', () => {
     await until('the request at the server', () =>
       server.log.some((e) => e.cmdName === cmdName.getGameVersion),
     );
-    await host.clock.advance(30000);
+    await run.host.clock.advance(30000);
     expect(got.map((r) => [r.type, r.msg])).toEqual([[2, 0]]);
-    expect(host.clock.now()).toBeGreaterThanOrEqual(30000);
+    expect(run.host.clock.now()).toBeGreaterThanOrEqual(30000);
   });
 });

@@ -2,6 +2,7 @@ import { decryptEnvelope, encryptEnvelope } from '../../server/envelope';
 import type { HostHttpRequest, HostHttpResponse, HostSocket, SocketStateValue } from '../engine/Host';
 import { SocketState } from '../engine/Host';
 import { Run } from '../engine/Run';
+import { ioTurn } from '../engine/testRun';
 import { NodeHost } from '../platform/node/NodeHost';
 import { setRunSettings } from './runSettings';
 
@@ -82,7 +83,7 @@ export interface FakeRun {
   sockets: FakeSocket[];
 }
 
-/** A run on the headless host with fake transports under the client. */
+/** A run on the headless host with fake transports under the client; no scene, as the channel needs none. */
 export function beginFakeRun(debug = false): FakeRun {
   const host = new NodeHost();
   const http = new FakeHttp();
@@ -99,6 +100,4 @@ export function beginFakeRun(debug = false): FakeRun {
 }
 
 /** Lets settled promises (fake HTTP answers) run their callbacks. */
-export function flush(): Promise<void> {
-  return new Promise((r) => setImmediate(r));
-}
+export const flush = ioTurn;

@@ -1,10 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Run } from '../engine/Run';
-import { NodeHost } from '../platform/node/NodeHost';
+import { describe, expect, it } from 'vitest';
+import { useTestRun } from '../engine/testRun';
 import { dataManager } from './dataManager';
 
-beforeEach(() => Run.begin(new NodeHost()));
-afterEach(() => Run.end());
+useTestRun();
 
 interface Parcel {
   id: number | string;

@@ -1,20 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Run } from '../engine/Run';
-import { NodeHost } from '../platform/node/NodeHost';
+import { useTestRun } from '../engine/testRun';
 import { mainLogic, SHELL_ANSWER_NAMES } from './mainLogic';
 
-let host: NodeHost;
 const g = globalThis as Record<string, any>;
 
 beforeEach(() => {
   for (const name of SHELL_ANSWER_NAMES) delete g[name];
-  host = new NodeHost({ native: 'Android' });
-  Run.begin(host);
 });
-afterEach(() => {
-  if (Run.active) Run.end();
-  host.dispose();
-});
+const run = useTestRun({ host: { native: 'Android' } });
 
 describe('the answer functions', () => {
   it('are bound by init under the names the shell calls, and reach the kept callbacks', () => {
@@ -50,7 +44,7 @@ describe('the answer functions', () => {
     mainLogic.getInstance().setChousePicCallBack((p) => got.push(p));
     Run.end();
     expect(() => g.chosuePicEnd('/late.png')).not.toThrow();
-    Run.begin(host);
+    Run.begin(run.host);
     g.chosuePicEnd('/next-run.png');
     expect(got).toEqual([]);
   });

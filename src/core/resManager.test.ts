@@ -9,9 +9,9 @@ import { AudioClip } from '../engine/audio/AudioClip';
 import { Node } from '../engine/Node';
 import { loadType } from './infoSetting';
 import { resManager, resPathOf } from './resManager';
-import { startTestRun, type TestRun } from './uiTestKit';
+import { type CanvasTestRun, startTestRun } from './uiTestKit';
 
-let t: TestRun;
+let t: CanvasTestRun;
 const rm = () => resManager.getInstance();
 
 interface TestBundle {

@@ -5,10 +5,8 @@ import type { AddressInfo } from 'node:net';
 import { zipSync } from 'fflate';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type GameServer, startServer } from '../../server/GameServer';
-import { Director } from '../engine/director';
-import { Node } from '../engine/Node';
-import { Run } from '../engine/Run';
-import { NodeHost, type NodeHostOptions } from '../platform/node/NodeHost';
+import { beginTestRun, type TestRun } from '../engine/testRun';
+import type { NodeHostOptions } from '../platform/node/NodeHost';
 import type { StandInShell } from '../platform/node/shell/StandInShell';
 import { mainLogic } from './mainLogic';
 import { type DownloadProgress, type DownloadState, tools } from './tools';
@@ -19,7 +17,7 @@ type GameOptions = Pick<NodeHostOptions, 'shellVersion' | 'pickImage' | 'dropDow
 };
 
 let server: GameServer;
-let host: NodeHost;
+let run: TestRun;
 let shell: StandInShell | null;
 
 beforeAll(async () => {
@@ -28,39 +26,25 @@ beforeAll(async () => {
 afterAll(async () => {
   await server.close();
 });
-afterEach(() => {
-  Run.end();
-  host.dispose();
-});
+afterEach(() => run.end());
 
 /** A run on the headless host playing a native build of `os` (or a build that is not native). */
 function game(os: OS | null, opts: GameOptions = {}): tools {
   const { unzipBytesPerFrame, ...hostOpts } = opts;
-  host = new NodeHost({ native: os ?? false, ...hostOpts });
-  shell = host.shell as StandInShell | null;
+  run = beginTestRun({ host: { native: os ?? false, ...hostOpts } });
+  shell = run.host.shell as StandInShell | null;
   if (shell && unzipBytesPerFrame) shell.unzipBytesPerFrame = unzipBytesPerFrame;
-  Run.begin(host);
-  Director.get().runScene('s', () => new Node('s'));
-  host.startLoop((dt) => Director.get().tick(dt));
   mainLogic.getInstance().init();
   return tools.getInstance();
 }
 
 /** Frames, with the event loop let in between for the real network and files. */
 async function until(done: () => boolean, maxFrames = 3000): Promise<void> {
-  for (let i = 0; i < maxFrames && !done(); i++) {
-    await new Promise((r) => setImmediate(r));
-    host.clock.step();
-  }
+  for (let i = 0; i < maxFrames && !done(); i++) await run.frames();
   expect(done()).toBe(true);
 }
 
-async function frames(n: number): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    await new Promise((r) => setImmediate(r));
-    host.clock.step();
-  }
-}
+const frames = (n: number) => run.frames(n);
 
 const md5 = (b: Uint8Array | string) => createHash('md5').update(b).digest('hex');
 const reflected = () => shell!.calls.filter((c) => c.className !== 'nativeTool');
@@ -121,8 +105,7 @@ describe('the shell calls on each system', () => {
 
   it('getHotUpdataPath is the writable folder on a native build only', () => {
     expect(game('iOS').getHotUpdataPath()).toBe(shell!.files.writablePath);
-    Run.end();
-    host.dispose();
+    run.end();
     expect(game(null).getHotUpdataPath()).toBeNull();
   });
 });
@@ -146,7 +129,7 @@ describe('answers that come later', () => {
       expect(got).toEqual([]);
       await frames(1);
       expect(got).toEqual(['album /sdcard/DCIM/head.png']);
-      expect(host.console.lines).toEqual([]);
+      expect(run.host.console.lines).toEqual([]);
     },
   );
 
@@ -222,7 +205,7 @@ describe('upLoadPic', () => {
     const name = address!.slice(address!.indexOf(`/${o.bucket}/`) + o.bucket.length + 2);
     expect(new TextDecoder().decode(server.objects.get(name))).toBe(`picture for ${kind}`);
     // The key id and secret never reach a log line.
-    const logs = host.console.lines.join('\n');
+    const logs = run.host.console.lines.join('\n');
     expect(logs).not.toContain(o.accessKeySecret);
     expect(logs).not.toContain(o.accessKeyId);
   });

@@ -1,18 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Run } from '../engine/Run';
-import { NodeHost } from '../platform/node/NodeHost';
+import { useTestRun } from '../engine/testRun';
 import { setRunSettings } from './runSettings';
 import { tools } from './tools';
 
-let host: NodeHost;
-beforeEach(() => {
-  host = new NodeHost();
-  Run.begin(host);
-});
-afterEach(() => {
-  Run.end();
-  host.dispose();
-});
+const run = useTestRun();
 
 describe('formatDate', () => {
   const d = new Date(2024, 2, 5, 7, 8, 9, 7);
@@ -34,7 +26,9 @@ describe('formatDate', () => {
   it('takes a time in milliseconds, and the host clock when no date is given', () => {
     const t = tools.getInstance();
     expect(t.formatDate('yyyy-mm-dd', d.getTime())).toBe('2024-03-05');
-    expect(t.formatDate('yyyy-mm-dd hh:ii:ss')).toBe(t.formatDate('yyyy-mm-dd hh:ii:ss', host.clock.now()));
+    expect(t.formatDate('yyyy-mm-dd hh:ii:ss')).toBe(
+      t.formatDate('yyyy-mm-dd hh:ii:ss', run.host.clock.now()),
+    );
   });
 });
 
@@ -114,10 +108,10 @@ describe('log and the event bus', () => {
   it('writes only while ISDEBUG is on', () => {
     setRunSettings({ ...settings, ISDEBUG: false });
     tools.getInstance().log('quiet');
-    expect(host.console.lines).toEqual([]);
+    expect(run.host.console.lines).toEqual([]);
     setRunSettings({ ...settings, ISDEBUG: true });
     tools.getInstance().log('loud', 1);
-    expect(host.console.lines).toEqual(['loud 1']);
+    expect(run.host.console.lines).toEqual(['loud 1']);
   });
 
   it('runs handlers in order of registration before emit returns, and is new in each run', () => {
@@ -127,7 +121,7 @@ describe('log and the event bus', () => {
     bus.on('x', (v: string) => seen.push(`b${v}`));
     bus.emit('x', '1');
     expect(seen).toEqual(['a1', 'b1']);
-    Run.begin(host);
+    Run.begin(run.host);
     expect(tools.getInstance().eventTarget).not.toBe(bus);
     tools.getInstance().eventTarget.emit('x', '2');
     expect(seen).toEqual(['a1', 'b1']);

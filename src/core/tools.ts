@@ -3,6 +3,7 @@ import { Downloader, fileUtils, nativeTool, reflection } from '../engine/native'
 import { Run } from '../engine/Run';
 import { Scheduler } from '../engine/Scheduler';
 import { sys } from '../engine/sys';
+import { decimalDigits, digitsToNumber } from './decimalText';
 import { infoSetting, Language, type platform } from './infoSetting';
 import { mainLogic } from './mainLogic';
 
@@ -373,13 +374,11 @@ export class tools {
     if (!Number.isFinite(x)) return x;
     const places = Math.max(0, Math.trunc(n) || 0);
     const neg = x < 0;
-    const { int, frac } = plainDecimal(Math.abs(x));
+    const { int, frac } = decimalDigits(Math.abs(x));
     if (frac.length <= places) return x;
     let digits = BigInt(int + frac.slice(0, places));
     if (neg && /[1-9]/.test(frac.slice(places))) digits += 1n;
-    const s = digits.toString().padStart(places + 1, '0');
-    const text = places ? `${s.slice(0, s.length - places)}.${s.slice(s.length - places)}` : s;
-    const v = Number(text);
+    const v = digitsToNumber(digits, places);
     return neg ? -v : v;
   }
 
@@ -398,15 +397,4 @@ function fillToken(format: string, letter: string, value: number): string {
   const run = end - at;
   const text = run === 1 ? String(value) : String(value).padStart(run, '0');
   return format.slice(0, at) + text + format.slice(end);
-}
-
-/** The integer and fraction digits of a non-negative finite number's shortest text, exponent resolved. */
-function plainDecimal(abs: number): { int: string; frac: string } {
-  const m = /^(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/.exec(String(abs));
-  if (!m) return { int: '0', frac: '' };
-  const all = m[1]! + (m[2] ?? '');
-  const point = m[1]!.length + Number(m[3] ?? 0);
-  if (point <= 0) return { int: '0', frac: '0'.repeat(-point) + all };
-  if (point >= all.length) return { int: all + '0'.repeat(point - all.length), frac: '' };
-  return { int: all.slice(0, point), frac: all.slice(point) };
 }

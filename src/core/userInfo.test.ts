@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Run } from '../engine/Run';
+import { useTestRun } from '../engine/testRun';
 import { NodeHost } from '../platform/node/NodeHost';
 import { type ChatMessage, userInfo } from './userInfo';
 
-beforeEach(() => Run.begin(new NodeHost()));
-afterEach(() => Run.end());
+useTestRun();
 
 const chat = (id: number): ChatMessage => ({
   type: '1',

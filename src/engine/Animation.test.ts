@@ -1,32 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NodeHost } from '../platform/node/NodeHost';
-import { FRAME_MS } from '../platform/node/VirtualClock';
+import { describe, expect, it } from 'vitest';
 import { Animation, AnimationClip, type AnimationState, WrapMode } from './Animation';
 import { Component, registerComponent } from './Component';
-import { Director } from './director';
 import { instantiate, Node } from './Node';
-import { Run } from './Run';
+import { useTestRun } from './testRun';
 
 class TestOpacity extends Component {
   opacity = 255;
 }
 registerComponent('UIOpacity', TestOpacity);
 
-let host: NodeHost;
-let scene: Node;
-const frames = (n: number) => host.clock.advance(n * FRAME_MS);
-
-beforeEach(() => {
-  host = new NodeHost();
-  Run.begin(host);
-  Director.get().runScene('s', () => new Node('s'));
-  scene = Director.get().getScene()!;
-  host.startLoop((dt) => Director.get().tick(dt));
-});
-afterEach(() => {
-  Run.end();
-  host.dispose();
-});
+const run = useTestRun();
+const frames = run.frames;
 
 const fadeout = () =>
   new AnimationClip('fadeout', {
@@ -76,7 +60,7 @@ function animated(...clips: AnimationClip[]): { node: Node; anim: Animation } {
   const node = new Node('line');
   const anim = node.addComponent(Animation);
   anim.clips = clips;
-  scene.addChild(node);
+  run.scene.addChild(node);
   return { node, anim };
 }
 
@@ -152,7 +136,7 @@ describe('Animation', () => {
     const anim = node.addComponent(Animation);
     anim.defaultClip = scaleOut();
     anim.playOnLoad = true;
-    scene.addChild(node);
+    run.scene.addChild(node);
     await frames(1);
     expect(anim.currentState?.name).toBe('scaleOut');
     node.active = false;
@@ -167,7 +151,7 @@ describe('Animation', () => {
     const { anim } = animated(fadeout());
     expect(anim.play('nope')).toBeNull();
     expect(anim.getState('nope')).toBeNull();
-    expect(host.console.lines.some((l) => l.includes('"nope"'))).toBe(true);
+    expect(run.host.console.lines.some((l) => l.includes('"nope"'))).toBe(true);
   });
 
   it('a copied node plays on its own, with its own listeners', async () => {
@@ -175,7 +159,7 @@ describe('Animation', () => {
     let heard = 0;
     anim.on('finished', () => heard++);
     const copy = instantiate(node);
-    scene.addChild(copy);
+    run.scene.addChild(copy);
     const copyAnim = copy.getComponent(Animation)!;
     expect(copyAnim).not.toBe(anim);
     copyAnim.play('fadeout');

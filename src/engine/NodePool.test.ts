@@ -1,24 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NodeHost } from '../platform/node/NodeHost';
+import { describe, expect, it } from 'vitest';
 import { Component } from './Component';
-import { Director } from './director';
 import { Node } from './Node';
 import { NodePool } from './NodePool';
-import { Run } from './Run';
+import { useTestRun } from './testRun';
 
-let host: NodeHost;
-let scene: Node;
-
-beforeEach(() => {
-  host = new NodeHost();
-  Run.begin(host);
-  Director.get().runScene('s', () => new Node('s'));
-  scene = Director.get().getScene()!;
-});
-afterEach(() => {
-  Run.end();
-  host.dispose();
-});
+const run = useTestRun();
 
 class Cell extends Component {
   log: string[] = [];
@@ -38,8 +24,8 @@ describe('NodePool', () => {
     const pool = new NodePool();
     const a = new Node('a');
     const b = new Node('b');
-    scene.addChild(a);
-    scene.addChild(b);
+    run.scene.addChild(a);
+    run.scene.addChild(b);
     const cell = a.addComponent(Cell);
     pool.put(a);
     pool.put(b);
@@ -48,7 +34,7 @@ describe('NodePool', () => {
     expect(a.parent).toBeNull();
     expect(cell.log).toEqual(['enable', 'disable']);
     expect(pool.get()).toBe(b);
-    scene.addChild(b);
+    run.scene.addChild(b);
     const c = new Node('c');
     c.destroy();
     pool.put(c);

@@ -1,35 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NodeHost } from '../platform/node/NodeHost';
-import { FRAME_MS } from '../platform/node/VirtualClock';
+import { describe, expect, it } from 'vitest';
 import { Director } from './director';
 import { Color } from './math';
 import { Node } from './Node';
-import { Run } from './Run';
 import { Skeleton, SkeletonData, type TrackEntry } from './Skeleton';
+import { useTestRun } from './testRun';
 
-let host: NodeHost;
-let scene: Node;
-const frames = (n: number) => host.clock.advance(n * FRAME_MS);
+const run = useTestRun();
+const frames = run.frames;
 const frameNo = () => Director.get().getTotalFrames();
-
-beforeEach(() => {
-  host = new NodeHost();
-  Run.begin(host);
-  Director.get().runScene('s', () => new Node('s'));
-  scene = Director.get().getScene()!;
-  host.startLoop((dt) => Director.get().tick(dt));
-});
-afterEach(() => {
-  Run.end();
-  host.dispose();
-});
 
 const walker = () =>
   new SkeletonData('xiaohai', { animations: { idle1: 1, move1: 0.5, work3: 2 }, skins: ['yifu1', 'yifu2'] });
 
 function skeleton(data: SkeletonData | null = walker()): Skeleton {
   const node = new Node('uiObject');
-  scene.addChild(node);
+  run.scene.addChild(node);
   const sk = node.addComponent(Skeleton);
   sk.skeletonData = data;
   return sk;
@@ -90,9 +75,9 @@ describe('Skeleton', () => {
     });
     sk.setAnimation(0, 'move1', true);
     // One big frame that covers three loops of move1: the listener's change stops the rest.
-    host.clock.setFrameCallback(null);
+    run.host.clock.setFrameCallback(null);
     Director.get().tick(1.5);
-    host.startLoop((dt) => Director.get().tick(dt));
+    run.host.startLoop((dt) => Director.get().tick(dt));
     await frames(60);
     expect(seen).toEqual(['move1@1', 'idle1@61']);
   });
@@ -105,7 +90,9 @@ describe('Skeleton', () => {
     sk.setSkin('armour');
     expect(sk.animation).toBe('idle1');
     expect(sk.skin).toBe('yifu2');
-    expect(host.console.lines.filter((l) => l.includes('"fly"') || l.includes('"armour"')).length).toBe(2);
+    expect(run.host.console.lines.filter((l) => l.includes('"fly"') || l.includes('"armour"')).length).toBe(
+      2,
+    );
     const bare = skeleton(null);
     expect(bare.setAnimation(0, 'idle1', true)).toBeNull();
   });

@@ -1,63 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NodeHost } from '../platform/node/NodeHost';
-import { FRAME_MS } from '../platform/node/VirtualClock';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Component } from './Component';
 import { Director } from './director';
 import type { Host } from './Host';
+import { Probe, probe } from './lifecycleProbe';
 import { Color, Vec3 } from './math';
 import { instantiate, Node } from './Node';
-import { Run } from './Run';
 import { Scheduler } from './Scheduler';
+import { useTestRun } from './testRun';
 import { tween } from './tween/Tween';
 
-let host: NodeHost;
-let scene: Node;
-const calls: string[] = [];
-const frames = (n: number) => host.clock.advance(n * FRAME_MS);
+const run = useTestRun();
+const calls = Probe.calls;
+const frames = run.frames;
 const frameNo = () => Director.get().getTotalFrames();
 
-class Probe extends Component {
-  tag = '';
-  onLoad() {
-    calls.push(`${this.tag}.onLoad`);
-  }
-  onEnable() {
-    calls.push(`${this.tag}.onEnable`);
-  }
-  start() {
-    calls.push(`${this.tag}.start`);
-  }
-  onDisable() {
-    calls.push(`${this.tag}.onDisable`);
-  }
-  onDestroy() {
-    calls.push(`${this.tag}.onDestroy`);
-  }
-}
-
-/** A probe tagged before it loads (added to an inactive node, then the node's activity restored). */
-function probe(node: Node, tag: string, enabled = true): Probe {
-  const was = node.active;
-  node.active = false;
-  const p = node.addComponent(Probe);
-  p.tag = tag;
-  p.enabled = enabled;
-  node.active = was;
-  return p;
-}
-
+// The bare scene again by name, for the tests that load it.
+Director.registerScene('s', () => new Node('s'));
 beforeEach(() => {
   calls.length = 0;
-  host = new NodeHost();
-  Run.begin(host);
-  Director.registerScene('s', () => new Node('s'));
-  Director.get().runScene('s', () => new Node('s'));
-  scene = Director.get().getScene()!;
-  host.startLoop((dt) => Director.get().tick(dt));
-});
-afterEach(() => {
-  Run.end();
-  host.dispose();
 });
 
 describe('lifecycle', () => {
@@ -66,7 +26,7 @@ describe('lifecycle', () => {
     probe(n, 'a');
     const b = probe(n, 'b', false);
     probe(n, 'c');
-    scene.addChild(n);
+    run.scene.addChild(n);
     expect(calls).toEqual(['a.onLoad', 'c.onLoad', 'a.onEnable', 'c.onEnable']);
     calls.length = 0;
     b.enabled = true;
@@ -85,7 +45,7 @@ describe('lifecycle', () => {
     idle.active = false;
     c.addChild(idle);
     probe(idle, 'idle');
-    scene.addChild(p);
+    run.scene.addChild(p);
     calls.length = 0;
     p.destroy();
     expect(calls).toEqual(['c.onDisable', 'c.onDestroy', 'p.onDisable', 'p.onDestroy']);
@@ -103,7 +63,7 @@ describe('lifecycle', () => {
     a.addChild(b);
     a.addComponent(Hider);
     probe(b, 'b');
-    scene.addChild(a);
+    run.scene.addChild(a);
     expect(calls).toEqual([]);
     a.active = true;
     expect(calls).toEqual(['b.onLoad', 'b.onEnable']);
@@ -122,7 +82,7 @@ describe('lifecycle', () => {
     const a = new Node('a');
     const b = new Node('b');
     const c = new Node('c');
-    for (const n of [a, b, c]) scene.addChild(n);
+    for (const n of [a, b, c]) run.scene.addChild(n);
     a.addComponent(Killer).victim = b;
     b.addComponent(Killer);
     c.addComponent(Killer);
@@ -148,12 +108,12 @@ describe('lifecycle', () => {
       }
     }
     const n = new Node('n');
-    scene.addChild(n);
+    run.scene.addChild(n);
     n.addComponent(Shaky);
     n.addComponent(Steady);
     await frames(2);
     expect(seen).toEqual(['update@1', 'steady@1', 'late@1', 'update@2', 'steady@2', 'late@2']);
-    const lines = host.console.lines;
+    const lines = run.host.console.lines;
     expect(lines.filter((l) => l.includes('[Shaky.update] failed') && l.includes('bad update'))).toHaveLength(
       2,
     );
@@ -169,7 +129,7 @@ describe('frame order', () => {
     const d = Director.get();
     d.addSystem({ phase: 'late', tick: () => order.push('late system') });
     d.addSystem({ phase: 'input', tick: () => order.push('input') });
-    (host as Host).render = () => order.push('draw');
+    (run.host as Host).render = () => order.push('draw');
     class Step extends Component {
       start() {
         order.push('start');
@@ -182,7 +142,7 @@ describe('frame order', () => {
       }
     }
     const n = new Node('n');
-    scene.addChild(n);
+    run.scene.addChild(n);
     n.addComponent(Step);
     tween(n)
       .call(() => order.push('tween'))
@@ -205,7 +165,7 @@ describe('frame order', () => {
 describe('scheduler', () => {
   it('a delay, then an interval, for repeat + 1 calls in all', async () => {
     const n = new Node('n');
-    scene.addChild(n);
+    run.scene.addChild(n);
     const c = n.addComponent(Probe);
     const at: number[] = [];
     c.schedule(() => at.push(frameNo()), 0.5, 2, 1);
@@ -215,7 +175,7 @@ describe('scheduler', () => {
 
   it('timers of a disabled component wait, gathering no time, and go on when it is enabled', async () => {
     const n = new Node('n');
-    scene.addChild(n);
+    run.scene.addChild(n);
     const c = n.addComponent(Probe);
     const at: number[] = [];
     c.schedule(() => at.push(frameNo()), 1);
@@ -237,7 +197,7 @@ describe('scheduler', () => {
 
   it('a throwing timer is reported with its component and the other timers still run', async () => {
     const n = new Node('n');
-    scene.addChild(n);
+    run.scene.addChild(n);
     const c = n.addComponent(Probe);
     const ran: string[] = [];
     c.scheduleOnce(function refresh() {
@@ -247,7 +207,7 @@ describe('scheduler', () => {
     await frames(1);
     expect(ran).toEqual(['second']);
     expect(
-      host.console.lines.some((l) => l.includes('Probe.schedule(refresh)') && l.includes('timer broke')),
+      run.host.console.lines.some((l) => l.includes('Probe.schedule(refresh)') && l.includes('timer broke')),
     ).toBe(true);
   });
 });
@@ -256,7 +216,7 @@ describe('persistent nodes', () => {
   it('survive scene changes until un-persisted, then go with the next scene', async () => {
     const d = Director.get();
     const keep = new Node('keep');
-    scene.addChild(keep);
+    run.scene.addChild(keep);
     d.addPersistRootNode(keep);
     d.loadScene('s');
     await frames(1);
@@ -280,7 +240,7 @@ describe('events', () => {
     n.on('ping', () => heard.push('second'));
     n.emit('ping');
     expect(heard).toEqual(['second']);
-    expect(host.console.lines.some((l) => l.includes('ping') && l.includes('handler broke'))).toBe(true);
+    expect(run.host.console.lines.some((l) => l.includes('ping') && l.includes('handler broke'))).toBe(true);
   });
 
   it('pauseSystemEvents marks the subtree (or the node alone) until resumed', () => {

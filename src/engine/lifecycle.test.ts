@@ -1,59 +1,29 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NodeHost } from '../platform/node/NodeHost';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Component } from './Component';
 import { Director } from './director';
+import { Probe, probe } from './lifecycleProbe';
 import { Node } from './Node';
-import { Run } from './Run';
+import { useTestRun } from './testRun';
 
-let host: NodeHost;
-const calls: string[] = [];
+const run = useTestRun();
+const calls = Probe.calls;
 
-class Probe extends Component {
-  tag = '';
-  onLoad() {
-    calls.push(`${this.tag}.onLoad`);
-  }
-  onEnable() {
-    calls.push(`${this.tag}.onEnable`);
-  }
-  start() {
-    calls.push(`${this.tag}.start`);
-  }
+/** A probe that also writes its frame calls. */
+class FrameProbe extends Probe {
   update() {
-    calls.push(`${this.tag}.update`);
+    this.note('update');
   }
   lateUpdate() {
-    calls.push(`${this.tag}.late`);
-  }
-  onDisable() {
-    calls.push(`${this.tag}.onDisable`);
-  }
-  onDestroy() {
-    calls.push(`${this.tag}.onDestroy`);
+    this.note('late');
   }
 }
 
-function probe(node: Node, tag: string): Probe {
-  // The tag must be there before onLoad, so add to an inactive node first.
-  const was = node.active;
-  node.active = false;
-  const p = node.addComponent(Probe);
-  p.tag = tag;
-  node.active = was;
-  return p;
-}
+const frameProbe = (node: Node, tag: string) => probe(node, tag, true, FrameProbe);
 
+// The bare scene again by name, for the tests that load it.
+Director.registerScene('s', () => new Node('s'));
 beforeEach(() => {
   calls.length = 0;
-  host = new NodeHost();
-  Run.begin(host);
-  Director.registerScene('s', () => new Node('s'));
-  Director.get().runScene('s', () => new Node('s'));
-  host.startLoop((dt) => Director.get().tick(dt));
-});
-afterEach(() => {
-  Run.end();
-  host.dispose();
 });
 
 describe('component lifecycle', () => {
@@ -61,14 +31,14 @@ describe('component lifecycle', () => {
     const a = new Node('a');
     const b = new Node('b');
     a.addChild(b);
-    probe(a, 'a1');
-    probe(a, 'a2');
-    probe(b, 'b');
+    frameProbe(a, 'a1');
+    frameProbe(a, 'a2');
+    frameProbe(b, 'b');
     expect(calls).toEqual([]);
     Director.get().getScene()!.addChild(a);
     expect(calls).toEqual(['a1.onLoad', 'a2.onLoad', 'b.onLoad', 'a1.onEnable', 'a2.onEnable', 'b.onEnable']);
     calls.length = 0;
-    await host.clock.advance(1000 / 60);
+    await run.host.clock.advance(1000 / 60);
     expect(calls).toEqual([
       'a1.start',
       'a2.start',
@@ -85,7 +55,7 @@ describe('component lifecycle', () => {
   it('disables on deactivation and destroys once, disabling first', () => {
     const a = new Node('a');
     Director.get().getScene()!.addChild(a);
-    probe(a, 'p');
+    frameProbe(a, 'p');
     calls.length = 0;
     a.active = false;
     a.active = true;
@@ -103,10 +73,10 @@ describe('component lifecycle', () => {
     }
     const a = new Node('a');
     a.addComponent(Bad);
-    probe(a, 'ok');
+    frameProbe(a, 'ok');
     Director.get().getScene()!.addChild(a);
     expect(calls).toContain('ok.onEnable');
-    expect(host.console.lines.some((l) => l.includes('Bad.onLoad') && l.includes('boom'))).toBe(true);
+    expect(run.host.console.lines.some((l) => l.includes('Bad.onLoad') && l.includes('boom'))).toBe(true);
   });
 });
 
@@ -114,17 +84,17 @@ describe('scheduling', () => {
   it('scheduleOnce(0) runs on the next frame; intervals follow the clock; removed with the component', async () => {
     const a = new Node('a');
     Director.get().getScene()!.addChild(a);
-    const c = a.addComponent(Probe);
+    const c = a.addComponent(FrameProbe);
     const seen: number[] = [];
     c.scheduleOnce(() => seen.push(-1));
-    c.schedule(() => seen.push(Math.round(host.clock.now())), 0.5);
+    c.schedule(() => seen.push(Math.round(run.host.clock.now())), 0.5);
     expect(seen).toEqual([]);
-    await host.clock.advance(1000 / 60);
+    await run.host.clock.advance(1000 / 60);
     expect(seen).toEqual([-1]);
-    await host.clock.advance(1500);
+    await run.host.clock.advance(1500);
     expect(seen.length).toBe(4);
     a.destroy();
-    await host.clock.advance(1000);
+    await run.host.clock.advance(1000);
     expect(seen.length).toBe(4);
   });
 });
@@ -143,7 +113,7 @@ describe('scenes', () => {
       loaded = true;
     });
     expect(d.getSceneName()).toBe('s');
-    await host.clock.advance(1000 / 60);
+    await run.host.clock.advance(1000 / 60);
     expect(loaded).toBe(true);
     expect(d.getSceneName()).toBe('t');
     expect(gone.isValid).toBe(false);
@@ -179,12 +149,12 @@ describe('persistent nodes', () => {
     const d = Director.get();
     const keep = new Node('keep');
     d.getScene()!.addChild(keep);
-    probe(keep, 'k');
+    frameProbe(keep, 'k');
     d.addPersistRootNode(keep);
     calls.length = 0;
     Director.registerScene('u', () => new Node('u'));
     d.loadScene('u');
-    await host.clock.advance(1000 / 60);
+    await run.host.clock.advance(1000 / 60);
     expect(calls.filter((c) => c.startsWith('k.on'))).toEqual([]);
     expect(keep.parent).toBe(d.getScene());
     expect(keep.activeInHierarchy).toBe(true);
@@ -195,13 +165,13 @@ describe('start list', () => {
   it('a component enabled and disabled many times before a frame starts once', async () => {
     const a = new Node('a');
     Director.get().getScene()!.addChild(a);
-    probe(a, 'p');
+    frameProbe(a, 'p');
     for (let i = 0; i < 5; i++) {
       a.active = false;
       a.active = true;
     }
     calls.length = 0;
-    await host.clock.advance(1000 / 60);
+    await run.host.clock.advance(1000 / 60);
     expect(calls.filter((c) => c === 'p.start')).toEqual(['p.start']);
   });
 });

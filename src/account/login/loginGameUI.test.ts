@@ -1,18 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { userInfo } from '../../core/userInfo';
-import { Run } from '../../engine/Run';
-import { NodeHost } from '../../platform/node/NodeHost';
+import { useTestRun } from '../../engine/testRun';
 import { loginGameUI } from './loginGameUI';
 
-let host: NodeHost;
-beforeEach(() => {
-  host = new NodeHost();
-  Run.begin(host);
-});
-afterEach(() => {
-  Run.end();
-  host.dispose();
-});
+useTestRun();
 
 describe('the first game scene after a login', () => {
   it.each([

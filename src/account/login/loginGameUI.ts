@@ -1,24 +1,18 @@
-import { loadType } from '../../core/infoSetting';
 import { localString } from '../../core/localString';
-import { resManager } from '../../core/resManager';
 import { sceneName, type sceneNameValue } from '../../core/sceneName';
 import { tools } from '../../core/tools';
 import { UiTool } from '../../core/UiTool';
 import { userInfo } from '../../core/userInfo';
-import type { SpriteFrame } from '../../engine/assets/SpriteFrame';
-import { Component, registerComponent } from '../../engine/Component';
-import type { Node } from '../../engine/Node';
+import { registerComponent } from '../../engine/Component';
 import { sys } from '../../engine/sys';
-import { Button } from '../../engine/ui/Button';
 import type { EditBox } from '../../engine/ui/EditBox';
 import type { Label } from '../../engine/ui/Label';
-import type { Sprite } from '../../engine/ui/Sprite';
 import type { Toggle } from '../../engine/ui/Toggle';
+import { accountPageUI, LOGIN_AND_REGISTER_BUNDLE } from '../accountPageUI';
 import { loginEventName } from './loginEventName';
 import { SAVE_PASSWORD_KEY, USER_ACCOUNT_KEY } from './loginLogic';
 import { rememberedPassword } from './rememberedPassword';
 
-export const LOGIN_AND_REGISTER_BUNDLE = 'resLoginAndRegister';
 export const LOGIN_PAGE = 'loginPrePage';
 
 /** A session key counts as set when its text reads as a number above 0. */
@@ -31,8 +25,7 @@ function isSet(v: unknown): boolean {
 }
 
 /** The login page: fills its fields, answers the controller's events and chooses the first scene. */
-export class loginGameUI extends Component {
-  title: Sprite | null = null;
+export class loginGameUI extends accountPageUI {
   accLabel: Label | null = null;
   pasLabel: Label | null = null;
   accEditbox: EditBox | null = null;
@@ -41,7 +34,6 @@ export class loginGameUI extends Component {
   forgetPas: Label | null = null;
   registerFase: Label | null = null;
   startGame: Label | null = null;
-  touchToClose: Node | null = null;
   savePassToggle: Toggle | null = null;
 
   /** The first game scene from the player's home: the scene and whether it holds the curtain. */
@@ -64,14 +56,7 @@ export class loginGameUI extends Component {
     setText(this.savePass, r.savePass);
     setText(this.registerFase, r.registerFast);
     setText(this.startGame, r.startGame);
-    resManager.getInstance().loadBundleRes<SpriteFrame>(
-      'img_gu',
-      loadType.SpriteFrame,
-      (err, frame) => {
-        if (!err && frame && this.title?.isValid) this.title.spriteFrame = frame;
-      },
-      LOGIN_AND_REGISTER_BUNDLE,
-    );
+    this.loadTitle('img_gu');
     const storage = sys.localStorage;
     const account = storage.getItem(USER_ACCOUNT_KEY);
     if (account && this.accEditbox) this.accEditbox.string = account;
@@ -111,17 +96,6 @@ export class loginGameUI extends Component {
     tools.getInstance().eventTarget.targetOff(this);
   }
 
-  /** While a box is being edited the close area does not take the tap that ends the editing. */
-  onEditDidBegan(): void {
-    const b = this.touchToClose?.getComponent(Button);
-    if (b) b.interactable = false;
-    this.unschedule(this.enableClose);
-  }
-
-  editBoxEnded(): void {
-    this.scheduleOnce(this.enableClose, 0);
-  }
-
   loginSuc(): void {
     const ui = UiTool.getInstance();
     ui.removeLoading();
@@ -130,21 +104,7 @@ export class loginGameUI extends Component {
   }
 
   reqFaild(name: string): void {
-    if (name !== 'login') return;
-    const ui = UiTool.getInstance();
-    const w = localString.warning;
-    ui.removeLoading();
-    ui.showWarningByBox({
-      titleStr: w.warning,
-      contentStr: w.netWorkError,
-      centerItemStr: w.OK,
-      centerDoClose: true,
-    });
-  }
-
-  showLoading(show: boolean): void {
-    if (show) UiTool.getInstance().showLoading(true);
-    else UiTool.getInstance().removeLoading();
+    if (name === 'login') this.showNetworkError();
   }
 
   close(): void {
@@ -159,11 +119,6 @@ export class loginGameUI extends Component {
     const ui = UiTool.getInstance();
     ui.removePrefab(LOGIN_PAGE);
     ui.addPrefab('registerPrePage', ui.getUiNode(), null, LOGIN_AND_REGISTER_BUNDLE);
-  }
-
-  private enableClose(): void {
-    const b = this.touchToClose?.getComponent(Button);
-    if (b) b.interactable = true;
   }
 }
 

@@ -1,10 +1,6 @@
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../core/createCanvasScene';
-import { devourTouch } from '../../core/devourTouch';
 import { localString } from '../../core/localString';
-import { child, dimLayer, sprite } from '../../core/prefabs/prefabParts';
-import { Node } from '../../engine/Node';
-import { Sprite } from '../../engine/ui/Sprite';
-import { captionButton, editBox, leftLabel, pictureButton, tickBox } from '../accountParts';
+import type { Node } from '../../engine/Node';
+import { captionButton, editBox, leftLabel, panelPage, pictureButton, tickBox } from '../accountParts';
 import { loginGameUI } from './loginGameUI';
 import { loginLogic } from './loginLogic';
 import { loginOnClick } from './loginOnClick';
@@ -18,17 +14,11 @@ const RELAY = 'loginOnClick';
  */
 export function buildLoginPrePage(): Node {
   const r = localString.register;
-  const root = new Node('loginPrePage');
-  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
-  root.addComponent(devourTouch);
-  dimLayer(root, 'bg', DESIGN_WIDTH, DESIGN_HEIGHT, 120);
-
-  const panel = child(root, 'panel', 1000, 720, 0, -20);
-  sprite(panel, 'img_loginPanel');
-
-  const titleNode = child(panel, 'title', 420, 110, 0, 300);
-  const title = titleNode.addComponent(Sprite);
-  title.sizeMode = Sprite.SizeMode.CUSTOM;
+  const { root, panel, title } = panelPage(
+    'loginPrePage',
+    { frame: 'img_loginPanel', w: 1000, h: 720, y: -20 },
+    300,
+  );
 
   const relay = { target: root, component: RELAY, began: 'onEditDidBegan', ended: 'onEditDidEnded' };
   const accLabel = leftLabel(panel, 'accLabel', r.account, 200, -300, 150);

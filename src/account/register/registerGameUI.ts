@@ -1,19 +1,13 @@
-import { loadType } from '../../core/infoSetting';
 import { localString } from '../../core/localString';
-import { resManager } from '../../core/resManager';
 import { sceneName } from '../../core/sceneName';
 import { tools } from '../../core/tools';
 import { UiTool } from '../../core/UiTool';
-import type { SpriteFrame } from '../../engine/assets/SpriteFrame';
-import { Component, registerComponent } from '../../engine/Component';
-import type { Node } from '../../engine/Node';
+import { registerComponent } from '../../engine/Component';
 import { Run } from '../../engine/Run';
-import { Button } from '../../engine/ui/Button';
 import type { EditBox } from '../../engine/ui/EditBox';
 import type { Label } from '../../engine/ui/Label';
-import type { Sprite } from '../../engine/ui/Sprite';
+import { accountPageUI, LOGIN_AND_REGISTER_BUNDLE } from '../accountPageUI';
 import { loginEventName } from '../login/loginEventName';
-import { LOGIN_AND_REGISTER_BUNDLE } from '../login/loginGameUI';
 import { registerEventName } from './registerEventName';
 import { registerNameData } from './registerNameData';
 
@@ -25,8 +19,7 @@ function randomIndex(n: number): number {
 }
 
 /** The registration page: its texts, the random nickname, and the outcome of the sign-in that follows. */
-export class registerGameUI extends Component {
-  title: Sprite | null = null;
+export class registerGameUI extends accountPageUI {
   accLabel: Label | null = null;
   nickNameLabel: Label | null = null;
   pasLabel: Label | null = null;
@@ -38,7 +31,6 @@ export class registerGameUI extends Component {
   pasEditbox: EditBox | null = null;
   pasEditbox2: EditBox | null = null;
   masterEditbox: EditBox | null = null;
-  touchToClose: Node | null = null;
 
   /** One surname and one character, joined. */
   static randomNickName(): string {
@@ -59,14 +51,7 @@ export class registerGameUI extends Component {
     setHolder(this.pasEditbox, r.pleaseInputPass);
     setHolder(this.pasEditbox2, r.pleaseInputPass2);
     setHolder(this.masterEditbox, r.masterInput);
-    resManager.getInstance().loadBundleRes<SpriteFrame>(
-      'img_uy',
-      loadType.SpriteFrame,
-      (err, frame) => {
-        if (!err && frame && this.title?.isValid) this.title.spriteFrame = frame;
-      },
-      LOGIN_AND_REGISTER_BUNDLE,
-    );
+    this.loadTitle('img_uy');
   }
 
   onEnable() {
@@ -86,31 +71,8 @@ export class registerGameUI extends Component {
     tools.getInstance().eventTarget.targetOff(this);
   }
 
-  onEditDidBegan(): void {
-    const b = this.touchToClose?.getComponent(Button);
-    if (b) b.interactable = false;
-    this.unschedule(this.enableClose);
-  }
-
-  editBoxEnded(): void {
-    this.scheduleOnce(this.enableClose, 0);
-  }
-
-  showLoading(show: boolean): void {
-    if (show) UiTool.getInstance().showLoading(true);
-    else UiTool.getInstance().removeLoading();
-  }
-
   reqFaild(): void {
-    const ui = UiTool.getInstance();
-    const w = localString.warning;
-    ui.removeLoading();
-    ui.showWarningByBox({
-      titleStr: w.warning,
-      contentStr: w.netWorkError,
-      centerItemStr: w.OK,
-      centerDoClose: true,
-    });
+    this.showNetworkError();
   }
 
   /** A new player always starts on the land scene, whatever the login's record says. */
@@ -134,11 +96,6 @@ export class registerGameUI extends Component {
       },
       LOGIN_AND_REGISTER_BUNDLE,
     );
-  }
-
-  private enableClose(): void {
-    const b = this.touchToClose?.getComponent(Button);
-    if (b) b.interactable = true;
   }
 }
 

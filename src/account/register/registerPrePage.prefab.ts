@@ -1,10 +1,6 @@
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../core/createCanvasScene';
-import { devourTouch } from '../../core/devourTouch';
 import { localString } from '../../core/localString';
-import { child, dimLayer, sprite } from '../../core/prefabs/prefabParts';
-import { Node } from '../../engine/Node';
-import { Sprite } from '../../engine/ui/Sprite';
-import { captionButton, editBox, leftLabel, pictureButton } from '../accountParts';
+import type { Node } from '../../engine/Node';
+import { captionButton, editBox, leftLabel, panelPage, pictureButton } from '../accountParts';
 import { registerGameUI } from './registerGameUI';
 import { registerLogic } from './registerLogic';
 import { registerOnClick } from './registerOnClick';
@@ -22,17 +18,11 @@ const BOX_H = 80;
  */
 export function buildRegisterPrePage(): Node {
   const r = localString.register;
-  const root = new Node('registerPrePage');
-  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
-  root.addComponent(devourTouch);
-  dimLayer(root, 'bg', DESIGN_WIDTH, DESIGN_HEIGHT, 120);
-
-  const panel = child(root, 'panel', 1140, 940, 0, 0);
-  sprite(panel, 'img_registerPanel');
-
-  const titleNode = child(panel, 'title', 420, 110, 0, 390);
-  const title = titleNode.addComponent(Sprite);
-  title.sizeMode = Sprite.SizeMode.CUSTOM;
+  const { root, panel, title } = panelPage(
+    'registerPrePage',
+    { frame: 'img_registerPanel', w: 1140, h: 940, y: 0 },
+    390,
+  );
 
   const relay = { target: root, component: RELAY, began: 'onEditDidBegan', ended: 'onEditDidEnded' };
   const row = (

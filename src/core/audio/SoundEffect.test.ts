@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AudioSource } from '../../engine/audio/AudioSource';
 import { Node } from '../../engine/Node';
 import { UiTool } from '../UiTool';
-import { startTestRun, type TestRun } from '../uiTestKit';
+import { type CanvasTestRun, startTestRun } from '../uiTestKit';
 import { audioManager } from './audioManager';
 import { SoundEffect } from './SoundEffect';
 
-let t: TestRun;
+let t: CanvasTestRun;
 let map: Node;
 let effect: SoundEffect;
 
@@ -68,7 +68,7 @@ describe('ambient sounds', () => {
   });
 
   it('a zone in view plays once its delay runs out and then once a period', async () => {
-    await t.wait(12_500);
+    await t.advance(12_500);
     const shore = playTimes('SE_08', played);
     expect(shore).toHaveLength(3);
     expect(shore[0]!).toBeGreaterThan(900);
@@ -79,15 +79,15 @@ describe('ambient sounds', () => {
   });
 
   it('panned into view after a long while away, a zone plays within about 1 s', async () => {
-    await t.wait(30_000);
+    await t.advance(30_000);
     expect(playTimes('SE_11', played)).toEqual([]);
     map.x = -3000;
     const back = t.host.clock.now();
-    await t.wait(1_200);
+    await t.advance(1_200);
     const river = playTimes('SE_11', played);
     expect(river).toHaveLength(1);
     expect(river[0]! - back).toBeLessThanOrEqual(1_050);
-    await t.wait(6_000);
+    await t.advance(6_000);
     expect(playTimes('SE_11', played)).toHaveLength(2);
   });
 });

@@ -3,12 +3,12 @@ import { AudioSource } from '../../engine/audio/AudioSource';
 import { Director } from '../../engine/director';
 import { Node } from '../../engine/Node';
 import { createCanvasScene } from '../createCanvasScene';
-import { startTestRun, type TestRun } from '../uiTestKit';
+import { type CanvasTestRun, startTestRun } from '../uiTestKit';
 import { audio } from './audio';
 import { audioManager } from './audioManager';
 import { audioType } from './audioType';
 
-let t: TestRun;
+let t: CanvasTestRun;
 
 function start(storage: Record<string, string> = {}) {
   t = startTestRun('gameScene', { storage });

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Prefab } from '../../engine/assets/Prefab';
 import { Node } from '../../engine/Node';
+import { useTestRun } from '../../engine/testRun';
 import { ScrollView, ScrollViewEventType } from '../../engine/ui/ScrollView';
 import type { CommandReply, CommandRequest } from '../cmnManager';
 import { tools } from '../tools';
-import { useWidgetRun } from '../widgets/widgetTestRun';
 import { type PagedListHandlers, PagedListLoader } from './PagedListLoader';
 import { VirtualRowList } from './VirtualRowList';
 
@@ -221,7 +221,7 @@ describe('PagedListLoader', () => {
 });
 
 describe('PagedListLoader under a VirtualRowList', () => {
-  const run = useWidgetRun();
+  const run = useTestRun();
 
   /**
    * A page's wiring: the list's check event asks the loader, the loader's records go into the list.

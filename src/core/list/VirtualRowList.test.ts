@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { Prefab } from '../../engine/assets/Prefab';
 import { Input } from '../../engine/input/Input';
 import { Node } from '../../engine/Node';
+import { useTestRun } from '../../engine/testRun';
 import { Label } from '../../engine/ui/Label';
 import { ScrollView, ScrollViewEventType } from '../../engine/ui/ScrollView';
 import { tools } from '../tools';
-import { useWidgetRun } from '../widgets/widgetTestRun';
 import { type VirtualRowLayoutValue, VirtualRowList, type VirtualRowListOptions } from './VirtualRowList';
 
 interface Rec {
@@ -33,7 +33,7 @@ const fillCell = (cell: Node, d: Rec, selected: boolean) => {
 };
 
 describe('VirtualRowList', () => {
-  const run = useWidgetRun();
+  const run = useTestRun();
 
   /** A 600 by 1080 view at (300, 540) with its content, and a list on it. */
   async function list(

@@ -1,27 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Animation } from '../../engine/Animation';
-import { Director } from '../../engine/director';
-import { Node } from '../../engine/Node';
-import { Run } from '../../engine/Run';
+import type { Node } from '../../engine/Node';
+import { useTestRun } from '../../engine/testRun';
 import { Button } from '../../engine/ui/Button';
 import { Label } from '../../engine/ui/Label';
-import { NodeHost } from '../../platform/node/NodeHost';
 import { devourTouch } from '../devourTouch';
 import { buildLoadingPre } from './loadingPre.prefab';
 import { buildWarningBoxInGamePre } from './warningBoxInGamePre.prefab';
 import { buildWarningBoxPre } from './warningBoxPre.prefab';
 import { buildWarningLinePre } from './warningLinePre.prefab';
 
-let host: NodeHost;
-beforeEach(() => {
-  host = new NodeHost();
-  Run.begin(host);
-  Director.get().runScene('s', () => new Node('s'));
-});
-afterEach(() => {
-  Run.end();
-  host.dispose();
-});
+useTestRun();
 
 /** Where each button's click goes: "path -> handler". */
 function wiring(root: Node): string[] {

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { Prefab } from '../../engine/assets/Prefab';
 import { Node } from '../../engine/Node';
+import { useTestRun } from '../../engine/testRun';
 import { TweenSystem } from '../../engine/tween/TweenSystem';
 import { UIOpacity } from '../../engine/ui/UIOpacity';
 import { CloudGameUI } from './CloudGameUI';
-import { useWidgetRun } from './widgetTestRun';
 
 describe('CloudGameUI', () => {
   // Every draw is the middle: waves of 3 clouds every 5 s, 400 pixels to the right at 0.5 a frame.
-  const run = useWidgetRun(() => ({ random: () => 0.5 }));
+  const run = useTestRun(() => ({ host: { random: () => 0.5 } }));
 
   function layer(): CloudGameUI {
     const root = run.node('clouds', 1920, 1080);

@@ -3,12 +3,12 @@ import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { Texture2D } from '../../engine/assets/Texture2D';
 import { Rect, Size } from '../../engine/math';
 import type { Node } from '../../engine/Node';
+import { useTestRun } from '../../engine/testRun';
 import { Sprite } from '../../engine/ui/Sprite';
 import { CountDownTime } from './CountDownTime';
-import { useWidgetRun } from './widgetTestRun';
 
 describe('CountDownTime', () => {
-  const run = useWidgetRun();
+  const run = useTestRun();
   const CELL = 20;
 
   function clock(maxNum = 11, colonPos = 10): { ui: CountDownTime; root: Node } {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Input } from '../../engine/input/Input';
 import { NodeEventType } from '../../engine/Node';
+import { useTestRun } from '../../engine/testRun';
 import { boxCorners, MaskPlus, MaskPlusType, pointInPolygon } from './MaskPlus';
-import { useWidgetRun } from './widgetTestRun';
 
 const TRIANGLE = [
   { x: 0, y: 0 },
@@ -29,7 +29,7 @@ describe('pointInPolygon', () => {
 });
 
 describe('MaskPlus', () => {
-  const run = useWidgetRun();
+  const run = useTestRun();
 
   function mask(w: number, h: number, anchor: [number, number] = [0.5, 0.5], x = 500, y = 400): MaskPlus {
     const n = run.node('mask', w, h);

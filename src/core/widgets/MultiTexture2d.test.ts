@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { Texture2D } from '../../engine/assets/Texture2D';
 import { Color, Mat23, Rect, Size, Vec2 } from '../../engine/math';
+import { useTestRun } from '../../engine/testRun';
 import { UIOpacity } from '../../engine/ui/UIOpacity';
 import {
   FLOATS_PER_VERTEX,
@@ -11,7 +12,6 @@ import {
   textureHashOf,
   writePositions,
 } from './MultiTexture2d';
-import { useWidgetRun } from './widgetTestRun';
 
 /** The vertex v's attribute at float offset o, n floats. */
 const attr = (buf: Float32Array, v: number, o: number, n: number) =>
@@ -57,7 +57,7 @@ describe('vertex math', () => {
 });
 
 describe('MultiTexture2d', () => {
-  const run = useWidgetRun();
+  const run = useTestRun();
 
   function sprite() {
     const n = run.node('multi', 100, 50);

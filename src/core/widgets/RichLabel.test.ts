@@ -3,11 +3,11 @@ import { SpriteAtlas } from '../../engine/assets/SpriteAtlas';
 import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { Color, Rect } from '../../engine/math';
 import { Node } from '../../engine/Node';
+import { useTestRun } from '../../engine/testRun';
 import { EditBox } from '../../engine/ui/EditBox';
 import { Label } from '../../engine/ui/Label';
 import { Sprite } from '../../engine/ui/Sprite';
 import { parseRichText, RichHorizontalAlign, RichLabel, RichVerticalAlign } from './RichLabel';
-import { useWidgetRun } from './widgetTestRun';
 
 // Headless text is measured by rule: at font size 40 a Latin character is 20 wide, a CJK one 40.
 
@@ -71,7 +71,7 @@ describe('parsing', () => {
 });
 
 describe('RichLabel', () => {
-  const run = useWidgetRun();
+  const run = useTestRun();
 
   function rich(width: number, anchor: [number, number] = [0, 1]): RichLabel {
     const n = run.node('rich', width, 0);
@@ -179,7 +179,7 @@ describe('RichLabel', () => {
 });
 
 describe('RichLabel as the front of an edit box', () => {
-  const run = useWidgetRun();
+  const run = useTestRun();
 
   function front(): { rl: RichLabel; box: EditBox } {
     const boxNode = run.node('input', 300, 60);

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { HostImage } from '../../engine/Host';
+import { registerTestBundle, useTestRun } from '../../engine/testRun';
 import { Sprite } from '../../engine/ui/Sprite';
 import { userInfo } from '../userInfo';
 import { headPictureManifest } from './headPictures';
 import { splitFaceurl, UserHeadGameUI } from './UserHeadGameUI';
-import { registerTestBundle, useWidgetRun } from './widgetTestRun';
 
 /** Remote pictures that arrive when the test says so. */
 class HeldImages {
@@ -28,9 +28,9 @@ registerTestBundle('resPublic', headPictureManifest);
 
 describe('UserHeadGameUI', () => {
   let images = new HeldImages();
-  const run = useWidgetRun(() => {
+  const run = useTestRun(() => {
     images = new HeldImages();
-    return { images };
+    return { host: { images } };
   });
 
   function avatar(isUser = false): UserHeadGameUI {

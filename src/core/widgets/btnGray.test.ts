@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Color } from '../../engine/math';
 import { Node } from '../../engine/Node';
+import { useTestRun } from '../../engine/testRun';
 import { Button } from '../../engine/ui/Button';
 import { Label } from '../../engine/ui/Label';
 import { Sprite } from '../../engine/ui/Sprite';
 import { btnGray, grayOf } from './btnGray';
-import { useWidgetRun } from './widgetTestRun';
 
 function child(parent: Node, name: string): Node {
   const c = new Node(name);
@@ -14,7 +14,7 @@ function child(parent: Node, name: string): Node {
 }
 
 describe('btnGray', () => {
-  const run = useWidgetRun();
+  const run = useTestRun();
 
   /** Built detached, as a prefab is, and then added to the scene. */
   function button() {

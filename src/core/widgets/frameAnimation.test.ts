@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { JsonAsset } from '../../engine/assets/JsonAsset';
 import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { Texture2D } from '../../engine/assets/Texture2D';
+import { useTestRun } from '../../engine/testRun';
 import { Sprite } from '../../engine/ui/Sprite';
 import { type AnimationDescription, type AnimationFrameRecord, frameAnimation } from './frameAnimation';
 import { SkeletonData } from './SkeletonData';
-import { useWidgetRun } from './widgetTestRun';
 
 function frames(n: number, texName = 'crop.png'): AnimationFrameRecord[] {
   return Array.from({ length: n }, (_, i) => ({
@@ -19,7 +19,7 @@ function frames(n: number, texName = 'crop.png'): AnimationFrameRecord[] {
 }
 
 describe('frameAnimation', () => {
-  const run = useWidgetRun();
+  const run = useTestRun();
 
   function anim(desc: AnimationDescription, set?: (a: frameAnimation) => void): frameAnimation {
     const n = run.node('crop', 0, 0);

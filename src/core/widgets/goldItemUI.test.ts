@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Color } from '../../engine/math';
+import { useTestRun } from '../../engine/testRun';
 import { Label } from '../../engine/ui/Label';
 import { goldItemUI } from './goldItemUI';
-import { useWidgetRun } from './widgetTestRun';
 
 describe('goldItemUI', () => {
-  const run = useWidgetRun();
+  const run = useTestRun();
 
   function gold(): goldItemUI {
     const n = run.node('gold', 200, 40);

@@ -1,6 +1,7 @@
 import { Component, registerComponent } from '../../engine/Component';
 import { Color } from '../../engine/math';
 import type { Label } from '../../engine/ui/Label';
+import { decimalDigits, digitsToNumber } from '../decimalText';
 
 const SUFFIXES: ReadonlyArray<readonly [number, string]> = [
   [1e12, 'T'],
@@ -8,17 +9,6 @@ const SUFFIXES: ReadonlyArray<readonly [number, string]> = [
   [1e6, 'M'],
   [1e3, 'K'],
 ];
-
-/** The integer and fraction digits of a non-negative finite number's shortest text, exponent resolved. */
-function decimalDigits(abs: number): { int: string; frac: string } {
-  const m = /^(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/.exec(String(abs));
-  if (!m) return { int: '0', frac: '' };
-  const all = m[1]! + (m[2] ?? '');
-  const point = m[1]!.length + Number(m[3] ?? 0);
-  if (point <= 0) return { int: '0', frac: '0'.repeat(-point) + all };
-  if (point >= all.length) return { int: all + '0'.repeat(point - all.length), frac: '' };
-  return { int: all.slice(0, point), frac: all.slice(point) };
-}
 
 /**
  * Rounds a non-negative number to `places` decimals, halves up, on its decimal text (so 1.005 gives
@@ -29,8 +19,7 @@ function roundHalfUp(abs: number, places: number): number {
   if (frac.length <= places) return abs;
   let digits = BigInt(int + frac.slice(0, places));
   if (frac.charCodeAt(places) >= 53 /* '5' */) digits += 1n;
-  const s = digits.toString().padStart(places + 1, '0');
-  return Number(places ? `${s.slice(0, s.length - places)}.${s.slice(s.length - places)}` : s);
+  return digitsToNumber(digits, places);
 }
 
 /** Shows a gold amount in its label, shortened with K, M, B or T. */

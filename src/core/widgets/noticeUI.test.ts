@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { Node } from '../../engine/Node';
+import { useTestRun } from '../../engine/testRun';
 import { Label } from '../../engine/ui/Label';
 import { UIOpacity } from '../../engine/ui/UIOpacity';
 import { gEventName } from '../gEventName';
 import { tools } from '../tools';
 import { noticeUI } from './noticeUI';
-import { useWidgetRun } from './widgetTestRun';
 
 /** A text of n Latin characters: 20 pixels each at the label's font size of 40. */
 const text = (n: number, ch = 'a') => ch.repeat(n);
 
 describe('noticeUI', () => {
-  const run = useWidgetRun();
+  const run = useTestRun();
 
   function bar(): { ui: noticeUI; bg: UIOpacity } {
     const root = new Node('noticeBar');

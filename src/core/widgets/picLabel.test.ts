@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { Texture2D } from '../../engine/assets/Texture2D';
 import { Rect } from '../../engine/math';
+import { useTestRun } from '../../engine/testRun';
 import { Sprite } from '../../engine/ui/Sprite';
 import { picLabel } from './picLabel';
-import { useWidgetRun } from './widgetTestRun';
 
 describe('picLabel', () => {
-  const run = useWidgetRun();
+  const run = useTestRun();
 
   /** Eleven glyphs "0123456789/" of 24 pixels each, with 2 pixels of margin in front of each. */
   async function label(anchorX = 0.5, spaceX = 3): Promise<picLabel> {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { SpriteFrame } from '../../engine/assets/SpriteFrame';
+import { useTestRun } from '../../engine/testRun';
 import { Sprite } from '../../engine/ui/Sprite';
 import { pictureRequest } from './pictureRequest';
-import { useWidgetRun } from './widgetTestRun';
 
 describe('pictureRequest', () => {
-  const run = useWidgetRun();
+  const run = useTestRun();
 
   it("shows only the answer of a sprite's latest request; a failed one leaves the picture", () => {
     const a = run.node('cellA', 80, 80).addComponent(Sprite);

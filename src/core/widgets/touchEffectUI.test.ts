@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { Input } from '../../engine/input/Input';
 import { NodeEventType } from '../../engine/Node';
 import { Skeleton } from '../../engine/Skeleton';
+import { useTestRun } from '../../engine/testRun';
 import { buildTouchEffect } from './touchEffect.prefab';
-import { useWidgetRun } from './widgetTestRun';
 
 describe('touchEffectUI', () => {
-  const run = useWidgetRun();
+  const run = useTestRun();
 
   it('plays where any finger goes down, also on a page that takes the touch, then hides', async () => {
     const fx = buildTouchEffect();

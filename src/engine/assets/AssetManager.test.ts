@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NodeHost } from '../../platform/node/NodeHost';
-import { FRAME_MS } from '../../platform/node/VirtualClock';
 import { AudioClip } from '../audio/AudioClip';
-import { Director } from '../director';
 import type { HostImage } from '../Host';
 import { instantiate, Node } from '../Node';
-import { Run } from '../Run';
+import { beginTestRun, type TestRun } from '../testRun';
 import { Asset } from './Asset';
 import { AssetManager, assetManager } from './AssetManager';
 import type { Bundle, BundleManifest } from './Bundle';
@@ -16,33 +13,26 @@ import { Texture2D } from './Texture2D';
 class Pic extends Asset {}
 class Clip extends Asset {}
 
-let host: NodeHost;
+let run: TestRun;
 let imageLoads: string[];
-
-/** Promise callbacks (bundle modules, async makers) settle between frames, as a real loop lets them. */
-const settle = () => new Promise<void>((r) => setImmediate(r));
-const frames = (n = 1) => host.clock.advance(FRAME_MS * n, settle);
+const frames = (n = 1) => run.frames(n);
 
 function start(images?: (url: string) => Promise<HostImage>) {
   imageLoads = [];
-  host = new NodeHost({
-    images: {
-      load: (url) => {
-        imageLoads.push(url);
-        return images ? images(url) : Promise.resolve({ width: 64, height: 32 });
+  run = beginTestRun({
+    host: {
+      images: {
+        load: (url) => {
+          imageLoads.push(url);
+          return images ? images(url) : Promise.resolve({ width: 64, height: 32 });
+        },
       },
     },
   });
-  Run.begin(host);
-  Director.get().runScene('s', () => new Node('s'));
-  host.startLoop((dt) => Director.get().tick(dt));
 }
 
 beforeEach(() => start());
-afterEach(() => {
-  Run.end();
-  host.dispose();
-});
+afterEach(() => run.end());
 
 /** A bundle "test" with counted makers; `late` makes an asset only when `release()` is called. */
 function registerTest(name = 'test') {
@@ -148,8 +138,7 @@ describe('bundles', () => {
     registerTest();
     let called = false;
     assetManager.loadBundle('test', () => (called = true));
-    Run.end();
-    host.dispose();
+    run.end();
     start();
     await frames(3);
     expect(called).toBe(false);
@@ -309,8 +298,7 @@ describe('remote assets', () => {
   });
 
   it('reports a picture that fails to load, and loads it again next time', async () => {
-    Run.end();
-    host.dispose();
+    run.end();
     start(() => Promise.reject(new Error('HTTP 404')));
     const errs: string[] = [];
     for (let i = 0; i < 2; i++) {

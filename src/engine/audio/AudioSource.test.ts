@@ -1,31 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NodeHost } from '../../platform/node/NodeHost';
+import { describe, expect, it } from 'vitest';
 import { FRAME_MS } from '../../platform/node/VirtualClock';
-import { Director } from '../director';
 import { Node } from '../Node';
 import { Run } from '../Run';
+import { useTestRun } from '../testRun';
 import { AudioClip } from './AudioClip';
 import { AudioSource } from './AudioSource';
 import { audioEngine } from './audioEngine';
 
-let host: NodeHost;
-let scene: Node;
-
-beforeEach(() => {
-  host = new NodeHost();
-  Run.begin(host);
-  Director.get().runScene('s', () => new Node('s'));
-  scene = Director.get().getScene()!;
-  host.startLoop((dt) => Director.get().tick(dt));
-});
-afterEach(() => {
-  Run.end();
-  host.dispose();
-});
+const run = useTestRun();
 
 function source(kind: 'music' | 'sound' = 'sound'): AudioSource {
   const n = new Node(kind === 'music' ? 'audio' : 'bgSound');
-  scene.addChild(n);
+  run.scene.addChild(n);
   const s = n.addComponent(AudioSource);
   s.kind = kind;
   return s;
@@ -39,15 +25,15 @@ describe('AudioSource', () => {
     music.volume = 0.35;
     music.play();
     expect(music.isPlaying).toBe(true);
-    expect(host.audio.log).toEqual([{ clip: 'BGM_02', kind: 'music', loop: true, volume: 0.35 }]);
+    expect(run.host.audio.log).toEqual([{ clip: 'BGM_02', kind: 'music', loop: true, volume: 0.35 }]);
     music.volume = 1.5;
     expect(music.volume).toBe(1);
     music.stop();
     expect(music.isPlaying).toBe(false);
     music.play();
     music.play();
-    expect(host.audio.log.length).toBe(3);
-    expect(host.audio.log.at(-1)!.volume).toBe(1);
+    expect(run.host.audio.log.length).toBe(3);
+    expect(run.host.audio.log.at(-1)!.volume).toBe(1);
   });
 
   it('one-shots overlap, follow the source volume and survive stop', () => {
@@ -57,7 +43,7 @@ describe('AudioSource', () => {
     snd.playOneShot(click);
     snd.playOneShot(click, 0.5);
     snd.stop();
-    expect(host.audio.log).toEqual([
+    expect(run.host.audio.log).toEqual([
       { clip: 'SE_01', kind: 'sound', loop: false, volume: 0.5 },
       { clip: 'SE_01', kind: 'sound', loop: false, volume: 0.25 },
     ]);
@@ -71,9 +57,9 @@ describe('AudioSource', () => {
     loop.clip = new AudioClip('BGM_01', 0.5);
     loop.loop = true;
     loop.play();
-    await host.clock.advance(29 * FRAME_MS);
+    await run.host.clock.advance(29 * FRAME_MS);
     expect(once.isPlaying).toBe(true);
-    await host.clock.advance(2 * FRAME_MS);
+    await run.host.clock.advance(2 * FRAME_MS);
     expect(once.isPlaying).toBe(false);
     expect(loop.isPlaying).toBe(true);
   });
@@ -82,9 +68,9 @@ describe('AudioSource', () => {
     const click = new AudioClip('SE_01', 0.2);
     const first = audioEngine.play(click);
     const music = audioEngine.play(new AudioClip('BGM_01', 0.5), { loop: true, kind: 'music' });
-    await host.clock.advance(18 * FRAME_MS);
+    await run.host.clock.advance(18 * FRAME_MS);
     const second = audioEngine.play(click);
-    expect([first, music, second].map((h) => host.audio.isPlaying(h))).toEqual([false, true, true]);
+    expect([first, music, second].map((h) => run.host.audio.isPlaying(h))).toEqual([false, true, true]);
   });
 
   it('pause silences the clip; play after it starts again; destroy and the end of the run stop it', () => {
@@ -94,21 +80,21 @@ describe('AudioSource', () => {
     music.play();
     const first = 1;
     music.pause();
-    expect([music.isPlaying, music.isPaused, host.audio.isPlaying(first)]).toEqual([false, true, false]);
+    expect([music.isPlaying, music.isPaused, run.host.audio.isPlaying(first)]).toEqual([false, true, false]);
     music.play();
     expect(music.isPlaying).toBe(true);
     music.node.destroy();
-    expect(host.audio.isPlaying(2)).toBe(false);
+    expect(run.host.audio.isPlaying(2)).toBe(false);
     const h = audioEngine.play(new AudioClip('BGM_03'), { loop: true, kind: 'music' });
-    expect(host.audio.isPlaying(h)).toBe(true);
+    expect(run.host.audio.isPlaying(h)).toBe(true);
     Run.end();
-    expect(host.audio.isPlaying(h)).toBe(false);
+    expect(run.host.audio.isPlaying(h)).toBe(false);
   });
 
   it('play without a clip writes a line and plays nothing', () => {
     const s = source();
     s.play();
-    expect(host.audio.log).toEqual([]);
-    expect(host.console.lines.some((l) => l.includes('without a clip'))).toBe(true);
+    expect(run.host.audio.log).toEqual([]);
+    expect(run.host.console.lines.some((l) => l.includes('without a clip'))).toBe(true);
   });
 });

@@ -1,17 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NodeHost } from '../../platform/node/NodeHost';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FRAME_MS } from '../../platform/node/VirtualClock';
 import { Component } from '../Component';
-import { Director } from '../director';
 import type { EventMouse, EventTouch, Touch } from '../EventTouch';
 import { Node, NodeEventType } from '../Node';
 import { Run } from '../Run';
+import { useTestRun } from '../testRun';
 import { Mask } from '../ui/Mask';
 import { UIOpacity } from '../ui/UIOpacity';
 import { Input, InputEventType, input } from './Input';
 
-let host: NodeHost;
-let root: Node;
+const run = useTestRun();
 let log: string[];
 
 const TOUCH_TYPES = [
@@ -44,25 +42,16 @@ function tap(x: number, y: number, id = 1): void {
 
 beforeEach(() => {
   log = [];
-  host = new NodeHost();
-  Run.begin(host);
-  root = new Node('scene');
-  Director.get().runScene('s', () => root);
-  host.startLoop((dt) => Director.get().tick(dt));
-});
-afterEach(() => {
-  Run.end();
-  host.dispose();
 });
 
 describe('choosing the node a touch reaches', () => {
   // a: 0..200 x 0..200; its child a1 at 50..150; b, a later sibling, at 150..350 x 0..200.
   // c has no listener and lies over everything at 300..400: it must not swallow.
   function scene() {
-    const a = listen(box('a', root, 100, 100, 200, 200));
+    const a = listen(box('a', run.scene, 100, 100, 200, 200));
     const a1 = listen(box('a1', a, 0, 0, 100, 100));
-    const b = listen(box('b', root, 250, 100, 200, 200));
-    box('c', root, 350, 100, 100, 200);
+    const b = listen(box('b', run.scene, 250, 100, 200, 200));
+    box('c', run.scene, 350, 100, 100, 200);
     return { a, a1, b };
   }
 
@@ -81,8 +70,8 @@ describe('choosing the node a touch reaches', () => {
   });
 
   it('passes over inactive, destroyed and paused nodes, and paused subtrees', () => {
-    const under = listen(box('under', root, 100, 100, 200, 200));
-    const over = listen(box('over', root, 100, 100, 200, 200));
+    const under = listen(box('under', run.scene, 100, 100, 200, 200));
+    const over = listen(box('over', run.scene, 100, 100, 200, 200));
     const overChild = listen(box('overChild', over, 0, 0, 50, 50));
     expect(input.hitTestNode(100, 100)).toBe(overChild);
     over.pauseSystemEvents(true);
@@ -102,8 +91,8 @@ describe('choosing the node a touch reaches', () => {
   });
 
   it('lets a mask on an ancestor filter the point, unless the mask is disabled', () => {
-    const back = listen(box('back', root, 100, 100, 400, 400));
-    const clip = box('clip', root, 100, 100, 100, 100);
+    const back = listen(box('back', run.scene, 100, 100, 400, 400));
+    const clip = box('clip', run.scene, 100, 100, 100, 100);
     const mask = clip.addComponent(Mask);
     const inner = listen(box('inner', clip, 0, 0, 300, 300));
     expect(input.hitTestNode(100, 100)).toBe(inner);
@@ -113,13 +102,13 @@ describe('choosing the node a touch reaches', () => {
   });
 
   it('gives every touch to a full-screen swallowing node, while the global stream sees each start', () => {
-    listen(box('button', root, 100, 100, 100, 100));
+    listen(box('button', run.scene, 100, 100, 100, 100));
     const starts: Array<[number, number]> = [];
     input.on(InputEventType.TOUCH_START, (t: Touch) => starts.push([t.location.x, t.location.y]));
     tap(100, 100);
     expect(log).toEqual(['button:start', 'button:end']);
     log.length = 0;
-    listen(box('devour', root, 960, 540, 1920, 1080));
+    listen(box('devour', run.scene, 960, 540, 1920, 1080));
     tap(100, 100, 2);
     tap(1500, 900, 3);
     expect(log).toEqual(['devour:start', 'devour:end', 'devour:start', 'devour:end']);
@@ -131,8 +120,8 @@ describe('choosing the node a touch reaches', () => {
   });
 
   it('treats a one-shot listener as a listener until it has run', () => {
-    listen(box('back', root, 100, 100, 400, 400), [NodeEventType.TOUCH_START]);
-    const once = box('once', root, 100, 100, 100, 100);
+    listen(box('back', run.scene, 100, 100, 400, 400), [NodeEventType.TOUCH_START]);
+    const once = box('once', run.scene, 100, 100, 100, 100);
     once.once(NodeEventType.TOUCH_START, () => log.push('once:start'));
     tap(100, 100, 1);
     tap(100, 100, 2);
@@ -142,7 +131,7 @@ describe('choosing the node a touch reaches', () => {
 
 describe('bubbling', () => {
   it('runs the child first, then each ancestor, until a handler stops it', () => {
-    const g = listen(box('g', root, 100, 100, 200, 200));
+    const g = listen(box('g', run.scene, 100, 100, 200, 200));
     const p = listen(box('p', g, 0, 0, 100, 100));
     const c = listen(box('c', p, 0, 0, 50, 50));
     const seen: Array<[string, string]> = [];
@@ -161,7 +150,7 @@ describe('bubbling', () => {
   });
 
   it('passes over a paused ancestor and goes on to the ones above it', () => {
-    const g = listen(box('g', root, 100, 100, 200, 200));
+    const g = listen(box('g', run.scene, 100, 100, 200, 200));
     const p = listen(box('p', g, 0, 0, 100, 100));
     listen(box('c', p, 0, 0, 50, 50));
     p.pauseSystemEvents(false);
@@ -172,8 +161,8 @@ describe('bubbling', () => {
 
 describe('one touch from start to lift', () => {
   it('keeps going to the node where it started when the finger leaves it', () => {
-    const a = listen(box('a', root, 100, 100, 100, 100));
-    listen(box('b', root, 400, 100, 100, 100));
+    const a = listen(box('a', run.scene, 100, 100, 100, 100));
+    listen(box('b', run.scene, 400, 100, 100, 100));
     const moves: Array<[number, number]> = [];
     a.on(NodeEventType.TOUCH_MOVE, (ev: EventTouch) => moves.push([ev.getLocation().x, ev.getDelta().x]));
     input.touchStart(1, 100, 100);
@@ -194,7 +183,7 @@ describe('one touch from start to lift', () => {
     { why: 'a lift outside its ancestor mask cancels it', lift: [140, 140], want: 'cancel' },
     { why: 'a host cancel cancels it', lift: null, want: 'cancel' },
   ])('$why', ({ lift, want }) => {
-    const clip = box('clip', root, 90, 90, 80, 80); // the mask: 50..130
+    const clip = box('clip', run.scene, 90, 90, 80, 80); // the mask: 50..130
     clip.addComponent(Mask);
     listen(box('a', clip, 10, 10, 100, 100)); // 50..150
     input.touchStart(1, 100, 100);
@@ -209,7 +198,7 @@ describe('one touch from start to lift', () => {
     { why: 'an ancestor is deactivated', act: (a: Node) => (a.parent!.active = false) },
     { why: 'the node is destroyed', act: (a: Node) => a.destroy() },
   ])('cancels at once, with bubbling, and sends nothing more when $why', ({ act }) => {
-    const p = listen(box('p', root, 100, 100, 300, 300));
+    const p = listen(box('p', run.scene, 100, 100, 300, 300));
     const a = listen(box('a', p, 0, 0, 100, 100));
     input.touchStart(1, 100, 100);
     input.dispatchNow();
@@ -225,7 +214,7 @@ describe('one touch from start to lift', () => {
   });
 
   it('finishes delivering an event whose handler removes the target before any cancel', () => {
-    const page = listen(box('page', root, 100, 100, 300, 300));
+    const page = listen(box('page', run.scene, 100, 100, 300, 300));
     const close = listen(box('close', page, 0, 0, 100, 100));
     close.on(NodeEventType.TOUCH_END, () => close.destroy());
     tap(100, 100);
@@ -239,7 +228,7 @@ describe('one touch from start to lift', () => {
   });
 
   it('hands the rest of a touch to an ancestor that captures it; the old target gets a cancel', () => {
-    const g = listen(box('g', root, 100, 100, 400, 400));
+    const g = listen(box('g', run.scene, 100, 100, 400, 400));
     const sv = listen(box('sv', g, 0, 0, 300, 300));
     const mid = listen(box('mid', sv, 0, 0, 200, 200));
     listen(box('btn', mid, 0, 0, 100, 100));
@@ -258,7 +247,7 @@ describe('one touch from start to lift', () => {
   });
 
   it('reports locations, the start location and the delta', () => {
-    const a = box('a', root, 100, 100, 200, 200);
+    const a = box('a', run.scene, 100, 100, 200, 200);
     const seen: number[][] = [];
     a.on(NodeEventType.TOUCH_START, () => {});
     a.on(NodeEventType.TOUCH_END, (ev: EventTouch) => {
@@ -280,7 +269,7 @@ describe('one touch from start to lift', () => {
 
 describe('several fingers', () => {
   it('lists every finger down, each touch going to its own node', () => {
-    const map = listen(box('map', root, 500, 500, 1000, 1000));
+    const map = listen(box('map', run.scene, 500, 500, 1000, 1000));
     const btn = listen(box('btn', map, 400, 400, 100, 100));
     const counts: string[] = [];
     map.on(NodeEventType.TOUCH_START, (ev: EventTouch) =>
@@ -300,7 +289,7 @@ describe('several fingers', () => {
   });
 
   it('gives a pinch the distance between the two fingers on every move', () => {
-    const map = box('map', root, 500, 500, 1000, 1000);
+    const map = box('map', run.scene, 500, 500, 1000, 1000);
     const dist: number[] = [];
     map.on(NodeEventType.TOUCH_START, () => {});
     map.on(NodeEventType.TOUCH_MOVE, (ev: EventTouch) => {
@@ -318,9 +307,9 @@ describe('several fingers', () => {
 
 describe('wheel and keys', () => {
   it('sends the wheel to the top-most node that hears it, bubbling, with scroll and cursor', () => {
-    const map = box('map', root, 500, 500, 1000, 1000);
+    const map = box('map', run.scene, 500, 500, 1000, 1000);
     const label = box('label', map, 0, 0, 100, 100);
-    listen(box('btn', root, 800, 800, 100, 100)); // hears touches, not the wheel
+    listen(box('btn', run.scene, 800, 800, 100, 100)); // hears touches, not the wheel
     const seen: string[] = [];
     map.on(NodeEventType.MOUSE_WHEEL, (ev: EventMouse) =>
       seen.push(
@@ -352,13 +341,13 @@ describe('timing', () => {
         log.push('update');
       }
     }
-    const a = listen(box('a', root, 100, 100, 100, 100));
+    const a = listen(box('a', run.scene, 100, 100, 100, 100));
     a.addComponent(Ticker);
-    await host.clock.advance(FRAME_MS);
+    await run.host.clock.advance(FRAME_MS);
     log.length = 0;
     input.touchStart(1, 100, 100);
     expect(log).toEqual([]);
-    await host.clock.advance(FRAME_MS);
+    await run.host.clock.advance(FRAME_MS);
     expect(log).toEqual(['a:start', 'update']);
   });
 
@@ -366,7 +355,7 @@ describe('timing', () => {
     const first = Input.get();
     input.touchStart(1, 0, 0);
     Run.end();
-    Run.begin(host);
+    Run.begin(run.host);
     expect(Input.get()).not.toBe(first);
     expect(input.getAllTouches()).toHaveLength(0);
   });

@@ -1,11 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NodeHost } from '../../platform/node/NodeHost';
-import { FRAME_MS } from '../../platform/node/VirtualClock';
+import { describe, expect, it } from 'vitest';
 import { Component, registerComponent } from '../Component';
 import { Director } from '../director';
 import { Color, Vec3 } from '../math';
 import { Node } from '../Node';
-import { Run } from '../Run';
+import { useTestRun } from '../testRun';
 import { easing, resolveEasing } from './easing';
 import { moveAtSpeed, Tween, tween } from './Tween';
 import { TweenSystem } from './TweenSystem';
@@ -15,26 +13,13 @@ class TestOpacity extends Component {
 }
 registerComponent('UIOpacity', TestOpacity);
 
-let host: NodeHost;
-let scene: Node;
-const frames = (n: number) => host.clock.advance(n * FRAME_MS);
+const run = useTestRun();
+const frames = run.frames;
 const frameNo = () => Director.get().getTotalFrames();
-
-beforeEach(() => {
-  host = new NodeHost();
-  Run.begin(host);
-  Director.get().runScene('s', () => new Node('s'));
-  scene = Director.get().getScene()!;
-  host.startLoop((dt) => Director.get().tick(dt));
-});
-afterEach(() => {
-  Run.end();
-  host.dispose();
-});
 
 function addNode(name = 'n'): Node {
   const n = new Node(name);
-  scene.addChild(n);
+  run.scene.addChild(n);
   return n;
 }
 
@@ -66,7 +51,7 @@ describe('easing', () => {
     expect(a.x).toBeCloseTo(108.76975, 3);
     expect(b.x).toBe(a.x);
     expect(c.x).toBeCloseTo(50, 6);
-    expect(host.console.lines.some((l) => l.includes('bounceSideways'))).toBe(true);
+    expect(run.host.console.lines.some((l) => l.includes('bounceSideways'))).toBe(true);
     expect(resolveEasing(undefined)).toBe(easing.linear);
   });
 });
@@ -308,7 +293,7 @@ describe('stopping', () => {
     await frames(6);
     expect(after).toBe(true);
     expect(m.x).toBe(1);
-    expect(host.console.lines.some((l) => l.includes('tween call') && l.includes('thrower'))).toBe(true);
+    expect(run.host.console.lines.some((l) => l.includes('tween call') && l.includes('thrower'))).toBe(true);
   });
 });
 

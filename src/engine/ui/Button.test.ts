@@ -4,12 +4,13 @@ import { Component, registerComponent } from '../Component';
 import type { EventTouch } from '../EventTouch';
 import { Color, Rect } from '../math';
 import { instantiate, type Node, NodeEventType } from '../Node';
+import { useTestRun } from '../testRun';
 import { Button } from './Button';
 import { EventHandler } from './EventHandler';
 import { Sprite } from './Sprite';
-import { touch, useUiRun } from './uiTestKit';
+import { touch } from './uiTestKit';
 
-const ui = useUiRun();
+const ui = useTestRun();
 
 const calls: string[] = [];
 

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Component, registerComponent } from '../Component';
 import { NodeEventType } from '../Node';
+import { useTestRun } from '../testRun';
 import { EditBox } from './EditBox';
 import { EventHandler } from './EventHandler';
-import { touch, useUiRun } from './uiTestKit';
+import { touch } from './uiTestKit';
 
-const ui = useUiRun();
+const ui = useTestRun();
 afterEach(() => {
   EditBox.inputHost = null;
 });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { useTestRun } from '../testRun';
 import { Label } from './Label';
-import { useUiRun } from './uiTestKit';
 
-const ui = useUiRun();
+const ui = useTestRun();
 
 // Headless metrics: Latin characters are half the font size wide, CJK characters the font size.
 function label(text: string, opts: Partial<Pick<Label, 'overflow' | 'enableWrapText'>> = {}, w = 100, h = 0) {

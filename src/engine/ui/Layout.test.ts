@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Node } from '../Node';
+import { useTestRun } from '../testRun';
 import { Layout } from './Layout';
-import { useUiRun } from './uiTestKit';
 
-const ui = useUiRun();
+const ui = useTestRun();
 
 function container(type: number, w = 0, h = 0): Layout {
   const n = ui.node('box', w, h);

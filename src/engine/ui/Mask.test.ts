@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Color } from '../math';
 import type { Node } from '../Node';
+import { useTestRun } from '../testRun';
 import { Graphics } from './Graphics';
 import { Mask } from './Mask';
-import { useUiRun } from './uiTestKit';
 
-const ui = useUiRun();
+const ui = useTestRun();
 
 /** A 100 × 50 mask centred on (200, 100). */
 function mask(type: number): Mask {

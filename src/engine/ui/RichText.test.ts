@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { useTestRun } from '../testRun';
 import { RichText } from './RichText';
-import { useUiRun } from './uiTestKit';
 
-const ui = useUiRun();
+const ui = useTestRun();
 
 function rich(text: string, maxWidth = 0): RichText {
   const r = ui.node('rich').addComponent(RichText);

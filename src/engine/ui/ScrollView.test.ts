@@ -1,12 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NodeHost } from '../../platform/node/NodeHost';
-import { FRAME_MS } from '../../platform/node/VirtualClock';
+import { describe, expect, it } from 'vitest';
 import { Component, registerComponent } from '../Component';
-import { Director } from '../director';
 import type { EventTouch } from '../EventTouch';
 import { input } from '../input/Input';
 import { instantiate, Node, NodeEventType } from '../Node';
-import { Run } from '../Run';
+import { useTestRun } from '../testRun';
 import {
   SCROLL_EVENT,
   ScrollView,
@@ -14,22 +11,9 @@ import {
   ScrollViewEventType as T,
 } from './ScrollView';
 
-let host: NodeHost;
-let root: Node;
+const run = useTestRun();
+const frames = run.frames;
 
-beforeEach(() => {
-  host = new NodeHost();
-  Run.begin(host);
-  root = new Node('scene');
-  Director.get().runScene('s', () => root);
-  host.startLoop((dt) => Director.get().tick(dt));
-});
-afterEach(() => {
-  Run.end();
-  host.dispose();
-});
-
-const frames = (n = 1) => host.clock.advance(FRAME_MS * n);
 async function press(x: number, y: number) {
   input.touchStart(1, x, y);
   await frames();
@@ -56,7 +40,7 @@ async function makeView(opts: Partial<ScrollView> = {}, horizontal = false) {
   const view = new Node('sv');
   view.setPosition(200, 150);
   view.setContentSize(400, 300);
-  root.addChild(view);
+  run.scene.addChild(view);
   const content = new Node('content');
   if (horizontal) {
     content.setAnchorPoint(0, 0.5);
@@ -158,7 +142,7 @@ describe('dragging', () => {
   it('puts content that lies out of range back at rest when it starts', async () => {
     const view = new Node('sv');
     view.setContentSize(400, 300);
-    root.addChild(view);
+    run.scene.addChild(view);
     const content = new Node('content');
     content.setAnchorPoint(0.5, 1);
     content.setContentSize(400, 1000);
@@ -174,7 +158,7 @@ describe('dragging', () => {
     const { view, content, off } = await makeView({ inertia: false });
     const copy = instantiate(view);
     copy.setPosition(600, 150); // world x 400..800
-    root.addChild(copy);
+    run.scene.addChild(copy);
     const sv2 = copy.getComponent(ScrollView)!;
     expect(sv2.content).toBe(copy.getChildByName('content'));
     expect(sv2.clipRect).not.toBe(view.getComponent(ScrollView)!.clipRect);
@@ -282,9 +266,9 @@ describe('scrolling by code', () => {
     const { sv, events, off } = await makeView();
     sv.scrollToOffset({ x: 0, y: 300 }, 0.5);
     expect(sv.isAutoScrolling()).toBe(true);
-    await host.clock.advance(250);
+    await run.host.clock.advance(250);
     expect(off().y).toBeCloseTo(300 * (1 - 0.5 ** 3), 6);
-    await host.clock.advance(250);
+    await run.host.clock.advance(250);
     expect(off().y).toBe(300);
     expect(sv.isAutoScrolling()).toBe(false);
     expect(folded(events)).toEqual([
@@ -328,7 +312,7 @@ describe('notifications', () => {
     registerComponent('ListRelay', ListRelay);
     const relay = new Node('relay');
     relay.addComponent(ListRelay);
-    root.addChild(relay);
+    run.scene.addChild(relay);
     const { sv, view } = await makeView({ inertia: false });
     sv.scrollEvents.push({
       target: relay,

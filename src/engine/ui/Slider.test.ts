@@ -2,12 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { SpriteFrame } from '../assets/SpriteFrame';
 import { Rect } from '../math';
 import { NodeEventType } from '../Node';
+import { useTestRun } from '../testRun';
 import { ProgressBar } from './ProgressBar';
 import { Slider } from './Slider';
 import { Sprite } from './Sprite';
-import { touch, useUiRun } from './uiTestKit';
+import { touch } from './uiTestKit';
 
-const ui = useUiRun();
+const ui = useTestRun();
 
 function slider(): { s: Slider; slides: number[] } {
   const n = ui.node('slider', 200, 20);

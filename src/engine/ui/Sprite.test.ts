@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { SpriteFrame } from '../assets/SpriteFrame';
 import { Texture2D } from '../assets/Texture2D';
 import { Color, Rect, Size, Vec2 } from '../math';
+import { useTestRun } from '../testRun';
 import { Sprite, type SpriteVertices } from './Sprite';
-import { useUiRun } from './uiTestKit';
 
-const ui = useUiRun();
+const ui = useTestRun();
 
 const round = (a: readonly number[]) => a.map((v) => Math.round(v * 1000) / 1000 + 0);
 

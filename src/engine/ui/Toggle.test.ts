@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Component, registerComponent } from '../Component';
 import { type Node, NodeEventType } from '../Node';
+import { useTestRun } from '../testRun';
 import { EventHandler } from './EventHandler';
 import { Toggle } from './Toggle';
 import { ToggleContainer } from './ToggleContainer';
-import { touch, useUiRun } from './uiTestKit';
+import { touch } from './uiTestKit';
 
-const ui = useUiRun();
+const ui = useTestRun();
 
 const heard: string[] = [];
 class Tabs extends Component {

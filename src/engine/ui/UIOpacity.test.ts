@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { useTestRun } from '../testRun';
 import { UIOpacity } from './UIOpacity';
-import { useUiRun } from './uiTestKit';
 
-const ui = useUiRun();
+const ui = useTestRun();
 
 describe('UIOpacity', () => {
   it('clamps to 0..255', () => {

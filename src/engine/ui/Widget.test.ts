@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Node } from '../Node';
-import { useUiRun } from './uiTestKit';
+import { useTestRun } from '../testRun';
 import { Widget } from './Widget';
 
-const ui = useUiRun();
+const ui = useTestRun();
 
 /** A 100 × 50 child in a 400 × 300 parent, both anchored at the centre. */
 function widget(mode: number = Widget.AlignMode.ON_WINDOW_RESIZE): { w: Widget; parent: Node; node: Node } {

@@ -1,36 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { Texture2D } from '../../engine/assets/Texture2D';
-import { Director } from '../../engine/director';
 import { Color, Rect } from '../../engine/math';
 import { Node } from '../../engine/Node';
-import { Run } from '../../engine/Run';
+import { useTestRun } from '../../engine/testRun';
 import { Camera } from '../../engine/ui/Camera';
 import { Label } from '../../engine/ui/Label';
 import { Mask } from '../../engine/ui/Mask';
 import { Sprite } from '../../engine/ui/Sprite';
 import { UIOpacity } from '../../engine/ui/UIOpacity';
-import { NodeHost } from '../node/NodeHost';
 import { CanvasRenderer } from './CanvasRenderer';
 import { colorOfName, cssOf, tintRgb } from './paint';
 import { Viewport } from './Viewport';
 import { recordingCanvas } from './webTestFakes';
 
-let host: NodeHost;
-let root: Node;
+const run = useTestRun({ sceneName: 'scene' });
 
-beforeEach(() => {
-  host = new NodeHost();
-  Run.begin(host);
-  root = new Node('scene');
-  Director.get().runScene('scene', () => root);
-});
-afterEach(() => {
-  Run.end();
-  host.dispose();
-});
-
-function spriteNode(name: string, frameName: string, w = 100, h = 50, parent: Node = root): Node {
+function spriteNode(name: string, frameName: string, w = 100, h = 50, parent: Node = run.scene): Node {
   const n = new Node(name);
   n.anchorX = 0;
   n.anchorY = 0;
@@ -45,7 +31,7 @@ function setup(pixelScale = 1) {
   const rec = recordingCanvas(1920 * pixelScale, 1080 * pixelScale);
   const vp = new Viewport();
   vp.fit(1920 * pixelScale, 1080 * pixelScale, 1);
-  const r = new CanvasRenderer(rec.canvas, vp, host.console);
+  const r = new CanvasRenderer(rec.canvas, vp, run.host.console);
   return { rec, r };
 }
 
@@ -61,7 +47,7 @@ describe('CanvasRenderer', () => {
     b.active = false;
     spriteNode('c', 'C');
     const { rec, r } = setup();
-    r.render(root);
+    r.render(run.scene);
     const fills = rec
       .ops('fillRect')
       .slice(1)
@@ -73,7 +59,7 @@ describe('CanvasRenderer', () => {
     const n = spriteNode('n', 'N', 40, 30);
     n.setPosition(100, 200);
     const { rec, r } = setup(0.5);
-    r.render(root);
+    r.render(run.scene);
     const box = rec.ops('fillRect')[1]!;
     const [a, b, c, d, e, f] = box.transform.map((v) => v + 0); // no -0
     expect([a, b, c, d, e, f]).toEqual([0.5, 0, 0, -0.5, 50, (1080 - 200) * 0.5]);
@@ -92,7 +78,7 @@ describe('CanvasRenderer', () => {
     const hidden = spriteNode('h', 'H', 10, 10, parent);
     hidden.addComponent(UIOpacity).opacity = 0;
     const { rec, r } = setup();
-    r.render(root);
+    r.render(run.scene);
     const [, p, ch, ...rest] = rec.ops('fillRect');
     expect(p!.globalAlpha).toBeCloseTo(0.5);
     expect(ch!.globalAlpha).toBeCloseTo(0.25);
@@ -106,7 +92,7 @@ describe('CanvasRenderer', () => {
     spriteNode('inside', 'IN', 300, 300, m);
     spriteNode('after', 'AFTER', 10, 10);
     const { rec, r } = setup();
-    r.render(root);
+    r.render(run.scene);
     const seq = rec.calls
       .filter((c) => ['save', 'ellipse', 'clip', 'restore', 'fillRect'].includes(c.op))
       .map((c) => (c.op === 'fillRect' ? c.fillStyle : c.op))
@@ -121,7 +107,7 @@ describe('CanvasRenderer', () => {
       Texture2D.fromImage({ width: 64, height: 64, source: image }),
     );
     const { rec, r } = setup();
-    r.render(root);
+    r.render(run.scene);
     const draws = rec.ops('drawImage');
     expect(draws).toHaveLength(1);
     expect(draws[0]!.args[0]).toBe(image);
@@ -135,9 +121,9 @@ describe('CanvasRenderer', () => {
     label.lineHeight = 40;
     label.enableOutline = true;
     label.string = '第一行\nsecond';
-    root.addChild(n);
+    run.scene.addChild(n);
     const { rec, r } = setup();
-    r.render(root);
+    r.render(run.scene);
     const text = rec.calls.filter((c) => c.op === 'fillText' || c.op === 'strokeText');
     expect(text.map((c) => [c.op, c.args[0]])).toEqual([
       ['strokeText', '第一行'],
@@ -175,7 +161,7 @@ describe('CanvasRenderer', () => {
     hidden.setPosition(1000, 900);
     caption(hidden, '隐藏', 150, 40).active = false;
     const { rec, r } = setup();
-    r.render(root);
+    r.render(run.scene);
     const names = rec.ops('fillText').map((c) => c.args[0]);
     expect(names).toEqual(['img_plain', '确定', 'img_pageBg', '说明', 'btn_hidden']);
   });
@@ -183,7 +169,7 @@ describe('CanvasRenderer', () => {
   it('draws through the scene camera: its zoom, its centre, its layers and its clear colour', () => {
     const camNode = new Node('Camera');
     camNode.setPosition(960, 540);
-    root.addChild(camNode);
+    run.scene.addChild(camNode);
     const cam = camNode.addComponent(Camera);
     cam.orthoHeight = 270; // twice the size
     cam.clearColor = new Color(0, 0, 255);
@@ -192,7 +178,7 @@ describe('CanvasRenderer', () => {
     n.setPosition(960, 540);
     spriteNode('other layer', 'L', 10, 10).layer = 2;
     const { rec, r } = setup();
-    r.render(root);
+    r.render(run.scene);
     const [bg, box, ...rest] = rec.ops('fillRect');
     expect(bg!.fillStyle).toBe('#0000ff');
     expect(box!.transform.map((v) => v + 0)).toEqual([2, 0, 0, -2, 960, 540]);
@@ -207,13 +193,13 @@ describe('CanvasRenderer', () => {
       l.string = name;
       parent.addChild(n);
     };
-    text('before', 20, root);
+    text('before', 20, run.scene);
     const m = spriteNode('m', 'M', 200, 200);
     m.addComponent(Mask);
     text('inside', 30, m);
-    text('after', 30, root);
+    text('after', 30, run.scene);
     const { rec, r } = setup();
-    r.render(root);
+    r.render(run.scene);
     const fonts = rec.ops('fillText').map((c) => [c.args[0], (c.font as string).split(' ')[0]]);
     expect(fonts).toEqual([
       ['before', '20px'],
@@ -227,7 +213,7 @@ describe('CanvasRenderer', () => {
     const t = new Node('t');
     const label = t.addComponent(Label);
     label.string = 'a';
-    root.addChild(t);
+    run.scene.addChild(t);
     const { rec, r } = setup();
     const steps: Array<[string, () => void, number]> = [
       ['first frame', () => {}, 1],
@@ -240,7 +226,7 @@ describe('CanvasRenderer', () => {
     ];
     for (const [what, change, drawn] of steps) {
       change();
-      r.render(root);
+      r.render(run.scene);
       expect(r.framesDrawn, what).toBe(drawn);
     }
     expect(rec.ops('fillRect').length).toBeGreaterThan(0);

@@ -1,9 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Director } from '../../engine/director';
-import { Node } from '../../engine/Node';
-import { Run } from '../../engine/Run';
+import { useTestRun } from '../../engine/testRun';
 import { EditBox } from '../../engine/ui/EditBox';
-import { NodeHost } from '../node/NodeHost';
 import { EditBoxOverlay } from './EditBoxOverlay';
 import { Viewport } from './Viewport';
 import { FakeTarget } from './webTestFakes';
@@ -36,27 +33,21 @@ class FakeField extends FakeTarget {
   }
 }
 
-let host: NodeHost;
+const run = useTestRun({ sceneName: 'scene' });
 let field: FakeField;
 let overlay: EditBoxOverlay;
 let box: EditBox;
 const seen: string[] = [];
 
 beforeEach(() => {
-  host = new NodeHost();
-  Run.begin(host);
   const doc = { activeElement: null as unknown, body: { appendChild() {} }, createElement: () => field };
   field = new FakeField(doc);
   const vp = new Viewport();
   vp.fit(960, 540, 1);
   overlay = new EditBoxOverlay(doc as unknown as Document, vp);
   overlay.install();
-  const root = new Node('scene');
-  Director.get().runScene('scene', () => root);
-  const n = new Node('account');
-  n.setContentSize(400, 60);
+  const n = run.node('account', 400, 60);
   n.setPosition(960, 540);
-  root.addChild(n);
   box = n.addComponent(EditBox);
   box.maxLength = 4;
   seen.length = 0;
@@ -66,8 +57,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   EditBox.inputHost = null;
-  Run.end();
-  host.dispose();
 });
 
 describe('EditBoxOverlay', () => {

@@ -1,38 +1,27 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createCanvasScene } from '../../core/createCanvasScene';
-import { Director } from '../../engine/director';
 import { Node } from '../../engine/Node';
-import { Run } from '../../engine/Run';
+import { useTestRun } from '../../engine/testRun';
 import { Label } from '../../engine/ui/Label';
-import { NodeHost } from '../node/NodeHost';
 import { createTestHooks } from './TestHooks';
 import { Viewport } from './Viewport';
 
-let host: NodeHost;
-let root: Node;
+const run = useTestRun({ sceneName: 'main', scene: createCanvasScene });
 const viewport = new Viewport();
 
 beforeEach(() => {
-  host = new NodeHost();
-  Run.begin(host);
-  root = createCanvasScene('main');
-  Director.get().runScene('main', () => root);
   viewport.fit(960, 600, 1); // half scale, 30 px bars above and below
-});
-afterEach(() => {
-  Run.end();
-  host.dispose();
 });
 
 function page(layer: string, name: string, w = 0, h = 0): Node {
   const n = new Node(name);
   n.setContentSize(w, h);
-  root.getChildByPath(`Canvas/${layer}`)!.addChild(n);
+  run.scene.getChildByPath(`Canvas/${layer}`)!.addChild(n);
   return n;
 }
 
 describe('the debug hook', () => {
-  const hooks = () => createTestHooks({ viewport, audio: host.audio, renderer: { framesDrawn: 0 } });
+  const hooks = () => createTestHooks({ viewport, audio: run.host.audio, renderer: { framesDrawn: 0 } });
 
   it('reports where a node is drawn on the page, a container by what it holds', () => {
     const p = page('uiNode', 'preloadPrePage', 400, 60); // centred on the design centre
