@@ -3,7 +3,7 @@ import { Viewport } from './Viewport';
 import { type InputSink, WebInput } from './WebInput';
 import { FakeTarget } from './webTestFakes';
 
-function setup() {
+function setup(opts: { dispatch?: boolean } = {}) {
   const canvas = Object.assign(new FakeTarget(), {
     captured: [] as number[],
     setPointerCapture(id: number) {
@@ -23,6 +23,7 @@ function setup() {
     wheel: (x, y, s) => got.push(`wheel ${x},${y} ${s}`),
     keyDown: (c) => got.push(`down ${c}`),
     keyUp: (c) => got.push(`up ${c}`),
+    ...(opts.dispatch ? { dispatchNow: () => got.push('dispatch') } : {}),
   };
   let live: InputSink | null = sink;
   const input = new WebInput(
@@ -48,6 +49,13 @@ describe('WebInput', () => {
     ptr('pointerup', 2, 0, 0); // already over
     expect(got).toEqual(['start 1 0,1080', 'start 2 960,540', 'move 2 980,560', 'end 1 0,0', 'cancel 2']);
     expect(canvas.captured).toEqual([1, 2]);
+  });
+
+  it('dispatches a lift at once, inside the gesture, so an edit box can focus its text field', () => {
+    const { got, ptr } = setup({ dispatch: true });
+    ptr('pointerdown', 1, 0, 0);
+    ptr('pointerup', 1, 0, 0);
+    expect(got).toEqual(['start 1 0,1080', 'end 1 0,1080', 'dispatch']);
   });
 
   it('takes only the main mouse button and cancels fingers when the window loses focus', () => {

@@ -10,6 +10,8 @@ export interface InputSink {
   wheel(x: number, y: number, scrollY: number): void;
   keyDown(code: number): void;
   keyUp(code: number): void;
+  /** Dispatches what is queued at once, outside the frame. */
+  dispatchNow?(): void;
 }
 
 const LINE_PX = 16;
@@ -84,8 +86,13 @@ export class WebInput {
 
   private onUp(e: PointerEvent): void {
     if (!this.down.delete(e.pointerId)) return;
+    const s = this.sink();
+    if (!s) return;
     const p = this.at(e);
-    this.sink()?.touchEnd(e.pointerId, p.x, p.y);
+    s.touchEnd(e.pointerId, p.x, p.y);
+    // A lift is handled inside the browser's gesture, not in the next frame: a phone opens its keyboard
+    // only for a text field focused during the tap, and a tap on an edit box focuses one.
+    s.dispatchNow?.();
   }
 
   private onCancel(id: number): void {
