@@ -2,7 +2,7 @@ import { Director, type FrameSystem } from '../director';
 import { EventTarget } from '../EventTarget';
 import { EventMouse, EventTouch, Touch } from '../EventTouch';
 import { Vec2 } from '../math';
-import { type Node, NodeEventType } from '../Node';
+import { type Node, NodeEventType, type PropagatingEvent } from '../Node';
 import { Run } from '../Run';
 
 /** Events of the input system's own target (not of nodes). */
@@ -429,14 +429,7 @@ function clipsLetThrough(node: Node, p: Vec2): boolean {
   return true;
 }
 
-interface BubblingEvent {
-  type: string;
-  bubbles: boolean;
-  target: Node | null;
-  currentTarget: Node | null;
-  propagationStopped: boolean;
-  propagationImmediateStopped: boolean;
-}
+type BubblingEvent = Omit<PropagatingEvent, 'stopPropagation'>;
 
 /**
  * The ancestors an event will bubble through, fixed before any handler runs (so one that removes its

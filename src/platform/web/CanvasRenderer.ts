@@ -320,18 +320,11 @@ export class CanvasRenderer {
     const s = this.s;
     const k = this.k;
     // World bounds of the four corners, then through the camera to canvas pixels.
-    const x1 = m.a * l + m.c * b;
-    const x2 = m.a * r + m.c * b;
-    const x3 = m.a * l + m.c * t;
-    const x4 = m.a * r + m.c * t;
-    const y1 = m.b * l + m.d * b;
-    const y2 = m.b * r + m.d * b;
-    const y3 = m.b * l + m.d * t;
-    const y4 = m.b * r + m.d * t;
-    const minX = (k * (Math.min(x1, x2, x3, x4) + m.tx) + this.ox) * s;
-    const maxX = (k * (Math.max(x1, x2, x3, x4) + m.tx) + this.ox) * s;
-    const minY = (DESIGN_HEIGHT - (k * (Math.max(y1, y2, y3, y4) + m.ty) + this.oy)) * s;
-    const maxY = (DESIGN_HEIGHT - (k * (Math.min(y1, y2, y3, y4) + m.ty) + this.oy)) * s;
+    this.worldBox(m, l, b, r, t);
+    const minX = (k * this.boxL + this.ox) * s;
+    const maxX = (k * this.boxR + this.ox) * s;
+    const minY = (DESIGN_HEIGHT - (k * this.boxT + this.oy)) * s;
+    const maxY = (DESIGN_HEIGHT - (k * this.boxB + this.oy)) * s;
     return maxX < 0 || maxY < 0 || minX > this.canvas.width || minY > this.canvas.height;
   }
 
