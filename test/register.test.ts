@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SEED_REFERRAL_CODE } from '../server/world/World';
+import { MASK } from '../src/core/logMask';
 import { EditBox } from '../src/engine/ui/EditBox';
 import { answerBox, commands, LOGIN, openLoginPage, REGISTER_PANEL } from './accountSteps';
 import { useGame } from './gameLifecycle';
@@ -68,7 +69,7 @@ describe('registration', () => {
     expect(commands(game.server!, 'register')[0]!.param).toEqual({
       accountType: '2',
       userAccount: good.account,
-      passWord: good.password,
+      passWord: MASK,
       faceUrl: '1',
       nickname: good.nickname,
       referral_code: SEED_REFERRAL_CODE,
