@@ -139,6 +139,7 @@ describe('routing', () => {
     const b = recorder();
     c.addListenFunc(a.fn);
     const idB = c.addListenFunc(b.fn, null, [cmdName.pushPayMessage]);
+    c.send({ cmdName: 'sellList', param: {} }, idB);
     s.reply({
       cmdName: 'sellList',
       type: 1,
