@@ -107,6 +107,16 @@ describe('webSocketTool', () => {
       expect(run.sockets).toHaveLength(2);
     });
 
+    it('answers an opener whose socket had not opened yet when a newer open replaces it', () => {
+      const ws = webSocketTool.getInstance();
+      const first: callType[] = [];
+      ws.init((k) => first.push(k));
+      ws.init(() => {});
+      expect(first).toEqual([callType.connectFai]);
+      run.sockets[0]!.closed();
+      expect(first).toEqual([callType.connectFai, callType.connectClo]);
+    });
+
     it('opens anyway when the old close never comes', async () => {
       const ws = webSocketTool.getInstance();
       ws.init(opener);
