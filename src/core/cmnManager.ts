@@ -97,7 +97,7 @@ function replyType(v: unknown): number | null {
  * The opened record as a reply, its `type` read as a number; null when it is not one (no text
  * `cmdName`, or a `type` that is no whole number), or when it names another command than `expected`.
  */
-export function checkReply(v: unknown, expected?: string): CommandReply | null {
+function checkReply(v: unknown, expected?: string): CommandReply | null {
   if (v === null || typeof v !== 'object' || Array.isArray(v)) return null;
   const r = v as Record<string, unknown>;
   if (typeof r.cmdName !== 'string' || r.cmdName === '') return null;
