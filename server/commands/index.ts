@@ -1,0 +1,5 @@
+import { accountCommands } from './account';
+import type { CommandTable } from './types';
+
+/** Every command file's table; a new command file appends its own. */
+export const COMMAND_TABLES: readonly CommandTable[] = [accountCommands];
