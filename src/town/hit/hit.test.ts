@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createCanvasScene } from '../../core/createCanvasScene';
 import { Vec2 } from '../../engine/math';
 import { Node } from '../../engine/Node';
-import { useTestRun } from '../../engine/testRun';
+import { useTestRun } from '../../engine/testing/testRun';
 import { repairDepth } from './depthOrder';
 import { HitComponent } from './HitComponent';
 import { HitTool } from './HitTool';
