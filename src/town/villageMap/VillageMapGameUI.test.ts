@@ -90,10 +90,10 @@ describe('loading the village map', () => {
 
 describe('the camera reset', () => {
   it.each([
-    ['Android', false, [0.18, 1.9111, 0.2, 1.7111, 0.5022]],
+    ['Android', 'Android' as const, [0.18, 1.9111, 0.2, 1.7111, 0.5022]],
     ['iOS', 'iOS' as const, [0.3167, 1.9111, 0.3667, 1.7111, 0.6356]],
   ])('%s: range, rest range and first scale in a 1920 x 1080 window', async (_os, native, want) => {
-    kit = await openVillageMap({ host: { native: native || undefined } });
+    kit = await openVillageMap({ host: { native } });
     await kit.load({ rows: false });
     const s = kit.view.mapScale;
     expect([s.min, s.max, s.inMin, s.inMax, kit.view.fristShowScale].map(r4)).toEqual(want);
