@@ -140,4 +140,35 @@ describe('the background culler', () => {
     const floor = cull.activeRange();
     expect([floor.w1 - floor.w0 + 1, floor.h1 - floor.h0 + 1]).toEqual([26, 16]);
   });
+
+  it('a split picture is cut into tiles that cover exactly its rectangle, the ignored group is never culled, and a far node is off', async () => {
+    kit = await openVillageMap();
+    await kit.load({ rows: false });
+    const cull = kit.view.uiBackNode!.getComponentInChildren(MapBackData)!;
+    const lake = cull.splitList[1]!;
+    expect(lake.getComponent('Sprite')).toBeNull();
+    const tiles = lake.children;
+    const area = tiles.reduce((a, t) => a + t.width * t.height, 0);
+    expect(area).toBeCloseTo(3000 * 2000, -1);
+    const xs = tiles.map((t) => t.x - t.anchorX * t.width);
+    const right = Math.max(...tiles.map((t) => t.x + (1 - t.anchorX) * t.width));
+    expect([Math.min(...xs), right].map(Math.round)).toEqual([-1500, 1500]);
+    // Everything under the ignored group keeps its own state, wherever the camera is.
+    const deco = cull.ignoreList[0]!;
+    kit.view.willMoveMapTo({ x: 99999, y: 99999 });
+    await kit.run.frames(2);
+    expect(deco.children.every((c) => c.active)).toBe(true);
+    const r = cull.activeRange();
+    const far = cull._tiled[Math.min(43, r.w1 + 3)]![Math.max(0, r.h0)]!;
+    expect(far.length === 0 || far.every((n) => !n.active)).toBe(true);
+  });
+
+  it('after a second background load the top layer holds exactly one top part', async () => {
+    kit = await openVillageMap();
+    await kit.load({ rows: false });
+    await kit.load({ rows: false });
+    const top = kit.view.uiMapNode!.getChildByName('uiTopNode')!;
+    expect(top.children.map((c) => c.name)).toEqual(['TopNode']);
+    expect(kit.view.uiBackNode!.children).toHaveLength(1);
+  });
 });
