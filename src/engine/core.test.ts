@@ -225,7 +225,7 @@ describe('timer order', () => {
         fired.push(tag);
       };
     const fns = comps.map((_, i) => tick(`t${i}`));
-    comps.forEach((c, i) => c.schedule(fns[i]!, 0));
+    for (const [i, c] of comps.entries()) c.schedule(fns[i]!, 0);
     const once = () => fired.push('once');
     comps[0]!.scheduleOnce(once);
     await frames(1);
