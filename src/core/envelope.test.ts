@@ -127,3 +127,13 @@ describe('envelope of long texts and many messages', () => {
     expect(() => openText(bytes.toString('base64'), KEY)).toThrow();
   });
 });
+
+describe('strict Base64 padding', () => {
+  it.each(['a===', '=abc', 'ab=c', 'a=bc', 'abcd=b==', 'abc\n'])('refuses %j', (text) => {
+    expect(() => base64Decode(text)).toThrow();
+  });
+
+  it.each(['', 'ab==', 'abc=', 'abcd'])('takes %j as Node does', (text) => {
+    expect(Buffer.from(base64Decode(text))).toEqual(Buffer.from(text, 'base64'));
+  });
+});

@@ -3,7 +3,7 @@ import { ecb, unsafe } from '@noble/ciphers/aes.js';
 // The message envelope: the JSON text under AES-128-ECB with PKCS#7 padding, as standard Base64.
 // The same code runs in the browser and in Node; only Base64 is left to the platform.
 
-const STRICT_BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+const NOT_BASE64 = /[^A-Za-z0-9+/=]/;
 
 interface BufferStatic {
   from(bytes: ArrayBuffer, offset: number, length: number): { toString(encoding: 'base64'): string };
@@ -40,8 +40,12 @@ export function base64Encode(bytes: Uint8Array): string {
 /** Strict standard Base64 (with padding); throws on anything else. */
 export function base64Decode(text: string): Uint8Array {
   if (text.length % 4 !== 0) throw new Error('Base64 length is not a multiple of 4');
-  // The platform decoders forgive spaces and missing padding; the envelope does not.
-  if (!STRICT_BASE64.test(text)) throw new Error('not Base64');
+  // The platform decoders forgive spaces and stray padding; the envelope does not. '=' only pads.
+  const eq = text.indexOf('=');
+  const n = text.length;
+  if ((eq >= 0 && (eq < n - 2 || (eq === n - 2 && text.charCodeAt(n - 1) !== 61))) || NOT_BASE64.test(text)) {
+    throw new Error('not Base64');
+  }
   return NodeBuffer ? NodeBuffer.from(text, 'base64') : webBase64.decode(text);
 }
 
