@@ -155,6 +155,6 @@ for (const c of cases) {
     median(floors[floors.length - 1]!),
   );
   console.log(
-    `${''.padEnd(28)} exponent ${SIZES[0]} -> ${SIZES[SIZES.length - 1]}: ${whole.toFixed(2)} ${whole <= 1.1 ? 'ok' : 'OVER'} (the floor's own: ${floorWhole.toFixed(2)})`,
+    `${''.padEnd(28)} exponent ${SIZES[0]} -> ${SIZES[SIZES.length - 1]}: ${whole.toFixed(2)} ${whole <= 1.1 ? 'ok' : 'OVER'} (the floor's own: ${floorWhole.toFixed(2)}; beyond it: ${(whole - floorWhole).toFixed(2)})`,
   );
 }
