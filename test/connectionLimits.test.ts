@@ -6,6 +6,7 @@ import {
   SOCKET_COMMAND_LIMIT_MS,
 } from '../src/core/cmnManager';
 import { gEventName } from '../src/core/gEventName';
+import { MASK } from '../src/core/logMask';
 import { tools } from '../src/core/tools';
 import { UiTool } from '../src/core/UiTool';
 import { webSocketTool } from '../src/core/webSocketTool';
@@ -153,7 +154,8 @@ describe('socket frames with no request out', () => {
     expect(String(game.info('uid'))).toBe(uid);
     expect(game.info('token')).toBe(token);
     const heart = commands(game.server!, 'heart').at(-1)!;
-    expect([String(heart.param.uid), heart.param.token]).toEqual([uid, token]);
+    // The server's log masks the token, so only its presence shows there.
+    expect([String(heart.param.uid), heart.param.token]).toEqual([uid, MASK]);
   });
 
   it.each([
