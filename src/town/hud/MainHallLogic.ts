@@ -226,7 +226,7 @@ export class MainHallLogic extends Component {
   }
 
   onMsg(reply: CommandReply): void {
-    if (!reply || !reply.cmdName) return;
+    if (!reply?.cmdName) return;
     if (reply.type !== 1) {
       this.onFailure(reply);
       return;
