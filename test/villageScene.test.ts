@@ -7,7 +7,7 @@ import type { HarnessGame } from './harness';
 
 const start = useGame();
 
-export const HUD = 'Canvas/uiNode/mainHallPre';
+const HUD = 'Canvas/uiNode/mainHallPre';
 
 async function inVillage(game: HarnessGame, fields: Record<string, unknown> = {}) {
   const who = await signedIn(game, { ...game.server!.homeAt(301), guide_steps: 16, ...fields });

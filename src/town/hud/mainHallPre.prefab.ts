@@ -139,12 +139,12 @@ function stateBar(
   x: number,
   y: number,
 ): { state: Sprite; back: Sprite; alert: Node } {
-  const bar = child(parent, name, 190, 76, x, y);
-  const cap = child(bar, 'caption', 190, 34, 0, 20);
+  const bar = child(parent, name, 150, 76, x, y);
+  const cap = child(bar, 'caption', 150, 34, 0, 20);
   const capLabel = textLabel(cap, caption, 26, TEXT_DARK);
   capLabel.horizontalAlign = Label.HorizontalAlign.LEFT;
-  cap.setContentSize(190, 34);
-  sprite(child(bar, 'track', 180, 28, 0, -16), HUD_FRAMES.barTrack);
+  cap.setContentSize(150, 34);
+  sprite(child(bar, 'track', 150, 28, 0, -16), HUD_FRAMES.barTrack);
   const filled = (n: Node, frame: string) => {
     const s = sprite(n, frame);
     s.type = Sprite.Type.FILLED;
@@ -153,9 +153,9 @@ function stateBar(
     s.fillRange = 1;
     return s;
   };
-  const back = filled(child(bar, 'back', 180, 28, 0, -16), backFrame);
-  const state = filled(child(bar, 'fill', 172, 20, 0, -16), fillFrame);
-  const alert = child(bar, 'alert', 34, 34, 82, 20);
+  const back = filled(child(bar, 'back', 150, 28, 0, -16), backFrame);
+  const state = filled(child(bar, 'fill', 142, 20, 0, -16), fillFrame);
+  const alert = child(bar, 'alert', 34, 34, 58, 20);
   sprite(alert, HUD_FRAMES.barAlert);
   alert.active = false;
   return { state, back, alert };
@@ -177,10 +177,10 @@ export function buildMainHallPre(): Node {
   const safe = child(root, 'TopSafeArea', DESIGN_WIDTH, DESIGN_HEIGHT);
 
   // Top left: sleep state first, so the state button slides away under the avatar.
-  const topLeft = child(safe, 'TopLeftLayout', 800, 320);
-  widget(topLeft, { top: 10, left: 20 });
-  sprite(child(topLeft, 'bg', 800, 250, 0, 35), HUD_FRAMES.topLeft);
-  const stateGroup = child(topLeft, 'userStateGroup', 0, 0);
+  const topLeft = child(safe, 'TopLeftLayout', 700, 320);
+  widget(topLeft, { top: 10, left: 10 });
+  sprite(child(topLeft, 'bg', 700, 250, 0, 35), HUD_FRAMES.topLeft);
+  const stateGroup = child(topLeft, 'userStateGroup', 0, 0, 70, 0);
   const stateButton = child(stateGroup, 'uiUserState', 96, 96, USER_STATE_SHOWN.x, USER_STATE_SHOWN.y);
   sprite(stateButton, HUD_FRAMES.stateButton);
   const sb = stateButton.addComponent(Button);
@@ -196,7 +196,7 @@ export function buildMainHallPre(): Node {
   timerPanel.addComponent(UIOpacity);
   const timer = textLabel(child(timerPanel, 'uiUserSleepTimeLabel', 170, 50), '00:00:00', 34, WHITE, true);
 
-  const head = child(topLeft, 'uiUserHead', 150, 150, -303, 60);
+  const head = child(topLeft, 'uiUserHead', 150, 150, -233, 60);
   const avatar = head.addComponent(UserHeadGameUI);
   avatar.uiUserHead = child(head, 'head', 124, 124).addComponent(Sprite);
   avatar.uiUserHead.sizeMode = Sprite.SizeMode.CUSTOM;
@@ -207,75 +207,45 @@ export function buildMainHallPre(): Node {
   hb.zoomScale = 0.95;
   hb.clickEvents.push(wire(root, 'onClickUserHeadButton'));
 
-  const nameNode = child(topLeft, 'uiUserNameLabel', 300, 50, -210, 110);
+  const nameNode = child(topLeft, 'uiUserNameLabel', 190, 50, -145, 110);
   nameNode.setAnchorPoint(0, 0.5);
   const nickname = textLabel(nameNode, '', 38, TEXT_DARK);
   nickname.horizontalAlign = Label.HorizontalAlign.LEFT;
   nickname.overflow = Label.Overflow.SHRINK;
-  nameNode.setContentSize(300, 50);
+  nameNode.setContentSize(190, 50);
 
-  const goldNode = child(topLeft, 'uiGold', 220, 50, -210, 48);
+  const goldNode = child(topLeft, 'uiGold', 190, 50, -145, 48);
   goldNode.setAnchorPoint(0, 0.5);
   sprite(child(goldNode, 'icon', 46, 46, 23, 0), HUD_FRAMES.gold);
-  const goldLabelNode = child(goldNode, 'goldLabel', 160, 46, 56, 0);
+  const goldLabelNode = child(goldNode, 'goldLabel', 130, 46, 56, 0);
   goldLabelNode.setAnchorPoint(0, 0.5);
   const goldLabel = textLabel(goldLabelNode, '0', 36, new Color(184, 135, 31, 255));
   goldLabel.horizontalAlign = Label.HorizontalAlign.LEFT;
-  goldLabelNode.setContentSize(160, 46);
+  goldLabelNode.setContentSize(130, 46);
   const gold = goldNode.addComponent(goldItemUI);
   gold.goldLabel = goldLabel;
   gold.labelColor = new Color(160, 110, 20, 255);
 
   // The bars: nutrition, mood, strength, satiety (the farm tutorial takes them by this order).
-  const stateNode = child(topLeft, 'StateNode', 420, 200, 195, 10);
-  const health = stateBar(
-    stateNode,
-    'health',
-    BAR_CAPTIONS.health,
-    HUD_FRAMES.healthBack,
-    HUD_FRAMES.healthFill,
-    -100,
-    50,
-  );
-  const mood = stateBar(
-    stateNode,
-    'mood',
-    BAR_CAPTIONS.mood,
-    HUD_FRAMES.moodBack,
-    HUD_FRAMES.moodFill,
-    100,
-    50,
-  );
-  const energy = stateBar(
-    stateNode,
-    'energy',
-    BAR_CAPTIONS.energy,
-    HUD_FRAMES.energyBack,
-    HUD_FRAMES.energyFill,
-    -100,
-    -40,
-  );
-  const satiety = stateBar(
-    stateNode,
-    'satiety',
-    BAR_CAPTIONS.satiety,
-    HUD_FRAMES.satietyBack,
-    HUD_FRAMES.satietyFill,
-    100,
-    -40,
-  );
+  const stateNode = child(topLeft, 'StateNode', 320, 200, 190, 10);
+  const makeBar = (name: keyof typeof BAR_CAPTIONS, x: number, y: number) =>
+    stateBar(stateNode, name, BAR_CAPTIONS[name], HUD_FRAMES[`${name}Back`], HUD_FRAMES[`${name}Fill`], x, y);
+  const health = makeBar('health', -78, 50);
+  const mood = makeBar('mood', 78, 50);
+  const energy = makeBar('energy', -78, -40);
+  const satiety = makeBar('satiety', 78, -40);
 
   // Top centre: place name over the date.
-  const topCenter = child(safe, 'TopCenterLayout', 520, 120);
+  const topCenter = child(safe, 'TopCenterLayout', 460, 120);
   widget(topCenter, { top: 10 });
-  sprite(child(topCenter, 'bg', 520, 120), HUD_FRAMES.topCenter);
-  const placeNode = child(topCenter, 'uiMapNameLabel', 480, 54, 0, 22);
+  sprite(child(topCenter, 'bg', 460, 120), HUD_FRAMES.topCenter);
+  const placeNode = child(topCenter, 'uiMapNameLabel', 420, 54, 0, 22);
   const place = textLabel(placeNode, '', 42, TEXT_DARK);
   place.overflow = Label.Overflow.SHRINK;
-  placeNode.setContentSize(480, 54);
-  const dateNode = child(topCenter, 'uiDateLabel', 480, 40, 0, -30);
+  placeNode.setContentSize(420, 54);
+  const dateNode = child(topCenter, 'uiDateLabel', 420, 40, 0, -30);
   const date = textLabel(dateNode, '', 32, TEXT_DARK);
-  dateNode.setContentSize(480, 40);
+  dateNode.setContentSize(420, 40);
 
   // Top right: 活动, 邮件 (with its red dot), settings.
   const topRight = child(safe, 'TopRightLayout', 440, 160);
