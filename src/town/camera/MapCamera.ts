@@ -7,6 +7,7 @@ import type { Node } from '../../engine/Node';
 import { Run } from '../../engine/Run';
 import { sys } from '../../engine/sys';
 import { type Tween, tween } from '../../engine/tween/Tween';
+import { mapRunKeys } from '../../maps/mapNowEventName';
 import type { MapCameraConfig } from './MapCameraConfig';
 import {
   clampMapPos,
@@ -47,7 +48,7 @@ export interface MapCameraEvents {
 }
 
 /** The run-time key set while a page opened over the map should give the view back as it was. */
-export const DID_OPEN_UI_KEY = 'didOpenUI';
+export const DID_OPEN_UI_KEY = mapRunKeys.didOpenUI;
 
 /**
  * The camera of a large map (the village view, the city view, the farm's big map): one finger pans,
@@ -128,7 +129,7 @@ export abstract class MapCamera extends Component {
         return;
       }
     }
-    if (!this.autoMoveToMap('autoMoveToPos', false)) this.autoMoveToFristShowPos(false);
+    if (!this.autoMoveToMap(mapRunKeys.autoMoveToPos, false)) this.autoMoveToFristShowPos(false);
   }
 
   fixMapScale(scale: number): Vec3 {

@@ -1,6 +1,7 @@
 import { userInfo } from '../../core/userInfo';
 import { Vec2 } from '../../engine/math';
 import { Run } from '../../engine/Run';
+import { BaseFarmLandType, type BaseFarmLandTypeValue } from '../../farm/BaseFarmLandType';
 import type { BuildRow } from './testBuildData';
 
 /** A click rectangle: centre x, centre y (from the building's anchor), width, height. */
@@ -11,16 +12,6 @@ export interface BuildExtendEntry {
   readonly standPos: readonly Vec2[];
   readonly clickRect: readonly ClickRect[] | null;
 }
-
-/** The base-farm areas the click areas lead to (their values equal their names). */
-export const BaseFarmLandType = {
-  E01: 'E01',
-  E02: 'E02',
-  E03: 'E03',
-  E04: 'E04',
-  E05: 'E05',
-} as const;
-export type BaseFarmLandTypeValue = (typeof BaseFarmLandType)[keyof typeof BaseFarmLandType];
 
 /** The run-time key the base-farm scene reads for the area to open. */
 export const AUTO_MOVE_LAND_ID_KEY = 'autoMoveLandId';

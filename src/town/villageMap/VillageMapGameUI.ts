@@ -5,6 +5,8 @@ import type { EventMouse } from '../../engine/EventTouch';
 import { type Color, Vec2, Vec3 } from '../../engine/math';
 import { type Node, NodeEventType } from '../../engine/Node';
 import { Run } from '../../engine/Run';
+import { AutoMovePos } from '../../maps/AutoMovePos';
+import { mapRunKeys } from '../../maps/mapNowEventName';
 import { VillageAnimateData } from '../animate/VillageAnimateData';
 import { VillageAnimateGameUI } from '../animate/VillageAnimateGameUI';
 import { MapCamera, type MapCameraEvents, type SavedMapView } from '../camera/MapCamera';
@@ -21,25 +23,27 @@ import { VillageBuildGameUI } from './VillageBuildGameUI';
 import type { VillageMapOnClick } from './VillageMapOnClick';
 import { type MapTouchPoint, villageMapEventName } from './villageMapEventName';
 
-/** The village view's camera targets: map node position and scale, by the map page's target number. */
+const P = AutoMovePos;
+
+/** The village view's camera targets: map node position and scale, by the map page's targets. */
 const TARGETS: ReadonlyArray<[method: string, x: number, y: number, scale: number, targets: number[]]> = [
-  ['guideMoveToMarket', -1419, -842, 0.8511497584541063, [-1]],
-  ['guideMoveToCanteen', -2240, 400, 0.9358695652173914, [-2]],
-  ['guideMoveToFarmland', 100, -1250, 0.6817101449275363, [-3, -8]],
-  ['guideMoveToGarStore', 155, 72, 0.8511497584541065, [-4]],
-  ['guideMoveToWarehouse', -2800, -1000, 1.0205893719806765, [-5]],
-  ['guideMoveToCommittee', -2106, -188, 0.7664299516908213, [-6]],
-  ['guideMoveToBaseFarmlandE01', -2359, -1598, 0.5122705314009661, [-7]],
-  ['guideMoveToBaseFarmlandE03', -4615, 670, 0.6817101449275362, [-9]],
-  ['guideMoveToBaseFarmlandE04', -2783, 1536, 0.5122705314009661, [-10]],
-  ['guideMoveToBaseFarmlandE05', -3242, -1599, 0.42755072463768107, [-11]],
-  ['guideMoveToSchool', -2208, 281, 0.5969903381642513, [-12]],
-  ['guideMoveToMine', 4894, 2284, 0.6817101449275363, [-13]],
-  ['guideMoveToLogging', 5169, -3117, 0.6817101449275362, [-14]],
+  ['guideMoveToMarket', -1419, -842, 0.8511497584541063, [P.market]],
+  ['guideMoveToCanteen', -2240, 400, 0.9358695652173914, [P.canteen]],
+  ['guideMoveToFarmland', 100, -1250, 0.6817101449275363, [P.farmland, P.baseFarmlandE02]],
+  ['guideMoveToGarStore', 155, 72, 0.8511497584541065, [P.garStore]],
+  ['guideMoveToWarehouse', -2800, -1000, 1.0205893719806765, [P.warehouse]],
+  ['guideMoveToCommittee', -2106, -188, 0.7664299516908213, [P.committee]],
+  ['guideMoveToBaseFarmlandE01', -2359, -1598, 0.5122705314009661, [P.baseFarmlandE01]],
+  ['guideMoveToBaseFarmlandE03', -4615, 670, 0.6817101449275362, [P.baseFarmlandE03]],
+  ['guideMoveToBaseFarmlandE04', -2783, 1536, 0.5122705314009661, [P.baseFarmlandE04]],
+  ['guideMoveToBaseFarmlandE05', -3242, -1599, 0.42755072463768107, [P.baseFarmlandE05]],
+  ['guideMoveToSchool', -2208, 281, 0.5969903381642513, [P.school]],
+  ['guideMoveToMine', 4894, 2284, 0.6817101449275363, [P.mine]],
+  ['guideMoveToLogging', 5169, -3117, 0.6817101449275362, [P.logging]],
 ];
 
 /** The run-time key the map page writes its chosen target under. */
-export const AUTO_MOVE_TO_POS_KEY = 'autoMoveToPos';
+export const AUTO_MOVE_TO_POS_KEY = mapRunKeys.autoMoveToPos;
 
 class VillageSavedView implements SavedMapView {
   savePos: Vec3 | null = null;
@@ -113,7 +117,10 @@ export class VillageMapGameUI extends MapCamera {
     [mapHudEventName.clickCommittee, () => this.autoMoveToCommitteePos()],
     [mapHudEventName.clickMail, () => this.autoMoveToMailPos()],
     [mapHudEventName.clickHome, () => this.returnHome()],
-    [mapHudEventName.didChoseTarget, () => this.autoMoveToMap(AUTO_MOVE_TO_POS_KEY)],
+    [
+      mapHudEventName.didChoseTarget,
+      (key?: string) => this.autoMoveToMap(typeof key === 'string' && key ? key : AUTO_MOVE_TO_POS_KEY),
+    ],
     [villageMapEventName.guideMoveToFarmland, () => this.guideMoveToFarmland()],
     [villageMapEventName.guideMoveToCanteen, () => this.guideMoveToCanteen()],
     [villageMapEventName.guideMoveToWarehouse, () => this.guideMoveToWarehouse()],

@@ -1,21 +1,20 @@
-import { userInfo } from '../../core/userInfo';
+import { mapNowEventName } from '../../maps/mapNowEventName';
+import { MainHallLogic } from '../hud/MainHallLogic';
+import { mainHallEventName } from '../hud/mainHallEventName';
 
 /** The events of the HUD and the map page that the village map hears or sends. */
 export const mapHudEventName = {
-  clickMarket: 'MainHall_clickMarket',
-  clickWarehouse: 'MainHall_clickWarehouse',
-  clickCommittee: 'MainHall_clickCommittee',
-  clickMail: 'MainHall_clickMail',
-  clickHome: 'MainHall_clickHome',
-  updateEventState: 'MainHall_updateEventState',
-  updateDisplay: 'MainHall_updateDisplay',
-  didChoseTarget: 'MapNow_didChoseTarget',
+  clickMarket: mainHallEventName.clickMarket,
+  clickWarehouse: mainHallEventName.clickWarehouse,
+  clickCommittee: mainHallEventName.clickCommittee,
+  clickMail: mainHallEventName.clickMail,
+  clickHome: mainHallEventName.clickHome,
+  updateEventState: mainHallEventName.updateEventState,
+  updateDisplay: mainHallEventName.updateDisplay,
+  didChoseTarget: mapNowEventName.didChoseTarget,
 } as const;
 
-/** Whether the village shown is the player's own: the place visited is the home place. */
+/** Whether the village shown is the player's own. */
 export function isInUserMap(): boolean {
-  const info = userInfo.getInstance();
-  const at = info.getInfo('position_id');
-  const home = info.getInfo('local_id');
-  return at !== undefined && at !== null && String(at) === String(home);
+  return MainHallLogic.isInUserMap;
 }
