@@ -1,7 +1,7 @@
 /** Colours of the placeholder drawing: every picture name gets its own steady colour. */
 
 /** What the canvas is cleared to when the scene's camera gives no colour. */
-export const DEFAULT_CLEAR = 0x14181d;
+export const DEFAULT_CLEAR = 0x2e3a4f;
 
 const byName = new Map<string, number>();
 const cssByRgb = new Map<number, string>();
