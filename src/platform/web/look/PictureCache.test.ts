@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { PictureCache } from './PictureCache';
+
+describe('PictureCache', () => {
+  it('paints a picture once, keeps the recently used ones and drops the oldest beyond its bound', () => {
+    const painted: string[] = [];
+    const cache = new PictureCache((width, height) => ({ width, height, getContext: () => null }), 3);
+    const get = (key: string) => cache.get(key, 10, 10, () => painted.push(key));
+    for (const k of ['a', 'b', 'c', 'a', 'd', 'b', 'a']) get(k);
+    // "a" was used again before "d" came, so "b" was the oldest then; "b" came back, pushing out "c".
+    expect(painted).toEqual(['a', 'b', 'c', 'd', 'b']);
+    expect(cache.size).toBe(3);
+    expect(['a', 'b', 'c', 'd'].filter((k) => cache.has(k))).toEqual(['a', 'b', 'd']);
+  });
+
+  it('stays within its bound over a long session of ever new sizes', () => {
+    const cache = new PictureCache((width, height) => ({ width, height, getContext: () => null }), 300);
+    for (let i = 0; i < 5000; i++) cache.get(`bar|${i}x36`, i + 1, 36, () => {});
+    expect(cache.size).toBe(300);
+    expect(cache.painted).toBe(5000);
+  });
+
+  it('gives nothing when no surface can be made', () => {
+    const cache = new PictureCache(() => null);
+    expect(cache.get('a', 1, 1, () => {})).toBeNull();
+    expect(cache.size).toBe(0);
+  });
+});
