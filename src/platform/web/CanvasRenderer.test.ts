@@ -57,14 +57,13 @@ describe('CanvasRenderer', () => {
     n.setPosition(100, 200);
     const { r, pictures } = setup(0.5);
     r.render(run.scene);
-    const box = pictures()[0]!.call;
-    // Pictures are drawn the right way up: node space turned y down.
-    const [a, b, c, d, e, f] = box.transform.map((v) => v + 0); // no -0
-    expect([a, b, c, d, e, f]).toEqual([0.5, 0, 0, 0.5, 50, (1080 - 200) * 0.5]);
-    expect(box.args.slice(1).map((v) => (v as number) + 0)).toEqual([0, -30, 40, 30]);
-    // The box's top edge (y = 30 up from its origin) lands 30 design pixels higher on the canvas.
-    const topOnCanvas = d * -30 + f;
-    expect(topOnCanvas).toBe((1080 - 230) * 0.5);
+    const { call } = pictures()[0]!;
+    // Upright pictures are copied one to one on whole canvas pixels: the box's top-left corner (x = 100,
+    // y = 230 up) lands at (50, (1080 - 230) / 2), and the picture is 20 by 15 pixels.
+    expect(call.transform).toEqual([1, 0, 0, 1, 0, 0]);
+    expect(call.args.slice(1)).toEqual([50, (1080 - 230) * 0.5]);
+    const surface = call.args[0] as { width: number; height: number };
+    expect([surface.width, surface.height]).toEqual([20, 15]);
   });
 
   it('multiplies opacities down the tree and tints pictures with the node colour', () => {
@@ -187,7 +186,9 @@ describe('CanvasRenderer', () => {
     r.render(run.scene);
     expect(rec.ops('fillRect')[0]!.fillStyle).toBe('#0000ff');
     const [box, ...rest] = pictures();
-    expect(box!.call.transform.map((v) => v + 0)).toEqual([2, 0, 0, 2, 960, 540]);
+    // Twice the size, its bottom-left corner at the centre of the screen.
+    expect(box!.call.args.slice(1)).toEqual([960, 540 - 20]);
+    expect((box!.call.args[0] as { width: number }).width).toBe(20);
     expect(rest).toEqual([]);
   });
 

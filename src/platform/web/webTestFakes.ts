@@ -55,7 +55,13 @@ export function recordingCanvas(width = 1920, height = 1080) {
             transform,
           });
           if (prop === 'createLinearGradient' || prop === 'createRadialGradient') {
-            return { addColorStop() {} };
+            const stops: Array<[number, string]> = [];
+            return { stops, addColorStop: (at: number, c: string) => stops.push([at, c]) };
+          }
+          if (prop === 'createPattern') return { pattern: args[0], setTransform() {} };
+          if (prop === 'getTransform') {
+            const [a, b, c, d, e, f] = transform;
+            return { a, b, c, d, e, f };
           }
           return undefined;
         };

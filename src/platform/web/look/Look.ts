@@ -109,7 +109,7 @@ export class Look {
       const tw = f.rect.width;
       const th = f.rect.height;
       const scale = rasterScale(sx, sy);
-      const tile = tw > 0 && th > 0 ? this.surface(p, tw, th, scale) : null;
+      const tile = tw > 0 && th > 0 ? this.surface(p, tw, th, scale, scale) : null;
       const pattern = tile && ctx.createPattern(tile as CanvasImageSource, 'repeat');
       if (pattern) {
         // The tiles run from the bottom-left corner, as the engine lays them.
@@ -203,7 +203,20 @@ export class Look {
   /** The picture at (x, y, w, h) of the current space, from the cache, or painted in place without one. */
   private picture(ctx: Ctx, p: Paint, x: number, y: number, w: number, h: number, sx: number, sy: number) {
     if (!(w > 0 && h > 0)) return;
-    const s = this.surface(p, w, h, rasterScale(sx, sy));
+    const m = ctx.getTransform?.();
+    if (m && Math.abs(m.b) < 1e-9 && Math.abs(m.c) < 1e-9 && m.a > 0 && m.d > 0) {
+      // Upright and unmirrored: painted at its size on screen and copied on whole pixels, which is
+      // both the sharpest and the cheapest way to draw it.
+      const s = this.surface(p, w, h, m.a, m.d);
+      if (s) {
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.drawImage(s as CanvasImageSource, Math.round(m.e + m.a * x), Math.round(m.f + m.d * y));
+        ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+        return;
+      }
+    }
+    const scale = rasterScale(sx, sy);
+    const s = this.surface(p, w, h, scale, scale);
     if (s) {
       ctx.drawImage(s as CanvasImageSource, x, y, w, h);
       return;
@@ -214,12 +227,12 @@ export class Look {
     ctx.restore();
   }
 
-  /** The cached picture of `p` at w by h design units, rastered at `scale` pixels a unit. */
-  private surface(p: Paint, w: number, h: number, scale: number): Surface | null {
-    const side = Math.max(w, h) * scale;
-    if (side > MAX_SIDE) scale *= MAX_SIDE / side;
-    const pw = Math.max(1, Math.ceil(w * scale));
-    const ph = Math.max(1, Math.ceil(h * scale));
+  /** The cached picture of `p` at w by h design units, rastered at kx, ky pixels a unit. */
+  private surface(p: Paint, w: number, h: number, kx: number, ky: number): Surface | null {
+    const side = Math.max(w * kx, h * ky);
+    const fit = side > MAX_SIDE ? MAX_SIDE / side : 1;
+    const pw = Math.max(1, Math.round(w * kx * fit));
+    const ph = Math.max(1, Math.round(h * ky * fit));
     const key = `${p.name}|${p.layer}|${pw}x${ph}|${w}x${h}|${p.tint}|${p.text}|${p.pressed ? 1 : 0}${p.grey ? 1 : 0}`;
     return this.cache.get(key, pw, ph, (surface) => {
       const g = surface.getContext('2d') as Ctx | null;

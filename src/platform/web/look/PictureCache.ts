@@ -22,8 +22,9 @@ export const browserSurface: MakeSurface = (width, height) => {
 
 /** Pictures painted once into surfaces, by key; the least recently used go beyond `capacity`. */
 export class PictureCache {
-  /** Insertion order is use order: a hit moves its entry to the end. */
-  private readonly entries = new Map<string, Surface>();
+  private readonly entries = new Map<string, { surface: Surface; used: number }>();
+  /** Counts uses, so the entry used longest ago is the one with the smallest stamp. */
+  private clock = 0;
   /** Pictures painted so far (misses). */
   painted = 0;
 
@@ -43,20 +44,16 @@ export class PictureCache {
   get(key: string, width: number, height: number, paint: (s: Surface) => void): Surface | null {
     const hit = this.entries.get(key);
     if (hit) {
-      this.entries.delete(key);
-      this.entries.set(key, hit);
-      return hit;
+      hit.used = ++this.clock;
+      return hit.surface;
     }
-    const s = this.make(width, height, key);
-    if (!s) return null;
-    paint(s);
+    const surface = this.make(width, height, key);
+    if (!surface) return null;
+    paint(surface);
     this.painted++;
-    this.entries.set(key, s);
-    if (this.entries.size > this.capacity) {
-      const oldest = this.entries.keys().next().value as string;
-      this.entries.delete(oldest);
-    }
-    return s;
+    if (this.entries.size >= this.capacity) this.dropOldest();
+    this.entries.set(key, { surface, used: ++this.clock });
+    return surface;
   }
 
   has(key: string): boolean {
@@ -65,5 +62,18 @@ export class PictureCache {
 
   clear(): void {
     this.entries.clear();
+  }
+
+  /** Only on a miss with the cache full: a scan of a few hundred entries, no bookkeeping on every hit. */
+  private dropOldest(): void {
+    let oldest = '';
+    let stamp = Number.POSITIVE_INFINITY;
+    for (const [key, e] of this.entries) {
+      if (e.used < stamp) {
+        stamp = e.used;
+        oldest = key;
+      }
+    }
+    this.entries.delete(oldest);
   }
 }
