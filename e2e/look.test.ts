@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type GameProcess, launchChromium, openGame, startGame, tapNode } from './browser';
 
 /**
- * Screenshots of the sign-in pages and a warning box at a desktop and a phone size, kept in .ci-results/
+ * Screenshots of the sign-in pages, a warning line and a warning box at a desktop and a phone size, kept in .ci-results/
  * for whoever reviews the look; nothing here asserts how they look.
  */
 const OUT = join(resolve(dirname(fileURLToPath(import.meta.url)), '..'), '.ci-results', 'look');
@@ -38,7 +38,7 @@ describe('the look of the sign-in pages in Chromium', () => {
     page.screenshot({ path: join(OUT, `${what}-${size}.png`) });
 
   for (const size of SIZES) {
-    it(`saves the login choice, login, registration pages and a warning box at ${size.name}`, async () => {
+    it(`saves the login choice, login, registration and agreement pages and the warnings at ${size.name}`, async () => {
       const page = await browser!.newPage({ viewport: { width: size.width, height: size.height } });
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
@@ -50,6 +50,12 @@ describe('the look of the sign-in pages in Chromium', () => {
       await tapNode(page, `${CHOICE}/btn_accLogin`);
       await page.waitForTimeout(300);
       await shot(page, size.name, 'warning-line');
+      // The line goes by itself; the next page is taken without it.
+      await page.waitForFunction(
+        () => !(window as any).__game.labels().some((l: { path: string }) => l.path.includes('warningLine')),
+        undefined,
+        { timeout: 15000 },
+      );
       await tapNode(page, `${CHOICE}/agreement`);
       await tapNode(page, `${CHOICE}/btn_accLogin`);
       await pageOpen(page, 'loginPrePage');
@@ -78,6 +84,13 @@ describe('the look of the sign-in pages in Chromium', () => {
       await pageOpen(page, 'registerPrePage');
       await settle(page);
       await shot(page, size.name, 'register');
+      await page.reload();
+      await page.waitForFunction(() => !!(window as any).__game?.ready);
+      await pageOpen(page, 'loginChousePrePage');
+      await tapNode(page, `${CHOICE}/agreementLabel`);
+      await pageOpen(page, 'agreementPrePage');
+      await settle(page);
+      await shot(page, size.name, 'agreement');
       expect(errors).toEqual([]);
       await page.close();
     });

@@ -1,3 +1,5 @@
+import { cssOf } from '../paint';
+
 /** The one palette every painted picture takes its colours from (see the look in the README). */
 
 export interface Family {
@@ -96,19 +98,9 @@ export function shade(c: number, tint: number, grey: boolean): number {
   return (q(r) << 16) | (q(g) << 8) | q(b);
 }
 
-const css = new Map<number, string>();
-
-/** The CSS text of a packed colour. */
-export function cssColor(c: number): string {
-  let s = css.get(c);
-  if (s === undefined) {
-    s = `#${(c & 0xffffff).toString(16).padStart(6, '0')}`;
-    css.set(c, s);
-  }
-  return s;
-}
-
 /** The CSS text of a packed colour with an alpha. */
 export function rgba(c: number, a: number): string {
   return `rgba(${r8(c)},${g8(c)},${b8(c)},${a})`;
 }
+
+export { cssOf as cssColor };
