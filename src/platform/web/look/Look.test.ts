@@ -9,6 +9,7 @@ import { Sprite } from '../../../engine/ui/Sprite';
 import { touch } from '../../../engine/ui/uiTestKit';
 import { CanvasRenderer } from '../CanvasRenderer';
 import { Viewport } from '../Viewport';
+import { frameNamesAsked } from '../WebHost';
 import { recordingCanvas, recordingLook } from '../webTestFakes';
 import { contrast, MIN_CONTRAST } from './palette';
 
@@ -120,5 +121,16 @@ describe('the look', () => {
       r.render(run.scene);
     }
     expect(look.look.cache.size).toBe(50);
+  });
+
+  it('shows frame names only when the page asks with ?frames=1', () => {
+    const cases: Array<[string, boolean]> = [
+      ['', false],
+      ['?frames=1', true],
+      ['?debug=1&frames=1', true],
+      ['?frames=0', false],
+      ['?frames', false],
+    ];
+    for (const [search, on] of cases) expect([search, frameNamesAsked(search)]).toEqual([search, on]);
   });
 });

@@ -15,9 +15,19 @@ describe('PictureCache', () => {
 
   it('stays within its bound over a long session of ever new sizes', () => {
     const cache = new PictureCache((width, height) => ({ width, height, getContext: () => null }), 300);
-    for (let i = 0; i < 5000; i++) cache.get(`bar|${i}x36`, i + 1, 36, () => {});
+    for (let i = 0; i < 5000; i++) cache.get(`bar|${i}`, (i % 500) + 1, 36, () => {});
     expect(cache.size).toBe(300);
     expect(cache.painted).toBe(5000);
+  });
+
+  it('also keeps its pixels within a budget, dropping the oldest pictures first', () => {
+    const cache = new PictureCache((width, height) => ({ width, height, getContext: () => null }), 300, 1000);
+    for (const k of ['a', 'b', 'c']) cache.get(k, 20, 20, () => {});
+    // 400 pixels each: the third one does not fit beside the first two.
+    expect(['a', 'b', 'c'].filter((k) => cache.has(k))).toEqual(['b', 'c']);
+    // A picture larger than the budget still shows, alone.
+    cache.get('huge', 100, 100, () => {});
+    expect(cache.size).toBe(1);
   });
 
   it('gives nothing when no surface can be made', () => {

@@ -20,9 +20,13 @@ export const browserSurface: MakeSurface = (width, height) => {
   return null;
 };
 
-/** Pictures painted once into surfaces, by key; the least recently used go beyond `capacity`. */
+/**
+ * Pictures painted once into surfaces, by key; the least recently used go beyond `capacity` entries or
+ * beyond `maxPixels` in all (a few full-screen backdrops at a phone's density are large).
+ */
 export class PictureCache {
   private readonly entries = new Map<string, { surface: Surface; used: number }>();
+  private pixels = 0;
   /** Counts uses, so the entry used longest ago is the one with the smallest stamp. */
   private clock = 0;
   /** Pictures painted so far (misses). */
@@ -31,6 +35,7 @@ export class PictureCache {
   constructor(
     private readonly make: MakeSurface,
     readonly capacity = 300,
+    readonly maxPixels = 48_000_000,
   ) {}
 
   get size(): number {
@@ -51,8 +56,15 @@ export class PictureCache {
     if (!surface) return null;
     paint(surface);
     this.painted++;
-    if (this.entries.size >= this.capacity) this.dropOldest();
+    const area = surface.width * surface.height;
+    while (
+      this.entries.size > 0 &&
+      (this.entries.size >= this.capacity || this.pixels + area > this.maxPixels)
+    ) {
+      this.dropOldest();
+    }
     this.entries.set(key, { surface, used: ++this.clock });
+    this.pixels += area;
     return surface;
   }
 
@@ -62,6 +74,7 @@ export class PictureCache {
 
   clear(): void {
     this.entries.clear();
+    this.pixels = 0;
   }
 
   /** Only on a miss with the cache full: a scan of a few hundred entries, no bookkeeping on every hit. */
@@ -74,6 +87,8 @@ export class PictureCache {
         oldest = key;
       }
     }
+    const e = this.entries.get(oldest)!;
+    this.pixels -= e.surface.width * e.surface.height;
     this.entries.delete(oldest);
   }
 }
