@@ -97,7 +97,7 @@ describe('CanvasRenderer', () => {
     expect(seq).toEqual(['save', 'ellipse', 'clip', 'IN', 'restore', 'AFTER']);
   });
 
-  it('draws a remote picture as the image instead of a flat box', () => {
+  it('draws a remote picture as the image instead of painting one', () => {
     const n = spriteNode('pic', 'remote', 64, 64);
     const image = { complete: true, width: 64, height: 64 };
     n.getComponent(Sprite)!.spriteFrame = SpriteFrame.createWithTexture(
