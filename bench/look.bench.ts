@@ -42,10 +42,10 @@ if (chromium) {
       await page.addScriptTag({ path: join(out, 'page.js') });
       const r = await page.evaluate(() => (window as any).lookBench());
       const ms = (v: number) => `${v.toFixed(2)} ms`;
-      console.log('walk only', await page.evaluate(() => (window as any).walkMs));
       console.log(
         `look: 2,000 sprites, first frame (painting the cache) ${ms(r.cold)}, ${r.cached} pictures cached`,
       );
+      console.log(`look: the renderer's walk alone, pictures not copied: ${ms(r.walk)}`);
       console.log(
         `look: warm frame ${ms(r.look)}, 2,000 fillRect ${ms(r.floor)}, ratio ${(r.look / r.floor).toFixed(2)}x (goal <= 1.5x)`,
       );

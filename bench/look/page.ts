@@ -51,7 +51,7 @@ function median(xs: number[]): number {
   return s[Math.floor(s.length / 2)]!;
 }
 
-export function run(): { look: number; floor: number; cold: number; cached: number } {
+export function run(): { look: number; floor: number; walk: number; cold: number; cached: number } {
   const canvas = document.createElement('canvas');
   canvas.width = 1920;
   canvas.height = 1080;
@@ -81,6 +81,7 @@ export function run(): { look: number; floor: number; cold: number; cached: numb
     sync();
     look.push(performance.now() - t);
   }
+  // The same frames with the copying of the pictures left out: what the walk itself costs.
   const realDraw = ctx.drawImage;
   (ctx as any).drawImage = () => {};
   const walk: number[] = [];
@@ -91,7 +92,6 @@ export function run(): { look: number; floor: number; cold: number; cached: numb
     walk.push(performance.now() - t);
   }
   (ctx as any).drawImage = realDraw;
-  (window as any).walkMs = median(walk);
   const floor: number[] = [];
   const boxes = root.children.map((n) => [n.position.x, 1080 - n.position.y, n.width, n.height] as const);
   const colours = ['#6dbe45', '#f2c14e', '#5ba8e0', '#e0645a', '#a7a9ac'];
@@ -108,7 +108,7 @@ export function run(): { look: number; floor: number; cold: number; cached: numb
     sync();
     floor.push(performance.now() - t);
   }
-  return { look: median(look), floor: median(floor), cold, cached: r.look.cache.size };
+  return { look: median(look), floor: median(floor), walk: median(walk), cold, cached: r.look.cache.size };
 }
 
 (window as unknown as { lookBench: typeof run }).lookBench = run;
