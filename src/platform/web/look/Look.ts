@@ -28,10 +28,13 @@ function rgbOf(node: Node): number {
   return (c.r << 16) | (c.g << 8) | c.b;
 }
 
-/** The colour of the first shown label on the node or below it, -1 for none. */
+/**
+ * The colour of the first label on the node or below it, -1 for none. An empty one counts: an edit box's
+ * text comes before its placeholder, and its field keeps one colour as the player types.
+ */
 function textColourOn(node: Node, depth: number): number {
   const label = node.getComponent(Label);
-  if (label?.enabled && label.string) return rgbOf(node);
+  if (label?.enabled) return rgbOf(node);
   if (depth <= 0) return -1;
   const children = node.children;
   for (let i = 0; i < children.length; i++) {

@@ -180,10 +180,15 @@ const fallback: Painter = (g, w, h, p) => {
 
 function puff(g: Ctx, x: number, y: number, s: number): void {
   g.beginPath();
-  g.arc(x, y, s * 0.5, 0, TAU);
-  g.arc(x + s * 0.55, y - s * 0.2, s * 0.62, 0, TAU);
-  g.arc(x + s * 1.2, y, s * 0.48, 0, TAU);
-  g.rect(x, y - s * 0.1, s * 1.2, s * 0.6);
+  for (const [cx, cy, r] of [
+    [x, y, 0.5],
+    [x + 0.55 * s, y - 0.2 * s, 0.62],
+    [x + 1.2 * s, y, 0.48],
+  ] as const) {
+    g.moveTo(cx + r * s, cy);
+    g.arc(cx, cy, r * s, 0, TAU);
+  }
+  g.rect(x, y - s * 0.1, s * 1.2, s * 0.55);
 }
 
 const meadow: Painter = (g, w, h, p) => {
