@@ -142,7 +142,12 @@ export class Look {
     const d = entry?.animation.duration ?? 0;
     const t = entry && d > 0 ? sk.currentTime / d : 1;
     const style = styleOf(data.name);
-    const p = this.setPaint(node, style, data.name, sk.grayscale, t);
+    // Figures and cars look different by animation and skin, so their pictures are kept apart by both.
+    const name =
+      style.kind === 'figure' || style.kind === 'car'
+        ? `${data.name}#${sk.currentAnimationName}#${sk.skin}`
+        : data.name;
+    const p = this.setPaint(node, style, name, sk.grayscale, t);
     if (style.kind === 'ring') {
       // Changes every frame: painted straight onto the canvas, at the node's own size.
       ctx.save();
