@@ -9,7 +9,8 @@ import { GUIDE, HOME, heard, inVillage, OTHER_VILLAGE, STATE_BUTTON, stubPages }
 
 const start = useGame();
 
-const saves = (game: HarnessGame) => commands(game.server!, 'saveUserInfo').map((e) => String(e.param.keysStr));
+const saves = (game: HarnessGame) =>
+  commands(game.server!, 'saveUserInfo').map((e) => String(e.param.keysStr));
 const sleeps = (game: HarnessGame) => commands(game.server!, 'sleep').map((e) => e.param.type);
 const talk = (game: HarnessGame) => game.text(`${GUIDE}/talkNode/talkLabel`);
 const guideOpacity = (game: HarnessGame) => game.node(GUIDE)!.getComponent(UIOpacity)!.opacity;
