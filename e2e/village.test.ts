@@ -58,13 +58,9 @@ describe('the demo player in the village, in Chromium', () => {
       last = now;
       return still;
     }, 'the panels to slide in');
-      path: process.env.E2E_SHOTS ? `${process.env.E2E_SHOTS}/village-awake.png` : undefined,
-    });
 
     await tapNode(run.page, STATE_BUTTON);
     await waitFor(async () => (await labelAt(TIMER)) === '00:00:02', 'the running sleep timer', 10000);
-      path: process.env.E2E_SHOTS ? `${process.env.E2E_SHOTS}/village-asleep.png` : undefined,
-    });
     await tapNode(run.page, STATE_BUTTON);
     await waitFor(async () => (await labelAt(TIMER)) === null, 'the timer to go once awake');
     expect(await nodeRect(run.page, STATE_BUTTON)).toMatchObject({ visible: true });
