@@ -72,6 +72,7 @@ async function main(): Promise<void> {
     throw new Error('GAME_AES_KEY must be exactly 16 printable ASCII characters');
   }
   const server = await startServer({ host: args.host, port: args.port, aesKey });
+  server.startClockTimer();
   if (args.demo) console.log(`demo players: ${addDemoPlayers(server).join(', ') || 'already there'}`);
   console.log(`game server: ${server.httpUrl} (socket ${server.wsUrl})`);
   console.log(keyFile ? `envelope key file: ${keyFile}` : 'envelope key: from GAME_AES_KEY');

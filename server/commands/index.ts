@@ -1,7 +1,17 @@
+import type { GameServer } from '../GameServer';
 import { accountCommands } from './account';
+import { farmClockTick, farmCommands } from './farm';
 import { placeCommands } from './places';
 import { playerCommands } from './player';
 import type { CommandTable } from './types';
 
 /** Every command file's table; a new command file appends its own. */
-export const COMMAND_TABLES: readonly CommandTable[] = [accountCommands, playerCommands, placeCommands];
+export const COMMAND_TABLES: readonly CommandTable[] = [
+  accountCommands,
+  playerCommands,
+  placeCommands,
+  farmCommands,
+];
+
+/** Steps run as the server's clock moves (by `advanceClock`, or once a second under the wall clock). */
+export const CLOCK_TICKS: ReadonlyArray<(server: GameServer) => void> = [farmClockTick];
