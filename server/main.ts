@@ -73,6 +73,8 @@ async function main(): Promise<void> {
   }
   const server = await startServer({ host: args.host, port: args.port, aesKey });
   server.startClockTimer();
+  // One line per command received, by name only: parameters may hold secrets.
+  server.onCommand.push((e) => console.log(`command ${e.cmdName} (${e.via})`));
   if (args.demo) console.log(`demo players: ${addDemoPlayers(server).join(', ') || 'already there'}`);
   console.log(`game server: ${server.httpUrl} (socket ${server.wsUrl})`);
   console.log(keyFile ? `envelope key file: ${keyFile}` : 'envelope key: from GAME_AES_KEY');

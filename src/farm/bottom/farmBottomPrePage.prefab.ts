@@ -64,7 +64,7 @@ export function buildFarmBottomPrePage(): Node {
 
   const seedNode = child(root, 'seedNode', DESIGN_WIDTH, SEED_PANEL_H);
   sprite(seedNode, FARM_BOTTOM_FRAMES.seedPanel);
-  const tabList = child(seedNode, 'tabList', 1800, 56, 0, SEED_PANEL_H / 2 - 10);
+  const tabList = child(seedNode, 'tabList', 1800, 56, 0, SEED_PANEL_H / 2 - 42);
   const row = tabList.addComponent(Layout);
   row.type = Layout.Type.HORIZONTAL;
   row.paddingLeft = 20;
@@ -80,7 +80,7 @@ export function buildFarmBottomPrePage(): Node {
   txt.enableOutline = true;
   txt.outlineWidth = 2;
 
-  const svNode = child(seedNode, 'ScrollView', 1840, 200, 0, -30);
+  const svNode = child(seedNode, 'ScrollView', 1840, 200, 0, -38);
   svNode.addComponent(Mask);
   const sv = svNode.addComponent(ScrollView);
   sv.horizontal = true;

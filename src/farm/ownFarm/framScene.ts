@@ -34,10 +34,10 @@ const PLOT_FRAME: Readonly<Record<string, string>> = {
   E23: FARM_FRAMES.plotE23,
 };
 const TEXT_LIGHT = new Color(255, 255, 255, 255);
-const PANEL_W = 110;
-const PANEL_H = 62;
-const GROW_Y = 120;
-const PROP_Y = 200;
+const PANEL_W = 96;
+const PANEL_H = 56;
+const GROW_Y = 110;
+const PROP_Y = 160;
 
 /** Where plot `i` of a land type stands on the map. */
 export function plotPosition(type: string, i: number): { x: number; y: number } {
@@ -81,21 +81,21 @@ function buildCrop(crops: Node, type: string, i: number): void {
   const grow = child(content, 'growNode', PANEL_W, PANEL_H, 0, GROW_Y);
   const panel = child(grow, 'bg', PANEL_W, PANEL_H);
   sprite(panel, FARM_FRAMES.growPanel);
-  label(child(panel, 'periodName', PANEL_W - 8, 20, 0, 19), '', { fontSize: 17, color: TEXT_LIGHT });
-  label(child(panel, 'time', PANEL_W - 8, 18, 0, 0), '', { fontSize: 14, color: TEXT_LIGHT });
-  label(child(panel, 'timeLabel', PANEL_W - 8, 18, 0, -18), '', { fontSize: 15, color: TEXT_LIGHT });
+  label(child(panel, 'periodName', PANEL_W - 6, 18, 0, 17), '', { fontSize: 16, color: TEXT_LIGHT });
+  label(child(panel, 'time', PANEL_W - 6, 15, 0, 0), '', { fontSize: 13, color: TEXT_LIGHT });
+  label(child(panel, 'timeLabel', PANEL_W - 6, 15, 0, -16), '', { fontSize: 14, color: TEXT_LIGHT });
   grow.active = false;
 
   const daoju = child(content, 'daojuNode', 120, 120, 0, 40);
   child(child(child(daoju, 'a', 120, 120), 'b', 120, 120), 'care', 120, 120).addComponent(Skeleton);
   daoju.active = false;
 
-  const prop = child(content, 'propNode', 64, 64, 0, PROP_Y);
+  const prop = child(content, 'propNode', 48, 48, 0, PROP_Y);
   sprite(prop, FARM_FRAMES.processButton);
   const b = prop.addComponent(Button);
   b.transition = Button.Transition.SCALE;
-  const inner = child(child(prop, 'a', 64, 64), 'b', 64, 64);
-  const icon = child(inner, 'icon', 48, 48).addComponent(Sprite);
+  const inner = child(child(prop, 'a', 48, 48), 'b', 48, 48);
+  const icon = child(inner, 'icon', 36, 36).addComponent(Sprite);
   icon.sizeMode = Sprite.SizeMode.CUSTOM;
   prop.active = false;
 }

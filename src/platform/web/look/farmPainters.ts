@@ -50,6 +50,16 @@ const PRODUCE_COLOURS = [0xe8c860, 0xe0503a, 0x7fc86a, 0xf59a2e, 0xc9a06a, 0x9a6
 export const plot: Painter = (g, w, h, p) => {
   const soil = palette.soil;
   const kind = p.style.glyph ?? 'dry';
+  if (kind === 'selectRect' || kind === 'selectRound') {
+    // The select marker: a gold outline around the plot.
+    const lw = Math.max(4, Math.min(w, h) * 0.05);
+    g.strokeStyle = col(p, palette.gold.fill);
+    g.lineWidth = lw;
+    if (kind === 'selectRound') ellipse(g, w / 2, h / 2, w / 2 - lw, h / 2 - lw);
+    else rr(g, lw / 2, lw / 2, w - lw, h - lw, Math.min(w, h) * 0.14);
+    g.stroke();
+    return;
+  }
   if (kind === 'pond') {
     g.fillStyle = col(p, 0x9c7a50);
     ellipse(g, w / 2, h / 2, w / 2, h / 2);
