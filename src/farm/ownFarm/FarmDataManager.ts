@@ -1,3 +1,4 @@
+import { Run } from '../../engine/Run';
 import { fullLandInfo, type LandInfo, readLandInfo, type SeedData } from './LandInfo';
 import { TabType, type TabTypeValue } from './TabType';
 
@@ -8,11 +9,9 @@ export interface SeedListOfLand {
 
 /** The farm's seeds and lands for one visit of a farm scene. */
 export class FarmDataManager {
-  private static _instance: FarmDataManager | null = null;
-
+  /** One store per run of the client, made empty on first use and after `destroy`. */
   static get instance(): FarmDataManager {
-    FarmDataManager._instance ??= new FarmDataManager();
-    return FarmDataManager._instance;
+    return Run.single(FarmDataManager, () => new FarmDataManager());
   }
 
   seedDataMap = new Map<number, SeedData>();
@@ -83,7 +82,7 @@ export class FarmDataManager {
     this.seedDataMap.clear();
     this.landInfoMap.clear();
     this.landInfoList = [];
-    if (FarmDataManager._instance === this) FarmDataManager._instance = null;
+    if (Run.single(FarmDataManager, () => this) === this) Run.dropSingle(FarmDataManager);
   }
 }
 
