@@ -82,7 +82,13 @@ describe('refusals and failures', () => {
 describe('reload and leaving', () => {
   it.each([
     ['the channel signing in again', (g: HarnessGame) => g.emit(gEventName.connectAgain)],
-    ['the app coming back to the foreground', (g: HarnessGame) => (g.hide(), g.show())],
+    [
+      'the app coming back to the foreground',
+      (g: HarnessGame) => {
+        g.hide();
+        g.show();
+      },
+    ],
   ] as const)('%s asks for every land once', async (_what, act) => {
     const game = await start();
     await inFarm(game);
