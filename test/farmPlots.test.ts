@@ -231,12 +231,10 @@ describe('drags', () => {
       `${idOf(game, 'E21_5')},${idOf(game, 'E21_6')}`,
     ]);
     await game.advance(500);
-    expect(s.warehouse(uid(game)).map((p) => [p.produce_id, p.quantity])).toEqual(
-      [
-        [2005, 10],
-        [2005, 10],
-      ].slice(0, s.warehouse(uid(game)).length),
-    );
+    // The harvest went into the warehouse as one parcel of its product.
+    expect(s.warehouse(uid(game)).map((p) => [p.produce_id, p.produce_name, p.quantity])).toEqual([
+      [2005, '小麦', 10],
+    ]);
   });
 
   it.each([
