@@ -5,6 +5,7 @@ import type { Node } from '../src/engine/Node';
 import { Skeleton } from '../src/engine/Skeleton';
 import { Label } from '../src/engine/ui/Label';
 import { Sprite } from '../src/engine/ui/Sprite';
+import { PublicBigMapGameUI } from '../src/farm/bigMap/PublicBigMapGameUI';
 import { FarmDataManager } from '../src/farm/ownFarm/FarmDataManager';
 import { FarmLogic } from '../src/farm/ownFarm/FarmLogic';
 import {
@@ -510,6 +511,23 @@ describe('care', () => {
     await game.tapText('确定');
     await game.advance(300);
     expect(button.active).toBe(true);
+  });
+});
+
+describe('the crop scale', () => {
+  it('is 3, 2 and 1 at the inner minimum, midway and the inner maximum of the zoom', async () => {
+    const game = await start();
+    await farmWith(game);
+    const cam = (Director.get().getScene() as Node).getComponent(PublicBigMapGameUI)!;
+    const grow = game.node(`${cropPath('E21_0')}/growNode`)!;
+    const lo = cam.getMapMinScale();
+    const hi = cam.getMapMaxScale();
+    const seen: number[] = [];
+    for (const s of [lo, (lo + hi) / 2, hi]) {
+      cam.zoomTo(s);
+      seen.push(Math.round(grow.scaleX * 1000) / 1000);
+    }
+    expect(seen).toEqual([3, 2, 1]);
   });
 });
 
