@@ -2,11 +2,16 @@ import { randomBytes } from 'node:crypto';
 import { decryptEnvelope, encryptEnvelope } from '../server/envelope';
 import { type GameServer, type ServerOptions, startServer } from '../server/GameServer';
 import { boot, endRun } from '../src/app/boot';
-import { bundleTable } from '../src/app/bundles';
+import { type BundleName, bundleTable } from '../src/app/bundles';
+import { cmdName } from '../src/core/cmdName';
+import { type CommandReply, cmnManager } from '../src/core/cmnManager';
+import { gEventName } from '../src/core/gEventName';
+import { sceneName } from '../src/core/sceneName';
 import { tools } from '../src/core/tools';
 import { UiTool, WAIT } from '../src/core/UiTool';
 import { userInfo } from '../src/core/userInfo';
 import { AssetManager } from '../src/engine/assets/AssetManager';
+import type { BundleManifest } from '../src/engine/assets/Bundle';
 import { Director } from '../src/engine/director';
 import {
   type HostAudioPlay,
@@ -27,6 +32,9 @@ import { NodeHost, type NodeHostOptions, nodeHttp } from '../src/platform/node/N
 import { StandInShell } from '../src/platform/node/shell/StandInShell';
 import { FRAME_MS } from '../src/platform/node/VirtualClock';
 
+/** Where the server's clock starts unless the test says: 2026-01-05 11:30 in Shanghai. */
+export const DEFAULT_CLOCK_START = Date.UTC(2026, 0, 5, 3, 30);
+
 /** A server the test runs itself: the harness only needs its address and key. */
 export interface GivenServer {
   httpUrl: string;
@@ -44,6 +52,8 @@ export interface StartOptions extends NodeHostOptions {
   debug?: boolean;
   /** Bundles that fail to load in the first run (a restart boots with the real ones). */
   failBundles?: string[];
+  /** Entries of bundles (by path, as "pic/…") that fail to load as a missing asset does, in the first run. */
+  missingAssets?: Partial<Record<BundleName, string[]>>;
 }
 
 export interface WarningBoxView {
@@ -157,7 +167,8 @@ let live: HarnessGame | null = null;
 export async function startGame(opts: StartOptions = {}): Promise<HarnessGame> {
   if (live) await live.stop();
   await warmBundles();
-  const { server: serverOpt, debug, failBundles, ...hostOpts } = opts;
+  const { server: serverOpt, debug, failBundles, missingAssets, ...hostOpts } = opts;
+  const clockStart = opts.clockStart ?? DEFAULT_CLOCK_START;
   let own: GameServer | undefined;
   let address: GivenServer;
   if (serverOpt && 'httpUrl' in serverOpt) {
@@ -167,6 +178,7 @@ export async function startGame(opts: StartOptions = {}): Promise<HarnessGame> {
       host: '127.0.0.1',
       port: 0,
       ...serverOpt,
+      clockStart: serverOpt?.clockStart ?? clockStart,
       aesKey: serverOpt?.aesKey ?? randomKey(),
     });
     address = own;
@@ -179,6 +191,13 @@ export async function startGame(opts: StartOptions = {}): Promise<HarnessGame> {
     boot(host, { AESKEY: address.aesKey, HTTPSERVERADS: address.httpUrl, ISDEBUG: !!debug });
     for (const name of failBundles ?? []) {
       AssetManager.registerBundle(name, () => Promise.reject(new Error(`${name} is unreachable`)));
+    }
+    for (const [name, paths] of Object.entries(missingAssets ?? {}) as Array<[BundleName, string[]]>) {
+      AssetManager.registerBundle(name, async () => {
+        const manifest: Record<string, unknown> = { ...(await bundleTable[name]()).manifest };
+        for (const path of paths) delete manifest[path];
+        return { manifest: manifest as BundleManifest };
+      });
     }
     await game.until(() => Director.get().getScene() !== null, 5000, 'the launch scene to load');
   } catch (err) {
@@ -347,6 +366,52 @@ export class HarnessGame {
     await this.advance(FRAME_MS);
   }
 
+  /**
+   * A finger as the player's gives it, in design coordinates: queued now and dispatched by the input
+   * system in the next frame that `advance` runs, in the order given, so a test times a gesture by the
+   * frames it advances between calls.
+   */
+  touchStart(id: number, x: number, y: number): void {
+    this.check();
+    Input.get().touchStart(id, x, y);
+  }
+
+  touchMove(id: number, x: number, y: number): void {
+    this.check();
+    Input.get().touchMove(id, x, y);
+  }
+
+  touchEnd(id: number, x: number, y: number): void {
+    this.check();
+    Input.get().touchEnd(id, x, y);
+  }
+
+  touchCancel(id: number): void {
+    this.check();
+    Input.get().touchCancel(id);
+  }
+
+  /** The mouse wheel at a point (positive `scrollY` turns away from the player), dispatched in the next frame. */
+  wheel(x: number, y: number, scrollY: number): void {
+    this.check();
+    Input.get().wheel(x, y, scrollY);
+  }
+
+  /** The node's centre in the same design coordinates as the touches. */
+  screenPoint(target: Target): { x: number; y: number } {
+    this.check();
+    const node = this.resolve(target, 'screenPoint');
+    const r = node.getContentRect();
+    const at = node.convertToWorldSpaceAR({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+    return { x: at.x, y: at.y };
+  }
+
+  /** Sets a run-time key as another page of the client would. */
+  setLocal(key: string, value: unknown): void {
+    this.check();
+    userInfo.getInstance().setLocalInfo(key, value);
+  }
+
   /** `times` touches of the node, all dispatched in the next frame (a slow frame on a phone). */
   async tapInOneFrame(target: Target, times = 2): Promise<void> {
     this.check();
@@ -426,6 +491,65 @@ export class HarnessGame {
   hide(): void {
     this.check();
     this.host.hide();
+  }
+
+  /**
+   * Moves the signed-in player to a place as the world map will: "saveUserInfo" with the three position
+   * fields through the client's channel, the answered fields into the session, then the place's scene
+   * ("gameScene" for a village, "cityScene" for a city) under the held curtain. Resolves once that
+   * scene has ended its loading.
+   */
+  async travel(placeId: number): Promise<void> {
+    this.check();
+    const server = this.server;
+    if (!server) throw new Error('travel: the harness did not start the server, so it cannot look places up');
+    const found = server.world.placeById(placeId);
+    if (!found) throw new Error(`travel: no place ${placeId}`);
+    const { landId, place } = found;
+    const channel = cmnManager.getInstance();
+    let reply: CommandReply | null = null;
+    const id = channel.addListenFunc((r: CommandReply) => {
+      if (r.cmdName === cmdName.saveUserInfo) reply = r;
+    });
+    channel.send(
+      {
+        cmdName: cmdName.saveUserInfo,
+        param: { keysStr: `position_map_id,${landId};position_id,${place.id};position_type,${place.type}` },
+      },
+      id,
+    );
+    try {
+      await this.until(() => reply, 5000, 'the answer to saveUserInfo');
+    } finally {
+      channel.removeListenFunc(id);
+    }
+    const answered = reply as CommandReply | null;
+    if (answered?.type !== 1) throw new Error(`travel: saveUserInfo was refused: ${answered?.msg}`);
+    const u = userInfo.getInstance();
+    for (const [k, v] of Object.entries(answered.data.data ?? {})) u.setInfo(k, v);
+    const target = Number(place.type) === 1 ? sceneName.cityScene : sceneName.gameScene;
+    let ended = false;
+    const bus = tools.getInstance().eventTarget;
+    const onEnd = () => {
+      if (Director.get().getSceneName() === target) ended = true;
+    };
+    bus.on(gEventName.loadSceneEnd, onEnd);
+    try {
+      // From the scene itself the change goes through another, as leaving and coming back does.
+      if (Director.get().getSceneName() === target) {
+        UiTool.getInstance().showScene(sceneName.worldMapScene, true, true);
+        await this.until(
+          () => Director.get().getSceneName() === sceneName.worldMapScene,
+          15000,
+          'the world map',
+        );
+        await this.until(() => !UiTool.getInstance()._isChangeScene, 15000, 'the world map to open');
+      }
+      UiTool.getInstance().showScene(target, true, true);
+      await this.until(() => ended, 20000, `${target} to end its loading`);
+    } finally {
+      bus.off(gEventName.loadSceneEnd, onEnd);
+    }
   }
 
   show(): void {

@@ -1,4 +1,5 @@
 import { hashPasswordAsync } from '../world/passwords';
+import { clientRecord } from '../world/sleep';
 import { type CommandContext, type CommandTable, command, type Refusal } from './types';
 
 const ACCOUNT_RULE = /^[A-Za-z0-9_]{6,16}$/;
@@ -74,7 +75,8 @@ function login(ctx: CommandContext, uid: string): unknown {
   ctx.afterReply(() => {
     if (ctx.push(uid, 'OFFLINE', {}, '您的账号已在其他地方登录')) ctx.closeSocket(uid);
   });
-  return { ...ctx.world.player(uid)!, token, prefixpath: ctx.host, suffixpath: String(ctx.port) };
+  const record = clientRecord(ctx.world.player(uid)!, ctx.server.clock.now());
+  return { ...record, token, prefixpath: ctx.host, suffixpath: String(ctx.port) };
 }
 
 async function hashNewPassword(ctx: CommandContext): Promise<string | Refusal> {
