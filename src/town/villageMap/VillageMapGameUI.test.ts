@@ -8,6 +8,7 @@ import { testBuildData } from './testBuildData';
 import { type MapKit, openVillageMap } from './testing/villageMapKit';
 import { VillageBuildGameUI } from './VillageBuildGameUI';
 import { AUTO_MOVE_TO_POS_KEY, VillageMapGameUI } from './VillageMapGameUI';
+import { VillageMapLogic } from './VillageMapLogic';
 import { villageMapEventName } from './villageMapEventName';
 
 let kit: MapKit | null = null;
@@ -48,6 +49,19 @@ describe('loading the village map', () => {
       12958, 5860,
     ]);
     expect(kit.view.objectData!.moveList.size).toBeGreaterThanOrEqual(15);
+  });
+
+  it('without a place in the session only the figures load: one step, then the map reports loaded', async () => {
+    kit = await openVillageMap();
+    await kit.run.frames(3);
+    const logic = kit.page.getComponent(VillageMapLogic)!;
+    expect([logic.maxCount, logic.loadCount]).toEqual([1, 1]);
+    expect(kit.names().filter((n) => n.startsWith('VillageMap_'))).toEqual([
+      villageMapEventName.updateMoveObject,
+      villageMapEventName.didLoadVillageMapData,
+      villageMapEventName.updateLoadCount,
+      villageMapEventName.didLoadVillageMapPrefab,
+    ]);
   });
 
   it('a building whose picture is missing writes one line and the map still opens without it', async () => {
