@@ -37,7 +37,6 @@ export function buildGuidedPre(): Node {
   mask.inverted = true;
   const bg = child(maskNode, 'BG', DESIGN_WIDTH, DESIGN_HEIGHT);
   sprite(bg, GUIDED_FRAMES.dark);
-  bg.color = new Color(46, 58, 79, 255);
   bg.addComponent(UIOpacity).opacity = 170;
   const colorBg = child(maskNode, 'newColorBg', DESIGN_WIDTH, DESIGN_HEIGHT);
   sprite(colorBg, GUIDED_FRAMES.colorBg);
