@@ -66,7 +66,9 @@ describe.each([
     expect(await shown('uiMarketButton')).toBe(false);
     expect(await shown('uiCommitteeButton')).toBe(false);
     // The OTC exchange's sign, and no frame name anywhere.
-    expect((await labels()).some((l) => l.path.startsWith(EXCHANGE) && l.text.trim() === '藏金阁')).toBe(true);
+    expect((await labels()).some((l) => l.path.startsWith(EXCHANGE) && l.text.trim() === '藏金阁')).toBe(
+      true,
+    );
     expect((await labels()).some((l) => /city_|img_|animate\/|pic\//.test(l.text))).toBe(false);
 
     // A mouse drag moves the objects' drawn rectangles with it.
