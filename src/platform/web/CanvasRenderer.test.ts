@@ -138,32 +138,22 @@ describe('CanvasRenderer', () => {
     expect(text[1]!.transform[3]).toBeGreaterThan(0);
   });
 
-  it("writes a flat picture's name only where no text of the node or below it lies", () => {
-    const caption = (parent: Node, text: string, x = 0, y = 0) => {
-      const n = new Node(`${parent.name} caption`);
-      n.setPosition(x, y);
-      n.addComponent(Label).string = text;
-      parent.addChild(n);
-      return n;
-    };
+  it("writes a flat picture's frame name only when asked to", () => {
     const plain = spriteNode('plain', 'img_plain', 300, 80);
     plain.setPosition(100, 900);
-    const button = spriteNode('button', 'btn_sure', 300, 80);
-    button.setPosition(500, 900);
-    // The caption sits one level down, in the middle of the button, where the name would go.
-    const inner = new Node('bt_qeg');
-    button.addChild(inner);
-    caption(inner, '确定', 150, 40);
-    const page = spriteNode('page', 'img_pageBg', 1000, 400);
-    page.setPosition(100, 100);
-    caption(page, '说明', 500, 40); // near the bottom edge, clear of the name in the middle
-    const hidden = spriteNode('hidden', 'btn_hidden', 300, 80);
-    hidden.setPosition(1000, 900);
-    caption(hidden, '隐藏', 150, 40).active = false;
-    const { rec, r } = setup();
-    r.render(run.scene);
-    const names = rec.ops('fillText').map((c) => c.args[0]);
-    expect(names).toEqual(['img_plain', '确定', 'img_pageBg', '说明', 'btn_hidden']);
+    spriteNode('small', 'img_small', 20, 10).setPosition(500, 900); // too small to read
+    const caption = new Node('caption');
+    caption.addComponent(Label).string = '确定';
+    plain.addChild(caption);
+    const names = (options?: { showFrameNames: boolean }) => {
+      const rec = recordingCanvas();
+      const vp = new Viewport();
+      vp.fit(1920, 1080, 1);
+      new CanvasRenderer(rec.canvas, vp, run.host.console, options).render(run.scene);
+      return rec.ops('fillText').map((c) => c.args[0]);
+    };
+    expect(names()).toEqual(['确定']);
+    expect(names({ showFrameNames: true })).toEqual(['img_plain', '确定']);
   });
 
   it('draws through the scene camera: its zoom, its centre, its layers and its clear colour', () => {
