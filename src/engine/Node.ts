@@ -609,9 +609,10 @@ export class Node {
 
   getLocalMatrix(): Mat23 {
     if (this._localDirty) {
+      // Most nodes are not turned: no trigonometry for them.
       const r = (this._angle * Math.PI) / 180;
-      const cos = Math.cos(r);
-      const sin = Math.sin(r);
+      const cos = r === 0 ? 1 : Math.cos(r);
+      const sin = r === 0 ? 0 : Math.sin(r);
       const m = this._local;
       m.a = cos * this._sx;
       m.b = sin * this._sx;

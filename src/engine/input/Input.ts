@@ -115,6 +115,8 @@ export class Input extends EventTarget {
   private searchTypes: readonly string[] = TOUCH_TYPES;
   private dispatching = false;
   private readonly grids = new WeakMap<Node, ChildGrid>();
+  /** The point in the space of each node on the search's path, by depth (x, y pairs; 0: the world). */
+  private pts = new Float64Array(64);
   /** Nodes the last hit search looked at (for benchmarks and tests of its reach). */
   lastSearchVisits = 0;
 
@@ -385,17 +387,29 @@ export class Input extends EventTarget {
     this.searchTypes = types;
     this.lastSearchVisits = 0;
     refreshBounds(root);
-    return this.visit(root, x, y, true);
+    this.pts[0] = x;
+    this.pts[1] = y;
+    return this.visit(root, 0, true);
   }
 
   /**
-   * Top-most first: the last child's subtree, ..., the first child's, then the node itself. (px, py) is
-   * the point in the parent's space (the world for the root); below a node that flattens space to a
-   * line its boxes say nothing, and the search looks at everything there.
+   * Top-most first: the last child's subtree, ..., the first child's, then the node itself. The point
+   * in the parent's space is at `depth` of `pts` (the world for the root; kept there and not passed
+   * along, as numbers passed to a call may each be boxed); below a node that flattens space to a line
+   * its boxes say nothing, and the search looks at everything there.
    */
-  private visit(node: Node, px: number, py: number, prune: boolean): Node | null {
+  private visit(node: Node, depth: number, prune: boolean): Node | null {
     if (!node.activeInHierarchy) return null;
     this.lastSearchVisits++;
+    let pts = this.pts;
+    const o = depth * 2;
+    if (o + 4 > pts.length) {
+      const more = new Float64Array(pts.length * 2);
+      more.set(pts);
+      this.pts = pts = more;
+    }
+    const px = pts[o]!;
+    const py = pts[o + 1]!;
     let lx = 0;
     let ly = 0;
     if (prune) {
@@ -410,14 +424,16 @@ export class Input extends EventTarget {
         if (!node._boundsDirty && !inBox(node, lx, ly)) return null;
       }
     }
+    pts[o + 2] = lx;
+    pts[o + 3] = ly;
     const ch = node.children;
     if (ch.length > 0 && clipsLetThrough(node, this.point)) {
       if (prune && ch.length >= GRID_MIN_CHILDREN && !node._boundsDirty) {
-        const hit = this.visitByGrid(node, lx, ly);
+        const hit = this.visitByGrid(node, depth + 1, lx, ly);
         if (hit) return hit;
       } else {
         for (let i = ch.length - 1; i >= 0; i--) {
-          const hit = this.visit(ch[i]!, lx, ly, prune);
+          const hit = this.visit(ch[i]!, depth + 1, prune);
           if (hit) return hit;
         }
       }
@@ -427,7 +443,7 @@ export class Input extends EventTarget {
   }
 
   /** The children the grid puts near (lx, ly), in the same top-most-first order. */
-  private visitByGrid(node: Node, lx: number, ly: number): Node | null {
+  private visitByGrid(node: Node, depth: number, lx: number, ly: number): Node | null {
     let grid = this.grids.get(node);
     if (!grid) {
       grid = new ChildGrid();
@@ -446,7 +462,7 @@ export class Input extends EventTarget {
       let k: number;
       if (j < 0 || (i >= lo && items[i]! > big[j]!)) k = items[i--]!;
       else k = big[j--]!;
-      const hit = this.visit(ch[k]!, lx, ly, true);
+      const hit = this.visit(ch[k]!, depth, true);
       if (hit) return hit;
     }
     return null;

@@ -42,7 +42,8 @@ export interface CanvasRendererOptions {
  * A frame is drawn only when something changed: the nodes' setters and the drawable components stamp
  * the changed node and its ancestors (Node._markChanged), so a still scene costs a look at the root,
  * the camera and the viewport. Any change draws the whole frame again, in one walk that culls as it
- * draws; the boxes it culls with are measured again only where something changed.
+ * draws; the boxes it culls with are measured again in the same walk (on the way back up), only
+ * where something changed.
  */
 export class CanvasRenderer {
   /** Frames actually drawn (a frame with no change draws nothing). */
@@ -138,7 +139,6 @@ export class CanvasRenderer {
     this.font = '';
     this.saves = 0;
     try {
-      refreshBounds(root);
       this.visit(root, 1);
     } catch (err) {
       this.con.error('[render] frame not drawn in full:', err);
@@ -238,7 +238,7 @@ export class CanvasRenderer {
     if (op?.enabled) alpha *= op.opacity / 255;
     if (alpha <= 0) return;
     const m = node.getWorldMatrix();
-    // A box made stale during this walk (text laid out as it is drawn) is not trusted.
+    // A stale box is measured again on the way back up, when its children's are fresh.
     if (!node._boundsDirty) {
       if (node._bx0 > node._bx1 || node._by0 > node._by1) return; // nothing drawn below
       if (this.offScreen(m, node._bx0, node._by0, node._bx1, node._by1)) return;
@@ -274,6 +274,7 @@ export class CanvasRenderer {
         this.saves--;
       }
     }
+    if (node._boundsDirty) refreshBounds(node);
   }
 
   // --- transforms ----------------------------------------------------------------------------
