@@ -3,8 +3,10 @@ import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { Texture2D } from '../../engine/assets/Texture2D';
 import { Color, Rect } from '../../engine/math';
 import { Node } from '../../engine/Node';
+import { Skeleton, SkeletonData } from '../../engine/Skeleton';
 import { useTestRun } from '../../engine/testRun';
 import { Camera } from '../../engine/ui/Camera';
+import { Graphics } from '../../engine/ui/Graphics';
 import { Label } from '../../engine/ui/Label';
 import { Mask } from '../../engine/ui/Mask';
 import { Sprite } from '../../engine/ui/Sprite';
@@ -220,5 +222,100 @@ describe('CanvasRenderer', () => {
       expect(r.framesDrawn, what).toBe(drawn);
     }
     expect(rec.ops('fillRect').length).toBeGreaterThan(0);
+  });
+
+  it('draws again after every kind of change to what is shown, and only then', () => {
+    const n = spriteNode('n', 'N');
+    const child = spriteNode('child', 'CH', 10, 10, n);
+    const t = new Node('t');
+    const label = t.addComponent(Label);
+    label.string = 'a';
+    run.scene.addChild(t);
+    const g = new Node('g').addComponent(Graphics);
+    run.scene.addChild(g.node);
+    const mask = spriteNode('m', 'M').addComponent(Mask);
+    const sk = new Node('figure').addComponent(Skeleton);
+    sk.skeletonData = new SkeletonData('walker', { animations: { walk: 1, stand: 1 } });
+    run.scene.addChild(sk.node);
+    const camNode = new Node('Camera');
+    run.scene.addChild(camNode);
+    const cam = camNode.addComponent(Camera);
+    const changes: Array<[string, () => void]> = [
+      ['turned', () => (n.angle = 10)],
+      ['scaled', () => n.setScale(2, 2)],
+      ['resized', () => n.setContentSize(120, 60)],
+      ['anchor', () => n.setAnchorPoint(0.5, 0.5)],
+      ['tinted', () => (n.color = new Color(10, 20, 30))],
+      ['layer', () => (n.layer = 2)],
+      ['opacity added', () => (n.addComponent(UIOpacity).opacity = 100)],
+      ['opacity', () => (n.getComponent(UIOpacity)!.opacity = 50)],
+      ['opacity off', () => (n.getComponent(UIOpacity)!.enabled = false)],
+      ['new frame', () => (child.getComponent(Sprite)!.spriteFrame = new SpriteFrame('OTHER'))],
+      [
+        'frame changed in place',
+        () => (child.getComponent(Sprite)!.spriteFrame!.rect = new Rect(0, 0, 5, 5)),
+      ],
+      ['greyscale', () => (child.getComponent(Sprite)!.grayscale = true)],
+      ['sprite off', () => (child.getComponent(Sprite)!.enabled = false)],
+      ['sprite removed', () => child.removeComponent(Sprite)],
+      ['text', () => (label.string = 'b')],
+      ['font size', () => (label.fontSize = 50)],
+      ['outline', () => (label.enableOutline = true)],
+      ['outline colour', () => (label.outlineColor = new Color(255, 0, 0))],
+      ['painted', () => (g.rect(0, 0, 10, 10), g.fill())],
+      ['cleared', () => g.clear()],
+      ['mask inverted', () => (mask.inverted = true)],
+      ['mask shape', () => (mask.type = Mask.Type.ELLIPSE)],
+      ['animation', () => (sk.animation = 'walk')],
+      ['skeleton grey', () => (sk.grayscale = true)],
+      ['camera zoom', () => (cam.orthoHeight = 270)],
+      ['camera moved', () => camNode.setPosition(100, 0)],
+      ['camera layers', () => (cam.visibility = 3)],
+      ['child added', () => spriteNode('late', 'LATE', 10, 10, n)],
+      ['order', () => n.setSiblingIndex(-1)],
+      ['child removed', () => child.removeFromParent()],
+      ['hidden', () => (t.active = false)],
+      ['shown', () => (t.active = true)],
+    ];
+    const { r } = setup();
+    r.render(run.scene);
+    for (const [what, change] of changes) {
+      const drawn = r.framesDrawn;
+      change();
+      r.render(run.scene);
+      expect(r.framesDrawn, what).toBe(drawn + 1);
+      r.render(run.scene);
+      expect(r.framesDrawn, `${what}, then nothing`).toBe(drawn + 1);
+    }
+  });
+
+  it('skips a subtree wholly off the canvas, but not one whose child reaches back onto it', () => {
+    const away = spriteNode('away', 'AWAY');
+    away.setPosition(-3000, 0);
+    spriteNode('deep', 'DEEP', 10, 10, away);
+    const far = new Node('far text');
+    far.setPosition(5000, 500);
+    far.addComponent(Label).string = 'far away';
+    run.scene.addChild(far);
+    const edge = spriteNode('edge', 'EDGE');
+    edge.setPosition(-3000, 0);
+    spriteNode('back', 'BACK', 10, 10, edge).setPosition(3100, 100);
+    const { rec, r } = setup();
+    r.render(run.scene);
+    expect(rec.ops('fillRect').map((c) => c.fillStyle)).toEqual([
+      rec.ops('fillRect')[0]!.fillStyle,
+      colourOf('BACK'),
+    ]);
+    expect(rec.ops('fillText')).toEqual([]);
+    // Moved into view: drawn at once.
+    rec.clear();
+    away.setPosition(0, 0);
+    r.render(run.scene);
+    expect(
+      rec
+        .ops('fillRect')
+        .map((c) => c.fillStyle)
+        .slice(1),
+    ).toEqual([colourOf('AWAY'), colourOf('DEEP'), colourOf('BACK')]);
   });
 });

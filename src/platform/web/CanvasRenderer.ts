@@ -238,7 +238,9 @@ export class CanvasRenderer {
     if (op?.enabled) alpha *= op.opacity / 255;
     if (alpha <= 0) return;
     const m = node.getWorldMatrix();
-    // A stale box is measured again on the way back up, when its children's are fresh.
+    const children = node.children;
+    // A stale box is measured now for a leaf, else on the way back up, when its children's are fresh.
+    if (node._boundsDirty && children.length === 0) refreshBounds(node);
     if (!node._boundsDirty) {
       if (node._bx0 > node._bx1 || node._by0 > node._by1) return; // nothing drawn below
       if (this.offScreen(m, node._bx0, node._by0, node._bx1, node._by1)) return;
@@ -262,7 +264,6 @@ export class CanvasRenderer {
       if (sk?.enabled) this.skeleton(node, sk, m, alpha);
     }
 
-    const children = node.children;
     if (children.length > 0) {
       let clips = 0;
       if (masking) clips += this.maskClip(node, mask!, m);
