@@ -262,7 +262,13 @@ describe('CanvasRenderer', () => {
       ['font size', () => (label.fontSize = 50)],
       ['outline', () => (label.enableOutline = true)],
       ['outline colour', () => (label.outlineColor = new Color(255, 0, 0))],
-      ['painted', () => (g.rect(0, 0, 10, 10), g.fill())],
+      [
+        'painted',
+        () => {
+          g.rect(0, 0, 10, 10);
+          g.fill();
+        },
+      ],
       ['cleared', () => g.clear()],
       ['mask inverted', () => (mask.inverted = true)],
       ['mask shape', () => (mask.type = Mask.Type.ELLIPSE)],

@@ -162,8 +162,12 @@ export class CanvasRenderer {
   private takeCamera(root: Node): void {
     let cam: Camera | null = null;
     const list = Camera.enabledCameras;
-    for (let i = 0; i < list.length; i++) {
+    for (let i = list.length - 1; i >= 0; i--) {
       const c = list[i]!;
+      if (!c.node?.isValid) {
+        list.splice(i, 1); // a run that ended with it enabled
+        continue;
+      }
       if (c.targetTexture || c.node._camera !== c || !this.shownUnder(c.node, root)) continue;
       if (!cam || this.before(c.node, cam.node)) cam = c;
     }
