@@ -8,7 +8,7 @@
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'esbuild';
+import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { growthExponent, median, quantile, row } from './lib/figures';
 
@@ -31,15 +31,20 @@ async function main(): Promise<void> {
     );
     return;
   }
-  const bundle = await build({
-    entryPoints: [join(here, 'browser/framePage.ts')],
-    bundle: true,
-    format: 'iife',
-    write: false,
-    target: 'es2022',
-    minify: true,
+  // The page's script, bundled by the browser build's own tool.
+  const out = await build({
+    configFile: false,
+    logLevel: 'silent',
+    build: {
+      write: false,
+      minify: true,
+      lib: { entry: join(here, 'browser/framePage.ts'), formats: ['iife'], name: 'framePage' },
+    },
   });
-  const code = bundle.outputFiles[0]!.text;
+  const first = Array.isArray(out) ? out[0]! : out;
+  const chunk = 'output' in first ? first.output.find((o) => o.type === 'chunk') : undefined;
+  if (!chunk || chunk.type !== 'chunk') throw new Error('the benchmark page did not bundle');
+  const code = chunk.code;
   const browser = await chromium.launch({
     executablePath: exe,
     headless: true,

@@ -96,7 +96,7 @@ export function refreshBounds(node: Node): void {
   for (let i = 0; i < ch.length; i++) {
     const c = ch[i]!;
     if (!c.active) continue;
-    refreshBounds(c);
+    if (c._boundsDirty) refreshBounds(c);
     if (c._bx0 > c._bx1) continue; // nothing there
     const m = c.getLocalMatrix();
     const ax = m.a * c._bx0;
