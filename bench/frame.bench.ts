@@ -8,8 +8,8 @@
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
 import { chromium } from 'playwright-core';
+import { build } from 'vite';
 import { growthExponent, median, quantile, row } from './lib/figures';
 
 const SIZES = [500, 2000, 5000];

@@ -76,9 +76,15 @@ function measure(n: number): Figures {
   }
 }
 
+/** The best of three runs at each size: this machine is shared, and a run can lose time to others. */
+function best(n: number): Figures {
+  const runs = [measure(n), measure(n), measure(n)];
+  return runs.reduce((a, b) => (b.movingMs < a.movingMs ? b : a));
+}
+
 measure(2000); // warm-up
-const figs = SIZES.map(measure);
-console.log('\nCanvasRenderer work per frame, Node, no-op 2D context (medians, ms)');
+const figs = SIZES.map(best);
+console.log('\nCanvasRenderer work per frame, Node, no-op 2D context (medians, best of 3 runs, ms)');
 const widths = [8, 12, 14, 14, 10, 16];
 console.log(row(['nodes', 'still', 'moving', 'floor(direct)', 'x floor', 'setPosition all'], widths));
 for (const f of figs) {

@@ -13,6 +13,31 @@ export const SKELETON_BOX = 120;
  */
 export function refreshBounds(node: Node): void {
   if (!node._boundsDirty) return;
+  const o = top;
+  top += 4;
+  if (top > stack.length) {
+    const more = new Float64Array(stack.length * 2);
+    more.set(stack);
+    stack = more;
+  }
+  ownBox(node, stack, o);
+  const ch = node.children;
+  for (let i = 0; i < ch.length; i++) {
+    const c = ch[i]!;
+    // Measured before the stack is read: measuring it may move the stack to a larger array.
+    if (c.active && c._boundsDirty) refreshBounds(c);
+    growByChild(c, stack, o);
+  }
+  setBox(node, stack, o);
+  top = o;
+}
+
+/** Boxes of the nodes being measured, 4 numbers each, deepest last. */
+let stack = new Float64Array(256);
+let top = 0;
+
+/** Starts a box at acc[o..o+3] (x0, y0, x1, y1) with what the node itself covers. */
+export function ownBox(node: Node, acc: Float64Array, o: number): void {
   // Text is laid out first: a label that sizes its node does it there.
   const label = node._label;
   const lines = label?.lines;
@@ -92,34 +117,42 @@ export function refreshBounds(node: Node): void {
     if (l + SKELETON_BOX + 4 > x1) x1 = l + SKELETON_BOX + 4;
     if (b + SKELETON_BOX + 4 > y1) y1 = b + SKELETON_BOX + 4;
   }
-  const ch = node.children;
-  for (let i = 0; i < ch.length; i++) {
-    const c = ch[i]!;
-    if (!c.active) continue;
-    if (c._boundsDirty) refreshBounds(c);
-    if (c._bx0 > c._bx1) continue; // nothing there
-    const m = c.getLocalMatrix();
-    const ax = m.a * c._bx0;
-    const bx = m.a * c._bx1;
-    const cy = m.c * c._by0;
-    const dy = m.c * c._by1;
-    const ay = m.b * c._bx0;
-    const by = m.b * c._bx1;
-    const cx = m.d * c._by0;
-    const dx = m.d * c._by1;
-    const lx = Math.min(ax, bx) + Math.min(cy, dy) + m.tx;
-    const hx = Math.max(ax, bx) + Math.max(cy, dy) + m.tx;
-    const ly = Math.min(ay, by) + Math.min(cx, dx) + m.ty;
-    const hy = Math.max(ay, by) + Math.max(cx, dx) + m.ty;
-    if (lx < x0) x0 = lx;
-    if (hx > x1) x1 = hx;
-    if (ly < y0) y0 = ly;
-    if (hy > y1) y1 = hy;
-  }
-  node._bx0 = x0;
-  node._by0 = y0;
-  node._bx1 = x1;
-  node._by1 = y1;
+  acc[o] = x0;
+  acc[o + 1] = y0;
+  acc[o + 2] = x1;
+  acc[o + 3] = y1;
+}
+
+/** Grows the box at acc[o..o+3] by an active child's box through its local matrix (measured if stale). */
+export function growByChild(c: Node, acc: Float64Array, o: number): void {
+  if (!c.active) return;
+  if (c._boundsDirty) refreshBounds(c);
+  if (c._bx0 > c._bx1) return; // nothing there
+  const m = c.getLocalMatrix();
+  const ax = m.a * c._bx0;
+  const bx = m.a * c._bx1;
+  const cy = m.c * c._by0;
+  const dy = m.c * c._by1;
+  const ay = m.b * c._bx0;
+  const by = m.b * c._bx1;
+  const cx = m.d * c._by0;
+  const dx = m.d * c._by1;
+  const lx = Math.min(ax, bx) + Math.min(cy, dy) + m.tx;
+  const hx = Math.max(ax, bx) + Math.max(cy, dy) + m.tx;
+  const ly = Math.min(ay, by) + Math.min(cx, dx) + m.ty;
+  const hy = Math.max(ay, by) + Math.max(cx, dx) + m.ty;
+  if (lx < acc[o]!) acc[o] = lx;
+  if (ly < acc[o + 1]!) acc[o + 1] = ly;
+  if (hx > acc[o + 2]!) acc[o + 2] = hx;
+  if (hy > acc[o + 3]!) acc[o + 3] = hy;
+}
+
+/** Makes acc[o..o+3] the node's fresh box. */
+export function setBox(node: Node, acc: Float64Array, o: number): void {
+  node._bx0 = acc[o]!;
+  node._by0 = acc[o + 1]!;
+  node._bx1 = acc[o + 2]!;
+  node._by1 = acc[o + 3]!;
   node._boundsDirty = false;
   node._boundsVersion++;
 }

@@ -1,7 +1,7 @@
 import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import type { Mat23 } from '../../engine/math';
 import { type Node, renderClock } from '../../engine/Node';
-import { refreshBounds, SKELETON_BOX } from '../../engine/render/bounds';
+import { growByChild, ownBox, refreshBounds, SKELETON_BOX, setBox } from '../../engine/render/bounds';
 import type { Skeleton } from '../../engine/Skeleton';
 import { Camera } from '../../engine/ui/Camera';
 import type { Graphics, GraphicsSubpath } from '../../engine/ui/Graphics';
@@ -72,11 +72,20 @@ export class CanvasRenderer {
   private font = '';
   private saves = 0;
   private readonly hasFilter: boolean;
-  /** Canvas-pixel box of the last `screenBox` (scratch, so the tests make nothing). */
+  /**
+   * A node-space box in (inL..inT) and its world box out (boxL..boxT) for the off-screen tests: kept in
+   * fields, since numbers passed to a call may each be boxed, and these tests run for every node.
+   */
+  private inL = 0;
+  private inB = 0;
+  private inR = 0;
+  private inT = 0;
   private boxL = 0;
   private boxB = 0;
   private boxR = 0;
   private boxT = 0;
+  /** Boxes measured on the way down the walk, 4 numbers a depth. */
+  private boxes = new Float64Array(256);
   private readonly chainA: Node[] = [];
   private readonly chainB: Node[] = [];
 
@@ -139,7 +148,7 @@ export class CanvasRenderer {
     this.font = '';
     this.saves = 0;
     try {
-      this.visit(root, 1);
+      this.visit(root, 1, 0);
     } catch (err) {
       this.con.error('[render] frame not drawn in full:', err);
       this.forced = true;
@@ -235,7 +244,7 @@ export class CanvasRenderer {
 
   // --- walk ----------------------------------------------------------------------------------
 
-  private visit(node: Node, parentAlpha: number): void {
+  private visit(node: Node, parentAlpha: number, depth: number): void {
     if (!node.activeInHierarchy) return;
     let alpha = parentAlpha;
     const op = node._opacity;
@@ -243,11 +252,24 @@ export class CanvasRenderer {
     if (alpha <= 0) return;
     const m = node.getWorldMatrix();
     const children = node.children;
-    // A stale box is measured now for a leaf, else on the way back up, when its children's are fresh.
+    // A stale box is measured now for a leaf, else child by child as the walk passes them.
     if (node._boundsDirty && children.length === 0) refreshBounds(node);
-    if (!node._boundsDirty) {
+    const measuring = node._boundsDirty;
+    const o = depth * 4;
+    if (measuring) {
+      if (o + 4 > this.boxes.length) {
+        const more = new Float64Array(this.boxes.length * 2);
+        more.set(this.boxes);
+        this.boxes = more;
+      }
+      ownBox(node, this.boxes, o);
+    } else {
       if (node._bx0 > node._bx1 || node._by0 > node._by1) return; // nothing drawn below
-      if (this.offScreen(m, node._bx0, node._by0, node._bx1, node._by1)) return;
+      this.inL = node._bx0;
+      this.inB = node._by0;
+      this.inR = node._bx1;
+      this.inT = node._by1;
+      if (this.offScreen(m)) return;
     }
 
     const mask = node._mask;
@@ -273,13 +295,17 @@ export class CanvasRenderer {
       if (masking) clips += this.maskClip(node, mask!, m);
       const sv = node._scrollView;
       if (sv?.enabled) clips += this.scrollClip(sv);
-      for (let i = 0; i < children.length; i++) this.visit(children[i]!, alpha);
+      for (let i = 0; i < children.length; i++) {
+        const c = children[i]!;
+        this.visit(c, alpha, depth + 1);
+        if (measuring) growByChild(c, this.boxes, o);
+      }
       for (; clips > 0; clips--) {
         this.restore();
         this.saves--;
       }
     }
-    if (node._boundsDirty) refreshBounds(node);
+    if (measuring) setBox(node, this.boxes, o);
   }
 
   // --- transforms ----------------------------------------------------------------------------
@@ -339,7 +365,11 @@ export class CanvasRenderer {
       if (y < b) b = y;
       else if (y > t) t = y;
     }
-    if (this.offScreen(m, l, b, r, t)) return;
+    this.inL = l;
+    this.inB = b;
+    this.inR = r;
+    this.inT = t;
+    if (this.offScreen(m)) return;
     const filled = sprite.type === Sprite.Type.FILLED;
     if (image && (image as HTMLImageElement).complete !== false) {
       if (sprite.grayscale && this.hasFilter) ctx.filter = 'grayscale(1)';
@@ -370,11 +400,11 @@ export class CanvasRenderer {
   }
 
   /** Whether a node-space box lies wholly outside the canvas (then drawing it is wasted). */
-  private offScreen(m: Mat23, l: number, b: number, r: number, t: number): boolean {
+  private offScreen(m: Mat23): boolean {
     const s = this.s;
     const k = this.k;
     // World bounds of the four corners, then through the camera to canvas pixels.
-    this.worldBox(m, l, b, r, t);
+    this.worldBox(m);
     const minX = (k * this.boxL + this.ox) * s;
     const maxX = (k * this.boxR + this.ox) * s;
     const minY = (DESIGN_HEIGHT - (k * this.boxT + this.oy)) * s;
@@ -412,8 +442,12 @@ export class CanvasRenderer {
     ctx.fillText(name, cx, -cy, (r - l) * 0.92);
   }
 
-  /** The world box (boxL..boxT) of a node-space box under `m`. */
-  private worldBox(m: Mat23, l: number, b: number, r: number, t: number): void {
+  /** The world box (boxL..boxT) of the node-space box inL..inT under `m`. */
+  private worldBox(m: Mat23): void {
+    const l = this.inL;
+    const b = this.inB;
+    const r = this.inR;
+    const t = this.inT;
     const x1 = m.a * l + m.c * b;
     const x2 = m.a * r + m.c * b;
     const x3 = m.a * l + m.c * t;
