@@ -43,7 +43,7 @@ async function main(): Promise<void> {
   });
   const first = Array.isArray(out) ? out[0]! : out;
   const chunk = 'output' in first ? first.output.find((o) => o.type === 'chunk') : undefined;
-  if (!chunk || chunk.type !== 'chunk') throw new Error('the benchmark page did not bundle');
+  if (chunk?.type !== 'chunk') throw new Error('the benchmark page did not bundle');
   const code = chunk.code;
   const browser = await chromium.launch({
     executablePath: exe,
