@@ -24,6 +24,9 @@ export interface DrawItems {
   baseY: Float64Array;
   css: string[];
   text: string[];
+  /** Where a label's line is written in its node (as the label laid it out). */
+  textX: Float64Array;
+  textY: Float64Array;
 }
 
 function place(n: number, i: number): [number, number] {
@@ -44,6 +47,8 @@ export function buildDrawScene(parent: Node, n: number): DrawItems {
     baseY: new Float64Array(n),
     css: [],
     text: [],
+    textX: new Float64Array(n),
+    textY: new Float64Array(n),
   };
   for (let i = 0; i < n; i++) {
     const [x, y] = place(n, i);
@@ -63,6 +68,9 @@ export function buildDrawScene(parent: Node, n: number): DrawItems {
       l.fontSize = FONT;
       l.lineHeight = FONT + 4;
       l.string = `#${i}`;
+      const line = l.lines[0]!;
+      items.textX[i] = line.x;
+      items.textY[i] = -line.y;
     }
     layer.addChild(node);
     items.nodes.push(node);
@@ -107,7 +115,7 @@ export function floorFrame(ctx: CanvasRenderingContext2D, items: DrawItems, f: n
       ctx.textBaseline = 'middle';
       ctx.globalAlpha = 1;
       ctx.fillStyle = '#ffffff';
-      ctx.fillText(items.text[i]!, 0, -FONT / 2 - 2);
+      ctx.fillText(items.text[i]!, items.textX[i]!, items.textY[i]!);
     }
   }
 }
