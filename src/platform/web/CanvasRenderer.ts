@@ -246,6 +246,7 @@ export class CanvasRenderer {
 
   private visit(node: Node, parentAlpha: number, depth: number): void {
     if (!node.activeInHierarchy) return;
+    node._dirty = 0;
     let alpha = parentAlpha;
     const op = node._opacity;
     if (op?.enabled) alpha *= op.opacity / 255;
