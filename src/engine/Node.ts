@@ -127,10 +127,8 @@ export class Node {
    * fresh has fresh boxes all down its active children.
    */
   _boundsDirty = true;
-  _bx0 = 0;
-  _by0 = 0;
-  _bx1 = 0;
-  _by1 = 0;
+  /** x0, y0, x1, y1 */
+  readonly _box = new Float64Array(4);
   /** @internal counts the times the box was measured again (spatial indexes built on it compare it) */
   _boundsVersion = 0;
   /** @internal first component of each kind, by reference (see DrawSlot) */

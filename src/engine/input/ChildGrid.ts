@@ -1,5 +1,5 @@
 import type { Node } from '../Node';
-import { slack } from '../render/bounds';
+import { boxInParent, slack } from '../render/bounds';
 
 /** Children (of one node) from which a node gets a grid over them for the touch search. */
 export const GRID_MIN_CHILDREN = 256;
@@ -46,23 +46,14 @@ export class ChildGrid {
     for (let i = 0; i < n; i++) {
       const c = ch[i]!;
       const o = i * 4;
-      if (!c.active || c._bx0 > c._bx1 || c._by0 > c._by1) {
+      if (!c.active || !boxInParent(c, boxes, o)) {
         boxes[o] = Number.NaN;
         continue;
       }
-      const m = c.getLocalMatrix();
-      const ax = m.a * c._bx0;
-      const bx = m.a * c._bx1;
-      const cy = m.c * c._by0;
-      const dy = m.c * c._by1;
-      const ay = m.b * c._bx0;
-      const by = m.b * c._bx1;
-      const cx = m.d * c._by0;
-      const dx = m.d * c._by1;
-      let lx = Math.min(ax, bx) + Math.min(cy, dy) + m.tx;
-      let hx = Math.max(ax, bx) + Math.max(cy, dy) + m.tx;
-      let ly = Math.min(ay, by) + Math.min(cx, dx) + m.ty;
-      let hy = Math.max(ay, by) + Math.max(cx, dx) + m.ty;
+      let lx = boxes[o]!;
+      let ly = boxes[o + 1]!;
+      let hx = boxes[o + 2]!;
+      let hy = boxes[o + 3]!;
       const sx = slack(lx, hx);
       const sy = slack(ly, hy);
       lx -= sx;

@@ -485,10 +485,10 @@ function listensTo(node: Node, types: readonly string[]): boolean {
 
 /** Whether a point of the node's own space lies in its box (with a little room at the edges). */
 function inBox(node: Node, x: number, y: number): boolean {
-  const x0 = node._bx0;
-  const x1 = node._bx1;
-  const y0 = node._by0;
-  const y1 = node._by1;
+  const x0 = node._box[0]!;
+  const x1 = node._box[2]!;
+  const y0 = node._box[1]!;
+  const y1 = node._box[3]!;
   if (x0 > x1 || y0 > y1) return false;
   const sx = slack(x0, x1) + Math.abs(x) * 1e-7;
   const sy = slack(y0, y1) + Math.abs(y) * 1e-7;

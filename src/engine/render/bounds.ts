@@ -127,32 +127,50 @@ export function ownBox(node: Node, acc: Float64Array, o: number): void {
 export function growByChild(c: Node, acc: Float64Array, o: number): void {
   if (!c.active) return;
   if (c._boundsDirty) refreshBounds(c);
-  if (c._bx0 > c._bx1) return; // nothing there
+  const t = scratch;
+  if (!boxInParent(c, t, 0)) return;
+  if (t[0]! < acc[o]!) acc[o] = t[0]!;
+  if (t[1]! < acc[o + 1]!) acc[o + 1] = t[1]!;
+  if (t[2]! > acc[o + 2]!) acc[o + 2] = t[2]!;
+  if (t[3]! > acc[o + 3]!) acc[o + 3] = t[3]!;
+}
+
+const scratch = new Float64Array(4);
+
+/**
+ * Writes a node's (fresh) box as placed in its parent's space, the axis-aligned box of its corners
+ * through the local matrix, into out[o..o+3]; false when the box is empty.
+ */
+export function boxInParent(c: Node, out: Float64Array, o: number): boolean {
+  const box = c._box;
+  const x0 = box[0]!;
+  const y0 = box[1]!;
+  const x1 = box[2]!;
+  const y1 = box[3]!;
+  if (x0 > x1 || y0 > y1) return false;
   const m = c.getLocalMatrix();
-  const ax = m.a * c._bx0;
-  const bx = m.a * c._bx1;
-  const cy = m.c * c._by0;
-  const dy = m.c * c._by1;
-  const ay = m.b * c._bx0;
-  const by = m.b * c._bx1;
-  const cx = m.d * c._by0;
-  const dx = m.d * c._by1;
-  const lx = Math.min(ax, bx) + Math.min(cy, dy) + m.tx;
-  const hx = Math.max(ax, bx) + Math.max(cy, dy) + m.tx;
-  const ly = Math.min(ay, by) + Math.min(cx, dx) + m.ty;
-  const hy = Math.max(ay, by) + Math.max(cx, dx) + m.ty;
-  if (lx < acc[o]!) acc[o] = lx;
-  if (ly < acc[o + 1]!) acc[o + 1] = ly;
-  if (hx > acc[o + 2]!) acc[o + 2] = hx;
-  if (hy > acc[o + 3]!) acc[o + 3] = hy;
+  const ax = m.a * x0;
+  const bx = m.a * x1;
+  const cy = m.c * y0;
+  const dy = m.c * y1;
+  const ay = m.b * x0;
+  const by = m.b * x1;
+  const cx = m.d * y0;
+  const dx = m.d * y1;
+  out[o] = Math.min(ax, bx) + Math.min(cy, dy) + m.tx;
+  out[o + 1] = Math.min(ay, by) + Math.min(cx, dx) + m.ty;
+  out[o + 2] = Math.max(ax, bx) + Math.max(cy, dy) + m.tx;
+  out[o + 3] = Math.max(ay, by) + Math.max(cx, dx) + m.ty;
+  return true;
 }
 
 /** Makes acc[o..o+3] the node's fresh box. */
 export function setBox(node: Node, acc: Float64Array, o: number): void {
-  node._bx0 = acc[o]!;
-  node._by0 = acc[o + 1]!;
-  node._bx1 = acc[o + 2]!;
-  node._by1 = acc[o + 3]!;
+  const box = node._box;
+  box[0] = acc[o]!;
+  box[1] = acc[o + 1]!;
+  box[2] = acc[o + 2]!;
+  box[3] = acc[o + 3]!;
   node._boundsDirty = false;
   node._boundsVersion++;
 }

@@ -265,11 +265,12 @@ export class CanvasRenderer {
       }
       ownBox(node, this.boxes, o);
     } else {
-      if (node._bx0 > node._bx1 || node._by0 > node._by1) return; // nothing drawn below
-      this.inL = node._bx0;
-      this.inB = node._by0;
-      this.inR = node._bx1;
-      this.inT = node._by1;
+      const box = node._box;
+      this.inL = box[0]!;
+      this.inB = box[1]!;
+      this.inR = box[2]!;
+      this.inT = box[3]!;
+      if (this.inL > this.inR || this.inB > this.inT) return; // nothing drawn below
       if (this.offScreen(m)) return;
     }
 
