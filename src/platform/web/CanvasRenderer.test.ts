@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { Texture2D } from '../../engine/assets/Texture2D';
 import { Color, Rect } from '../../engine/math';
-import { Node } from '../../engine/Node';
+import { instantiate, Node } from '../../engine/Node';
 import { Skeleton, SkeletonData } from '../../engine/Skeleton';
 import { useTestRun } from '../../engine/testRun';
 import { Camera } from '../../engine/ui/Camera';
@@ -323,5 +323,22 @@ describe('CanvasRenderer', () => {
         .map((c) => c.fillStyle)
         .slice(1),
     ).toEqual([colourOf('AWAY'), colourOf('DEEP'), colourOf('BACK')]);
+  });
+
+  it('draws a copied node with the components of the copy', () => {
+    const n = spriteNode('n', 'N', 40, 40);
+    n.addComponent(UIOpacity).opacity = 127.5;
+    const caption = new Node('caption');
+    caption.addComponent(Label).string = 'hello';
+    n.addChild(caption);
+    const copy = instantiate(n);
+    copy.setPosition(500, 500);
+    run.scene.addChild(copy);
+    n.removeComponent(Sprite); // the original's, not the copy's
+    const { rec, r } = setup();
+    r.render(run.scene);
+    const [, box] = rec.ops('fillRect');
+    expect([box!.fillStyle, box!.globalAlpha, box!.transform[4]]).toEqual([colourOf('N'), 0.5, 500]);
+    expect(rec.ops('fillText').map((c) => c.args[0])).toEqual(['hello', 'hello']);
   });
 });
