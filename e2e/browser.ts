@@ -80,7 +80,18 @@ export async function startGame(opts: { timeoutMs?: number } = {}): Promise<Game
   const outDir = mkdtempSync(join(tmpdir(), 'game-e2e-dist-'));
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', join(ROOT, 'scripts/start.ts'), '--port', '0', '--out-dir', outDir],
+    // A world in memory: a test run never writes into the player's data/world.sqlite.
+    [
+      '--import',
+      'tsx',
+      join(ROOT, 'scripts/start.ts'),
+      '--port',
+      '0',
+      '--data',
+      ':memory:',
+      '--out-dir',
+      outDir,
+    ],
     { cwd: ROOT, env: { ...process.env, GAME_TEST_HOOKS: '1' }, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   let out = '';
