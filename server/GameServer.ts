@@ -142,7 +142,7 @@ export class GameServer {
   /** The server's root address; packages, pictures and objects are served under it. */
   readonly baseUrl: string;
   readonly wsUrl: string;
-  /** Every command received, in order (the last `logLimit` of them when that is set). */
+  /** Every command received, in order (when `logLimit` is set, the last `logLimit` and at most a quarter more). */
   readonly log: LogEntry[] = [];
   logLimit = Number.POSITIVE_INFINITY;
   /** Called with each command as it is received, after it is logged. */
@@ -362,7 +362,10 @@ export class GameServer {
     const masked = maskForLog(request.cmdName, request.param) as Record<string, unknown>;
     const entry: LogEntry = { cmdName: request.cmdName, param: masked, via };
     this.log.push(entry);
-    if (this.log.length > this.logLimit) this.log.splice(0, this.log.length - this.logLimit);
+    // Trimmed a quarter at a time: one splice per entry would move the whole log each time.
+    if (this.log.length > this.logLimit + Math.floor(this.logLimit / 4)) {
+      this.log.splice(0, this.log.length - this.logLimit);
+    }
     for (const hook of this.onCommand) {
       try {
         hook(entry);
