@@ -397,7 +397,15 @@ export class GameServer {
     let player: PlayerRecord | null = null;
     // Every socket command needs a live login, known command or not.
     if (via === 'ws' || spec?.auth) {
-      player = this.world.checkSession(param.uid, param.token);
+      try {
+        player = this.world.checkSession(param.uid, param.token);
+      } catch (err) {
+        console.error(
+          `command ${cmdName}: the login could not be read:`,
+          err instanceof Error ? err.message : err,
+        );
+        return refuse(isWriteFailure(err) ? WRITE_FAILED : '服务器内部错误', isWriteFailure(err) ? 2 : 3);
+      }
       if (!player) return refuse('登录已失效，请重新登录');
     }
     if (!spec) return refuse(`未知的命令：${cmdName}`);

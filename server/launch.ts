@@ -26,14 +26,17 @@ export function parsePort(value: string): number {
   return port;
 }
 
-/** ':memory:' as it is, a file made absolute; the default folder is made when missing. */
+/**
+ * ':memory:' as it is, a file made absolute from where the command was typed (npm runs scripts in the
+ * project's folder and says in INIT_CWD where it was called from); the default folder is made when missing.
+ */
 export function dataFile(arg: string | null): string {
   if (arg === ':memory:') return arg;
   if (arg === null) {
     mkdirSync(dirname(DEFAULT_DATA), { recursive: true, mode: 0o700 });
     return DEFAULT_DATA;
   }
-  return resolve(arg);
+  return resolve(process.env.INIT_CWD || process.cwd(), arg);
 }
 
 /** The database is opened once before anything else, so a bad file stops the start at once. */

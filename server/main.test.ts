@@ -27,9 +27,13 @@ interface Run {
   closed: Promise<number | null>;
 }
 
-function run(args: string[], env: Record<string, string | undefined>): Run {
-  const child = spawn('npm', ['run', '--silent', 'server', '--', ...args], {
-    cwd: new URL('..', import.meta.url).pathname,
+const ROOT = new URL('..', import.meta.url).pathname;
+
+/** `npm run server`, typed in the project's folder or (with `from`) in another one. */
+function run(args: string[], env: Record<string, string | undefined>, from?: string): Run {
+  const npmArgs = from ? ['--prefix', ROOT] : [];
+  const child = spawn('npm', [...npmArgs, 'run', '--silent', 'server', '--', ...args], {
+    cwd: from ?? ROOT,
     env: { ...process.env, ...env },
     detached: true,
   });
@@ -196,6 +200,14 @@ describe('npm run server with a world file', () => {
     expect(r.out()).toMatch(cause);
     expect(r.out()).not.toContain('game server:');
     if (before) expect(readFileSync(file)).toEqual(before);
+  });
+
+  it('takes a relative --data from the folder the command was typed in', async () => {
+    const here = tempDir();
+    const r = run(['--port', '0', '--data', 'mine.sqlite'], { GAME_AES_KEY: undefined }, here);
+    await waitFor(r, /game server: /);
+    expect(r.out()).toContain(`world: ${join(here, 'mine.sqlite')}`);
+    expect(existsSync(join(here, 'mine.sqlite.key'))).toBe(true);
   });
 
   it('a busy --port is an error, not a move to another port', async () => {
