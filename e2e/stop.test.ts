@@ -1,9 +1,10 @@
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
+import { runningIn } from '../test/processGroup';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const children: ChildProcess[] = [];
@@ -11,20 +12,10 @@ const dirs: string[] = [];
 
 afterEach(() => {
   for (const c of children.splice(0)) {
-    if (c.pid && alive(c.pid).length > 0) process.kill(-c.pid, 'SIGKILL');
+    if (c.pid && runningIn(c.pid).length > 0) process.kill(-c.pid, 'SIGKILL');
   }
   for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
 });
-
-/** The processes of the group still running (zombies waiting to be reaped excepted). */
-function alive(pgid: number): string[] {
-  try {
-    const out = execFileSync('ps', ['-o', 'stat=,args=', '-g', String(pgid)], { encoding: 'utf8' });
-    return out.split('\n').filter((l) => l.trim() !== '' && !l.trim().startsWith('Z'));
-  } catch {
-    return [];
-  }
-}
 
 /** `npm start` as a player runs it, in a process group of its own; resolves with the printed address. */
 async function npmStart(data: string, outDir: string): Promise<{ child: ChildProcess; url: string }> {
@@ -59,7 +50,8 @@ async function stopped(child: ChildProcess): Promise<void> {
   // SIGTERM to the npm process alone, as a service manager or `kill` sends it.
   child.kill('SIGTERM');
   await closed;
-  for (let i = 0; i < 250 && alive(child.pid!).length > 0; i++) await new Promise((r) => setTimeout(r, 20));
+  for (let i = 0; i < 250 && runningIn(child.pid!).length > 0; i++)
+    await new Promise((r) => setTimeout(r, 20));
 }
 
 describe('npm start with a world file', () => {
@@ -73,13 +65,13 @@ describe('npm start with a world file', () => {
     expect(one.headers.get('x-frame-options')).toBe('DENY');
     expect(statSync(`${data}.key`).mode & 0o777).toBe(0o600);
     await stopped(first.child);
-    expect(alive(first.child.pid!)).toEqual([]);
+    expect(runningIn(first.child.pid!)).toEqual([]);
     // Closed cleanly: nothing left in a write-ahead log.
     expect(existsSync(`${data}-wal`)).toBe(false);
 
     const second = await npmStart(data, join(dir, 'dist'));
     expect((await pageKey(second.url)).key).toBe(one.key);
     await stopped(second.child);
-    expect(alive(second.child.pid!)).toEqual([]);
+    expect(runningIn(second.child.pid!)).toEqual([]);
   });
 });

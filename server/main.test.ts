@@ -1,10 +1,11 @@
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { chmodSync, existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
+import { runningIn } from '../test/processGroup';
 import { decryptEnvelope, encryptEnvelope } from './envelope';
 
 const children: ChildProcess[] = [];
@@ -66,16 +67,6 @@ async function command(url: string, key: string, cmdName: string, param: Record<
 
 async function version(url: string, key: string): Promise<number> {
   return (await command(url, key, 'getGameVersion', { version: '1000' })).type;
-}
-
-/** The processes of the group that are still running (zombies waiting to be reaped excepted). */
-function alive(pgid: number): string[] {
-  try {
-    const out = execFileSync('ps', ['-o', 'stat=,args=', '-g', String(pgid)], { encoding: 'utf8' });
-    return out.split('\n').filter((l) => l.trim() !== '' && !l.trim().startsWith('Z'));
-  } catch {
-    return [];
-  }
 }
 
 async function until(what: string, ok: () => boolean): Promise<void> {
@@ -154,7 +145,7 @@ describe('npm run server with a world file', () => {
     // SIGTERM to npm alone, as a service manager sends it.
     first.child.kill('SIGTERM');
     await first.closed;
-    await until('the group to end', () => alive(first.child.pid!).length === 0);
+    await until('the group to end', () => runningIn(first.child.pid!).length === 0);
     expect(existsSync(`${file}-wal`)).toBe(false);
 
     const second = run(['--port', '0', '--data', file], { GAME_AES_KEY: undefined });
