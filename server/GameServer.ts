@@ -40,7 +40,7 @@ export interface ServerOptions extends Partial<StaticSite> {
   aesKey: string;
   /** The world's database file; ':memory:' (the default) keeps nothing. */
   data?: string;
-  /** Keep only the last this many log entries (unbounded unless told). */
+  /** Keep only about the last this many log entries (at most a quarter more); unbounded unless told. */
   logLimit?: number;
 }
 
