@@ -101,6 +101,24 @@ describe('npm run server', () => {
     expect(r.out()).not.toContain(key);
   });
 
+  it('with --demo the demo players can sign in; without it they do not exist', async () => {
+    const key = 'env-key-16-chars';
+    const login = (url: string) =>
+      command(url, key, 'login', {
+        accountType: '2',
+        userAccount: 'demo_village',
+        passWord: 'demo_pass1',
+        change_location: 1,
+      });
+    const plain = run(['--port', '0', '--data', ':memory:'], { GAME_AES_KEY: key });
+    const [, plainUrl] = await waitFor(plain, /game server: (\S+)/);
+    expect((await login(plainUrl!)).type).toBe(3);
+    const demo = run(['--port', '0', '--data', ':memory:', '--demo'], { GAME_AES_KEY: key });
+    const [, url] = await waitFor(demo, /game server: (\S+)/);
+    expect(demo.out()).toContain('demo players: demo_village, demo_newbie');
+    expect((await login(url!)).type).toBe(1);
+  });
+
   it.each([
     [['--port', 'eighty'], {}, /bad port/],
     [['--colour', 'red'], {}, /usage/],
