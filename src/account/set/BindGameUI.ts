@@ -129,9 +129,14 @@ export class BindGameUI extends Component {
     const s = localString.set;
     const address = this.editNumber?.string ?? '';
     const code = this.editCode?.string ?? '';
-    if (Array.from(code).length < MIN_CODE_LENGTH) return ui.showWarningByLine(s.inputCode);
-    if (address === '') return ui.showWarningByLine(s.inputMail);
-    if (!isEmailAddress(address)) return ui.showWarningByLine(s.emailError);
+    let fault = '';
+    if (Array.from(code).length < MIN_CODE_LENGTH) fault = s.inputCode;
+    else if (address === '') fault = s.inputMail;
+    else if (!isEmailAddress(address)) fault = s.emailError;
+    if (fault) {
+      ui.showWarningByLine(fault);
+      return;
+    }
     tools.getInstance().eventTarget.emit(SetEvent.set_bindEmail, address, code);
   }
 
