@@ -1,10 +1,23 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+
+/** Test kits live in `testing/` folders; one reached from the client's code fails the build. */
+function noTestKits(): Plugin {
+  return {
+    name: 'no-test-kits',
+    load(id) {
+      if (/[\\/]src[\\/](.+[\\/])?testing[\\/]/.test(id))
+        this.error(`a test kit is not part of the client: ${id}`);
+      return null;
+    },
+  };
+}
 
 // The browser client: index.html at the root loads src/app/webMain.ts; bundles become lazy chunks.
 export default defineConfig({
   root: '.',
   base: '/',
   publicDir: false,
+  plugins: [noTestKits()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

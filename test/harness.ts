@@ -11,7 +11,7 @@ import { type HostAudioPlay, type HostHttp, type HostSocket, SocketState } from 
 import { Input } from '../src/engine/input/Input';
 import { type Node, NodeEventType } from '../src/engine/Node';
 import { Run } from '../src/engine/Run';
-import { ioTurn } from '../src/engine/testRun';
+import { ioTurn } from '../src/engine/testing/testRun';
 import { Button } from '../src/engine/ui/Button';
 import { EditBox } from '../src/engine/ui/EditBox';
 import { Label } from '../src/engine/ui/Label';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Node } from '../engine/Node';
-import { useTestRun } from '../engine/testRun';
+import { useTestRun } from '../engine/testing/testRun';
 import { Label } from '../engine/ui/Label';
 import { captionButton, leftLabel } from './accountParts';
 import { buildLoginChousePrePage } from './loginChouse/loginChousePrePage.prefab';

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AssetManager } from '../engine/assets/AssetManager';
 import type { Bundle } from '../engine/assets/Bundle';
-import { useTestRun } from '../engine/testRun';
+import { useTestRun } from '../engine/testing/testRun';
 import { bundleTable, registerBundles } from './bundles';
 
 const run = useTestRun();

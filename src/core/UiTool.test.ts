@@ -10,9 +10,9 @@ import { audioManager } from './audio/audioManager';
 import { devourTouch } from './devourTouch';
 import { gEventName } from './gEventName';
 import { child, clip } from './prefabs/prefabParts';
+import { type CanvasTestRun, startTestRun } from './testing/uiTestKit';
 import { tools } from './tools';
 import { UiTool, type WarningBoxAnswer, type WarningBoxOptions } from './UiTool';
-import { type CanvasTestRun, startTestRun } from './uiTestKit';
 import { userInfo } from './userInfo';
 
 let t: CanvasTestRun;

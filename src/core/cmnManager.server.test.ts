@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type GameServer, startServer } from '../../server/GameServer';
-import { beginTestRun, type TestRun } from '../engine/testRun';
+import { beginTestRun, type TestRun } from '../engine/testing/testRun';
 import { cmdName } from './cmdName';
 import { type CommandReply, cmnManager } from './cmnManager';
 import { gEventName } from './gEventName';

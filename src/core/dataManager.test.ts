@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useTestRun } from '../engine/testRun';
+import { useTestRun } from '../engine/testing/testRun';
 import { dataManager } from './dataManager';
 
 useTestRun();

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Run } from '../engine/Run';
 import { cmnManager } from './cmnManager';
-import { beginFakeRun, type FakeRun, flush, TEST_KEY } from './coreTestFakes';
 import { MASK, maskForLog } from './logMask';
+import { beginFakeRun, type FakeRun, flush, TEST_KEY } from './testing/coreTestFakes';
 import { tools } from './tools';
 import { userInfo } from './userInfo';
 import { webSocketTool } from './webSocketTool';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Run } from '../engine/Run';
-import { useTestRun } from '../engine/testRun';
+import { useTestRun } from '../engine/testing/testRun';
 import { mainLogic, SHELL_ANSWER_NAMES } from './mainLogic';
 
 const g = globalThis as Record<string, any>;

@@ -9,7 +9,7 @@ import { AudioClip } from '../engine/audio/AudioClip';
 import { Node } from '../engine/Node';
 import { loadType } from './infoSetting';
 import { resManager, resPathOf } from './resManager';
-import { type CanvasTestRun, startTestRun } from './uiTestKit';
+import { type CanvasTestRun, startTestRun } from './testing/uiTestKit';
 
 let t: CanvasTestRun;
 const rm = () => resManager.getInstance();

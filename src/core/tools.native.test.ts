@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { zipSync } from 'fflate';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type GameServer, startServer } from '../../server/GameServer';
-import { beginTestRun, type TestRun } from '../engine/testRun';
+import { beginTestRun, type TestRun } from '../engine/testing/testRun';
 import type { NodeHostOptions } from '../platform/node/NodeHost';
 import type { StandInShell } from '../platform/node/shell/StandInShell';
 import { mainLogic } from './mainLogic';

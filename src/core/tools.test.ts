@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Run } from '../engine/Run';
-import { useTestRun } from '../engine/testRun';
+import { useTestRun } from '../engine/testing/testRun';
 import { setRunSettings } from './runSettings';
 import { tools } from './tools';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Run } from '../engine/Run';
-import { useTestRun } from '../engine/testRun';
+import { useTestRun } from '../engine/testing/testRun';
 import { NodeHost } from '../platform/node/NodeHost';
 import { type ChatMessage, userInfo } from './userInfo';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Animation, AnimationClip, type AnimationState, WrapMode } from './Animation';
 import { Component, registerComponent } from './Component';
 import { instantiate, Node } from './Node';
-import { useTestRun } from './testRun';
+import { useTestRun } from './testing/testRun';
 
 class TestOpacity extends Component {
   opacity = 255;

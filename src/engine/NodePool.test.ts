@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Component } from './Component';
 import { Node } from './Node';
 import { NodePool } from './NodePool';
-import { useTestRun } from './testRun';
+import { useTestRun } from './testing/testRun';
 
 const run = useTestRun();
 

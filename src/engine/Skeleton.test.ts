@@ -3,7 +3,7 @@ import { Director } from './director';
 import { Color } from './math';
 import { Node } from './Node';
 import { Skeleton, SkeletonData, type TrackEntry } from './Skeleton';
-import { useTestRun } from './testRun';
+import { useTestRun } from './testing/testRun';
 
 const run = useTestRun();
 const frames = run.frames;

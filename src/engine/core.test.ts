@@ -6,7 +6,7 @@ import { Probe, probe } from './lifecycleProbe';
 import { Color, Vec3 } from './math';
 import { instantiate, Node } from './Node';
 import { Scheduler } from './Scheduler';
-import { useTestRun } from './testRun';
+import { useTestRun } from './testing/testRun';
 import { tween } from './tween/Tween';
 
 const run = useTestRun();

@@ -3,7 +3,7 @@ import { Component } from './Component';
 import { Director } from './director';
 import { Probe, probe } from './lifecycleProbe';
 import { Node } from './Node';
-import { useTestRun } from './testRun';
+import { useTestRun } from './testing/testRun';
 
 const run = useTestRun();
 const calls = Probe.calls;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { userInfo } from '../../core/userInfo';
-import { useTestRun } from '../../engine/testRun';
+import { useTestRun } from '../../engine/testing/testRun';
 import { loginGameUI } from './loginGameUI';
 
 useTestRun();

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AudioSource } from '../../engine/audio/AudioSource';
 import { Node } from '../../engine/Node';
+import { type CanvasTestRun, startTestRun } from '../testing/uiTestKit';
 import { UiTool } from '../UiTool';
-import { type CanvasTestRun, startTestRun } from '../uiTestKit';
 import { audioManager } from './audioManager';
 import { SoundEffect } from './SoundEffect';
 

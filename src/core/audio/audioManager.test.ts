@@ -3,7 +3,7 @@ import { AudioSource } from '../../engine/audio/AudioSource';
 import { Director } from '../../engine/director';
 import { Node } from '../../engine/Node';
 import { createCanvasScene } from '../createCanvasScene';
-import { type CanvasTestRun, startTestRun } from '../uiTestKit';
+import { type CanvasTestRun, startTestRun } from '../testing/uiTestKit';
 import { audio } from './audio';
 import { audioManager } from './audioManager';
 import { audioType } from './audioType';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Prefab } from '../../engine/assets/Prefab';
 import { Node } from '../../engine/Node';
-import { useTestRun } from '../../engine/testRun';
+import { useTestRun } from '../../engine/testing/testRun';
 import { ScrollView, ScrollViewEventType } from '../../engine/ui/ScrollView';
 import type { CommandReply, CommandRequest } from '../cmnManager';
 import { tools } from '../tools';

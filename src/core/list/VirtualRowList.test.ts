@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Prefab } from '../../engine/assets/Prefab';
 import { Input } from '../../engine/input/Input';
 import { Node } from '../../engine/Node';
-import { useTestRun } from '../../engine/testRun';
+import { useTestRun } from '../../engine/testing/testRun';
 import { Label } from '../../engine/ui/Label';
 import { ScrollView, ScrollViewEventType } from '../../engine/ui/ScrollView';
 import { tools } from '../tools';

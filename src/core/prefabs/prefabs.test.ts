@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Animation } from '../../engine/Animation';
 import type { Node } from '../../engine/Node';
-import { useTestRun } from '../../engine/testRun';
+import { useTestRun } from '../../engine/testing/testRun';
 import { Button } from '../../engine/ui/Button';
 import { Label } from '../../engine/ui/Label';
 import { devourTouch } from '../devourTouch';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Prefab } from '../../engine/assets/Prefab';
 import { Node } from '../../engine/Node';
-import { useTestRun } from '../../engine/testRun';
+import { useTestRun } from '../../engine/testing/testRun';
 import { TweenSystem } from '../../engine/tween/TweenSystem';
 import { UIOpacity } from '../../engine/ui/UIOpacity';
 import { CloudGameUI } from './CloudGameUI';

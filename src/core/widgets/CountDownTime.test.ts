@@ -3,7 +3,7 @@ import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { Texture2D } from '../../engine/assets/Texture2D';
 import { Rect, Size } from '../../engine/math';
 import type { Node } from '../../engine/Node';
-import { useTestRun } from '../../engine/testRun';
+import { useTestRun } from '../../engine/testing/testRun';
 import { Sprite } from '../../engine/ui/Sprite';
 import { CountDownTime } from './CountDownTime';
 

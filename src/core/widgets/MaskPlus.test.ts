@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Input } from '../../engine/input/Input';
 import { NodeEventType } from '../../engine/Node';
-import { useTestRun } from '../../engine/testRun';
+import { useTestRun } from '../../engine/testing/testRun';
 import { boxCorners, MaskPlus, MaskPlusType, pointInPolygon } from './MaskPlus';
 
 const TRIANGLE = [

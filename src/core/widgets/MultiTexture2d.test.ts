@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { Texture2D } from '../../engine/assets/Texture2D';
 import { Color, Mat23, Rect, Size, Vec2 } from '../../engine/math';
-import { useTestRun } from '../../engine/testRun';
+import { useTestRun } from '../../engine/testing/testRun';
 import { UIOpacity } from '../../engine/ui/UIOpacity';
 import {
   FLOATS_PER_VERTEX,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HostImage } from '../../engine/Host';
-import { registerTestBundle, useTestRun } from '../../engine/testRun';
+import { registerTestBundle, useTestRun } from '../../engine/testing/testRun';
 import { Sprite } from '../../engine/ui/Sprite';
 import { userInfo } from '../userInfo';
 import { headPictureManifest } from './headPictures';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Color } from '../../engine/math';
-import { useTestRun } from '../../engine/testRun';
+import { useTestRun } from '../../engine/testing/testRun';
 import { Label } from '../../engine/ui/Label';
 import { goldItemUI } from './goldItemUI';
 

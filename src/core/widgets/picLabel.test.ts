@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { Texture2D } from '../../engine/assets/Texture2D';
 import { Rect } from '../../engine/math';
-import { useTestRun } from '../../engine/testRun';
+import { useTestRun } from '../../engine/testing/testRun';
 import { Sprite } from '../../engine/ui/Sprite';
 import { picLabel } from './picLabel';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SpriteFrame } from '../../engine/assets/SpriteFrame';
-import { useTestRun } from '../../engine/testRun';
+import { useTestRun } from '../../engine/testing/testRun';
 import { Sprite } from '../../engine/ui/Sprite';
 import { pictureRequest } from './pictureRequest';
 

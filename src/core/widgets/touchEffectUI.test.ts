@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Input } from '../../engine/input/Input';
 import { NodeEventType } from '../../engine/Node';
 import { Skeleton } from '../../engine/Skeleton';
-import { useTestRun } from '../../engine/testRun';
+import { useTestRun } from '../../engine/testing/testRun';
 import { buildTouchEffect } from './touchEffect.prefab';
 
 describe('touchEffectUI', () => {

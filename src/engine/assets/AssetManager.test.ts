@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AudioClip } from '../audio/AudioClip';
 import type { HostImage } from '../Host';
 import { instantiate, Node } from '../Node';
-import { beginTestRun, type TestRun } from '../testRun';
+import { beginTestRun, type TestRun } from '../testing/testRun';
 import { Asset } from './Asset';
 import { AssetManager, assetManager } from './AssetManager';
 import type { Bundle, BundleManifest } from './Bundle';

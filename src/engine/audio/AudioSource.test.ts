@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FRAME_MS } from '../../platform/node/VirtualClock';
 import { Node } from '../Node';
 import { Run } from '../Run';
-import { useTestRun } from '../testRun';
+import { useTestRun } from '../testing/testRun';
 import { AudioClip } from './AudioClip';
 import { AudioSource } from './AudioSource';
 import { audioEngine } from './audioEngine';

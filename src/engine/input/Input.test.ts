@@ -4,7 +4,7 @@ import { Component } from '../Component';
 import type { EventMouse, EventTouch, Touch } from '../EventTouch';
 import { Node, NodeEventType } from '../Node';
 import { Run } from '../Run';
-import { useTestRun } from '../testRun';
+import { useTestRun } from '../testing/testRun';
 import { Mask } from '../ui/Mask';
 import { UIOpacity } from '../ui/UIOpacity';
 import { Input, InputEventType, input } from './Input';

@@ -3,7 +3,7 @@ import { Component, registerComponent } from '../Component';
 import { Director } from '../director';
 import { Color, Vec3 } from '../math';
 import { Node } from '../Node';
-import { useTestRun } from '../testRun';
+import { useTestRun } from '../testing/testRun';
 import { easing, resolveEasing } from './easing';
 import { moveAtSpeed, Tween, tween } from './Tween';
 import { TweenSystem } from './TweenSystem';

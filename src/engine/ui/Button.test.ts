@@ -4,7 +4,7 @@ import { Component, registerComponent } from '../Component';
 import type { EventTouch } from '../EventTouch';
 import { Color, Rect } from '../math';
 import { instantiate, type Node, NodeEventType } from '../Node';
-import { useTestRun } from '../testRun';
+import { useTestRun } from '../testing/testRun';
 import { Button } from './Button';
 import { EventHandler } from './EventHandler';
 import { Sprite } from './Sprite';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Component, registerComponent } from '../Component';
 import { NodeEventType } from '../Node';
-import { useTestRun } from '../testRun';
+import { useTestRun } from '../testing/testRun';
 import { EditBox } from './EditBox';
 import { EventHandler } from './EventHandler';
 import { touch } from './uiTestKit';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Color } from '../math';
 import type { Node } from '../Node';
-import { useTestRun } from '../testRun';
+import { useTestRun } from '../testing/testRun';
 import { Graphics } from './Graphics';
 import { Mask } from './Mask';
 

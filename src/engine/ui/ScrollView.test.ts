@@ -3,7 +3,7 @@ import { Component, registerComponent } from '../Component';
 import type { EventTouch } from '../EventTouch';
 import { input } from '../input/Input';
 import { instantiate, Node, NodeEventType } from '../Node';
-import { useTestRun } from '../testRun';
+import { useTestRun } from '../testing/testRun';
 import {
   SCROLL_EVENT,
   ScrollView,

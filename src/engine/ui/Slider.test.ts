@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SpriteFrame } from '../assets/SpriteFrame';
 import { Rect } from '../math';
 import { NodeEventType } from '../Node';
-import { useTestRun } from '../testRun';
+import { useTestRun } from '../testing/testRun';
 import { ProgressBar } from './ProgressBar';
 import { Slider } from './Slider';
 import { Sprite } from './Sprite';

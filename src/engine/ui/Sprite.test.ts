@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SpriteFrame } from '../assets/SpriteFrame';
 import { Texture2D } from '../assets/Texture2D';
 import { Color, Rect, Size, Vec2 } from '../math';
-import { useTestRun } from '../testRun';
+import { useTestRun } from '../testing/testRun';
 import { Sprite, type SpriteVertices } from './Sprite';
 
 const ui = useTestRun();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Component, registerComponent } from '../Component';
 import { type Node, NodeEventType } from '../Node';
-import { useTestRun } from '../testRun';
+import { useTestRun } from '../testing/testRun';
 import { EventHandler } from './EventHandler';
 import { Toggle } from './Toggle';
 import { ToggleContainer } from './ToggleContainer';

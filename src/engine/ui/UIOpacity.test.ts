@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useTestRun } from '../testRun';
+import { useTestRun } from '../testing/testRun';
 import { UIOpacity } from './UIOpacity';
 
 const ui = useTestRun();

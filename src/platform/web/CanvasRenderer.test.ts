@@ -3,7 +3,7 @@ import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { Texture2D } from '../../engine/assets/Texture2D';
 import { Color, Rect } from '../../engine/math';
 import { Node } from '../../engine/Node';
-import { useTestRun } from '../../engine/testRun';
+import { useTestRun } from '../../engine/testing/testRun';
 import { Camera } from '../../engine/ui/Camera';
 import { Label } from '../../engine/ui/Label';
 import { Mask } from '../../engine/ui/Mask';
@@ -11,8 +11,8 @@ import { Sprite } from '../../engine/ui/Sprite';
 import { UIOpacity } from '../../engine/ui/UIOpacity';
 import { CanvasRenderer } from './CanvasRenderer';
 import { colorOfName, cssOf, tintRgb } from './paint';
+import { recordingCanvas } from './testing/webTestFakes';
 import { Viewport } from './Viewport';
-import { recordingCanvas } from './webTestFakes';
 
 const run = useTestRun({ sceneName: 'scene' });
 

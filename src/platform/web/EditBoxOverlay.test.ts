@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { useTestRun } from '../../engine/testRun';
+import { useTestRun } from '../../engine/testing/testRun';
 import { EditBox } from '../../engine/ui/EditBox';
 import { EditBoxOverlay } from './EditBoxOverlay';
+import { FakeTarget } from './testing/webTestFakes';
 import { Viewport } from './Viewport';
-import { FakeTarget } from './webTestFakes';
 
 /** The page's text field, as far as the overlay uses it. */
 class FakeField extends FakeTarget {

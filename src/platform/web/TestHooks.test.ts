@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createCanvasScene } from '../../core/createCanvasScene';
 import { Node } from '../../engine/Node';
-import { useTestRun } from '../../engine/testRun';
+import { useTestRun } from '../../engine/testing/testRun';
 import { Label } from '../../engine/ui/Label';
 import { createTestHooks } from './TestHooks';
 import { Viewport } from './Viewport';

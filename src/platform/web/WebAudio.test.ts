@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { FakeTarget } from './testing/webTestFakes';
 import { WebAudio } from './WebAudio';
-import { FakeTarget } from './webTestFakes';
 
 describe('WebAudio', () => {
   it('plays a clip without sound data silently: logged, playing until stopped, no audio context', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { FakeTarget } from './testing/webTestFakes';
 import { Viewport } from './Viewport';
 import { type InputSink, WebInput } from './WebInput';
-import { FakeTarget } from './webTestFakes';
 
 function setup(opts: { dispatch?: boolean } = {}) {
   const canvas = Object.assign(new FakeTarget(), {

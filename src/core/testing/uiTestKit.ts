@@ -1,14 +1,14 @@
-import { AssetManager } from '../engine/assets/AssetManager';
-import type { BundleModule } from '../engine/assets/Bundle';
-import { Director } from '../engine/director';
-import { Input } from '../engine/input/Input';
-import type { Node } from '../engine/Node';
-import { beginTestRun, type TestRun } from '../engine/testRun';
-import type { NodeHostOptions } from '../platform/node/NodeHost';
-import { createCanvasScene } from './createCanvasScene';
-import * as resAudio from './resAudio.bundle';
-import * as resPublic from './resPublic.bundle';
-import * as resPubPreload from './resPubPreload.bundle';
+import { AssetManager } from '../../engine/assets/AssetManager';
+import type { BundleModule } from '../../engine/assets/Bundle';
+import { Director } from '../../engine/director';
+import { Input } from '../../engine/input/Input';
+import type { Node } from '../../engine/Node';
+import { beginTestRun, type TestRun } from '../../engine/testing/testRun';
+import type { NodeHostOptions } from '../../platform/node/NodeHost';
+import { createCanvasScene } from '../createCanvasScene';
+import * as resAudio from '../resAudio.bundle';
+import * as resPublic from '../resPublic.bundle';
+import * as resPubPreload from '../resPubPreload.bundle';
 
 /** Test kit of the core pages: the engine's test run with a Canvas scene and the core bundles. */
 

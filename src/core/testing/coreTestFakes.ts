@@ -1,10 +1,10 @@
-import { decryptEnvelope, encryptEnvelope } from '../../server/envelope';
-import type { HostHttpRequest, HostHttpResponse, HostSocket, SocketStateValue } from '../engine/Host';
-import { SocketState } from '../engine/Host';
-import { Run } from '../engine/Run';
-import { ioTurn } from '../engine/testRun';
-import { NodeHost } from '../platform/node/NodeHost';
-import { setRunSettings } from './runSettings';
+import { decryptEnvelope, encryptEnvelope } from '../../../server/envelope';
+import type { HostHttpRequest, HostHttpResponse, HostSocket, SocketStateValue } from '../../engine/Host';
+import { SocketState } from '../../engine/Host';
+import { Run } from '../../engine/Run';
+import { ioTurn } from '../../engine/testing/testRun';
+import { NodeHost } from '../../platform/node/NodeHost';
+import { setRunSettings } from '../runSettings';
 
 // Test stand-ins for what lies outside the client: the host's socket and HTTP.
 

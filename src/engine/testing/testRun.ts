@@ -1,11 +1,11 @@
 import { afterEach, beforeEach } from 'vitest';
-import { NodeHost, type NodeHostOptions } from '../platform/node/NodeHost';
-import { FRAME_MS } from '../platform/node/VirtualClock';
-import { AssetManager } from './assets/AssetManager';
-import type { BundleManifest } from './assets/Bundle';
-import { Director } from './director';
-import { Node } from './Node';
-import { Run } from './Run';
+import { NodeHost, type NodeHostOptions } from '../../platform/node/NodeHost';
+import { FRAME_MS } from '../../platform/node/VirtualClock';
+import { AssetManager } from '../assets/AssetManager';
+import type { BundleManifest } from '../assets/Bundle';
+import { Director } from '../director';
+import { Node } from '../Node';
+import { Run } from '../Run';
 
 /** Test kit of the engine: one run on the headless host with a scene and a running frame loop. */
 
