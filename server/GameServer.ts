@@ -4,6 +4,8 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 import { accountCommands } from './commands/account';
+import { pagesState, type SentCode, SYSTEM_PARAM_CODES, settingsCommands } from './commands/settings';
+import { socialCommands } from './commands/social';
 import {
   type CommandContext,
   type CommandHandler,
@@ -122,6 +124,10 @@ export class GameServer {
   readonly wsUrl: string;
   /** Every command received, in order. */
   readonly log: LogEntry[] = [];
+  /** Every verification code "sent", in order (kept for tests, as `log` is). */
+  readonly sentCodes: SentCode[] = [];
+  /** Also prints each code sent on the console (the demo, where a player binds an address by hand). */
+  printCodes = false;
   /** Called with each command as it is received, after it is logged. */
   readonly onCommand: Array<(entry: LogEntry) => void> = [];
   readonly world = new World();
@@ -167,6 +173,8 @@ export class GameServer {
     this.wsUrl = `ws://${urlHost}:${port}/`;
     this.oss = newObjectStoreSettings(this.baseUrl);
     this.handleTable(accountCommands);
+    this.handleTable(settingsCommands);
+    this.handleTable(socialCommands);
     http.on('request', (req, res) => this.onHttp(req, res));
     http.on('upgrade', (req, socket, head) => this.onUpgrade(req, socket, head));
   }
@@ -180,6 +188,24 @@ export class GameServer {
 
   handleTable(table: CommandTable): void {
     for (const [name, spec] of Object.entries(table)) this.commands.set(name, spec);
+  }
+
+  /** The server's clock, in milliseconds. */
+  now(): number {
+    return Date.now();
+  }
+
+  /** Sets a system parameter (null for none). */
+  setSystemParam(code: string, value: string | null): void {
+    if (!(SYSTEM_PARAM_CODES as readonly string[]).includes(code))
+      throw new Error(`no system parameter ${code}`);
+    pagesState(this.world).params.set(code, value);
+  }
+
+  /** Where a verification code goes instead of a mail or a text message. */
+  deliverCode(sent: SentCode): void {
+    this.sentCodes.push(sent);
+    if (this.printCodes) console.log(`verification code for ${sent.to} (${sent.purpose}): ${sent.code}`);
   }
 
   createAccount(account: NewAccount): PlayerRecord {

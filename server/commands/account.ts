@@ -1,4 +1,5 @@
 import { hashPasswordAsync } from '../world/passwords';
+import { takeVerificationCode } from './settings';
 import type { CommandContext, CommandTable } from './types';
 
 const ACCOUNT_RULE = /^[A-Za-z0-9_]{6,16}$/;
@@ -61,7 +62,11 @@ async function resetPwd(ctx: CommandContext): Promise<unknown> {
   const player = ctx.player!;
   const newpassword = text(ctx.param.newpassword);
   if (!PASSWORD_RULE.test(newpassword)) return ctx.refuse(PASSWORD_MSG);
-  if (!ctx.world.takeCode(player.uid, text(ctx.param.code))) return ctx.refuse('验证码错误');
+  const code = text(ctx.param.code);
+  // A code of either way: the e-mail or the phone code of a password change.
+  if (!ctx.world.takeCode(player.uid, code) && !takeVerificationCode(ctx, 'password', code, null)) {
+    return ctx.refuse('验证码错误');
+  }
   ctx.world.setPasswordHash(player.uid, await hashPasswordAsync(newpassword));
   return ctx.done({}, '密码修改成功');
 }
