@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { audioManager } from '../src/core/audio/audioManager';
 import { tools } from '../src/core/tools';
+import { UiTool } from '../src/core/UiTool';
+import { webSocketTool } from '../src/core/webSocketTool';
 import { Slider } from '../src/engine/ui/Slider';
 import { Sprite } from '../src/engine/ui/Sprite';
 import { openPage, SET } from './accountPageSteps';
-import { signedIn } from './accountSteps';
+import { commands, signedIn } from './accountSteps';
 import { useGame } from './gameLifecycle';
 import type { HarnessGame } from './harness';
 
@@ -113,5 +115,56 @@ describe('the settings page', () => {
     await game.tap(`${SET}/btn_close`);
     expect(game.page('setPrePage')).toBeNull();
     expect(closes).toEqual([1]);
+  });
+
+  it.each([
+    ['', ''],
+    ['客服微信：village_help', '客服微信：village_help'],
+  ])('customer service with "twitter" %j shows a box of it and "确 定"', async (value, shown) => {
+    const game = await start();
+    game.server!.setSystemParam('twitter', value);
+    await signedIn(game);
+    await openSettings(game);
+    await game.tapText('客 服');
+    await game.until(() => game.box() !== null, 3000, 'the box');
+    expect(game.box()).toMatchObject({ content: shown, buttons: ['确 定'] });
+    expect(commands(game.server!, 'getSystemInfo').map((e) => e.param.param_code)).toEqual(['twitter']);
+    expect(UiTool.getInstance()._loadingCount).toBe(0);
+    await game.tapText('确 定');
+    await game.until(() => game.box() === null, 3000, 'the box to close');
+  });
+
+  it.each([
+    ['refused', { kind: 'refuse', msg: '系统维护中' } as const, '系统维护中'],
+    ['failed', { kind: 'transport' } as const, '网络错误，请稍后再试'],
+  ])('a %s "getSystemInfo" is a line and the indicator goes', async (_why, fault, line) => {
+    const game = await start();
+    game.server!.fault('getSystemInfo', fault);
+    await signedIn(game);
+    await openSettings(game);
+    await game.tapText('客 服');
+    await game.until(() => game.warnings().includes(line), 3000, line);
+    expect(game.box()).toBeNull();
+    expect(UiTool.getInstance()._loadingCount).toBe(0);
+    await game.advance(200);
+    expect(game.page('loadingPre')).toBeNull();
+  });
+
+  it('log-out while a request is out: "main" with no reconnection box; the reply reaches no one', async () => {
+    const game = await start();
+    await signedIn(game);
+    await openSettings(game);
+    game.server!.fault('getSystemInfo', { kind: 'drop' });
+    await game.tapText('客 服');
+    await game.advance(100);
+    // The indicator takes the touches meanwhile; the log-out comes by its event.
+    expect(game.page('loadingPre')).not.toBeNull();
+    game.emit('set_onClickLogout');
+    await game.until(() => game.scene() === 'main', 8000, 'main');
+    await game.until(() => game.page('loginChousePrePage'), 15000, 'the login choice');
+    expect(webSocketTool.getInstance().isConnect()).toBe(false);
+    expect(game.box()).toBeNull();
+    expect(game.info('uid')).toBeTruthy();
+    expect(UiTool.getInstance()._loadingCount).toBe(0);
   });
 });
