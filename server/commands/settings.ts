@@ -162,13 +162,13 @@ function getSystemInfo(ctx: CommandContext): unknown {
   if (codes.some((c) => !known.has(c))) return ctx.refuse('参数编码不存在');
   const params = pagesState(ctx.world).params;
   const oss = ctx.server.oss;
-  const valueOf = (code: string): string | null => {
+  const paramValue = (code: string): string | null => {
     if (!OBJECT_STORE_CODES.has(code)) return params.get(code) ?? null;
     if (code === 'accessKey') return oss.accessKeyId;
     if (code === 'accessKeySecret') return oss.accessKeySecret;
     return code === 'endpoint' ? oss.endpoint : oss.bucket;
   };
-  const records = codes.map((param_code) => ({ param_code, param_value: valueOf(param_code) }));
+  const records = codes.map((param_code) => ({ param_code, param_value: paramValue(param_code) }));
   return records.length === 1 ? records[0] : records;
 }
 
