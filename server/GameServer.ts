@@ -3,7 +3,10 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
+import { ServerClock } from './clock';
 import { accountCommands } from './commands/account';
+import { placeCommands } from './commands/places';
+import { playerCommands } from './commands/player';
 import { pagesState, type SentCode, SYSTEM_PARAM_CODES, settingsCommands } from './commands/settings';
 import { socialCommands } from './commands/social';
 import {
@@ -28,6 +31,8 @@ import {
 import { testPictures } from './pictures';
 import { type StaticSite, serveStatic } from './staticSite';
 import type { PlayerRecord } from './world/PlayerRecord';
+import type { PlaceRecord } from './world/placeSeed';
+import { clientRecord } from './world/sleep';
 import { type NewAccount, World } from './world/World';
 
 export const API_PATH = '/tarvioCity/api';
@@ -38,6 +43,17 @@ export interface ServerOptions extends Partial<StaticSite> {
   host?: string;
   port?: number;
   aesKey: string;
+  /** Wall time (ms) the server's clock starts at and stays at but for `advanceClock`; none: the wall clock. */
+  clockStart?: number;
+}
+
+export interface HomeFields {
+  map_id: number;
+  local_id: number;
+  local_type: number;
+  position_map_id: number;
+  position_id: number;
+  position_type: number;
 }
 
 export interface LogEntry {
@@ -135,6 +151,8 @@ export class GameServer {
   readonly objects = new Map<string, Uint8Array>();
   readonly pictures = testPictures();
   readonly oss: ObjectStoreSettings;
+  /** The one clock of the server's world. */
+  readonly clock: ServerClock;
 
   private readonly commands = new Map<string, CommandSpec>();
   private faults: Fault[] = [];
@@ -163,7 +181,9 @@ export class GameServer {
     host: string,
     port: number,
     aesKey: string,
+    clockStart?: number,
   ) {
+    this.clock = new ServerClock(clockStart ?? null);
     this.host = host;
     this.port = port;
     this.aesKey = aesKey;
@@ -175,6 +195,8 @@ export class GameServer {
     this.handleTable(accountCommands);
     this.handleTable(settingsCommands);
     this.handleTable(socialCommands);
+    this.handleTable(playerCommands);
+    this.handleTable(placeCommands);
     http.on('request', (req, res) => this.onHttp(req, res));
     http.on('upgrade', (req, socket, head) => this.onUpgrade(req, socket, head));
   }
@@ -188,11 +210,6 @@ export class GameServer {
 
   handleTable(table: CommandTable): void {
     for (const [name, spec] of Object.entries(table)) this.commands.set(name, spec);
-  }
-
-  /** The server's clock, in milliseconds. */
-  now(): number {
-    return Date.now();
   }
 
   /** Sets a system parameter (null for none). */
@@ -210,6 +227,55 @@ export class GameServer {
 
   createAccount(account: NewAccount): PlayerRecord {
     return this.world.createAccount(account);
+  }
+
+  // ---- the world, for tests ----
+
+  /** That land's places, as "getMapDetailsInfo" answers them (copies). */
+  places(landId: number): PlaceRecord[] {
+    return this.world.places(landId);
+  }
+
+  updatePlace(placeId: number, fields: Partial<Omit<PlaceRecord, 'id'>>): void {
+    this.world.updatePlace(placeId, fields);
+  }
+
+  /** The home and position fields of a place, to spread into `createAccount`. */
+  homeAt(placeId: number): HomeFields {
+    const found = this.world.placeById(placeId);
+    if (!found) throw new Error(`no place ${placeId}`);
+    const { landId, place } = found;
+    return {
+      map_id: landId,
+      local_id: place.id,
+      local_type: place.type,
+      position_map_id: landId,
+      position_id: place.id,
+      position_type: place.type,
+    };
+  }
+
+  /** A copy of the stored player, with the sleep time and strength of now. */
+  player(uid: string): Record<string, unknown> {
+    const p = this.world.player(uid);
+    if (!p) throw new Error(`no player ${uid}`);
+    return clientRecord(p, this.clock.now());
+  }
+
+  /** Sets stored fields of a player directly. */
+  updatePlayer(uid: string, fields: Partial<PlayerRecord>): void {
+    const p = this.world.player(uid);
+    if (!p) throw new Error(`no player ${uid}`);
+    if (fields.sleep_type === 1 && p.sleep_type !== 1 && fields.sleep_since === undefined) {
+      p.sleep_since = this.clock.now() - Number(fields.sleep_time ?? 0) * 1000;
+    }
+    if (fields.sleep_type !== undefined && fields.sleep_type !== 1) p.sleep_since = null;
+    Object.assign(p, fields);
+  }
+
+  /** Moves the server's own clock. */
+  advanceClock(ms: number): void {
+    this.clock.advance(ms);
   }
 
   // ---- fault injection ----
@@ -717,6 +783,7 @@ export async function startServer({
   aesKey,
   staticDir,
   pageConfig,
+  clockStart,
 }: ServerOptions): Promise<GameServer> {
   if (Buffer.byteLength(aesKey ?? '', 'utf8') !== 16) throw new Error('the envelope key must be 16 bytes');
   const http = createServer();
@@ -729,7 +796,7 @@ export async function startServer({
     });
   });
   const actual = (http.address() as AddressInfo).port;
-  const server = new GameServer(http, wss, host, actual, aesKey);
+  const server = new GameServer(http, wss, host, actual, aesKey, clockStart);
   if (staticDir) server.site = { staticDir, pageConfig };
   return server;
 }

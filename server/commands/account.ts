@@ -1,4 +1,5 @@
 import { hashPasswordAsync } from '../world/passwords';
+import { clientRecord } from '../world/sleep';
 import { takeVerificationCode } from './settings';
 import type { CommandContext, CommandTable } from './types';
 
@@ -55,7 +56,12 @@ async function login(ctx: CommandContext): Promise<unknown> {
   ctx.afterReply(() => {
     if (ctx.push(player.uid, 'OFFLINE', {}, '您的账号已在其他地方登录')) ctx.closeSocket(player.uid);
   });
-  return { ...player, token, prefixpath: ctx.host, suffixpath: String(ctx.port) };
+  return {
+    ...clientRecord(player, ctx.server.clock.now()),
+    token,
+    prefixpath: ctx.host,
+    suffixpath: String(ctx.port),
+  };
 }
 
 async function resetPwd(ctx: CommandContext): Promise<unknown> {

@@ -54,7 +54,7 @@ function digest(v: string): Buffer {
 }
 
 function now(server: GameServer): number {
-  return server.now();
+  return server.clock.now();
 }
 
 // ---- the server's tables ----

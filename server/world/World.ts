@@ -1,6 +1,7 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { newPlayerRecord, type PlayerRecord } from './PlayerRecord';
 import { DECOY_HASH, hashPassword, verifyPassword } from './passwords';
+import { LAND_SEED, type LandSeed, PLACE_SEED, type PlaceRecord } from './placeSeed';
 
 export const SEED_REFERRAL_CODE = '10000001';
 
@@ -27,14 +28,46 @@ export class World {
   private readonly tokens = new Map<string, string>();
   private readonly codes = new Map<string, string>();
   private nextNumber = 1;
+  private readonly lands = new Map<number, LandSeed>(LAND_SEED.map((l) => [l.id, { ...l }]));
+  private readonly placeRows = new Map<number, PlaceRecord & { land_id: number }>();
 
   constructor() {
+    for (const [land, list] of Object.entries(PLACE_SEED)) {
+      for (const place of list) this.placeRows.set(place.id, { ...place, land_id: Number(land) });
+    }
     // The first referrer; its password is random and never given out, so nobody signs in as it.
     this.createAccount({
       userAccount: 'village_founder',
       passWord: randomBytes(12).toString('base64url'),
       nickname: '村长',
     });
+  }
+
+  hasLand(id: number): boolean {
+    return this.lands.has(id);
+  }
+
+  /** A land's places, as "getMapDetailsInfo" lists them (copies). */
+  places(landId: number): PlaceRecord[] {
+    const out: PlaceRecord[] = [];
+    for (const { land_id, ...place } of this.placeRows.values()) if (land_id === landId) out.push(place);
+    return out;
+  }
+
+  /** A place and its land, or null. */
+  placeById(placeId: number): { landId: number; place: PlaceRecord } | null {
+    const row = this.placeRows.get(placeId);
+    if (!row) return null;
+    const { land_id, ...place } = row;
+    return { landId: land_id, place };
+  }
+
+  updatePlace(placeId: number, fields: Partial<Omit<PlaceRecord, 'id'>>): void {
+    const row = this.placeRows.get(placeId);
+    if (!row) throw new Error(`no place ${placeId}`);
+    for (const k of ['name', 'isopen', 'describe', 'type'] as const) {
+      if (fields[k] !== undefined) (row as unknown as Record<string, unknown>)[k] = fields[k];
+    }
   }
 
   hasAccount(userAccount: string): boolean {

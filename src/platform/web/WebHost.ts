@@ -151,8 +151,10 @@ export class WebHost implements Host {
 }
 
 function browserClock(win: Window, con: HostConsole): HostClock {
+  // Wall time that never steps back: the page's start on the wall clock plus the monotonic time since.
+  const origin = win.performance.timeOrigin ?? Date.now() - win.performance.now();
   return {
-    now: () => win.performance.now(),
+    now: () => origin + win.performance.now(),
     setTimeout: (fn, ms) =>
       win.setTimeout(() => {
         try {
