@@ -1,4 +1,3 @@
-import type { GameServer } from '../server/GameServer';
 import { UiTool } from '../src/core/UiTool';
 import type { HarnessGame } from './harness';
 
@@ -17,22 +16,4 @@ export async function openPage(game: HarnessGame, name: string, bundle: string):
   ui.addPrefab(name, ui.getHighUiNode(), null, bundle);
   await game.until(() => game.page(name), 5000, `the page ${name}`);
   await game.advance(100);
-}
-
-/**
- * "saveUserInfo" as the village scene's server command answers it, for the flows that run before that
- * command is served: the written fields, with the values kept.
- */
-export function standInSaveUserInfo(server: GameServer): void {
-  server.handle('saveUserInfo', (ctx) => {
-    const out: Record<string, unknown> = {};
-    for (const pair of String(ctx.param.keysStr ?? '').split(';')) {
-      const [k, v] = pair.split(',');
-      if (k === 'nickname' || k === 'faceurl') {
-        ctx.player![k] = v!;
-        out[k] = v;
-      }
-    }
-    return out;
-  });
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UserHeadGameUI } from '../src/core/widgets/UserHeadGameUI';
-import { CARD, HEAD, openPage, standInSaveUserInfo } from './accountPageSteps';
+import { CARD, HEAD, openPage } from './accountPageSteps';
 import { commands, signedIn } from './accountSteps';
 import { useGame } from './gameLifecycle';
 import type { HarnessGame } from './harness';
@@ -15,7 +15,6 @@ const sent = (game: HarnessGame) => commands(game.server!, 'saveUserInfo').map((
 
 async function openChoice(faceurl: string): Promise<HarnessGame> {
   const game = await start();
-  standInSaveUserInfo(game.server!);
   await signedIn(game, { faceurl });
   await openPage(game, 'userDetailPrePage', 'resUserDetail');
   await game.tap(`${CARD}/panel/userNode/uiUserHead`);

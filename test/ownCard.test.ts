@@ -3,7 +3,7 @@ import { tools } from '../src/core/tools';
 import { userInfo } from '../src/core/userInfo';
 import { UserHeadGameUI } from '../src/core/widgets/UserHeadGameUI';
 import { Sprite } from '../src/engine/ui/Sprite';
-import { CARD, openPage, standInSaveUserInfo } from './accountPageSteps';
+import { CARD, openPage } from './accountPageSteps';
 import { commands, signedIn } from './accountSteps';
 import { useGame } from './gameLifecycle';
 import type { HarnessGame, StartOptions } from './harness';
@@ -19,7 +19,6 @@ async function openCard(game: HarnessGame): Promise<void> {
 
 async function cardOf(fields: Record<string, unknown> = {}, opts: StartOptions = {}) {
   const game = await start(opts);
-  standInSaveUserInfo(game.server!);
   const who = await signedIn(game, fields);
   return { game, who };
 }

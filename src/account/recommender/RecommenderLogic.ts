@@ -6,12 +6,10 @@ import { tools } from '../../core/tools';
 import { UiTool } from '../../core/UiTool';
 import { userInfo } from '../../core/userInfo';
 import { Component, registerComponent } from '../../engine/Component';
+import { eventName as talkClick } from '../../social/talkClick';
+import { talkType } from '../../social/talkType';
 import { userDetailEventName } from '../userDetail/userDetailEventName';
 import { recommenderEventName } from './recommenderEventName';
-
-/** The chat's request to open its page, with the private tab's type. */
-export const SHOW_TALK_LAYER = 'talk_showTalkLayer';
-export const TALK_TYPE_SECRET = 2;
 
 const OWN = new Set<string>([cmdName.queryFriend, cmdName.bindReferral, cmdName.addPrivateList]);
 
@@ -106,7 +104,7 @@ export class RecommenderLogic extends Component {
       case cmdName.addPrivateList:
         bus.emit(recommenderEventName.clickClose);
         bus.emit(userDetailEventName.clickClose);
-        bus.emit(SHOW_TALK_LAYER, TALK_TYPE_SECRET);
+        bus.emit(talkClick.showTalkLayer, talkType.secret);
         return;
       default:
         return;

@@ -7,7 +7,7 @@ import type { btnGray } from '../../core/widgets/btnGray';
 import { Component, registerComponent } from '../../engine/Component';
 import type { Node } from '../../engine/Node';
 import { Label } from '../../engine/ui/Label';
-import { HUD_ANIMATED_HIDE } from '../hudEvents';
+import { mainHallEventName } from '../../town/hud/mainHallEventName';
 import { SetEvent } from './SetEvent';
 
 export const SET_PAGE = 'setPrePage';
@@ -32,7 +32,7 @@ export class SetGameUI extends Component {
     const logout = this.btnLogout?.node.getComponentInChildren(Label) ?? null;
     setText(logout, s.logout);
     this.showTab(0);
-    tools.getInstance().eventTarget.emit(HUD_ANIMATED_HIDE);
+    tools.getInstance().eventTarget.emit(mainHallEventName.animtedHide);
   }
 
   onEnable() {

@@ -10,7 +10,7 @@ import type { Button } from '../../engine/ui/Button';
 import type { EditBox } from '../../engine/ui/EditBox';
 import type { Label } from '../../engine/ui/Label';
 import type { Sprite } from '../../engine/ui/Sprite';
-import { HUD_HEALTH_STATE, HUD_HIDE_ALL_UI, HUD_SATIETY_STATE } from '../hudEvents';
+import { mainHallEventName } from '../../town/hud/mainHallEventName';
 import { userDetailEventName } from './userDetailEventName';
 
 export const USER_DETAIL_PAGE = 'userDetailPrePage';
@@ -78,7 +78,7 @@ export class UserDetailGameUI extends Component {
   }
 
   start() {
-    tools.getInstance().eventTarget.emit(HUD_HIDE_ALL_UI);
+    tools.getInstance().eventTarget.emit(mainHallEventName.hideAllUI);
     this.updateRecommender();
     this.drawBar(this.uiStrengthValueLabel, this.uiStrengthProgressValue, 'strength');
     this.updateSatiety();
@@ -96,8 +96,8 @@ export class UserDetailGameUI extends Component {
 
   onEnable() {
     const bus = tools.getInstance().eventTarget;
-    bus.on(HUD_SATIETY_STATE, this.updateSatiety, this);
-    bus.on(HUD_HEALTH_STATE, this.updateHealth, this);
+    bus.on(mainHallEventName.uiUpdateSatietyState, this.updateSatiety, this);
+    bus.on(mainHallEventName.uiUpdateHealthState, this.updateHealth, this);
     bus.on(userDetailEventName.updateRecommender, this.updateRecommender, this);
     bus.on(userDetailEventName.updateHead, this.updateHead, this);
     bus.on(userDetailEventName.updateName, this.updateName, this);
