@@ -1,5 +1,5 @@
-import { signedIn } from './accountSteps';
 import { UiTool } from '../src/core/UiTool';
+import { signedIn } from './accountSteps';
 import type { HarnessGame } from './harness';
 
 /** Steps of the account pages that the HUD opens, as a player takes them on the harness. */

@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { tools } from '../src/core/tools';
+import {
+  CARD,
+  HEAD,
+  HUD_AVATAR,
+  HUD_SETTING,
+  inVillage,
+  openFromHud,
+  RECOMMENDER,
+  SET,
+} from './accountPageSteps';
 import { commands } from './accountSteps';
-import { CARD, HEAD, HUD_AVATAR, HUD_SETTING, inVillage, openFromHud, RECOMMENDER, SET } from './accountPageSteps';
 import { useGame } from './gameLifecycle';
 
 const start = useGame();
