@@ -126,9 +126,13 @@ describe('accounts over HTTP', () => {
     });
     const relogin = { accountType: '2', userAccount: 'player_one', passWord: 'secret_1', change_location: 0 };
     expect((await post(server, 'login', relogin)).data.data).toMatchObject({ position_id: 40 });
-    expect(p.position_id).toBe(40);
+    expect(server.world.player(p.uid)!.position_id).toBe(40);
     await login(server, 'player_one', 'secret_1');
-    expect(p).toMatchObject({ position_map_id: 3, position_id: 12, position_type: 2 });
+    expect(server.world.player(p.uid)).toMatchObject({
+      position_map_id: 3,
+      position_id: 12,
+      position_type: 2,
+    });
   });
 
   it('changes the password with the issued code and a live token', async () => {
@@ -438,10 +442,7 @@ describe('quiet', () => {
     const gate = new Promise<void>((r) => {
       release = r;
     });
-    server.handle('slowCommand', async (ctx) => {
-      await gate;
-      return { uid: ctx.player!.uid };
-    });
+    server.handle('slowCommand', (ctx) => ({ uid: ctx.player!.uid }), { prepare: () => gate });
     const { cred, socket } = await player();
     socket.send('slowCommand', { ...cred, lisID: 7 });
     while (server.pending() === 0) await new Promise((r) => setImmediate(r));

@@ -3,12 +3,10 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
+import { maskForLog } from '../src/core/logMask';
 import { ServerClock } from './clock';
-import { accountCommands } from './commands/account';
-import { placeCommands } from './commands/places';
-import { playerCommands } from './commands/player';
-import { pagesState, type SentCode, SYSTEM_PARAM_CODES, settingsCommands } from './commands/settings';
-import { socialCommands } from './commands/social';
+import { COMMAND_TABLES } from './commands';
+import { type SentCode, setSystemParam } from './commands/settings';
 import {
   type CommandContext,
   type CommandHandler,
@@ -29,7 +27,8 @@ import {
   safeSegment,
 } from './objectStore';
 import { testPictures } from './pictures';
-import { type StaticSite, serveStatic } from './staticSite';
+import { loopbackHost, type StaticSite, serveStatic } from './staticSite';
+import { isWriteFailure } from './world/database';
 import type { PlayerRecord } from './world/PlayerRecord';
 import type { PlaceRecord } from './world/placeSeed';
 import { clientRecord } from './world/sleep';
@@ -43,6 +42,10 @@ export interface ServerOptions extends Partial<StaticSite> {
   host?: string;
   port?: number;
   aesKey: string;
+  /** The world's database file; ':memory:' (the default) keeps nothing. */
+  data?: string;
+  /** Keep only the last this many log entries (unbounded unless told). */
+  logLimit?: number;
   /** Wall time (ms) the server's clock starts at and stays at but for `advanceClock`; none: the wall clock. */
   clockStart?: number;
 }
@@ -58,9 +61,25 @@ export interface HomeFields {
 
 export interface LogEntry {
   cmdName: string;
+  /** The request's fields, with passwords, tokens and codes masked. */
   param: Record<string, unknown>;
   via: Via;
 }
+
+/** The uploaded objects, by object name ("<kind>/<name>"). */
+export interface ObjectShelf {
+  get(name: string): Uint8Array | undefined;
+  readonly size: number;
+}
+
+/** A handler's refusal carried out of its transaction, so that its writes are undone. */
+class RolledBack extends Error {
+  constructor(readonly refusal: Refusal) {
+    super(refusal.msg);
+  }
+}
+
+const WRITE_FAILED = '数据保存失败，请稍后再试';
 
 export interface PackageSpec {
   package_type: number;
@@ -138,21 +157,18 @@ export class GameServer {
   /** The server's root address; packages, pictures and objects are served under it. */
   readonly baseUrl: string;
   readonly wsUrl: string;
-  /** Every command received, in order. */
+  /** Every command received, in order (the last `logLimit` of them when that is set). */
   readonly log: LogEntry[] = [];
+  logLimit = Number.POSITIVE_INFINITY;
   /** Every verification code "sent", in order (kept for tests, as `log` is). */
   readonly sentCodes: SentCode[] = [];
   /** Also prints each code sent on the console (the demo, where a player binds an address by hand). */
   printCodes = false;
   /** Called with each command as it is received, after it is logged. */
   readonly onCommand: Array<(entry: LogEntry) => void> = [];
-  readonly world = new World();
-  /** Uploaded objects by object name ("<kind>/<name>"). */
-  readonly objects = new Map<string, Uint8Array>();
+  readonly objects: ObjectShelf;
   readonly pictures = testPictures();
   readonly oss: ObjectStoreSettings;
-  /** The one clock of the server's world. */
-  readonly clock: ServerClock;
 
   private readonly commands = new Map<string, CommandSpec>();
   private faults: Fault[] = [];
@@ -172,6 +188,9 @@ export class GameServer {
   private unflushed = 0;
   private idleWaiters: Array<() => void> = [];
   private closed = false;
+  private current: World;
+  /** The one clock of the server's world; it outlives `restart()`. */
+  readonly clock: ServerClock;
   /** The built client served from the same origin as the API (`npm start`). */
   site: StaticSite | null = null;
 
@@ -181,9 +200,20 @@ export class GameServer {
     host: string,
     port: number,
     aesKey: string,
+    world: World,
+    /** The world's database file, or ':memory:'. */
+    readonly data: string,
     clockStart?: number,
   ) {
     this.clock = new ServerClock(clockStart ?? null);
+    this.current = world;
+    const current = () => this.current;
+    this.objects = {
+      get: (name) => current().object(name),
+      get size() {
+        return current().objectCount();
+      },
+    };
     this.host = host;
     this.port = port;
     this.aesKey = aesKey;
@@ -192,20 +222,30 @@ export class GameServer {
     this.httpUrl = `${this.baseUrl}${API_PATH}`;
     this.wsUrl = `ws://${urlHost}:${port}/`;
     this.oss = newObjectStoreSettings(this.baseUrl);
-    this.handleTable(accountCommands);
-    this.handleTable(settingsCommands);
-    this.handleTable(socialCommands);
-    this.handleTable(playerCommands);
-    this.handleTable(placeCommands);
+    for (const table of COMMAND_TABLES) this.handleTable(table);
     http.on('request', (req, res) => this.onHttp(req, res));
     http.on('upgrade', (req, socket, head) => this.onUpgrade(req, socket, head));
+  }
+
+  /** The world in the database; a new object after `restart()`. */
+  get world(): World {
+    return this.current;
   }
 
   // ---- commands ----
 
   /** Adds or replaces the handler of a command (a socket command that needs a login, unless told). */
-  handle(cmdName: string, handler: CommandHandler, opts: { via?: Via; auth?: boolean } = {}): void {
-    this.commands.set(cmdName, { handler, via: opts.via ?? 'ws', auth: opts.auth ?? true });
+  handle<P = undefined>(
+    cmdName: string,
+    handler: CommandHandler<P>,
+    opts: { via?: Via; auth?: boolean; prepare?: CommandSpec<P>['prepare'] } = {},
+  ): void {
+    this.commands.set(cmdName, {
+      handler,
+      prepare: opts.prepare,
+      via: opts.via ?? 'ws',
+      auth: opts.auth ?? true,
+    } as CommandSpec);
   }
 
   handleTable(table: CommandTable): void {
@@ -214,9 +254,7 @@ export class GameServer {
 
   /** Sets a system parameter (null for none). */
   setSystemParam(code: string, value: string | null): void {
-    if (!(SYSTEM_PARAM_CODES as readonly string[]).includes(code))
-      throw new Error(`no system parameter ${code}`);
-    pagesState(this.world).params.set(code, value);
+    this.world.transaction(() => setSystemParam(this.world, code, value));
   }
 
   /** Where a verification code goes instead of a mail or a text message. */
@@ -229,15 +267,15 @@ export class GameServer {
     return this.world.createAccount(account);
   }
 
-  // ---- the world, for tests ----
+  // ---- the world, for tests: copies read from the database, changes in one transaction ----
 
-  /** That land's places, as "getMapDetailsInfo" answers them (copies). */
+  /** That land's places, as "getMapDetailsInfo" answers them. */
   places(landId: number): PlaceRecord[] {
     return this.world.places(landId);
   }
 
   updatePlace(placeId: number, fields: Partial<Omit<PlaceRecord, 'id'>>): void {
-    this.world.updatePlace(placeId, fields);
+    this.world.transaction(() => this.world.updatePlace(placeId, fields));
   }
 
   /** The home and position fields of a place, to spread into `createAccount`. */
@@ -255,22 +293,24 @@ export class GameServer {
     };
   }
 
-  /** A copy of the stored player, with the sleep time and strength of now. */
+  /** The stored player as a client reads it now (sleep time and strength worked out). */
   player(uid: string): Record<string, unknown> {
     const p = this.world.player(uid);
     if (!p) throw new Error(`no player ${uid}`);
     return clientRecord(p, this.clock.now());
   }
 
-  /** Sets stored fields of a player directly. */
+  /** Sets stored fields of a player directly; a player put to sleep has slept `sleep_time` s by now. */
   updatePlayer(uid: string, fields: Partial<PlayerRecord>): void {
-    const p = this.world.player(uid);
-    if (!p) throw new Error(`no player ${uid}`);
-    if (fields.sleep_type === 1 && p.sleep_type !== 1 && fields.sleep_since === undefined) {
-      p.sleep_since = this.clock.now() - Number(fields.sleep_time ?? 0) * 1000;
-    }
-    if (fields.sleep_type !== undefined && fields.sleep_type !== 1) p.sleep_since = null;
-    Object.assign(p, fields);
+    this.world.transaction(() => {
+      const p = this.world.player(uid);
+      if (!p) throw new Error(`no player ${uid}`);
+      const set: Partial<PlayerRecord> = { ...fields };
+      if (fields.sleep_type === 1 && fields.sleep_since === undefined) {
+        set.sleep_since = this.clock.now() - Number(fields.sleep_time ?? p.sleep_time ?? 0) * 1000;
+      } else if (fields.sleep_type !== undefined && fields.sleep_type !== 1) set.sleep_since = null;
+      this.world.updatePlayer(uid, set);
+    });
   }
 
   /** Moves the server's own clock. */
@@ -404,8 +444,10 @@ export class GameServer {
   // ---- handling one command ----
 
   private async process(request: CommandRequest, via: Via, conn: Conn | null): Promise<Outcome> {
-    const entry: LogEntry = { cmdName: request.cmdName, param: request.param, via };
+    const masked = maskForLog(request.cmdName, request.param) as Record<string, unknown>;
+    const entry: LogEntry = { cmdName: request.cmdName, param: masked, via };
     this.log.push(entry);
+    if (this.log.length > this.logLimit) this.log.splice(0, this.log.length - this.logLimit);
     for (const hook of this.onCommand) {
       try {
         hook(entry);
@@ -467,14 +509,34 @@ export class GameServer {
       },
     };
     try {
-      const result = await spec.handler(ctx);
-      if (result instanceof Refusal) return refuse(result.msg, result.type);
+      const prepared = spec.prepare ? await spec.prepare(ctx) : undefined;
+      if (prepared instanceof Refusal) return refuse(prepared.msg, prepared.type);
+      const result = this.inTransaction(cmdName, () => {
+        // Read again inside the transaction: another command may have changed it while this one prepared.
+        if (player) ctx.player = this.world.player(player.uid) ?? null;
+        return spec.handler(ctx, prepared);
+      });
       if (result instanceof Done) return { type: 1, msg: result.msg, data: result.data ?? {} };
       return { type: 1, msg: '', data: result ?? {} };
     } catch (err) {
+      if (err instanceof RolledBack) return refuse(err.refusal.msg, err.refusal.type);
       console.error(`command ${cmdName} failed:`, err instanceof Error ? err.message : err);
+      // The world is as it was; the player may try again.
+      if (isWriteFailure(err)) return refuse(WRITE_FAILED, 2);
       return refuse('服务器内部错误');
     }
+  }
+
+  /** One command's reads and writes: a refusal or an error undoes them all. */
+  private inTransaction(cmdName: string, fn: () => unknown): unknown {
+    return this.world.transaction(() => {
+      const result = fn();
+      if (result instanceof Refusal) throw new RolledBack(result);
+      if (typeof (result as { then?: unknown } | null)?.then === 'function') {
+        throw new Error(`the handler of ${cmdName} must not wait: slow work goes in its prepare step`);
+      }
+      return result;
+    });
   }
 
   private runAfter(outcome: Outcome): void {
@@ -497,10 +559,25 @@ export class GameServer {
 
   // ---- socket ----
 
+  /**
+   * A native client sends no Origin; the browser client is served by this server, so its page has
+   * this server's loopback origin. A page of any other site is turned away.
+   */
+  private originAllowed(req: IncomingMessage): boolean {
+    const origin = req.headers.origin;
+    if (origin === undefined) return true;
+    const host = req.headers.host;
+    return loopbackHost(host, this.port) && origin === `http://${host}`;
+  }
+
   private onUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
     socket.on('error', () => {});
     if (this.closed || new URL(req.url ?? '/', 'http://x').pathname !== '/') {
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    if (!this.originAllowed(req)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
       return;
     }
     if (this.refusals > 0) {
@@ -583,16 +660,6 @@ export class GameServer {
   // ---- HTTP ----
 
   private onHttp(req: IncomingMessage, res: ServerResponse): void {
-    // The browser build is served from another origin.
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, {
-        'Access-Control-Allow-Methods': 'GET, POST, PUT',
-        'Access-Control-Allow-Headers': 'Content-Type, Authorization',
-      });
-      res.end();
-      return;
-    }
     this.inFlight++;
     let counted = true;
     const release = () => {
@@ -605,6 +672,11 @@ export class GameServer {
     const path = new URL(req.url ?? '/', 'http://x').pathname;
     const parts = path.split('/').filter((s) => s !== '');
     if (path === API_PATH) {
+      if (!this.originAllowed(req)) {
+        req.resume();
+        this.plain(res, 403, 'forbidden');
+        return;
+      }
       if (req.method !== 'POST') {
         this.plain(res, 405, 'method not allowed');
         return;
@@ -618,12 +690,15 @@ export class GameServer {
       return;
     }
     if (req.method === 'GET' && parts.length === 2 && parts[0] === 'packages') {
+      // Packages and pictures are public; any page may read them.
+      res.setHeader('Access-Control-Allow-Origin', '*');
       const name = decodeURIComponent(parts[1]!);
       this.downloads.push(name);
       this.bytes(res, this.packageFile(name), parts[1]!);
       return;
     }
     if (req.method === 'GET' && parts.length === 2 && parts[0] === 'pic') {
+      res.setHeader('Access-Control-Allow-Origin', '*');
       this.bytes(res, this.pictures.get(decodeURIComponent(parts[1]!)), parts[1]!);
       return;
     }
@@ -716,7 +791,13 @@ export class GameServer {
       return;
     }
     this.readBody(req, res, MAX_OBJECT, (body) => {
-      this.objects.set(objectName, new Uint8Array(body));
+      try {
+        this.world.transaction(() => this.world.putObject(objectName, body));
+      } catch (err) {
+        console.error('object upload failed:', err instanceof Error ? err.message : err);
+        this.plain(res, 507, 'cannot store');
+        return;
+      }
       res.writeHead(200, { ETag: `"${createHash('md5').update(body).digest('hex')}"` });
       res.end();
     });
@@ -759,18 +840,45 @@ export class GameServer {
 
   // ---- end ----
 
-  async close(): Promise<void> {
-    if (this.closed) return;
-    this.closed = true;
+  /** The sockets cut, as a process that stops cuts them, and what is held let go. */
+  private async dropConnections(): Promise<void> {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     for (const res of this.held) res.destroy();
     for (const s of this.stalled) s.destroy();
+    const closing = [...this.conns].map(
+      (conn) =>
+        new Promise<void>((resolve) => {
+          if (conn.ws.readyState === WebSocket.CLOSED) resolve();
+          else conn.ws.once('close', () => resolve());
+        }),
+    );
     for (const conn of this.conns) conn.ws.terminate();
+    await Promise.all(closing);
+  }
+
+  /**
+   * A stop and a start on the same port with the same key: the sockets are cut, the database is
+   * closed and opened again. Idle HTTP connections stay, since they hold nothing. A ':memory:' world
+   * would come back empty, so that is refused.
+   */
+  async restart(): Promise<void> {
+    if (this.data === ':memory:') throw new Error('restart() needs a server whose data is a file');
+    if (this.closed) throw new Error('the server is closed');
+    await this.dropConnections();
+    this.current.close();
+    this.current = World.open(this.data);
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
     this.wss.close();
     const done = new Promise<void>((resolve) => this.http.close(() => resolve()));
     this.http.closeAllConnections();
+    await this.dropConnections();
     await done;
+    this.current.close();
     const waiters = this.idleWaiters;
     this.idleWaiters = [];
     for (const w of waiters) w();
@@ -783,20 +891,30 @@ export async function startServer({
   aesKey,
   staticDir,
   pageConfig,
+  data = ':memory:',
+  logLimit,
   clockStart,
 }: ServerOptions): Promise<GameServer> {
   if (Buffer.byteLength(aesKey ?? '', 'utf8') !== 16) throw new Error('the envelope key must be 16 bytes');
+  // The database first: a file that cannot be the world stops the start before a port is taken.
+  const world = World.open(data);
   const http = createServer();
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_API_BODY });
-  await new Promise<void>((resolve, reject) => {
-    http.once('error', reject);
-    http.listen(port, host, () => {
-      http.off('error', reject);
-      resolve();
+  try {
+    await new Promise<void>((resolve, reject) => {
+      http.once('error', reject);
+      http.listen(port, host, () => {
+        http.off('error', reject);
+        resolve();
+      });
     });
-  });
+  } catch (err) {
+    world.close();
+    throw err;
+  }
   const actual = (http.address() as AddressInfo).port;
-  const server = new GameServer(http, wss, host, actual, aesKey, clockStart);
+  const server = new GameServer(http, wss, host, actual, aesKey, world, data, clockStart);
+  if (logLimit !== undefined) server.logLimit = logLimit;
   if (staticDir) server.site = { staticDir, pageConfig };
   return server;
 }

@@ -25,11 +25,14 @@ function demoPlayers(server: GameServer): DemoPlayer[] {
  * their own demo players and records here.
  */
 export function addDemoPlayers(server: GameServer): string[] {
-  const added: string[] = [];
-  for (const d of demoPlayers(server)) {
-    if (server.world.hasAccount(d.userAccount)) continue;
-    server.createAccount({ userAccount: d.userAccount, passWord: DEMO_PASSWORD, ...d.fields });
-    added.push(d.userAccount);
-  }
-  return added;
+  const world = server.world;
+  return world.transaction(() => {
+    const added: string[] = [];
+    for (const d of demoPlayers(server)) {
+      if (world.hasAccount(d.userAccount)) continue;
+      world.createAccount({ userAccount: d.userAccount, passWord: DEMO_PASSWORD, ...d.fields });
+      added.push(d.userAccount);
+    }
+    return added;
+  });
 }

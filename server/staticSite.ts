@@ -56,7 +56,7 @@ export function injectPageConfig(html: string, config: Record<string, unknown>):
  * The page carries the envelope key, so only a request addressed to the loopback name is answered: a
  * page of another site that rebinds its own name to 127.0.0.1 gets nothing.
  */
-function loopbackHost(header: string | undefined, port: number): boolean {
+export function loopbackHost(header: string | undefined, port: number): boolean {
   return header === `127.0.0.1:${port}` || header === `localhost:${port}` || header === `[::1]:${port}`;
 }
 
@@ -78,8 +78,6 @@ export async function serveStatic(
     return false;
   }
   if (path.includes('\0')) return false;
-  // The site is for the local player's browser only; other origins read none of it.
-  res.removeHeader('Access-Control-Allow-Origin');
   if (!loopbackHost(req.headers.host, port)) {
     send(res, req, 403, 'text/plain;charset=UTF-8', 'forbidden');
     return true;
@@ -100,6 +98,9 @@ export async function serveStatic(
   const isIndex = file === resolve(await realpath(root), 'index.html');
   if (isIndex && site.pageConfig) body = injectPageConfig(body.toString('utf8'), site.pageConfig);
   res.setHeader('X-Content-Type-Options', 'nosniff');
+  // The page holds the key: no other site may frame it and lure taps onto it.
+  res.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
+  res.setHeader('X-Frame-Options', 'DENY');
   // The index page holds this run's key: never kept by a cache.
   res.setHeader('Cache-Control', isIndex ? 'no-store' : 'no-cache');
   send(res, req, 200, contentTypeOfFile(file), body);

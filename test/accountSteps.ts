@@ -1,5 +1,6 @@
 import type { GameServer } from '../server/GameServer';
 import type { PlayerRecord } from '../server/world/PlayerRecord';
+import { SEED_REFERRAL_CODE } from '../server/world/World';
 import type { HarnessGame } from './harness';
 
 /** Steps of the start-up and sign-in flows, as a player takes them on the harness. */
@@ -29,6 +30,44 @@ export async function startLogin(game: HarnessGame, account: string, password: s
   game.type(`${LOGIN_PANEL}/accEditbox`, account);
   game.type(`${LOGIN_PANEL}/pasEditbox`, password);
   await game.tapText('开始游戏');
+}
+
+export interface RegistrationFields {
+  account: string;
+  password: string;
+  password2: string;
+  nickname: string;
+  code: string;
+}
+
+export const GOOD_REGISTRATION: RegistrationFields = {
+  account: 'new_farmer1',
+  password: 'secret_12',
+  password2: 'secret_12',
+  nickname: '欧阳春花秋月夜',
+  code: SEED_REFERRAL_CODE,
+};
+
+/** From the login page, "快速注册" to the registration page. */
+export async function openRegisterPage(game: HarnessGame): Promise<void> {
+  await openLoginPage(game);
+  await game.tapText('快速注册');
+  await game.until(() => game.page('registerPrePage'), 5000, 'the registration page');
+}
+
+/** Types the five fields of the registration page. */
+export function fillRegistration(game: HarnessGame, f: RegistrationFields): void {
+  game.type(`${REGISTER_PANEL}/accEditbox`, f.account);
+  game.type(`${REGISTER_PANEL}/pasEditbox`, f.password);
+  game.type(`${REGISTER_PANEL}/pasEditbox2`, f.password2);
+  game.type(`${REGISTER_PANEL}/nickNameEditbox`, f.nickname);
+  game.type(`${REGISTER_PANEL}/masterEditbox`, f.code);
+}
+
+/** Types the five fields and presses "确 定". */
+export async function fillAndSend(game: HarnessGame, f: RegistrationFields): Promise<void> {
+  fillRegistration(game, f);
+  await game.tapText('确 定');
 }
 
 /** Waits for the box and answers it with the button of that text. */

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { decryptEnvelope, encryptEnvelope } from '../server/envelope';
 import { type GameServer, type ServerOptions, startServer } from '../server/GameServer';
 import { boot, endRun } from '../src/app/boot';
 import { bundleTable } from '../src/app/bundles';
@@ -11,7 +12,14 @@ import { UiTool, WAIT } from '../src/core/UiTool';
 import { userInfo } from '../src/core/userInfo';
 import { AssetManager } from '../src/engine/assets/AssetManager';
 import { Director } from '../src/engine/director';
-import { type HostAudioPlay, type HostHttp, type HostSocket, SocketState } from '../src/engine/Host';
+import {
+  type HostAudioPlay,
+  type HostHttp,
+  type HostHttpRequest,
+  type HostHttpResponse,
+  type HostSocket,
+  SocketState,
+} from '../src/engine/Host';
 import { Input } from '../src/engine/input/Input';
 import { type Node, NodeEventType } from '../src/engine/Node';
 import { Run } from '../src/engine/Run';
@@ -66,14 +74,50 @@ const SERVER_QUIET_MS = 10000;
 /** Wall-clock bound on waiting for the client's sockets to close at the end of a game. */
 const CLOSE_MS = 3000;
 
+/** Turns the record a server's HTTP reply opens to into the record the client gets instead. */
+export type ReplyRewrite = (reply: Record<string, unknown>) => unknown;
+
 /** The headless host, with a count of what it has out on the network. */
 export class HarnessHost extends NodeHost {
   private requests = 0;
   private readonly made: HostSocket[] = [];
+  /** The envelope key, so the harness can read and remake what goes over the wire. */
+  aesKey = '';
+  private readonly rewrites: { cmdName: string; left: number; rewrite: ReplyRewrite }[] = [];
 
   readonly http: HostHttp = {
-    request: (req) => this.counted(nodeHttp.request(req)),
+    request: (req) => this.counted(this.rewritten(req, nodeHttp.request(req))),
   };
+
+  /** The next `times` HTTP replies of the command reach the client rewritten, sealed under the key. */
+  rewriteHttpReply(cmdName: string, rewrite: ReplyRewrite, times = 1): void {
+    this.rewrites.push({ cmdName, left: times, rewrite });
+  }
+
+  private async rewritten(
+    req: HostHttpRequest,
+    answer: Promise<HostHttpResponse>,
+  ): Promise<HostHttpResponse> {
+    const name = this.requestName(req);
+    const i = this.rewrites.findIndex((r) => r.cmdName === name);
+    if (i < 0) return answer;
+    const rule = this.rewrites[i]!;
+    if (--rule.left <= 0) this.rewrites.splice(i, 1);
+    const res = await answer;
+    const record = decryptEnvelope(res.text(), this.aesKey) as Record<string, unknown>;
+    const text = encryptEnvelope(rule.rewrite(record), this.aesKey);
+    const body = new TextEncoder().encode(text);
+    return { status: res.status, body, text: () => text };
+  }
+
+  private requestName(req: HostHttpRequest): string | null {
+    try {
+      const wrapper = JSON.parse(String(req.body)) as { params: string };
+      return String((decryptEnvelope(wrapper.params, this.aesKey) as { cmdName: unknown }).cmdName);
+    } catch {
+      return null;
+    }
+  }
 
   constructor(opts: NodeHostOptions) {
     super(opts);
@@ -137,6 +181,7 @@ export async function startGame(opts: StartOptions = {}): Promise<HarnessGame> {
     address = own;
   }
   const host = new HarnessHost(hostOpts);
+  host.aesKey = address.aesKey;
   const game = new HarnessGame(host, own);
   live = game;
   try {
@@ -309,6 +354,42 @@ export class HarnessGame {
     input.touchStart(id, at.x, at.y);
     input.touchEnd(id, at.x, at.y);
     await this.advance(FRAME_MS);
+  }
+
+  /** `times` touches of the node, all dispatched in the next frame (a slow frame on a phone). */
+  async tapInOneFrame(target: Target, times = 2): Promise<void> {
+    this.check();
+    const node = this.resolve(target, 'tapInOneFrame');
+    const r = node.getContentRect();
+    const at = node.convertToWorldSpaceAR({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+    const input = Input.get();
+    if (!reaches(input.hitTestNode(at.x, at.y), node))
+      throw new Error(`tapInOneFrame ${describeNode(node)}: covered`);
+    for (let i = 0; i < times; i++) {
+      const id = this.nextTouch++;
+      input.touchStart(id, at.x, at.y);
+      input.touchEnd(id, at.x, at.y);
+    }
+    await this.advance(FRAME_MS);
+  }
+
+  /**
+   * A frame as the server would send it on the client's open socket, sealed under the key: for frames
+   * the stand-in server never sends by itself (a refusal nobody asked for, say).
+   */
+  serverFrame(record: unknown): void {
+    this.check();
+    const open = this.host.madeSockets().filter((s) => s.readyState === SocketState.OPEN);
+    const ws = open.at(-1);
+    if (!ws) throw new Error('serverFrame: the client has no open socket');
+    ws.onmessage?.(encryptEnvelope(record, this.host.aesKey));
+  }
+
+  /** The loading indicator is not up (no count, no page): the player can act. */
+  free(): boolean {
+    this.check();
+    const ui = UiTool.getInstance();
+    return ui._loadingCount === 0 && this.page('loadingPre') === null;
   }
 
   /** Taps the top-most active, interactable button whose label shows exactly `text`. */

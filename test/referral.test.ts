@@ -99,7 +99,7 @@ describe('the referral page', () => {
       expect(game.text(`${BIND}/uiInputCodeLabel`)).toBe(code);
     }
     expect(game.info('parent_short_id')).toBeFalsy();
-    server.world.player(me.player.uid)!.parent_short_id = child.player.short_id;
+    server.updatePlayer(me.player.uid, { parent_short_id: child.player.short_id });
     const other = newPlayer(server);
     game.type(`${BIND}/uiEditBox`, other.player.referral_code);
     await game.tapText('绑定');

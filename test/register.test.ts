@@ -1,42 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { SEED_REFERRAL_CODE } from '../server/world/World';
+import { MASK } from '../src/core/logMask';
 import { EditBox } from '../src/engine/ui/EditBox';
-import { answerBox, commands, LOGIN, openLoginPage, REGISTER_PANEL } from './accountSteps';
+import {
+  answerBox,
+  commands,
+  fillAndSend,
+  GOOD_REGISTRATION,
+  LOGIN,
+  openRegisterPage,
+  REGISTER_PANEL,
+} from './accountSteps';
 import { useGame } from './gameLifecycle';
-import type { HarnessGame } from './harness';
 
 const start = useGame();
 
-interface Fields {
-  account: string;
-  password: string;
-  password2: string;
-  nickname: string;
-  code: string;
-}
-
-const good: Fields = {
-  account: 'new_farmer1',
-  password: 'secret_12',
-  password2: 'secret_12',
-  nickname: '欧阳春花秋月夜',
-  code: SEED_REFERRAL_CODE,
-};
-
-async function openRegisterPage(game: HarnessGame): Promise<void> {
-  await openLoginPage(game);
-  await game.tapText('快速注册');
-  await game.until(() => game.page('registerPrePage'), 5000, 'the registration page');
-}
-
-async function fillAndSend(game: HarnessGame, f: Fields): Promise<void> {
-  game.type(`${REGISTER_PANEL}/accEditbox`, f.account);
-  game.type(`${REGISTER_PANEL}/pasEditbox`, f.password);
-  game.type(`${REGISTER_PANEL}/pasEditbox2`, f.password2);
-  game.type(`${REGISTER_PANEL}/nickNameEditbox`, f.nickname);
-  game.type(`${REGISTER_PANEL}/masterEditbox`, f.code);
-  await game.tapText('确 定');
-}
+const good = GOOD_REGISTRATION;
 
 describe('registration', () => {
   it('shows its labels and placeholders', async () => {
@@ -68,7 +47,7 @@ describe('registration', () => {
     expect(commands(game.server!, 'register')[0]!.param).toEqual({
       accountType: '2',
       userAccount: good.account,
-      passWord: good.password,
+      passWord: MASK,
       faceUrl: '1',
       nickname: good.nickname,
       referral_code: SEED_REFERRAL_CODE,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MASK } from '../src/core/logMask';
 import { EditBox } from '../src/engine/ui/EditBox';
 import { Toggle } from '../src/engine/ui/Toggle';
 import { answerBox, commands, LOGIN_PANEL, newPlayer, openLoginPage, startLogin } from './accountSteps';
@@ -27,7 +28,7 @@ describe('login with a stored account', () => {
     await game.until(() => game.scene() === scene, 15000, scene);
     const login = commands(game.server!, 'login');
     expect(login.map((e) => e.param)).toEqual([
-      { accountType: '2', userAccount: who.account, passWord: who.password, change_location: 1 },
+      { accountType: '2', userAccount: who.account, passWord: MASK, change_location: 1 },
     ]);
     expect(commands(game.server!, 'socketCheck')).toHaveLength(1);
     expect(game.storage().userAccount).toBe(who.account);

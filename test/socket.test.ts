@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { hashPassword } from '../server/world/passwords';
 import { cmnManager } from '../src/core/cmnManager';
 import { gEventName } from '../src/core/gEventName';
+import { MASK } from '../src/core/logMask';
 import { tools } from '../src/core/tools';
 import { UiTool } from '../src/core/UiTool';
 import { webSocketTool } from '../src/core/webSocketTool';
@@ -91,7 +92,7 @@ describe('an unexpected close', () => {
     expect(logins[1]).toEqual({
       accountType: '2',
       userAccount: who.account,
-      passWord: who.password,
+      passWord: MASK,
       change_location: 0,
     });
     expect(commands(game.server!, 'socketCheck')).toHaveLength(2);

@@ -1,7 +1,7 @@
 import { hashPasswordAsync } from '../world/passwords';
 import { clientRecord } from '../world/sleep';
 import { takeVerificationCode } from './settings';
-import type { CommandContext, CommandTable } from './types';
+import { type CommandContext, type CommandTable, command, type Refusal } from './types';
 
 const ACCOUNT_RULE = /^[A-Za-z0-9_]{6,16}$/;
 const PASSWORD_RULE = /^[A-Za-z0-9_]{6,12}$/;
@@ -13,7 +13,16 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 }
 
-async function register(ctx: CommandContext): Promise<unknown> {
+interface NewRegistration {
+  userAccount: string;
+  passHash: string;
+  nickname: string;
+  referral: string;
+  face: string;
+}
+
+/** The checks that need no lock, then the slow hash, outside the transaction. */
+async function checkRegistration(ctx: CommandContext): Promise<NewRegistration | Refusal> {
   const p = ctx.param;
   const userAccount = text(p.userAccount);
   const passWord = text(p.passWord);
@@ -25,55 +34,66 @@ async function register(ctx: CommandContext): Promise<unknown> {
   const nameLength = [...nickname].length;
   if (nameLength === 0) return ctx.refuse('请输入昵称');
   if (nameLength > 7) return ctx.refuse('昵称不能超过7位');
-  const referrer = /^\d{8}$/.test(referral) ? ctx.world.playerByReferral(referral) : undefined;
-  if (!referrer) return ctx.refuse('推荐码不存在');
+  if (!/^\d{8}$/.test(referral) || !ctx.world.playerByReferral(referral)) return ctx.refuse('推荐码不存在');
   if (ctx.world.hasAccount(userAccount)) return ctx.refuse('账号已存在');
   const passHash = await hashPasswordAsync(passWord);
-  // Checked again: another registration of the name may have finished while hashing.
-  if (ctx.world.hasAccount(userAccount)) return ctx.refuse('账号已存在');
-  const face = text(p.faceUrl);
-  ctx.world.addAccount(userAccount, passHash, {
-    nickname,
+  return { userAccount, passHash, nickname, referral, face: text(p.faceUrl) };
+}
+
+function register(ctx: CommandContext, r: NewRegistration): unknown {
+  // Checked again inside the transaction: another registration may have finished while hashing.
+  const referrer = ctx.world.playerByReferral(r.referral);
+  if (!referrer) return ctx.refuse('推荐码不存在');
+  if (ctx.world.hasAccount(r.userAccount)) return ctx.refuse('账号已存在');
+  const player = ctx.world.addAccount(r.userAccount, r.passHash, {
+    nickname: r.nickname,
     parent_short_id: referrer.short_id,
-    ...(FACE_RULE.test(face) ? { faceurl: face } : {}),
+    ...(FACE_RULE.test(r.face) ? { faceurl: r.face } : {}),
   });
+  ctx.world.addReferral(player.uid, referrer.uid);
   return ctx.done({}, '注册成功');
 }
 
-async function login(ctx: CommandContext): Promise<unknown> {
+async function checkLogin(ctx: CommandContext): Promise<string | Refusal> {
   const p = ctx.param;
   if (text(p.accountType) !== '2') return ctx.refuse('账号类型错误');
   const player = await ctx.world.checkPassword(text(p.userAccount), text(p.passWord));
-  if (!player) return ctx.refuse('账号或密码错误');
-  // A sign-in from the login page starts at home; a re-login stays where the player was.
-  if (text(p.change_location) === '1') {
-    player.position_map_id = player.map_id;
-    player.position_id = player.local_id;
-    player.position_type = player.local_type;
-  }
-  const token = ctx.world.startSession(player.uid);
-  // One login per player: a socket of an earlier login is told and closed.
-  ctx.afterReply(() => {
-    if (ctx.push(player.uid, 'OFFLINE', {}, '您的账号已在其他地方登录')) ctx.closeSocket(player.uid);
-  });
-  return {
-    ...clientRecord(player, ctx.server.clock.now()),
-    token,
-    prefixpath: ctx.host,
-    suffixpath: String(ctx.port),
-  };
+  return player ? player.uid : ctx.refuse('账号或密码错误');
 }
 
-async function resetPwd(ctx: CommandContext): Promise<unknown> {
-  const player = ctx.player!;
+function login(ctx: CommandContext, uid: string): unknown {
+  const before = ctx.world.player(uid)!;
+  // A sign-in from the login page starts at home; a re-login stays where the player was.
+  if (text(ctx.param.change_location) === '1') {
+    ctx.world.updatePlayer(uid, {
+      position_map_id: before.map_id,
+      position_id: before.local_id,
+      position_type: before.local_type,
+    });
+  }
+  const token = ctx.world.startSession(uid);
+  // One login per player: a socket of an earlier login is told and closed.
+  ctx.afterReply(() => {
+    if (ctx.push(uid, 'OFFLINE', {}, '您的账号已在其他地方登录')) ctx.closeSocket(uid);
+  });
+  const record = clientRecord(ctx.world.player(uid)!, ctx.server.clock.now());
+  return { ...record, token, prefixpath: ctx.host, suffixpath: String(ctx.port) };
+}
+
+async function hashNewPassword(ctx: CommandContext): Promise<string | Refusal> {
   const newpassword = text(ctx.param.newpassword);
   if (!PASSWORD_RULE.test(newpassword)) return ctx.refuse(PASSWORD_MSG);
+  return hashPasswordAsync(newpassword);
+}
+
+function resetPwd(ctx: CommandContext, passHash: string): unknown {
+  const player = ctx.player!;
   const code = text(ctx.param.code);
   // A code of either way: the e-mail or the phone code of a password change.
   if (!ctx.world.takeCode(player.uid, code) && !takeVerificationCode(ctx, 'password', code, null)) {
     return ctx.refuse('验证码错误');
   }
-  ctx.world.setPasswordHash(player.uid, await hashPasswordAsync(newpassword));
+  ctx.world.setPasswordHash(player.uid, passHash);
   return ctx.done({}, '密码修改成功');
 }
 
@@ -83,10 +103,10 @@ function getGameVersion(ctx: CommandContext): unknown {
 
 /** The account and connection commands. */
 export const accountCommands: CommandTable = {
-  register: { via: 'http', auth: false, handler: register },
-  login: { via: 'http', auth: false, handler: login },
+  register: command({ via: 'http', auth: false, prepare: checkRegistration, handler: register }),
+  login: command({ via: 'http', auth: false, prepare: checkLogin, handler: login }),
   getGameVersion: { via: 'http', auth: false, handler: getGameVersion },
-  resetPwd: { via: 'http', auth: true, handler: resetPwd },
+  resetPwd: command({ via: 'http', auth: true, prepare: hashNewPassword, handler: resetPwd }),
   socketCheck: { via: 'ws', auth: true, handler: () => ({}) },
   heart: { via: 'ws', auth: true, handler: () => ({}) },
 };

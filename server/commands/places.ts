@@ -1,4 +1,4 @@
-import type { CommandContext, CommandTable } from './types';
+import { type CommandContext, type CommandTable, command } from './types';
 
 /** A whole number from a number or its digits; NaN otherwise. */
 export function wholeNumber(v: unknown): number {
@@ -15,5 +15,5 @@ function getMapDetailsInfo(ctx: CommandContext): unknown {
 
 /** The commands of lands and places. */
 export const placeCommands: CommandTable = {
-  getMapDetailsInfo: { via: 'ws', auth: true, handler: getMapDetailsInfo },
+  getMapDetailsInfo: command({ via: 'ws', auth: true, handler: getMapDetailsInfo }),
 };

@@ -2,7 +2,7 @@ import type { PlayerRecord } from '../world/PlayerRecord';
 import { ASLEEP, AWAKE, clientRecord, INTERNAL_FIELDS, sleepNow } from '../world/sleep';
 import type { World } from '../world/World';
 import { wholeNumber } from './places';
-import type { CommandContext, CommandTable } from './types';
+import { type CommandContext, type CommandTable, command } from './types';
 
 /** Fields a client may read: the player's record less what only the server keeps. */
 function readable(player: PlayerRecord, name: string): boolean {
@@ -27,19 +27,15 @@ function sleep(ctx: CommandContext): unknown {
   const now = ctx.server.clock.now();
   if (type === ASLEEP) {
     if (player.sleep_type === ASLEEP) return ctx.refuse('你已经在睡觉了');
-    player.sleep_type = ASLEEP;
-    player.sleep_since = now;
-    player.sleep_time = 0;
+    ctx.world.updatePlayer(player.uid, { sleep_type: ASLEEP, sleep_since: now, sleep_time: 0 });
   } else if (type === AWAKE) {
     if (player.sleep_type !== ASLEEP) return ctx.refuse('你现在是清醒的');
-    const woke = sleepNow(player, now);
-    player.strength = woke.strength;
-    player.sleep_type = AWAKE;
-    player.sleep_since = null;
-    player.sleep_time = 0;
+    const { strength } = sleepNow(player, now);
+    ctx.world.updatePlayer(player.uid, { sleep_type: AWAKE, sleep_since: null, sleep_time: 0, strength });
   } else return ctx.refuse('睡眠类型错误');
-  const r = sleepNow(player, now);
-  return { strength: r.strength, sleep_time: r.sleep_time, sleep_type: player.sleep_type };
+  const after = ctx.world.player(player.uid)!;
+  const r = sleepNow(after, now);
+  return { strength: r.strength, sleep_time: r.sleep_time, sleep_type: after.sleep_type };
 }
 
 const POSITION_FIELDS = ['position_map_id', 'position_id', 'position_type'] as const;
@@ -132,17 +128,14 @@ function saveUserInfo(ctx: CommandContext): unknown {
     const [land, id, type] = POSITION_FIELDS.map((f) => (values.has(f) ? values.get(f) : player[f]));
     if (!placeAllowed(ctx.world, player, land, id, type)) return ctx.refuse('该地点暂未开放');
   }
-  const out: Record<string, unknown> = {};
-  for (const [name, value] of values) {
-    player[name] = value;
-    out[name] = value;
-  }
+  const out = Object.fromEntries(values) as Partial<PlayerRecord>;
+  ctx.world.updatePlayer(player.uid, out);
   return out;
 }
 
 /** The player's own record: reading fields, sleeping and waking, saving fields. */
 export const playerCommands: CommandTable = {
-  getUserInformation: { via: 'ws', auth: true, handler: getUserInformation },
-  sleep: { via: 'ws', auth: true, handler: sleep },
-  saveUserInfo: { via: 'ws', auth: true, handler: saveUserInfo },
+  getUserInformation: command({ via: 'ws', auth: true, handler: getUserInformation }),
+  sleep: command({ via: 'ws', auth: true, handler: sleep }),
+  saveUserInfo: command({ via: 'ws', auth: true, handler: saveUserInfo }),
 };

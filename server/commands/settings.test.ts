@@ -104,6 +104,20 @@ describe('codes and bindings', () => {
     expect((await ask('emailPIN', { email: 'other_addr@mail.com', type: 1 })).type).toBe(1);
   });
 
+  it('waits 60 s of the server clock between two codes of a kind; a code is good for 10 minutes', async () => {
+    const { record, ask } = await player();
+    const address = 'villager@mail.com';
+    expect((await ask('emailPIN', { email: address, type: 1 })).type).toBe(1);
+    server.advanceClock(59_000);
+    expect((await ask('emailPIN', { email: address, type: 1 })).type).toBe(3);
+    server.advanceClock(1_000);
+    expect((await ask('emailPIN', { email: address, type: 1 })).type).toBe(1);
+    const code = server.sentCodes.at(-1)!.code;
+    server.advanceClock(10 * 60_000);
+    expect((await ask('bindEmail', { email: address, code })).msg).toBe('验证码错误或已过期');
+    expect(server.world.player(record.uid)!.email).toBeNull();
+  });
+
   it('the phone code needs the bound phone number and answers the type only', async () => {
     const { ask } = await player({ phonenumber: '13800000000' });
     expect((await ask('修改密码获取手机验证码', { phonenumber: '13900000000' })).type).toBe(3);

@@ -1,6 +1,7 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import type { GameServer } from '../GameServer';
 import type { PlayerRecord } from '../world/PlayerRecord';
+import type { World } from '../world/World';
 import type { CommandContext, CommandTable } from './types';
 
 /** What a verification code serves: binding an address, or a password change. */
@@ -57,68 +58,55 @@ function now(server: GameServer): number {
   return server.clock.now();
 }
 
-// ---- the server's tables ----
+// ---- the server's tables (see accountPagesSchema.ts) ----
 
-interface CodeRow {
-  uid: string;
-  purpose: CodePurpose;
-  target: string;
-  codeHash: Buffer;
-  sentAt: number;
-  expiresAt: number;
-}
-
-/** Parameters, codes and private-chat lists, per world. */
-interface PagesState {
-  params: Map<string, string | null>;
-  codes: Map<string, CodeRow>;
-  privateChats: Map<string, Set<string>>;
-}
-
-const states = new WeakMap<object, PagesState>();
-
-export function pagesState(world: object): PagesState {
-  let s = states.get(world);
-  if (!s) {
-    s = {
-      params: new Map<string, string | null>([
-        ['twitter', CUSTOMER_SERVICE_TEXT],
-        ['production_add', null],
-        ['production_update', null],
-        ['basic_price', null],
-        ['listing_time', null],
-        ['wxpay', null],
-        ['alipay', null],
-      ]),
-      codes: new Map(),
-      privateChats: new Map(),
-    };
-    states.set(world, s);
+/** Sets a system parameter (null for none). */
+export function setSystemParam(world: World, code: string, value: string | null): void {
+  if (!(SYSTEM_PARAM_CODES as readonly string[]).includes(code) || OBJECT_STORE_CODES.has(code)) {
+    throw new Error(`no stored system parameter ${code}`);
   }
-  return s;
+  world.sql('INSERT OR REPLACE INTO system_params (param_code, param_value) VALUES (?, ?)').run(code, value);
 }
 
-const codeKey = (uid: string, purpose: CodePurpose) => `${uid}\u0000${purpose}`;
+function storedParam(world: World, code: string): string | null {
+  const row = world.sql('SELECT param_value FROM system_params WHERE param_code = ?').get(code) as
+    | { param_value: string | null }
+    | undefined;
+  return row?.param_value ?? null;
+}
 
 /** Keeps a fresh code for the player and purpose (replacing the earlier one) and "sends" it. */
 function sendCode(ctx: CommandContext, purpose: CodePurpose, to: string): void {
   const uid = ctx.player!.uid;
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const at = now(ctx.server);
-  pagesState(ctx.world).codes.set(codeKey(uid, purpose), {
-    uid,
-    purpose,
-    target: to,
-    codeHash: digest(code),
-    sentAt: at,
-    expiresAt: at + CODE_LIFE_MS,
-  });
+  ctx.world
+    .sql(
+      `INSERT OR REPLACE INTO verification_codes (uid, purpose, target, code_hash, sent_at, expires_at)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    )
+    .run(uid, purpose, to, digest(code), at, at + CODE_LIFE_MS);
   ctx.server.deliverCode({ uid, to, purpose, code });
 }
 
+interface CodeRow {
+  target: string;
+  code_hash: Buffer;
+  sent_at: number;
+  expires_at: number;
+}
+
+function codeRow(ctx: CommandContext, purpose: CodePurpose): CodeRow | undefined {
+  return ctx.world
+    .sql(
+      'SELECT target, code_hash, sent_at, expires_at FROM verification_codes WHERE uid = ? AND purpose = ?',
+    )
+    .get(ctx.player!.uid, purpose) as CodeRow | undefined;
+}
+
 function sentWithin(ctx: CommandContext, purpose: CodePurpose, ms: number): boolean {
-  const row = pagesState(ctx.world).codes.get(codeKey(ctx.player!.uid, purpose));
-  return !!row && now(ctx.server) - row.sentAt < ms;
+  const row = codeRow(ctx, purpose);
+  return !!row && now(ctx.server) - row.sent_at < ms;
 }
 
 /**
@@ -131,25 +119,27 @@ export function takeVerificationCode(
   code: string,
   target: string | null,
 ): boolean {
-  const codes = pagesState(ctx.world).codes;
-  const key = codeKey(ctx.player!.uid, purpose);
-  const row = codes.get(key);
+  const row = codeRow(ctx, purpose);
   if (!row || !CODE_RULE.test(code)) return false;
-  if (now(ctx.server) >= row.expiresAt) return false;
+  if (now(ctx.server) >= row.expires_at) return false;
   if (target !== null && row.target !== target) return false;
-  if (!timingSafeEqual(row.codeHash, digest(code))) return false;
-  codes.delete(key);
+  if (!timingSafeEqual(row.code_hash, digest(code))) return false;
+  ctx.world.sql('DELETE FROM verification_codes WHERE uid = ? AND purpose = ?').run(ctx.player!.uid, purpose);
   return true;
 }
 
 function playerByEmail(ctx: CommandContext, email: string): PlayerRecord | undefined {
-  for (const p of ctx.world.players.values()) if (p.email === email) return p;
-  return undefined;
+  const row = ctx.world.sql('SELECT uid FROM players WHERE email = ?').get(email) as
+    | { uid: string }
+    | undefined;
+  return row ? ctx.world.player(row.uid) : undefined;
 }
 
-export function playerByShortId(ctx: CommandContext, shortId: string): PlayerRecord | undefined {
-  for (const p of ctx.world.players.values()) if (p.short_id === shortId) return p;
-  return undefined;
+export function playerByShortId(world: World, shortId: string): PlayerRecord | undefined {
+  const row = world.sql('SELECT uid FROM players WHERE short_id = ?').get(shortId) as
+    | { uid: string }
+    | undefined;
+  return row ? world.player(row.uid) : undefined;
 }
 
 // ---- the commands ----
@@ -160,10 +150,9 @@ function getSystemInfo(ctx: CommandContext): unknown {
   const codes = asked.split(',');
   const known = new Set<string>(SYSTEM_PARAM_CODES);
   if (codes.some((c) => !known.has(c))) return ctx.refuse('参数编码不存在');
-  const params = pagesState(ctx.world).params;
   const oss = ctx.server.oss;
   const paramValue = (code: string): string | null => {
-    if (!OBJECT_STORE_CODES.has(code)) return params.get(code) ?? null;
+    if (!OBJECT_STORE_CODES.has(code)) return storedParam(ctx.world, code);
     if (code === 'accessKey') return oss.accessKeyId;
     if (code === 'accessKeySecret') return oss.accessKeySecret;
     return code === 'endpoint' ? oss.endpoint : oss.bucket;
@@ -198,7 +187,7 @@ function bindEmail(ctx: CommandContext): unknown {
   const owner = playerByEmail(ctx, email);
   if (owner && owner.uid !== player.uid) return ctx.refuse('该邮箱已被其他账号绑定');
   if (!takeVerificationCode(ctx, 'bind', code, email)) return ctx.refuse('验证码错误或已过期');
-  player.email = email;
+  ctx.world.updatePlayer(player.uid, { email });
   return { email };
 }
 
@@ -225,9 +214,12 @@ function bindReferral(ctx: CommandContext): unknown {
     if (seen.has(p.uid)) break;
     seen.add(p.uid);
     const up = text(p.parent_short_id);
-    p = up === '' ? undefined : playerByShortId(ctx, up);
+    p = up === '' ? undefined : playerByShortId(ctx.world, up);
   }
-  player.parent_short_id = referrer.short_id;
+  ctx.world.updatePlayer(player.uid, { parent_short_id: referrer.short_id });
+  ctx.world
+    .sql('INSERT OR REPLACE INTO referrals (uid, referrer_uid) VALUES (?, ?)')
+    .run(player.uid, referrer.uid);
   return { parent_short_id: referrer.short_id };
 }
 

@@ -1,5 +1,5 @@
 import type { PlayerRecord } from '../world/PlayerRecord';
-import { pagesState, playerByShortId } from './settings';
+import { playerByShortId } from './settings';
 import type { CommandContext, CommandTable } from './types';
 
 function text(v: unknown): string {
@@ -22,7 +22,7 @@ function card(p: PlayerRecord) {
 function queryFriend(ctx: CommandContext): unknown {
   const shortId = text(ctx.param.short_id).trim();
   if (!/^\d{1,12}$/.test(shortId)) return ctx.refuse('请输入正确的用户ID');
-  const p = playerByShortId(ctx, String(Number(shortId)));
+  const p = playerByShortId(ctx.world, String(Number(shortId)));
   if (!p) return ctx.refuse('该用户不存在');
   return card(p);
 }
@@ -33,13 +33,9 @@ function addPrivateList(ctx: CommandContext): unknown {
   const friend = friendUid === '' ? undefined : ctx.world.player(friendUid);
   if (!friend) return ctx.refuse('该用户不存在');
   if (friend.uid === player.uid) return ctx.refuse('不能和自己私聊');
-  const lists = pagesState(ctx.world).privateChats;
-  let list = lists.get(player.uid);
-  if (!list) {
-    list = new Set();
-    lists.set(player.uid, list);
-  }
-  list.add(friend.uid);
+  ctx.world
+    .sql('INSERT OR IGNORE INTO private_chats (uid, friend_uid, added_at) VALUES (?, ?, ?)')
+    .run(player.uid, friend.uid, ctx.server.clock.now());
   return { friend_uid: friend.uid };
 }
 

@@ -34,6 +34,7 @@ export interface CommandContext {
   via: Via;
   /** The signed-in player (null for commands that need no login). */
   player: PlayerRecord | null;
+  /** The world; `world.sql(text)` gives a prepared statement for a command's own tables. */
   world: World;
   server: GameServer;
   /** The socket's host and port, for the login record. */
@@ -50,14 +51,28 @@ export interface CommandContext {
 
 export type HandlerResult = unknown;
 
-export type CommandHandler = (ctx: CommandContext) => HandlerResult | Promise<HandlerResult>;
+/**
+ * The command's reads and writes. The server runs it inside one transaction of the world's database:
+ * a Refusal or an exception undoes every write it made. It is synchronous, so nothing else runs
+ * between its reads and its writes; slow work (password hashing) belongs in `prepare`.
+ */
+export type CommandHandler<P = unknown> = (ctx: CommandContext, prepared: P) => HandlerResult;
 
-export interface CommandSpec {
-  handler: CommandHandler;
+/** Work before the transaction, which may wait: it must not write, and its result goes to the handler. */
+export type CommandPrepare<P> = (ctx: CommandContext) => P | Refusal | Promise<P | Refusal>;
+
+export interface CommandSpec<P = unknown> {
+  handler: CommandHandler<P>;
+  prepare?: CommandPrepare<P>;
   /** The transport the command travels by; on the other it is refused. */
   via: Via;
   /** False for the commands that come before a login. */
   auth: boolean;
+}
+
+/** A command whose prepared value the handler's type follows. */
+export function command<P>(spec: CommandSpec<P>): CommandSpec {
+  return spec as CommandSpec;
 }
 
 export type CommandTable = Record<string, CommandSpec>;

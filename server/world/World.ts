@@ -1,7 +1,9 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import type Database from 'better-sqlite3';
+import { type Db, openDatabase } from './database';
 import { newPlayerRecord, type PlayerRecord } from './PlayerRecord';
 import { DECOY_HASH, hashPassword, verifyPassword } from './passwords';
-import { LAND_SEED, type LandSeed, PLACE_SEED, type PlaceRecord } from './placeSeed';
+import type { PlaceRecord } from './placeSeed';
 
 export const SEED_REFERRAL_CODE = '10000001';
 
@@ -11,141 +13,267 @@ export interface NewAccount {
   [field: string]: unknown;
 }
 
-interface Account {
-  uid: string;
-  passHash: string;
-}
+type Row = Record<string, unknown>;
+
+// Player columns that are the player's identity, set once when the player is made.
+const FIXED = new Set(['n', 'uid', 'short_id', 'referral_code', 'extra']);
 
 function digest(text: string): Buffer {
   return createHash('sha256').update(text, 'utf8').digest();
 }
 
-/** In-memory accounts, players and login sessions. */
-export class World {
-  readonly players = new Map<string, PlayerRecord>();
-  private readonly accounts = new Map<string, Account>();
-  private readonly byReferral = new Map<string, string>();
-  private readonly tokens = new Map<string, string>();
-  private readonly codes = new Map<string, string>();
-  private nextNumber = 1;
-  private readonly lands = new Map<number, LandSeed>(LAND_SEED.map((l) => [l.id, { ...l }]));
-  private readonly placeRows = new Map<number, PlaceRecord & { land_id: number }>();
+function sqlValue(field: string, v: unknown): string | number | bigint | null {
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'string' || typeof v === 'number' || typeof v === 'bigint') return v;
+  throw new TypeError(`player field ${field} must be text, a number or null`);
+}
 
-  constructor() {
-    for (const [land, list] of Object.entries(PLACE_SEED)) {
-      for (const place of list) this.placeRows.set(place.id, { ...place, land_id: Number(land) });
+/**
+ * The world's accounts, players, sessions and stored objects, in its SQLite database. Every value
+ * goes into SQL as a bound parameter; column names come only from the table itself.
+ */
+export class World {
+  /** Player columns as the login record names them (the table's own, after the migrations). */
+  private readonly columns: ReadonlySet<string>;
+  private readonly statements = new Map<string, Database.Statement>();
+  private readonly inTransaction: (fn: () => unknown) => unknown;
+
+  constructor(readonly db: Db) {
+    const info = db.prepare('SELECT name FROM pragma_table_info(?)').all('players') as Array<{
+      name: string;
+    }>;
+    this.columns = new Set(info.map((c) => c.name).filter((c) => c !== 'n' && c !== 'extra'));
+    this.inTransaction = db.transaction((fn: () => unknown) => fn());
+    if (!this.sql('SELECT 1 FROM players LIMIT 1').get()) {
+      // The first referrer; its password is random and never given out, so nobody signs in as it.
+      this.createAccount({
+        userAccount: 'village_founder',
+        passWord: randomBytes(12).toString('base64url'),
+        nickname: '村长',
+      });
     }
-    // The first referrer; its password is random and never given out, so nobody signs in as it.
-    this.createAccount({
-      userAccount: 'village_founder',
-      passWord: randomBytes(12).toString('base64url'),
-      nickname: '村长',
-    });
+  }
+
+  /** The world of a database file (or ':memory:'), migrated to this build's schema. */
+  static open(file: string): World {
+    return new World(openDatabase(file));
+  }
+
+  close(): void {
+    if (this.db.open) this.db.close();
+  }
+
+  /**
+   * Runs `fn` in one transaction: all its writes land, or (when it throws) none. Nested calls join
+   * the outer transaction as a savepoint.
+   */
+  transaction<T>(fn: () => T): T {
+    return this.inTransaction(fn) as T;
+  }
+
+  /** A statement prepared once per text. */
+  sql(text: string): Database.Statement {
+    let s = this.statements.get(text);
+    if (!s) {
+      s = this.db.prepare(text);
+      this.statements.set(text, s);
+    }
+    return s;
   }
 
   hasLand(id: number): boolean {
-    return this.lands.has(id);
+    return Number.isInteger(id) && this.sql('SELECT 1 FROM lands WHERE id = ?').get(id) !== undefined;
   }
 
-  /** A land's places, as "getMapDetailsInfo" lists them (copies). */
+  /** A land's places, as "getMapDetailsInfo" lists them. */
   places(landId: number): PlaceRecord[] {
-    const out: PlaceRecord[] = [];
-    for (const { land_id, ...place } of this.placeRows.values()) if (land_id === landId) out.push(place);
-    return out;
+    return this.sql('SELECT id, type, name, isopen, describe FROM places WHERE land_id = ? ORDER BY id').all(
+      landId,
+    ) as PlaceRecord[];
   }
 
   /** A place and its land, or null. */
-  placeById(placeId: number): { landId: number; place: PlaceRecord } | null {
-    const row = this.placeRows.get(placeId);
+  placeById(placeId: unknown): { landId: number; place: PlaceRecord } | null {
+    const id = Number(placeId);
+    if (!Number.isInteger(id)) return null;
+    const row = this.sql('SELECT id, land_id, type, name, isopen, describe FROM places WHERE id = ?').get(
+      id,
+    ) as (PlaceRecord & { land_id: number }) | undefined;
     if (!row) return null;
     const { land_id, ...place } = row;
     return { landId: land_id, place };
   }
 
+  /** Changes a stored place (name, isopen, describe, type). */
   updatePlace(placeId: number, fields: Partial<Omit<PlaceRecord, 'id'>>): void {
-    const row = this.placeRows.get(placeId);
-    if (!row) throw new Error(`no place ${placeId}`);
-    for (const k of ['name', 'isopen', 'describe', 'type'] as const) {
-      if (fields[k] !== undefined) (row as unknown as Record<string, unknown>)[k] = fields[k];
-    }
+    const cols = (['name', 'isopen', 'describe', 'type'] as const).filter((k) => fields[k] !== undefined);
+    if (cols.length === 0) return;
+    const done = this.sql(`UPDATE places SET ${cols.map((c) => `"${c}" = ?`).join(', ')} WHERE id = ?`).run(
+      ...cols.map((c) => fields[c] as string | number),
+      placeId,
+    );
+    if (done.changes === 0) throw new Error(`no place ${placeId}`);
   }
 
   hasAccount(userAccount: string): boolean {
-    return this.accounts.has(userAccount);
+    return this.sql('SELECT 1 FROM accounts WHERE user_account = ?').get(userAccount) !== undefined;
   }
 
   player(uid: unknown): PlayerRecord | undefined {
-    return typeof uid === 'string' || typeof uid === 'number' ? this.players.get(String(uid)) : undefined;
+    if (typeof uid !== 'string' && typeof uid !== 'number') return undefined;
+    const row = this.sql(
+      'SELECT p.*, a.user_account AS userAccount FROM players p JOIN accounts a ON a.uid = p.uid WHERE p.uid = ?',
+    ).get(String(uid)) as Row | undefined;
+    return row ? this.record(row) : undefined;
   }
 
   playerByReferral(code: unknown): PlayerRecord | undefined {
-    const uid = typeof code === 'string' ? this.byReferral.get(code) : undefined;
-    return uid ? this.players.get(uid) : undefined;
+    if (typeof code !== 'string') return undefined;
+    const row = this.sql('SELECT uid FROM players WHERE referral_code = ?').get(code) as
+      | { uid: string }
+      | undefined;
+    return row ? this.player(row.uid) : undefined;
+  }
+
+  private record(row: Row): PlayerRecord {
+    const out: Row = {};
+    for (const c of this.columns) out[c] = row[c];
+    out.userAccount = row.userAccount;
+    const extra = JSON.parse(String(row.extra ?? '{}')) as Row;
+    for (const [k, v] of Object.entries(extra)) if (!Object.hasOwn(out, k) && k !== '__proto__') out[k] = v;
+    return out as PlayerRecord;
   }
 
   /** Adds an account at once (fixtures); `fields` override the new player's defaults. */
   createAccount({ userAccount, passWord, ...fields }: NewAccount): PlayerRecord {
-    return this.addAccount(userAccount, hashPassword(passWord), fields);
+    return this.transaction(() => this.addAccount(userAccount, hashPassword(passWord), fields));
   }
 
+  /** The account and its player, with the next numbers; call inside a transaction. */
   addAccount(userAccount: string, passHash: string, fields: Record<string, unknown> = {}): PlayerRecord {
-    if (this.accounts.has(userAccount)) throw new Error(`account ${userAccount} exists`);
-    const n = this.nextNumber++;
+    if (this.hasAccount(userAccount)) throw new Error(`account ${userAccount} exists`);
+    const last = this.sql('SELECT COALESCE(MAX(n), 0) AS n FROM players').get() as { n: number };
+    const n = last.n + 1;
     const ids = {
       uid: String(100000 + n),
       short_id: String(800000 + n),
       referral_code: String(10000000 + n),
     };
-    const player: PlayerRecord = { ...newPlayerRecord(ids, userAccount), ...fields, ...ids, userAccount };
-    this.players.set(player.uid, player);
-    this.accounts.set(userAccount, { uid: player.uid, passHash });
-    this.byReferral.set(player.referral_code, player.uid);
-    return player;
+    const record: Row = { ...newPlayerRecord(ids, userAccount), ...fields, ...ids };
+    delete record.userAccount;
+    this.sql('INSERT INTO accounts (uid, user_account, pass_hash) VALUES (?, ?, ?)').run(
+      ids.uid,
+      userAccount,
+      passHash,
+    );
+    const cols = ['n', ...Object.keys(record).filter((k) => this.columns.has(k))];
+    const extra = this.extraOf(record, {});
+    this.sql(
+      `INSERT INTO players (${cols.map((c) => `"${c}"`).join(', ')}, extra) VALUES (${cols.map(() => '?').join(', ')}, ?)`,
+    ).run(...cols.map((c) => (c === 'n' ? n : sqlValue(c, record[c]))), extra);
+    return this.player(ids.uid)!;
+  }
+
+  /** The JSON of the fields that have no column of their own, merged over those stored. */
+  private extraOf(fields: Row, stored: Row): string {
+    const out: Row = { ...stored };
+    for (const [k, v] of Object.entries(fields)) {
+      if (!this.columns.has(k) && !FIXED.has(k) && k !== 'userAccount' && k !== '__proto__') out[k] = v;
+    }
+    return JSON.stringify(out);
+  }
+
+  /** Changes some of the player's fields; identity fields cannot change. */
+  updatePlayer(uid: string, fields: Partial<PlayerRecord>): void {
+    const cols = Object.keys(fields).filter((k) => this.columns.has(k));
+    for (const c of cols) if (FIXED.has(c)) throw new Error(`player field ${c} cannot change`);
+    const others = Object.keys(fields).filter((k) => !this.columns.has(k));
+    const values: Array<string | number | bigint | null> = cols.map((c) => sqlValue(c, fields[c]));
+    let set = cols.map((c) => `"${c}" = ?`);
+    if (others.length > 0) {
+      const row = this.sql('SELECT extra FROM players WHERE uid = ?').get(uid) as
+        | { extra: string }
+        | undefined;
+      set = [...set, 'extra = ?'];
+      values.push(this.extraOf(fields as Row, JSON.parse(row?.extra ?? '{}') as Row));
+    }
+    if (set.length === 0) return;
+    this.sql(`UPDATE players SET ${set.join(', ')} WHERE uid = ?`).run(...values, uid);
   }
 
   /** The player when the password matches; unknown accounts cost the same time as known ones. */
   async checkPassword(userAccount: string, passWord: string): Promise<PlayerRecord | null> {
-    const account = this.accounts.get(userAccount);
-    const ok = await verifyPassword(passWord, account?.passHash ?? DECOY_HASH);
-    return ok && account ? (this.players.get(account.uid) ?? null) : null;
+    const account = this.sql('SELECT uid, pass_hash FROM accounts WHERE user_account = ?').get(userAccount) as
+      | { uid: string; pass_hash: string }
+      | undefined;
+    const ok = await verifyPassword(passWord, account?.pass_hash ?? DECOY_HASH);
+    return ok && account ? (this.player(account.uid) ?? null) : null;
   }
 
   setPasswordHash(uid: string, passHash: string): void {
-    for (const account of this.accounts.values()) if (account.uid === uid) account.passHash = passHash;
+    this.sql('UPDATE accounts SET pass_hash = ? WHERE uid = ?').run(passHash, uid);
   }
 
-  /** A fresh token; the player's earlier token stops working. */
+  /** Records who brought the new player in. */
+  addReferral(uid: string, referrerUid: string): void {
+    this.sql('INSERT INTO referrals (uid, referrer_uid) VALUES (?, ?)').run(uid, referrerUid);
+  }
+
+  /** How many players the player brought in. */
+  referralCount(uid: string): number {
+    return (this.sql('SELECT COUNT(*) AS c FROM referrals WHERE referrer_uid = ?').get(uid) as { c: number })
+      .c;
+  }
+
+  /** A fresh token; the player's earlier token stops working. Only its hash is kept. */
   startSession(uid: string): string {
     const token = randomBytes(24).toString('hex');
-    this.tokens.set(uid, token);
+    this.sql('INSERT OR REPLACE INTO sessions (uid, token_hash) VALUES (?, ?)').run(uid, digest(token));
     return token;
   }
 
   endSession(uid: string): void {
-    this.tokens.delete(uid);
+    this.sql('DELETE FROM sessions WHERE uid = ?').run(uid);
   }
 
   /** The player whose live login these are, compared in constant time. */
   checkSession(uid: unknown, token: unknown): PlayerRecord | null {
     if (typeof token !== 'string' || token === '') return null;
-    const player = this.player(uid);
-    const live = player ? this.tokens.get(player.uid) : undefined;
-    if (!player || !live) return null;
-    return timingSafeEqual(digest(live), digest(token)) ? player : null;
+    if (typeof uid !== 'string' && typeof uid !== 'number') return null;
+    const live = this.sql('SELECT token_hash FROM sessions WHERE uid = ?').get(String(uid)) as
+      | { token_hash: Buffer }
+      | undefined;
+    if (!live || !timingSafeEqual(live.token_hash, digest(token))) return null;
+    return this.player(uid) ?? null;
   }
 
   /** A one-time verification code for the player (the e-mail or phone code of a password change). */
   issueCode(uid: string): string {
     const code = String(randomInt(100000, 1000000));
-    this.codes.set(uid, code);
+    this.sql('INSERT OR REPLACE INTO codes (uid, code_hash) VALUES (?, ?)').run(uid, digest(code));
     return code;
   }
 
   /** True once for the code last issued to the player. */
   takeCode(uid: string, code: unknown): boolean {
-    const issued = this.codes.get(uid);
-    if (!issued || typeof code !== 'string' || !timingSafeEqual(digest(issued), digest(code))) return false;
-    this.codes.delete(uid);
+    const issued = this.sql('SELECT code_hash FROM codes WHERE uid = ?').get(uid) as
+      | { code_hash: Buffer }
+      | undefined;
+    if (!issued || typeof code !== 'string' || !timingSafeEqual(issued.code_hash, digest(code))) return false;
+    this.sql('DELETE FROM codes WHERE uid = ?').run(uid);
     return true;
+  }
+
+  putObject(name: string, body: Uint8Array): void {
+    this.sql('INSERT OR REPLACE INTO objects (name, body) VALUES (?, ?)').run(name, Buffer.from(body));
+  }
+
+  object(name: string): Uint8Array | undefined {
+    const row = this.sql('SELECT body FROM objects WHERE name = ?').get(name) as { body: Buffer } | undefined;
+    return row ? new Uint8Array(row.body) : undefined;
+  }
+
+  objectCount(): number {
+    return (this.sql('SELECT COUNT(*) AS c FROM objects').get() as { c: number }).c;
   }
 }

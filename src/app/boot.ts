@@ -1,3 +1,5 @@
+import { accountReLogin } from '../account/login/accountReLogin';
+import { registerReLogin } from '../core/reLogin';
 import { type RunSettings, setRunSettings } from '../core/runSettings';
 import { reportFailure } from '../engine/Component';
 import { Director } from '../engine/director';
@@ -27,6 +29,8 @@ export function boot(host: Host, settings: RunSettings): void {
   EventTarget.reportError = reportFailure;
   registerScenes();
   registerBundles();
+  // The core signs in again after a lost socket through the account code.
+  registerReLogin(() => new accountReLogin());
   const runId = Run.id;
   game.setRestartHandler(() => {
     // A second restart asked in the same run must not restart the next one.

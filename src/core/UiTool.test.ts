@@ -49,6 +49,7 @@ function registerPages(): void {
   AssetManager.registerBundle('testPages', async () => ({
     manifest: {
       'pre/bagPrePage': page('bagPrePage'),
+      'pre/guidedPre': page('guidedPre'),
       'pre/shopDetailPage': page('shopDetailPage'),
       'pre/controlListPrePage': page('controlListPrePage'),
       'pre/agreementPrePage': page('agreementPrePage'),
@@ -80,17 +81,36 @@ beforeEach(() => {
 afterEach(() => t.end());
 
 describe('pages', () => {
-  it('adds a named instance at the origin as the last child and lists it', async () => {
+  it('adds a named instance at the origin as the last child and lists it (the guide overlay, twice)', async () => {
     const high = ui().getHighUiNode()!;
     high.addChild(new Node('earlier'));
-    const a = await added('bagPrePage');
-    const b = await added('bagPrePage');
+    const a = await added('guidedPre');
+    const b = await added('guidedPre');
     expect(a).not.toBe(b);
-    expect(high.children.map((n) => n.name)).toEqual(['earlier', 'bagPrePage', 'bagPrePage']);
+    expect(high.children.map((n) => n.name)).toEqual(['earlier', 'guidedPre', 'guidedPre']);
     expect([a.x, a.y, a.z]).toEqual([0, 0, 0]);
     expect(ui()._showPreList).toEqual([a, b]);
-    expect(ui().getPreNodeByName('bagPrePage')).toEqual([a, b]);
+    expect(ui().getPreNodeByName('guidedPre')).toEqual([a, b]);
     expect(ui().getPreNodeByName('nonePage')).toBeNull();
+  });
+
+  it('never adds a second copy of a page that is open or opening', async () => {
+    const got: (Node | null)[] = [];
+    const add = () => ui().addPrefab('bagPrePage', ui().getHighUiNode(), (n) => got.push(n), 'testPages');
+    add();
+    add();
+    expect(got).toEqual([null]);
+    await until(() => got.length === 2);
+    const page = got[1]!;
+    expect(page).not.toBeNull();
+    add();
+    expect(got[2]).toBeNull();
+    expect(ui().getPreNodeByName('bagPrePage')).toBe(page);
+    ui().removePrefab('bagPrePage');
+    add();
+    await until(() => got.length === 4);
+    expect(got[3]).not.toBeNull();
+    expect(got[3]).not.toBe(page);
   });
 
   it('calls back with null for a prefab the bundle does not list or a missing parent', async () => {
@@ -122,25 +142,25 @@ describe('pages', () => {
   });
 
   it('removes every page of a name, or the one with the id, and counts them', async () => {
-    const a = await added('bagPrePage');
-    const b = await added('bagPrePage');
-    const c = await added('bagPrePage');
-    expect(ui().removePrefab('bagPrePage', b.uuid)).toBe(1);
+    const a = await added('guidedPre');
+    const b = await added('guidedPre');
+    const c = await added('guidedPre');
+    expect(ui().removePrefab('guidedPre', b.uuid)).toBe(1);
     expect(b.parent).toBeNull();
-    expect(ui().removePrefab('bagPrePage')).toBe(2);
+    expect(ui().removePrefab('guidedPre')).toBe(2);
     expect([a.parent, c.parent]).toEqual([null, null]);
-    expect(ui().removePrefab('bagPrePage')).toBe(0);
+    expect(ui().removePrefab('guidedPre')).toBe(0);
     expect(ui()._showPreList).toEqual([]);
   });
 
   it('hides and shows listed pages without unlisting them', async () => {
-    const a = await added('bagPrePage');
-    const b = await added('bagPrePage');
-    expect(ui().hidPredfab('bagPrePage')).toBe(2);
+    const a = await added('guidedPre');
+    const b = await added('guidedPre');
+    expect(ui().hidPredfab('guidedPre')).toBe(2);
     expect([a.active, b.active]).toEqual([false, false]);
-    expect(ui().showPredfab('bagPrePage', b.uuid)).toBe(1);
+    expect(ui().showPredfab('guidedPre', b.uuid)).toBe(1);
     expect([a.active, b.active]).toEqual([false, true]);
-    expect(ui().showPredfab('bagPrePage', 'no-such-id')).toBe(0);
+    expect(ui().showPredfab('guidedPre', 'no-such-id')).toBe(0);
     expect(ui()._showPreList).toEqual([a, b]);
   });
 

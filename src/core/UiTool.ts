@@ -72,6 +72,8 @@ function setLabel(root: Node | null, text: string): void {
 
 /** The curtain of scene changes, also the cloud overlay. */
 const CURTAIN_PRE = 'loadSceneAniPre';
+/** The guide overlay: each guide driver adds its own copy. */
+const GUIDE_PRE = 'guidedPre';
 /** The curtain opens this long after the new scene reports its end. */
 export const CURTAIN_OPEN_DELAY_MS = 300;
 /** Bundles of start-up and login, released whenever the client leaves "main". */
@@ -121,6 +123,20 @@ export function pictureExtension(address: string): string {
  * and the counted loading indicator. Scene changes under the curtain belong to the same service and
  * meet this part through `_isChangeScene`, `showHoldWarningBox`, `clearShowPreList` and `clearLoading`.
  */
+/**
+ * Pages that are added more than once on purpose: warning lines, box pages (a new one may come while the
+ * last scales out), the indicator, the curtain and the clouds, and the guide overlay. Any other page has
+ * one copy at a time.
+ */
+const MULTI_COPY_PAGES: ReadonlySet<string> = new Set([
+  LINE_PRE,
+  BOX_IN_GAME_PRE,
+  BOX_MAIN_PRE,
+  LOADING_PRE,
+  CURTAIN_PRE,
+  GUIDE_PRE,
+]);
+
 export class UiTool {
   static getInstance(): UiTool {
     return Run.single(UiTool, () => {
@@ -166,6 +182,8 @@ export class UiTool {
   private _warningBoxIsMain = false;
   private _loadingNode: Node | typeof WAIT | null = null;
   private _loadingDim = true;
+  /** Pages being loaded and added, by prefab name. */
+  private _opening = new Map<string, number>();
 
   protected registerHandlers(): void {
     const bus = tools.getInstance().eventTarget;
@@ -205,7 +223,8 @@ export class UiTool {
 
   /**
    * Loads "pre/" + name from the bundle and adds a new instance as the parent's last child, named after
-   * the prefab, at (0, 0, 0). The callback gets the node, or null when no page could be made.
+   * the prefab, at (0, 0, 0). The callback gets the node, or null when no page could be made. A page that
+   * is open or opening is not added again (a second tap in one frame, say): its callback gets null at once.
    */
   addPrefab(
     preName: string,
@@ -220,10 +239,19 @@ export class UiTool {
         Run.host.console.error('创建预制并显示 - err = ', err);
       }
     };
+    if (this.isOpenOrOpening(preName)) {
+      tools.getInstance().log(`页面已打开或正在打开：${preName}`);
+      answer(null);
+      return;
+    }
+    this._opening.set(preName, (this._opening.get(preName) ?? 0) + 1);
     resManager.getInstance().loadBundleRes<Prefab>(
       preName,
       loadType.Prefab,
       (err, prefab) => {
+        const left = (this._opening.get(preName) ?? 1) - 1;
+        if (left > 0) this._opening.set(preName, left);
+        else this._opening.delete(preName);
         if (err || !prefab) {
           answer(null);
           return;
@@ -245,6 +273,11 @@ export class UiTool {
       },
       bundleName,
     );
+  }
+
+  private isOpenOrOpening(name: string): boolean {
+    if (MULTI_COPY_PAGES.has(name)) return false;
+    return this._opening.has(name) || this._showPreList.some((n) => n.name === name && n.isValid);
   }
 
   /** The listed pages of that name (only the one with `uuid` when given). */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Run } from '../engine/Run';
 import { cmdName } from './cmdName';
-import { type CommandReply, cmnManager } from './cmnManager';
+import { type CommandReply, cmnManager, SOCKET_COMMAND_LIMIT_MS } from './cmnManager';
 import { gEventName } from './gEventName';
 import { HTTP_TIMEOUT_MS } from './httpTool';
 import { beginFakeRun, type FakeRun, flush, TEST_ADS, TEST_KEY } from './testing/coreTestFakes';
@@ -139,6 +139,7 @@ describe('routing', () => {
     const b = recorder();
     c.addListenFunc(a.fn);
     const idB = c.addListenFunc(b.fn, null, [cmdName.pushPayMessage]);
+    c.send({ cmdName: 'sellList', param: {} }, idB);
     s.reply({
       cmdName: 'sellList',
       type: 1,
@@ -183,6 +184,72 @@ describe('routing', () => {
     s.reply(content);
     expect(a.got).toEqual([]);
     expect(run.host.console.lines.filter((l) => l.includes('无法解密或解析'))).toHaveLength(1);
+  });
+});
+
+describe('socket replies are checked and matched to a request', () => {
+  beforeEach(() => {
+    run = beginFakeRun(true);
+  });
+
+  const sellList = (lisID: unknown, type: unknown = 1) => ({
+    cmdName: 'sellList',
+    type,
+    msg: '',
+    data: { clientParam: { lisID }, data: {} },
+  });
+
+  it("hands one reply per request; a reply after the time limit's failure is dropped", async () => {
+    const s = openSocket();
+    const c = cmnManager.getInstance();
+    const a = recorder();
+    const id = c.addListenFunc(a.fn);
+    c.send({ cmdName: 'sellList', param: {} }, id);
+    s.reply(sellList(id, '1'));
+    s.reply(sellList(id));
+    expect(a.got.map((r) => r.type)).toEqual([1]);
+    c.send({ cmdName: 'sellList', param: {} }, id);
+    await run.host.clock.advance(SOCKET_COMMAND_LIMIT_MS + 10);
+    s.reply(sellList(id));
+    expect(a.got.map((r) => r.type)).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['a reply to no request', sellList(1)],
+    ['a command name that is a list', { ...sellList(undefined), cmdName: [cmdName.chatPush] }],
+    ['a push without a type', { cmdName: cmdName.chatPush, msg: '', data: { clientParam: '', data: {} } }],
+    [
+      'a pushed login',
+      { cmdName: cmdName.login, type: 1, msg: '', data: { clientParam: '', data: { uid: '' } } },
+    ],
+  ])('drops %s with one debug line', (_why, frame) => {
+    const s = openSocket();
+    const c = cmnManager.getInstance();
+    const a = recorder();
+    c.addListenFunc(a.fn, null, [cmdName.chatPush, cmdName.login]);
+    userInfo.getInstance().setInfo('uid', 7);
+    const before = run.host.console.lines.length;
+    s.reply(frame);
+    expect(a.got).toEqual([]);
+    expect(userInfo.getInstance().getInfo('uid')).toBe(7);
+    expect(run.host.console.lines.length - before).toBe(1);
+  });
+
+  it('a close answers every command out at once, and the check with "not connected"', () => {
+    const answers: boolean[] = [];
+    cmnManager.getInstance().connectSocket('ws://fake', 7000, (ok) => answers.push(ok));
+    const s = run.sockets[0]!;
+    s.open();
+    const a = recorder();
+    const id = cmnManager.getInstance().addListenFunc(a.fn);
+    cmnManager.getInstance().send({ cmdName: 'sellList', param: {} }, id);
+    cmnManager.getInstance().send({ cmdName: 'buyGold', param: {} }, id);
+    s.closed();
+    expect(a.got.map((r) => [r.cmdName, r.type])).toEqual([
+      ['sellList', 2],
+      ['buyGold', 2],
+    ]);
+    expect(answers).toEqual([false]);
   });
 });
 

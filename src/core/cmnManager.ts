@@ -1,15 +1,16 @@
 import { Run } from '../engine/Run';
+import { boxText } from './boxText';
 import { cmdName } from './cmdName';
 import { openText, parseReplyText, sealText } from './envelope';
 import { gEventName } from './gEventName';
-import { httpTool } from './httpTool';
+import { HTTP_TIMEOUT_MS, httpTool } from './httpTool';
 import { localString } from './localString';
 import { maskForLog } from './logMask';
 import { sceneName } from './sceneName';
 import { tools } from './tools';
 import { UiTool } from './UiTool';
 import { userInfo } from './userInfo';
-import { callType, webSocketTool } from './webSocketTool';
+import { callType, SOCKET_OPEN_LIMIT_MS, webSocketTool } from './webSocketTool';
 
 export type CommandParam = Record<string, any>;
 
@@ -50,8 +51,32 @@ export const CHANNEL_LIS_ID = -1;
 export const HEART = 'heart';
 export const HEART_INTERVAL_MS = 25000;
 
-function textOf(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
+/** A socket command unanswered by then hears the failure an HTTP request that timed out gives. */
+export const SOCKET_COMMAND_LIMIT_MS = HTTP_TIMEOUT_MS;
+/** The socket check has the limit of the open it completes. */
+export const SOCKET_CHECK_LIMIT_MS = SOCKET_OPEN_LIMIT_MS;
+
+/** Commands the server sends unasked; any other frame must answer a request that is out. */
+export const PUSH_COMMANDS: ReadonlySet<string> = new Set([
+  cmdName.chatPush,
+  cmdName.systemNoticeDataPush,
+  cmdName.landStateDataPush,
+  cmdName.pushPayMessage,
+  cmdName.offLine,
+]);
+
+/** A command out on the socket, waiting for its reply. */
+interface OutCommand {
+  cmdName: string;
+  target: number | undefined;
+  param: CommandParam;
+  timer: number;
+}
+
+/** The socket check of one connection, waiting for its answer. */
+interface PendingCheck {
+  answer: (ok: boolean | null) => void;
+  timer: number;
 }
 
 const HTTP_COMMANDS: ReadonlySet<string> = new Set([
@@ -60,6 +85,27 @@ const HTTP_COMMANDS: ReadonlySet<string> = new Set([
   cmdName.resetPwd,
   cmdName.getGameVersion,
 ]);
+
+/** A reply's `type`: a whole number, also when it comes as its decimal text; otherwise null. */
+function replyType(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isInteger(v) ? v : null;
+  if (typeof v === 'string' && /^-?[0-9]{1,9}$/.test(v)) return Number(v);
+  return null;
+}
+
+/**
+ * The opened record as a reply, its `type` read as a number; null when it is not one (no text
+ * `cmdName`, or a `type` that is no whole number), or when it names another command than `expected`.
+ */
+function checkReply(v: unknown, expected?: string): CommandReply | null {
+  if (v === null || typeof v !== 'object' || Array.isArray(v)) return null;
+  const r = v as Record<string, unknown>;
+  if (typeof r.cmdName !== 'string' || r.cmdName === '') return null;
+  if (expected !== undefined && r.cmdName !== expected) return null;
+  const type = replyType(r.type);
+  if (type === null) return null;
+  return { ...(r as unknown as CommandReply), type };
+}
 
 function isEmpty(v: unknown): boolean {
   return v === undefined || v === null || v === '';
@@ -161,7 +207,9 @@ export class cmnManager {
   private _loginUid: string | null = null;
   private _onMsgFuncID = 1;
   protected _runHeartID = 0;
-  protected _tokenCheckCB: (() => void) | null = null;
+  protected _check: PendingCheck | null = null;
+  /** Commands out on the socket, oldest first. */
+  private _out: OutCommand[] = [];
 
   addListenFunc(fn: ReplyHandler, thisArg?: unknown, cmdNames?: string[] | null): number {
     const id = this._onMsgFuncID++;
@@ -211,7 +259,7 @@ export class cmnManager {
     httpTool.getInstance().post(tools.getInstance().getHttpServerAds(), body, (status, text) => {
       let reply: CommandReply | null = null;
       if (status >= 200 && status <= 207) {
-        reply = this.openReply(text);
+        reply = checkReply(this.openReply(text), name);
         // The route is known, so the listener hears a failure rather than waiting for ever.
         if (!reply) Run.host.console.error(`http 回复无法解密或解析：${name}`);
       }
@@ -229,7 +277,10 @@ export class cmnManager {
       return false;
     }
     req.param.lisID = target ?? undefined;
-    if (webSocketTool.getInstance().send(JSON.stringify({ params: this.enData(req) }))) return true;
+    if (webSocketTool.getInstance().send(JSON.stringify({ params: this.enData(req) }))) {
+      this.waitFor(req, target ?? undefined);
+      return true;
+    }
     out.error('socket 消息发送失败');
     // Answered as a failed HTTP request is, so the controller's loading indicator goes.
     if (typeof target === 'number' && target !== CHANNEL_LIS_ID) {
@@ -303,11 +354,13 @@ export class cmnManager {
   /** The channel's handler of its socket's frames. */
   onSocketEvent(kind: callType, frame?: string): void {
     if (kind === callType.onMsg) this.onSocketMsg(frame);
+    else if (kind === callType.connectClo) this.onSocketClosed();
   }
 
   /**
    * Opens the command socket at host + ":" + port. The callback hears true once the socket is open and
-   * its check was accepted, false when it did not open within its time limit.
+   * its check was accepted; false when it did not open, or its check failed, within its time limit, or
+   * it closed first. It hears nothing after a refused check, whose box leads to start-up.
    */
   connectSocket(
     host: string,
@@ -318,13 +371,23 @@ export class cmnManager {
     const t = tools.getInstance();
     t.setSocketAds(host);
     t.setSocketPort(port);
-    const answer = (ok: boolean) => callBack?.call(thisArg, ok);
+    let answered = false;
+    // Exactly one answer; null (a refused check, whose own box follows) silences the later ones.
+    const answer = (ok: boolean | null) => {
+      if (answered) return;
+      answered = true;
+      if (ok !== null) callBack?.call(thisArg, ok);
+    };
     webSocketTool.getInstance().init((kind, frame) => {
       if (kind === callType.connectSuc) {
         this.heart(true);
-        this.reportToken(() => answer(true));
+        this.reportToken(answer);
       } else if (kind === callType.connectFai) answer(false);
-      else this.onSocketEvent(kind, frame);
+      else {
+        this.onSocketEvent(kind, frame);
+        // Closed before it opened or before its check was answered: not connected.
+        if (kind === callType.connectClo) answer(false);
+      }
     }, this);
   }
 
@@ -344,22 +407,116 @@ export class cmnManager {
     }, HEART_INTERVAL_MS);
   }
 
-  /** Sends the socket check; an accepted check calls `callBack` once. */
-  reportToken(callBack: () => void): void {
-    this._tokenCheckCB = callBack;
+  /**
+   * Sends the socket check; an accepted check calls `callBack` with true. One that fails, or that is not
+   * answered within its limit, closes the socket as the client's own act and calls it with false; a
+   * refused one calls it with null.
+   */
+  reportToken(callBack: (ok: boolean | null) => void): void {
+    this.endCheck();
+    const run = Run.id;
+    const check: PendingCheck = {
+      answer: callBack,
+      timer: Run.host.clock.setTimeout(() => {
+        if (Run.id === run && this._check === check) this.failCheck();
+      }, SOCKET_CHECK_LIMIT_MS),
+    };
+    this._check = check;
     this.send({ cmdName: cmdName.socketCheck, param: {} }, CHANNEL_LIS_ID);
   }
 
-  /** One incoming frame: opened, then routed by the echoed `lisID` (absent in a push). */
+  /** Forgets the check that is out, if any, and returns it. */
+  private endCheck(): PendingCheck | null {
+    const check = this._check;
+    if (!check) return null;
+    this._check = null;
+    Run.host.clock.clearTimeout(check.timer);
+    return check;
+  }
+
+  private failCheck(): void {
+    const check = this.endCheck();
+    if (!check) return;
+    const ws = webSocketTool.getInstance();
+    ws.close();
+    this.answer(check, false);
+  }
+
+  private answer(check: PendingCheck, ok: boolean | null): void {
+    try {
+      check.answer(ok);
+    } catch (err) {
+      Run.host.console.error('socketCheck 回调出错', err);
+    }
+  }
+
+  /** Keeps a command written to the socket until its reply, its time limit or the socket's close. */
+  private waitFor(req: CommandRequest, target: number | undefined): void {
+    const run = Run.id;
+    const param: CommandParam = JSON.parse(JSON.stringify(req.param ?? {}));
+    const out: OutCommand = { cmdName: req.cmdName, target, param, timer: 0 };
+    out.timer = Run.host.clock.setTimeout(() => {
+      if (Run.id !== run) return;
+      const i = this._out.indexOf(out);
+      if (i < 0) return;
+      this._out.splice(i, 1);
+      Run.host.console.error(`socket 命令超时未回复：${out.cmdName}`);
+      this.failOut(out);
+    }, SOCKET_COMMAND_LIMIT_MS);
+    this._out.push(out);
+  }
+
+  /** The oldest command out with that name and listener id, taken off the list; null when none. */
+  private takeOut(name: string, target: number | undefined): OutCommand | null {
+    const i = this._out.findIndex((o) => o.cmdName === name && o.target === target);
+    if (i < 0) return null;
+    const [out] = this._out.splice(i, 1);
+    Run.host.clock.clearTimeout(out!.timer);
+    return out!;
+  }
+
+  private failOut(out: OutCommand): void {
+    try {
+      this.onMsg(out.target, this.failReply(out.cmdName, 0, out.param));
+    } catch (err) {
+      Run.host.console.error(`onMsg 出错：${out.cmdName}`, err);
+    }
+  }
+
+  /** The socket closed: its check and every command still out on it fail at once. */
+  private onSocketClosed(): void {
+    this.endCheck();
+    const out = this._out;
+    this._out = [];
+    for (const o of out) {
+      Run.host.clock.clearTimeout(o.timer);
+      this.failOut(o);
+    }
+  }
+
+  /**
+   * One incoming frame: opened and checked, then routed to the request of its name and echoed `lisID`
+   * that is out; a frame that answers none is handled only as a push of the server.
+   */
   onSocketMsg(frame: unknown): void {
-    const reply = typeof frame === 'string' ? this.openReply(frame) : null;
-    if (!reply) {
+    const opened = typeof frame === 'string' ? this.openReply(frame) : null;
+    if (!opened) {
       Run.host.console.error('socket 消息无法解密或解析，已丢弃');
       return;
     }
+    const reply = checkReply(opened);
+    if (!reply) {
+      tools.getInstance().log('socket 消息不是回复，已丢弃');
+      return;
+    }
     const lisID = record(reply.data?.clientParam).lisID;
+    const out = this.takeOut(reply.cmdName, typeof lisID === 'number' ? lisID : undefined);
+    if (!out && !PUSH_COMMANDS.has(reply.cmdName)) {
+      tools.getInstance().log(`socket 消息没有等待它的请求，已丢弃：${reply.cmdName}`);
+      return;
+    }
     try {
-      this.onMsg(typeof lisID === 'number' ? lisID : undefined, reply);
+      this.onMsg(out ? out.target : undefined, reply);
     } catch (err) {
       Run.host.console.error(`onMsg 出错：${reply.cmdName}`, err);
     }
@@ -370,13 +527,18 @@ export class cmnManager {
    * the client's own act (no disconnect box), the server's text shows, and start-up follows.
    */
   protected onSocketCheck(reply: CommandReply): void {
+    // No check is out: nothing waits for this answer.
+    if (!this._check) return;
     if (reply.type === 1) {
-      const cb = this._tokenCheckCB;
-      this._tokenCheckCB = null;
-      cb?.();
+      this.answer(this.endCheck()!, true);
       return;
     }
-    this._tokenCheckCB = null;
+    // A failure on the way is not the server's refusal: the check failed, as one not answered in time.
+    if (reply.type === 2) {
+      this.failCheck();
+      return;
+    }
+    this.answer(this.endCheck()!, null);
     const ws = webSocketTool.getInstance();
     ws.close();
     // A re-login waiting for this check is over: nothing will answer it now.
@@ -384,7 +546,12 @@ export class cmnManager {
     const w = localString.warning;
     const ui = UiTool.getInstance();
     ui.showWarningByBox(
-      { titleStr: w.warning, contentStr: textOf(reply.msg), centerItemStr: w.confirm, centerDoClose: true },
+      {
+        titleStr: w.warning,
+        contentStr: boxText(reply.msg, w.netWorkError),
+        centerItemStr: w.confirm,
+        centerDoClose: true,
+      },
       () => ui.showScene(sceneName.mainScene, false),
     );
   }

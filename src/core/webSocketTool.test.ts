@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { accountReLogin } from '../account/login/accountReLogin';
 import { loginEventName } from '../account/login/loginEventName';
 import { loginLogic } from '../account/login/loginLogic';
 import { SocketState } from '../engine/Host';
 import { Run } from '../engine/Run';
 import { gEventName } from './gEventName';
+import { registerReLogin } from './reLogin';
 import { beginFakeRun, type FakeRun, type FakeSocket } from './testing/coreTestFakes';
 import { tools } from './tools';
 import { UiTool } from './UiTool';
@@ -103,6 +105,16 @@ describe('webSocketTool', () => {
       run.sockets[1]!.open();
       expect(last).toEqual([callType.connectSuc]);
       expect(run.sockets).toHaveLength(2);
+    });
+
+    it('answers an opener whose socket had not opened yet when a newer open replaces it', () => {
+      const ws = webSocketTool.getInstance();
+      const first: callType[] = [];
+      ws.init((k) => first.push(k));
+      ws.init(() => {});
+      expect(first).toEqual([callType.connectFai]);
+      run.sockets[0]!.closed();
+      expect(first).toEqual([callType.connectFai, callType.connectClo]);
     });
 
     it('opens anyway when the old close never comes', async () => {
@@ -212,13 +224,15 @@ describe('the re-login', () => {
     const again: number[] = [];
     bus.on(gEventName.connectAgain, () => again.push(1));
 
-    ws.loginLogicCheck();
-    const own = ws._loginLogic!;
-    expect(own).not.toBeNull();
+    registerReLogin(() => new accountReLogin());
+    const reLogin = ws.loginLogicCheck() as accountReLogin;
+    expect(ws._loginLogic).toBe(reLogin);
+    reLogin.signIn('', '', ws);
+    const own = reLogin.logic;
     // a login of the login page, with its own controller
     bus.emit(loginEventName.loginSuc, new loginLogic());
     expect(again).toEqual([]);
-    expect(ws._loginLogic).toBe(own);
+    expect(ws._loginLogic).toBe(reLogin);
 
     bus.emit(loginEventName.loginSuc, own);
     expect(again).toEqual([1]);

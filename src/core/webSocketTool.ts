@@ -1,15 +1,15 @@
-import { loginEventName } from '../account/login/loginEventName';
-import { loginLogic } from '../account/login/loginLogic';
 import { type HostSocket, SocketState } from '../engine/Host';
 import { Run } from '../engine/Run';
+import { boxText } from './boxText';
 import { gEventName } from './gEventName';
 import { localString } from './localString';
+import { makeReLogin, type ReLogin, type ReLoginReports } from './reLogin';
 import { sceneName } from './sceneName';
 import { tools } from './tools';
 import { UiTool } from './UiTool';
 import { userInfo } from './userInfo';
 
-/** What the socket reports to its opener. Only 1, 4 and 5 are reported. */
+/** What the socket reports to its opener. Only 1, 2 (every close), 4 and 5 are reported. */
 export enum callType {
   connectSuc = 1,
   connectClo = 2,
@@ -50,7 +50,7 @@ function text(v: unknown): string {
  * asked; `_ws` stays until the close arrives). There is never more than one socket object: an open asked
  * while one exists closes it as the client's own act and opens once its close has come.
  */
-export class webSocketTool {
+export class webSocketTool implements ReLoginReports {
   static getInstance(): webSocketTool {
     return Run.single(webSocketTool, () => {
       const t = new webSocketTool();
@@ -66,8 +66,8 @@ export class webSocketTool {
   private _link: SocketLink | null = null;
   private _pending: PendingOpen | null = null;
   private _replaceTimer = 0;
-  /** The controller of a re-login that is out, or null. */
-  _loginLogic: loginLogic | null = null;
+  /** The re-login that is out, or null. */
+  _loginLogic: ReLogin | null = null;
 
   /** Starts an open; with a socket object still there, once that one has closed. Returns true. */
   init(opener: SocketOpener, thisArg?: unknown): boolean {
@@ -121,12 +121,12 @@ export class webSocketTool {
     if (this._closeBySelf) return;
     const ui = UiTool.getInstance();
     const w = localString.warning;
+    // A re-login under way hears nothing more from this socket: it ends here, before any box asks again.
+    if (this._loginLogic) {
+      ui.removeLoading();
+      this.relseLoginLogic();
+    }
     if (!this._isConnect) {
-      // A re-login whose socket closed before it opened hears nothing more: it ends here.
-      if (this._loginLogic) {
-        ui.removeLoading();
-        this.relseLoginLogic();
-      }
       ui.showWarningByBox(
         { titleStr: w.warning, contentStr: w.netWorkError, centerItemStr: w.confirm, centerDoClose: true },
         () => ui.showScene(sceneName.mainScene, false),
@@ -139,7 +139,7 @@ export class webSocketTool {
     const offLine = u.getLocalInfo('offLine');
     if (offLine === 1 || offLine === '1') {
       u.setLocalInfo('offLine', 0);
-      contentStr = text(u.getLocalInfo('offLineMsg'));
+      contentStr = boxText(u.getLocalInfo('offLineMsg'), w.netWorkError);
       reconnect = false;
     }
     ui.showWarningByBox(
@@ -153,46 +153,30 @@ export class webSocketTool {
 
   /** Signs in again with the last login's account and password, staying where the player is. */
   loginAgain(): void {
-    this.loginLogicCheck();
-    const logic = this._loginLogic!;
+    const logic = this.loginLogicCheck();
     const u = userInfo.getInstance();
-    if (logic.accLogin(text(u.getInfo('userAccount')), text(u.getInfo('passWord')), 0)) return;
+    if (logic?.signIn(text(u.getInfo('userAccount')), text(u.getInfo('passWord')), this)) return;
     // Nothing was sent (its box says why), so nothing will end the re-login but this.
+    if (!logic) Run.host.console.error('没有可用的重新登录');
     this.relseLoginLogic();
     UiTool.getInstance().showScene(sceneName.mainScene, false);
   }
 
-  /** Makes the re-login's node-less controller and its three bus handlers, once. */
-  loginLogicCheck(): void {
-    if (this._loginLogic) return;
-    const logic = new loginLogic();
-    logic.init();
-    this._loginLogic = logic;
-    const bus = tools.getInstance().eventTarget;
-    bus.on(loginEventName.showLoading, this.onLoginShowLoading, this);
-    bus.on(loginEventName.reqFaild, this.onLoginReqFaild, this);
-    bus.on(loginEventName.loginSuc, this.onLoginSuc, this);
+  /** Makes the re-login, once. */
+  loginLogicCheck(): ReLogin | null {
+    this._loginLogic ??= makeReLogin();
+    return this._loginLogic;
   }
 
-  /** Releases the re-login's controller and removes the handlers this service registered, only those. */
+  /** Releases the re-login: nothing it reports after this reaches the socket service. */
   relseLoginLogic(): void {
     const logic = this._loginLogic;
     if (!logic) return;
-    logic.des();
     this._loginLogic = null;
-    const bus = tools.getInstance().eventTarget;
-    bus.off(loginEventName.showLoading, this.onLoginShowLoading, this);
-    bus.off(loginEventName.reqFaild, this.onLoginReqFaild, this);
-    bus.off(loginEventName.loginSuc, this.onLoginSuc, this);
+    logic.release();
   }
 
-  /** Events of another login (the login page's, the registration's) are not the re-login's. */
-  private isReLogin(source: unknown): boolean {
-    return source !== undefined && source !== null && source === this._loginLogic;
-  }
-
-  private onLoginShowLoading(show: boolean, source?: loginLogic): void {
-    if (!this.isReLogin(source)) return;
+  showing(show: boolean): void {
     const ui = UiTool.getInstance();
     if (show) {
       ui.showLoading(true);
@@ -203,8 +187,7 @@ export class webSocketTool {
     this.relseLoginLogic();
   }
 
-  private onLoginReqFaild(_cmdName: string, source?: loginLogic): void {
-    if (!this.isReLogin(source)) return;
+  failed(): void {
     const ui = UiTool.getInstance();
     const w = localString.warning;
     ui.removeLoading();
@@ -215,8 +198,7 @@ export class webSocketTool {
     this.relseLoginLogic();
   }
 
-  private onLoginSuc(source?: loginLogic): void {
-    if (!this.isReLogin(source)) return;
+  succeeded(): void {
     UiTool.getInstance().removeLoading();
     this.relseLoginLogic();
     tools.getInstance().eventTarget.emit(gEventName.connectAgain);
@@ -298,6 +280,7 @@ export class webSocketTool {
       this._ws = null;
       this._link = null;
     }
+    this.report(link, callType.connectClo);
     const next = this._pending;
     if (!next) return;
     this._pending = null;
@@ -311,6 +294,8 @@ export class webSocketTool {
     link.closeBySelf = true;
     this._closeBySelf = true;
     host.clock.clearTimeout(link.timer);
+    // Superseded before it opened: its opener still hears an answer.
+    if (!link.opened) this.report(link, callType.connectFai);
     try {
       link.ws.close();
     } catch {

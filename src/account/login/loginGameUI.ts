@@ -10,7 +10,7 @@ import type { Label } from '../../engine/ui/Label';
 import type { Toggle } from '../../engine/ui/Toggle';
 import { accountPageUI, LOGIN_AND_REGISTER_BUNDLE } from '../accountPageUI';
 import { loginEventName } from './loginEventName';
-import { SAVE_PASSWORD_KEY, USER_ACCOUNT_KEY } from './loginLogic';
+import { loginLogic, SAVE_PASSWORD_KEY, USER_ACCOUNT_KEY } from './loginLogic';
 import { rememberedPassword } from './rememberedPassword';
 
 export const LOGIN_PAGE = 'loginPrePage';
@@ -96,15 +96,25 @@ export class loginGameUI extends accountPageUI {
     tools.getInstance().eventTarget.targetOff(this);
   }
 
-  loginSuc(): void {
+  /** The page's own controller's events only: the re-login's and the registration's are not the page's. */
+  private own(source: unknown): boolean {
+    return source !== undefined && source === this.getComponent(loginLogic);
+  }
+
+  showLoading(show: boolean, source?: unknown): void {
+    if (this.own(source)) super.showLoading(show);
+  }
+
+  loginSuc(source?: unknown): void {
+    if (!this.own(source)) return;
     const ui = UiTool.getInstance();
     ui.removeLoading();
     const next = loginGameUI.firstScene();
     ui.showScene(next.name, true, next.wait);
   }
 
-  reqFaild(name: string): void {
-    if (name === 'login') this.showNetworkError();
+  reqFaild(name: string, source?: unknown): void {
+    if (this.own(source) && name === 'login') this.showNetworkError();
   }
 
   close(): void {

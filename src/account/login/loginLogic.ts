@@ -1,3 +1,4 @@
+import { boxText } from '../../core/boxText';
 import { cmdName } from '../../core/cmdName';
 import { type CommandReply, cmnManager } from '../../core/cmnManager';
 import { localString } from '../../core/localString';
@@ -47,6 +48,10 @@ export class loginLogic extends Component {
   _LisID = 0;
   _tryTimes = 0;
   _maxTryTimes = 4;
+  /** A sign-in is under way (from its send to its outcome): a second tap sends nothing. */
+  _busy = false;
+  /** Hears the refusal of this sign-in instead of the refusal box, when its caller asked so. */
+  private _onRefused: (() => void) | null = null;
 
   onEnable() {
     const bus = tools.getInstance().eventTarget;
@@ -70,6 +75,8 @@ export class loginLogic extends Component {
 
   /** Removes the reply listener; a socket answer that comes after it is ignored. */
   des(): void {
+    this._busy = false;
+    this._onRefused = null;
     if (this._LisID === 0) return;
     cmnManager.getInstance().removeListenFunc(this._LisID);
     this._LisID = 0;
@@ -77,6 +84,7 @@ export class loginLogic extends Component {
 
   /** The start control: an empty field is only a line; otherwise the sign-in from the page. */
   startGame(account: string, password: string): void {
+    if (this._busy) return;
     const ui = UiTool.getInstance();
     if (asText(account) === '') {
       ui.showWarningByLine(localString.warning.inputAccount);
@@ -93,10 +101,15 @@ export class loginLogic extends Component {
     sys.localStorage.setItem(SAVE_PASSWORD_KEY, isChecked ? 'true' : 'false');
   }
 
-  /** Checks the fields and sends the first try; false (nothing sent) when a rule failed. */
-  accLogin(account: string, password: string, changeLocation: number): boolean {
+  /**
+   * Checks the fields and sends the first try; false (nothing sent) when a rule failed. With `onRefused`,
+   * a refusal is handed to it instead of showing the server's text.
+   */
+  accLogin(account: string, password: string, changeLocation: number, onRefused?: () => void): boolean {
     if (!this.accAndPasCheck(account, password)) return false;
     this._tryTimes = 0;
+    this._busy = true;
+    this._onRefused = onRefused ?? null;
     this.emit(loginEventName.showLoading, true);
     this.sendLogin(account, password, changeLocation);
     return true;
@@ -124,6 +137,7 @@ export class loginLogic extends Component {
         this.sendLogin(sent.userAccount, sent.passWord, sent.change_location);
         return;
       }
+      this._busy = false;
       this.emit(loginEventName.reqFaild, reply.cmdName);
       return;
     }
@@ -131,10 +145,22 @@ export class loginLogic extends Component {
       this.onLoginDone(reply);
       return;
     }
+    this._busy = false;
+    const refused = this._onRefused;
+    this._onRefused = null;
     this.emit(loginEventName.showLoading, false);
+    if (refused) {
+      refused();
+      return;
+    }
     const w = localString.warning;
     UiTool.getInstance().showWarningByBox(
-      { titleStr: w.warning, contentStr: asText(reply.msg), centerItemStr: w.OK, centerDoClose: true },
+      {
+        titleStr: w.warning,
+        contentStr: boxText(reply.msg, w.netWorkError),
+        centerItemStr: w.OK,
+        centerDoClose: true,
+      },
       () => UiTool.getInstance().showScene(sceneName.mainScene, false),
     );
   }
@@ -153,6 +179,7 @@ export class loginLogic extends Component {
       (ok: boolean) => {
         // Dropped after `des`: the caller has gone and nobody waits for this login any more.
         if (this._LisID === 0) return;
+        this._busy = false;
         if (ok) this.emit(loginEventName.loginSuc);
         else this.emit(loginEventName.reqFaild, name);
       },

@@ -1,3 +1,4 @@
+import { boxText } from '../../core/boxText';
 import { cmdName } from '../../core/cmdName';
 import { type CommandReply, cmnManager } from '../../core/cmnManager';
 import { localString } from '../../core/localString';
@@ -102,7 +103,7 @@ export class preloadLogic extends Component {
       return;
     }
     if (reply.type !== 1) {
-      this.failThenRestart(text(reply.msg));
+      this.failThenRestart(boxText(reply.msg, localString.warning.netWorkError));
       return;
     }
     const list = reply.data?.data;

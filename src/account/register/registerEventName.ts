@@ -1,3 +1,5 @@
+import type { registerLogic } from './registerLogic';
+
 /** The registration page's vocabulary; each value is "registerLogic_" and the key. */
 export const registerEventName = {
   close: 'registerLogic_close',
@@ -11,7 +13,7 @@ export const registerEventName = {
 
 export type registerEventNameValue = (typeof registerEventName)[keyof typeof registerEventName];
 
-/** Arguments of each event's handlers. */
+/** Arguments of each event's handlers. The controller's own events end with the controller. */
 export interface registerEventArgs {
   registerLogic_close: [];
   registerLogic_register: [
@@ -23,7 +25,7 @@ export interface registerEventArgs {
   ];
   registerLogic_input: [];
   registerLogic_output: [];
-  registerLogic_reqFaild: [cmdName: string];
-  registerLogic_showLoading: [show: boolean];
+  registerLogic_reqFaild: [cmdName: string, source?: registerLogic];
+  registerLogic_showLoading: [show: boolean, source?: registerLogic];
   registerLogic_rankNickName: [];
 }

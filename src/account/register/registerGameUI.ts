@@ -9,6 +9,7 @@ import type { Label } from '../../engine/ui/Label';
 import { accountPageUI, LOGIN_AND_REGISTER_BUNDLE } from '../accountPageUI';
 import { loginEventName } from '../login/loginEventName';
 import { registerEventName } from './registerEventName';
+import { registerLogic } from './registerLogic';
 import { registerNameData } from './registerNameData';
 
 export const REGISTER_PAGE = 'registerPrePage';
@@ -71,12 +72,23 @@ export class registerGameUI extends accountPageUI {
     tools.getInstance().eventTarget.targetOff(this);
   }
 
-  reqFaild(): void {
-    this.showNetworkError();
+  /** The page's own controller and its sign-in only: the login page's and the re-login's are not the page's. */
+  private own(source: unknown): boolean {
+    const logic = this.getComponent(registerLogic);
+    return source !== undefined && source !== null && (source === logic || source === logic?._loginLogic);
+  }
+
+  showLoading(show: boolean, source?: unknown): void {
+    if (this.own(source)) super.showLoading(show);
+  }
+
+  reqFaild(_name?: string, source?: unknown): void {
+    if (this.own(source)) this.showNetworkError();
   }
 
   /** A new player always starts on the land scene, whatever the login's record says. */
-  loginSuc(): void {
+  loginSuc(source?: unknown): void {
+    if (!this.own(source)) return;
     const ui = UiTool.getInstance();
     ui.removeLoading();
     ui.showScene(sceneName.mapScene, true, false);

@@ -1,3 +1,4 @@
+import { boxText } from '../../core/boxText';
 import { cmdName } from '../../core/cmdName';
 import { type CommandReply, cmnManager } from '../../core/cmnManager';
 import { localString } from '../../core/localString';
@@ -20,13 +21,16 @@ function asText(v: unknown): string {
 /**
  * The registration: checks the fields (the login's account and password rules first), sends "register"
  * (4 tries in all on transport failures) and, once the account exists, signs the new player in with a
- * login controller of its own, whose events the page hears.
+ * login controller of its own, whose events the page hears. A resent "register" that is refused may be
+ * refused because the lost first one made the account: signing in with what was typed tells.
  */
 export class registerLogic extends Component {
   _LisID = 0;
   _loginLogic: loginLogic | null = null;
   _tryTimes = 0;
   _maxTryTimes = 4;
+  /** A registration is under way, its sign-in included: a second tap sends nothing. */
+  _busy = false;
 
   onEnable() {
     tools.getInstance().eventTarget.on(registerEventName.register, this.registerFast, this);
@@ -34,6 +38,7 @@ export class registerLogic extends Component {
   }
 
   onDisable() {
+    this._busy = false;
     tools.getInstance().eventTarget.off(registerEventName.register, this.registerFast, this);
     cmnManager.getInstance().removeListenFunc(this._LisID);
     this._LisID = 0;
@@ -48,10 +53,12 @@ export class registerLogic extends Component {
     nickname: string,
     referralCode: string,
   ): void {
+    if (this._busy || this._loginLogic?._busy) return;
     if (!this.ownLogin().accAndPasCheck(account, password)) return;
     if (!this.pas2AndPasCheck(password, password2, nickname, referralCode)) return;
     this._tryTimes = 0;
-    tools.getInstance().eventTarget.emit(registerEventName.showLoading, true);
+    this._busy = true;
+    this.emit(registerEventName.showLoading, true);
     this.regSend(account, password, nickname, referralCode);
   }
 
@@ -87,34 +94,50 @@ export class registerLogic extends Component {
   }
 
   /** Signs the new player in from the registration page (location flag 1). */
-  accLogin(account: string, password: string): void {
-    this.ownLogin().accLogin(account, password, 1);
+  accLogin(account: string, password: string, onRefused?: () => void): boolean {
+    return this.ownLogin().accLogin(account, password, 1, onRefused);
   }
 
   onMsg(reply: CommandReply): void {
     if (reply.cmdName !== cmdName.register) return;
-    const bus = tools.getInstance().eventTarget;
     const sent = reply.data?.clientParam ?? {};
     if (reply.type === 2) {
       if (this._tryTimes < this._maxTryTimes) {
         this.regSend(sent.userAccount, sent.passWord, sent.nickname, sent.referral_code);
         return;
       }
-      bus.emit(registerEventName.reqFaild, reply.cmdName);
+      this._busy = false;
+      this.emit(registerEventName.reqFaild, reply.cmdName);
       return;
     }
-    bus.emit(registerEventName.showLoading, false);
+    this._busy = false;
+    this.emit(registerEventName.showLoading, false);
+    const account = asText(sent.userAccount);
+    const password = asText(sent.passWord);
     if (reply.type === 1) {
-      this.accLogin(asText(sent.userAccount), asText(sent.passWord));
+      this.accLogin(account, password);
       return;
     }
+    const refusal = () => this.showRefusal(reply.msg);
+    // A resend: the first try may have made the account and lost its reply. The account and password
+    // just typed sign in only if the account is the player's own; otherwise the refusal stands.
+    if (this._tryTimes > 1 && this.accLogin(account, password, refusal)) return;
+    refusal();
+  }
+
+  private showRefusal(msg: unknown): void {
     const w = localString.warning;
     UiTool.getInstance().showWarningByBox({
       titleStr: w.warning,
-      contentStr: asText(reply.msg),
+      contentStr: boxText(msg, w.netWorkError),
       centerItemStr: w.OK,
       centerDoClose: true,
     });
+  }
+
+  /** Emits one of the controller's events with the controller as the last argument. */
+  private emit(name: string, ...args: unknown[]): void {
+    tools.getInstance().eventTarget.emit(name, ...args, this);
   }
 
   /** The page's own node-less login controller, made on first use. */

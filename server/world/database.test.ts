@@ -1,0 +1,123 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openDatabase, schemaVersion, WorldFileError } from './database';
+import { MIGRATIONS, type Migration } from './schema';
+import { SEED_REFERRAL_CODE, World } from './World';
+
+let dir: string;
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'world-db-'));
+});
+
+afterEach(() => {
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe('the schema', () => {
+  it('a new file gets every step, WAL and a busy timeout', () => {
+    const db = openDatabase(join(dir, 'w.sqlite'));
+    expect(db.pragma('user_version', { simple: true })).toBe(schemaVersion());
+    expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+    expect(db.pragma('busy_timeout', { simple: true })).toBe(5000);
+    db.close();
+  });
+
+  it('a database of the build before gets the steps it lacks and keeps its records', () => {
+    const file = join(dir, 'w.sqlite');
+    const older = MIGRATIONS.slice(0, -1);
+    const made = openDatabase(file, older);
+    expect(made.pragma('user_version', { simple: true })).toBe(schemaVersion(older));
+    made.close();
+    const world = World.open(file);
+    expect(world.db.pragma('user_version', { simple: true })).toBe(schemaVersion());
+    expect(world.playerByReferral(SEED_REFERRAL_CODE)?.nickname).toBe('村长');
+    world.close();
+  });
+
+  it('a step appended later runs once on an old file, and a column it adds joins the player record', () => {
+    const file = join(dir, 'w.sqlite');
+    const first = World.open(file);
+    const p = first.createAccount({ userAccount: 'old_player', passWord: 'secret_1' });
+    first.close();
+    const step: Migration = {
+      version: MIGRATIONS.length + 1,
+      name: 'home village',
+      up: (db) => db.exec("ALTER TABLE players ADD COLUMN village TEXT NOT NULL DEFAULT 'none'"),
+    };
+    const db = openDatabase(file, [...MIGRATIONS, step]);
+    const world = new World(db);
+    expect(world.player(p.uid)).toMatchObject({ userAccount: 'old_player', village: 'none' });
+    world.updatePlayer(p.uid, { village: 'east' });
+    expect(world.player(p.uid)?.village).toBe('east');
+    world.close();
+    // Opened again, the step is not run a second time (it would fail: the column exists).
+    const again = openDatabase(file, [...MIGRATIONS, step]);
+    expect(again.pragma('user_version', { simple: true })).toBe(step.version);
+    again.close();
+  });
+
+  it('a step that fails leaves the file at the version before it', () => {
+    const file = join(dir, 'w.sqlite');
+    openDatabase(file).close();
+    const bad: Migration = {
+      version: MIGRATIONS.length + 1,
+      name: 'half a step',
+      up: (db) => {
+        db.exec('CREATE TABLE half_done (id INTEGER PRIMARY KEY)');
+        throw new Error('second statement failed');
+      },
+    };
+    expect(() => openDatabase(file, [...MIGRATIONS, bad])).toThrow(/second statement failed/);
+    const db = new Database(file);
+    expect(db.pragma('user_version', { simple: true })).toBe(schemaVersion());
+    expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'half_done'").get()).toBeUndefined();
+    db.close();
+  });
+
+  it('refuses a list whose versions are not 1, 2, 3, ...', () => {
+    const gap = [...MIGRATIONS, { version: MIGRATIONS.length + 2, name: 'gap', up: () => {} }];
+    expect(() => openDatabase(':memory:', gap)).toThrow(/expected/);
+  });
+});
+
+describe('a file that cannot be the world', () => {
+  it.each([
+    ['a folder', (f: string) => mkdirSync(f), /directory|open/i],
+    [
+      'not a database',
+      (f: string) => writeFileSync(f, 'these are the notes of a player, not a database'),
+      /not a database/,
+    ],
+    [
+      'made by a newer build',
+      (f: string) => {
+        const db = new Database(f);
+        db.pragma(`user_version = ${schemaVersion() + 1}`);
+        db.close();
+      },
+      new RegExp(
+        `newer build \\(schema version ${schemaVersion() + 1}; this build knows up to ${schemaVersion()}\\)`,
+      ),
+    ],
+    ['in a folder that does not exist', (_f: string) => {}, /directory does not exist/],
+  ])('is refused, naming the file and the cause: %s', (name, make, cause) => {
+    const file = name.startsWith('in a folder') ? join(dir, 'missing', 'w.sqlite') : join(dir, 'w.sqlite');
+    make(file);
+    const before = name === 'not a database' ? readFileSync(file) : null;
+    let error: unknown;
+    try {
+      World.open(file);
+    } catch (err) {
+      error = err;
+    }
+    expect(error).toBeInstanceOf(WorldFileError);
+    expect((error as Error).message).toContain(file);
+    expect((error as Error).message).toMatch(cause);
+    // Nothing was written over it.
+    if (before) expect(readFileSync(file)).toEqual(before);
+  });
+});
