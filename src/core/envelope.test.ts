@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decryptEnvelope, decryptEnvelopeText, encryptEnvelope } from '../../server/envelope';
-import { base64Decode, base64Encode, openText, parseReplyText, sealText } from './envelope';
+import { base64Decode, base64Encode, openText, parseReplyText, sealText, webBase64 } from './envelope';
 
 const KEY = 'k3Y-0f_16-chars!';
 
@@ -84,5 +84,56 @@ describe('envelope against the server', () => {
 
   it('throws on a sealed text that is not JSON', () => {
     expect(() => parseReplyText(openText(encryptEnvelope('not json', KEY), KEY))).toThrow();
+  });
+});
+
+describe('the browser codec', () => {
+  it('gives what Node gives, for every tail length and across its chunks', () => {
+    for (const n of [...Array.from({ length: 40 }, (_, i) => i), 0x2000 - 1, 0x2000, 0x2000 + 1, 70_001]) {
+      const bytes = Uint8Array.from({ length: n }, (_, i) => (i * 97 + 251) & 255);
+      const text = Buffer.from(bytes).toString('base64');
+      expect(webBase64.encode(bytes)).toBe(text);
+      expect(Buffer.from(webBase64.decode(text))).toEqual(Buffer.from(bytes));
+    }
+  });
+});
+
+describe('envelope of long texts and many messages', () => {
+  // Lengths around the block edges (a whole block of padding at 16 and 32), then up to 64 KiB.
+  const texts = [15, 16, 17, 32, 1024, 16 * 1024, 64 * 1024].map((n) =>
+    Array.from({ length: n }, (_, i) => (i % 7 === 0 ? 'é' : String.fromCharCode(32 + (i % 90)))).join(''),
+  );
+
+  it('seals byte for byte as the server does, message after message under the same key', () => {
+    for (let round = 0; round < 2; round++) {
+      for (const text of texts) {
+        const env = sealText(text, KEY);
+        expect(env).toBe(encryptEnvelope(text, KEY));
+        expect(openText(env, KEY)).toBe(text);
+      }
+    }
+  });
+
+  it('keeps each key its own when keys alternate', () => {
+    const keys = [KEY, 'another 16 chars', 'third key 16 ch.', 'fourth 16 chars!', 'fifth 16 chars!!'];
+    for (let round = 0; round < 3; round++) {
+      for (const key of keys) expect(sealText(texts[4]!, key)).toBe(encryptEnvelope(texts[4]!, key));
+    }
+  });
+
+  it('throws on a last block whose padding was tampered with', () => {
+    const bytes = Buffer.from(encryptEnvelope('{"a":1}', KEY), 'base64');
+    bytes[bytes.length - 1] ^= 1;
+    expect(() => openText(bytes.toString('base64'), KEY)).toThrow();
+  });
+});
+
+describe('strict Base64 padding', () => {
+  it.each(['a===', '=abc', 'ab=c', 'a=bc', 'abcd=b==', 'abc\n'])('refuses %j', (text) => {
+    expect(() => base64Decode(text)).toThrow();
+  });
+
+  it.each(['', 'ab==', 'abc=', 'abcd'])('takes %j as Node does', (text) => {
+    expect(Buffer.from(base64Decode(text))).toEqual(Buffer.from(text, 'base64'));
   });
 });

@@ -42,6 +42,9 @@ export class Component {
   _destroyed = false;
   /** @internal listed to start, so enabling again does not list it twice */
   _startQueued = false;
+  /** @internal its slot in the run's update and late-update lists, -1 for none */
+  _updateAt = -1;
+  _lateAt = -1;
   private _enabled = true;
 
   get enabled(): boolean {
@@ -115,6 +118,60 @@ export function safeCall(comp: Component, method: string, fn: () => void): void 
   }
 }
 
+/**
+ * A frame list (update or late update) in the order components were last enabled. A disabled
+ * component keeps its slot, skipped, until the list is compacted; enabled again, it leaves that slot
+ * empty and takes one at the end. Compacting waits until half the slots are spent, so enabling and
+ * disabling cost O(1) (amortized) and the order never changes.
+ */
+class FrameList {
+  items: Array<Component | null> = [];
+  /** Slots of disabled components and empty slots. */
+  private spent = 0;
+  /** The array a frame is walking; it is copied before a slot in it is emptied, as that walk must see its start. */
+  walking: Array<Component | null> | null = null;
+
+  constructor(private readonly slot: '_updateAt' | '_lateAt') {}
+
+  private holds(c: Component): boolean {
+    const at = c[this.slot];
+    return at >= 0 && this.items[at] === c;
+  }
+
+  /** Empties the slot of a component enabled again, so it is never listed twice. */
+  vacate(c: Component): void {
+    if (!this.holds(c)) return;
+    if (this.items === this.walking) this.items = this.items.slice();
+    this.items[c[this.slot]] = null;
+    c[this.slot] = -1;
+  }
+
+  add(c: Component): void {
+    c[this.slot] = this.items.length;
+    this.items.push(c);
+    this.compactIfSpent();
+  }
+
+  /** Called when a listed component is disabled. */
+  drop(c: Component): void {
+    if (this.holds(c)) this.spent++;
+  }
+
+  compactIfSpent(): void {
+    if (this.spent < 32 || this.spent * 2 < this.items.length) return;
+    const out: Array<Component | null> = [];
+    for (const c of this.items) {
+      if (!c) continue;
+      if (c._enabledInHierarchy) {
+        c[this.slot] = out.length;
+        out.push(c);
+      } else c[this.slot] = -1;
+    }
+    this.items = out;
+    this.spent = 0;
+  }
+}
+
 /** The run's lists of components to start and to update. */
 export class ComponentSystem {
   static get(): ComponentSystem {
@@ -122,9 +179,8 @@ export class ComponentSystem {
   }
 
   private toStart: Component[] = [];
-  private updating: Component[] = [];
-  private lateUpdating: Component[] = [];
-  private dirty = false;
+  private updating = new FrameList('_updateAt');
+  private lateUpdating = new FrameList('_lateAt');
 
   load(c: Component): void {
     if (c._loaded || c._destroyed) return;
@@ -134,7 +190,9 @@ export class ComponentSystem {
 
   enable(c: Component): void {
     if (c._enabledInHierarchy || c._destroyed || !c.enabled) return;
-    this.compact(); // a component disabled and enabled again must not be listed twice
+    // A component disabled and enabled again must not be listed twice: its old slots are emptied.
+    if (c.update) this.updating.vacate(c);
+    if (c.lateUpdate) this.lateUpdating.vacate(c);
     c._enabledInHierarchy = true;
     Scheduler.get().resumeTarget(c);
     if (c.onEnable) safeCall(c, 'onEnable', () => c.onEnable!());
@@ -143,15 +201,16 @@ export class ComponentSystem {
       c._startQueued = true;
       this.toStart.push(c);
     }
-    if (c.update) this.updating.push(c);
-    if (c.lateUpdate) this.lateUpdating.push(c);
+    if (c.update) this.updating.add(c);
+    if (c.lateUpdate) this.lateUpdating.add(c);
   }
 
   disable(c: Component): void {
     if (!c._enabledInHierarchy) return;
     c._enabledInHierarchy = false;
     Scheduler.get().pauseTarget(c);
-    this.dirty = true;
+    this.updating.drop(c);
+    this.lateUpdating.drop(c);
     if (c.onDisable) safeCall(c, 'onDisable', () => c.onDisable!());
   }
 
@@ -159,7 +218,6 @@ export class ComponentSystem {
     if (c._destroyed) return;
     if (c._enabledInHierarchy) this.disable(c);
     c._destroyed = true;
-    this.dirty = true;
     Scheduler.get().unscheduleAllForTarget(c);
     if (c._loaded && c.onDestroy) safeCall(c, 'onDestroy', () => c.onDestroy!());
   }
@@ -177,12 +235,13 @@ export class ComponentSystem {
         if (c.start) safeCall(c, 'start', () => c.start!());
       }
     }
-    this.compact();
-    const list = this.updating;
+    const frame = this.updating;
+    const list = frame.items;
+    frame.walking = list;
     const n = list.length;
     for (let i = 0; i < n; i++) {
-      const c = list[i]!;
-      if (!c._enabledInHierarchy || !c._started) continue;
+      const c = list[i];
+      if (!c?._enabledInHierarchy || !c._started) continue;
       // Inline rather than through safeCall: no closure per component per frame.
       try {
         c.update!(dt);
@@ -190,28 +249,23 @@ export class ComponentSystem {
         reportFailure(`${c.name}.update`, err);
       }
     }
+    frame.walking = null;
   }
 
   runLateUpdates(dt: number): void {
-    this.compact();
-    const list = this.lateUpdating;
+    const frame = this.lateUpdating;
+    const list = frame.items;
+    frame.walking = list;
     const n = list.length;
     for (let i = 0; i < n; i++) {
-      const c = list[i]!;
-      if (!c._enabledInHierarchy || !c._started) continue;
+      const c = list[i];
+      if (!c?._enabledInHierarchy || !c._started) continue;
       try {
         c.lateUpdate!(dt);
       } catch (err) {
         reportFailure(`${c.name}.lateUpdate`, err);
       }
     }
-  }
-
-  private compact(): void {
-    if (!this.dirty) return;
-    this.dirty = false;
-    this.updating = this.updating.filter((c) => c._enabledInHierarchy);
-    this.lateUpdating = this.lateUpdating.filter((c) => c._enabledInHierarchy);
-    this.toStart = this.toStart.filter((c) => !c._destroyed);
+    frame.walking = null;
   }
 }

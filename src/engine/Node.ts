@@ -153,10 +153,17 @@ export class Node {
   }
 
   removeFromParent(): void {
+    this._leaveParent(null);
+  }
+
+  /** Leaves the parent; a parent being destroyed (`dying`) drops its destroyed children in one pass later. */
+  private _leaveParent(dying: Node | null): void {
     const p = this.parent;
     if (!p) return;
-    const i = p.children.indexOf(this);
-    if (i >= 0) p.children.splice(i, 1);
+    if (p !== dying) {
+      const i = p.children.indexOf(this);
+      if (i >= 0) p.children.splice(i, 1);
+    }
     this.parent = null;
     this._updateActiveInHierarchy();
     p._events?.emit(NodeEventType.CHILD_REMOVED, this);
@@ -210,17 +217,51 @@ export class Node {
 
   /** Destroys the node, its components and its subtree at once; it leaves its parent. */
   destroy(): boolean {
+    return this._destroy(null);
+  }
+
+  private _destroy(dying: Node | null): boolean {
     if (!this._valid) return false;
     const sys = ComponentSystem.get();
-    // Children go first, so a parent's onDestroy still sees a consistent (empty) subtree.
-    for (const c of this.children.slice()) c.destroy();
+    // Children go first, so a parent's onDestroy still sees a consistent (empty) subtree. Taking each
+    // out of the list at once would cost the list's length per child; unless something listens for
+    // the removals, the destroyed ones are dropped together after the last.
+    const kids = this.children.slice();
+    let stale = false;
+    for (const c of kids) {
+      const watched = this._watchesChildren();
+      if (watched && stale) stale = this._dropLeftChildren();
+      if (c._destroy(watched ? null : this) && !watched) stale = true;
+    }
+    if (stale) this._dropLeftChildren();
     for (const comp of this._components.slice()) sys.destroy(comp);
     this._components.length = 0;
-    this.removeFromParent();
+    this._leaveParent(dying);
     this._valid = false;
     this._activeInHierarchy = false;
     this._events?.clear();
     return true;
+  }
+
+  private _watchesChildren(): boolean {
+    const ev = this._events;
+    return (
+      !!ev &&
+      (ev.hasEventListener(NodeEventType.CHILD_REMOVED) ||
+        ev.hasEventListener(NodeEventType.SIBLING_ORDER_CHANGED))
+    );
+  }
+
+  /** Drops, in one pass, the children that have left this node but are still listed. */
+  private _dropLeftChildren(): false {
+    const list = this.children;
+    let w = 0;
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i]!;
+      if (c.parent === this) list[w++] = c;
+    }
+    list.length = w;
+    return false;
   }
 
   // --- activity ---------------------------------------------------------------------------

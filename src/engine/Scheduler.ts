@@ -25,9 +25,13 @@ export class Scheduler {
     return Run.single(Scheduler, () => new Scheduler());
   }
 
+  /** Every live entry in the order it was made, which is the order timers fire in within a frame. */
   private entries: Entry[] = [];
+  /** Each target's live entries, so finding, replacing and cancelling one never walks the others. */
+  private byTarget = new Map<unknown, Entry[]>();
   private pausedTargets = new Set<unknown>();
-  private dirty = false;
+  /** Entries cancelled or spent since the list was last compacted. */
+  private removedCount = 0;
   private frame = 0;
 
   schedule(
@@ -38,7 +42,8 @@ export class Scheduler {
     delay = 0,
     paused = false,
   ): void {
-    const existing = this.entries.find((e) => !e.removed && e.fn === fn && e.target === target);
+    const own = this.byTarget.get(target);
+    const existing = own?.find((e) => e.fn === fn);
     if (existing) {
       // Scheduling the same callback again only changes its timing, as engines usually do.
       existing.interval = interval;
@@ -50,7 +55,7 @@ export class Scheduler {
       return;
     }
     if (paused) this.pausedTargets.add(target);
-    this.entries.push({
+    const e: Entry = {
       fn,
       target,
       interval: Math.max(0, interval),
@@ -60,7 +65,10 @@ export class Scheduler {
       first: true,
       born: this.frame,
       removed: false,
-    });
+    };
+    this.entries.push(e);
+    if (own) own.push(e);
+    else this.byTarget.set(target, [e]);
   }
 
   /** A timer not tied to a component; returns a function that cancels it. */
@@ -75,26 +83,41 @@ export class Scheduler {
   }
 
   unschedule(fn: (dt: number) => void, target: unknown): void {
-    for (const e of this.entries) {
-      if (e.fn === fn && e.target === target) {
-        e.removed = true;
-        this.dirty = true;
-      }
-    }
+    const own = this.byTarget.get(target);
+    const i = own ? own.findIndex((e) => e.fn === fn) : -1;
+    if (i < 0) return;
+    const e = own![i]!;
+    if (own!.length === 1) this.byTarget.delete(target);
+    else own!.splice(i, 1);
+    this.markRemoved(e);
   }
 
   unscheduleAllForTarget(target: unknown): void {
-    for (const e of this.entries) {
-      if (e.target === target) {
-        e.removed = true;
-        this.dirty = true;
-      }
+    const own = this.byTarget.get(target);
+    if (own) {
+      this.byTarget.delete(target);
+      for (const e of own) this.markRemoved(e);
     }
     this.pausedTargets.delete(target);
   }
 
   isScheduled(fn: (dt: number) => void, target: unknown): boolean {
-    return this.entries.some((e) => !e.removed && e.fn === fn && e.target === target);
+    return !!this.byTarget.get(target)?.some((e) => e.fn === fn);
+  }
+
+  /** Takes a spent or cancelled entry out of its target's list (it leaves the frame list at the next compaction). */
+  private retire(e: Entry): void {
+    const own = this.byTarget.get(e.target);
+    if (!own) return;
+    const i = own.indexOf(e);
+    if (i < 0) return;
+    if (own.length === 1) this.byTarget.delete(e.target);
+    else own.splice(i, 1);
+  }
+
+  private markRemoved(e: Entry): void {
+    e.removed = true;
+    this.removedCount++;
   }
 
   pauseTarget(target: unknown): void {
@@ -111,9 +134,9 @@ export class Scheduler {
   }
 
   update(dt: number): void {
-    if (this.dirty) {
+    if (this.removedCount > 0) {
       this.entries = this.entries.filter((e) => !e.removed);
-      this.dirty = false;
+      this.removedCount = 0;
     }
     const list = this.entries;
     const n = list.length;
@@ -134,8 +157,8 @@ export class Scheduler {
         }
         if (e.removed) break;
         if (e.repeat <= 0) {
-          e.removed = true;
-          this.dirty = true;
+          this.retire(e);
+          this.markRemoved(e);
           break;
         }
         e.repeat--;

@@ -212,6 +212,63 @@ describe('scheduler', () => {
   });
 });
 
+describe('timer order', () => {
+  it('fires in the order made; timing changed in place; cancelled, spent or destroyed ones made again go last', async () => {
+    const comps = Array.from({ length: 6 }, (_, i) => {
+      const n = new Node(`n${i}`);
+      run.scene.addChild(n);
+      return n.addComponent(Probe);
+    });
+    const fired: string[] = [];
+    const tick = (tag: string) =>
+      function tickTimer() {
+        fired.push(tag);
+      };
+    const fns = comps.map((_, i) => tick(`t${i}`));
+    for (const [i, c] of comps.entries()) c.schedule(fns[i]!, 0);
+    const once = () => fired.push('once');
+    comps[0]!.scheduleOnce(once);
+    await frames(1);
+    expect(fired).toEqual(['t0', 't1', 't2', 't3', 't4', 't5', 'once']);
+    // t1's timing changes where it stands; t2 is cancelled and made again; once is spent and made again.
+    comps[1]!.schedule(fns[1]!, 0);
+    comps[2]!.unschedule(fns[2]!);
+    expect(Scheduler.get().isScheduled(fns[2]!, comps[2])).toBe(false);
+    comps[2]!.schedule(fns[2]!, 0);
+    comps[0]!.scheduleOnce(once);
+    comps[3]!.unscheduleAllCallbacks();
+    comps[4]!.node.destroy();
+    expect(Scheduler.get().isScheduled(fns[4]!, comps[4])).toBe(false);
+    expect(Scheduler.get().isScheduled(fns[5]!, comps[5])).toBe(true);
+    fired.length = 0;
+    await frames(2);
+    expect(fired).toEqual(['t0', 't1', 't5', 't2', 'once', 't0', 't1', 't5', 't2']);
+  });
+
+  it('a timer cancelled by an earlier one in the same frame does not fire, and one made there waits a frame', async () => {
+    const n = new Node('n');
+    run.scene.addChild(n);
+    const c = n.addComponent(Probe);
+    const fired: string[] = [];
+    const late = () => fired.push('late');
+    const made = () => fired.push('made');
+    c.schedule(
+      () => {
+        fired.push('first');
+        c.unschedule(late);
+        c.scheduleOnce(made);
+      },
+      0,
+      0,
+    );
+    c.schedule(late, 0);
+    await frames(1);
+    expect(fired).toEqual(['first']);
+    await frames(1);
+    expect(fired).toEqual(['first', 'made']);
+  });
+});
+
 describe('persistent nodes', () => {
   it('survive scene changes until un-persisted, then go with the next scene', async () => {
     const d = Director.get();

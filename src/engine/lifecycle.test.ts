@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Component } from './Component';
 import { Director } from './director';
 import { Probe, probe } from './lifecycleProbe';
-import { Node } from './Node';
+import { Node, NodeEventType } from './Node';
 import { useTestRun } from './testing/testRun';
 
 const run = useTestRun();
@@ -173,5 +173,120 @@ describe('start list', () => {
     calls.length = 0;
     await run.host.clock.advance(1000 / 60);
     expect(calls.filter((c) => c === 'p.start')).toEqual(['p.start']);
+  });
+});
+
+describe('frame order through many enables and disables', () => {
+  const frame = () => run.host.clock.advance(1000 / 60);
+  const updates = () => calls.filter((c) => c.endsWith('.update')).map((c) => c.slice(0, -'.update'.length));
+
+  it('updates in the order of the last enabling, past the point where the list is compacted', async () => {
+    const nodes = Array.from({ length: 100 }, (_, i) => {
+      const n = new Node(`n${i}`);
+      Director.get().getScene()!.addChild(n);
+      frameProbe(n, String(i));
+      return n;
+    });
+    // Hide every third, then toggle every odd one: the toggled ones go to the end in toggle order (and
+    // a hidden one among them is shown).
+    const expected = nodes.map((_, i) => String(i));
+    for (let i = 0; i < 100; i += 3) nodes[i]!.active = false;
+    for (let i = 1; i < 100; i += 2) {
+      nodes[i]!.active = false;
+      nodes[i]!.active = true;
+    }
+    const order = [
+      ...expected.filter((_, i) => i % 3 !== 0 && i % 2 === 0),
+      ...expected.filter((_, i) => i % 2 === 1),
+    ];
+    await frame();
+    calls.length = 0;
+    await frame();
+    expect(updates()).toEqual(order);
+    // Shown again, the hidden ones follow in the order they were shown.
+    for (let i = 99; i >= 0; i--) if (i % 3 === 0) nodes[i]!.active = true;
+    calls.length = 0;
+    await frame();
+    await frame();
+    const shown = expected.filter((_, i) => i % 3 === 0 && i % 2 === 0).reverse();
+    expect(updates().slice(0, order.length + shown.length)).toEqual([...order, ...shown]);
+  });
+
+  it('one disabled and enabled again during the frame still updates in its old place, then at the end', async () => {
+    const nodes = ['a', 'b', 'c'].map((tag) => {
+      const n = new Node(tag);
+      Director.get().getScene()!.addChild(n);
+      return n;
+    });
+    class Toggler extends FrameProbe {
+      update() {
+        super.update();
+        nodes[2]!.active = false;
+        nodes[2]!.active = true;
+      }
+    }
+    probe(nodes[0]!, 'a', true, Toggler);
+    frameProbe(nodes[1]!, 'b');
+    frameProbe(nodes[2]!, 'c');
+    await frame();
+    calls.length = 0;
+    await frame();
+    expect(updates()).toEqual(['a', 'b', 'c']);
+    calls.length = 0;
+    nodes[0]!.getComponent(Toggler)!.enabled = false;
+    nodes[1]!.active = false;
+    nodes[1]!.active = true;
+    await frame();
+    expect(updates()).toEqual(['c', 'b']);
+  });
+
+  it('destroys a wide node child by child, in order, and a listener sees each child leave', () => {
+    const parent = new Node('p');
+    Director.get().getScene()!.addChild(parent);
+    for (let i = 0; i < 50; i++) {
+      const n = new Node(`c${i}`);
+      parent.addChild(n);
+      probe(n, `c${i}`);
+    }
+    const left: Array<[string, number]> = [];
+    parent.on(NodeEventType.CHILD_REMOVED, (c: Node) => left.push([c.name, parent.children.length]));
+    calls.length = 0;
+    parent.destroy();
+    expect(calls).toEqual(
+      Array.from({ length: 50 }, (_, i) => [`c${i}.onDisable`, `c${i}.onDestroy`]).flat(),
+    );
+    expect(left).toEqual(Array.from({ length: 50 }, (_, i) => [`c${i}`, 49 - i]));
+    expect(parent.children).toEqual([]);
+  });
+
+  it('a node destroyed with no one listening leaves its parent empty, and a child added meanwhile stays', () => {
+    const parent = new Node('p');
+    Director.get().getScene()!.addChild(parent);
+    const late = new Node('late');
+    class AddsOnDestroy extends Probe {
+      onDestroy() {
+        super.onDestroy();
+        if (!late.parent) parent.addChild(late);
+      }
+    }
+    for (let i = 0; i < 5; i++) {
+      const n = new Node(`c${i}`);
+      parent.addChild(n);
+      probe(n, `c${i}`, true, i === 2 ? AddsOnDestroy : Probe);
+    }
+    const scene = Director.get().getScene()!;
+    const sibling = new Node('sibling');
+    scene.addChild(sibling);
+    parent.children[0]!.destroy();
+    expect(parent.children.map((c) => c.name)).toEqual(['c1', 'c2', 'c3', 'c4']);
+    const kids = parent.children.slice();
+    for (const k of kids) k.removeFromParent();
+    for (const k of kids) parent.addChild(k);
+    scene.destroyAllChildren();
+    expect(kids.every((k) => !k.isValid)).toBe(true);
+    expect(late.isValid).toBe(true);
+    expect(late.parent).toBe(parent);
+    expect(parent.children).toEqual([late]);
+    expect(scene.children).toEqual([]);
   });
 });

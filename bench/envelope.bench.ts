@@ -1,0 +1,69 @@
+/**
+ * The envelope: seal + open of a JSON text of 1, 16 and 64 KiB (with some non-ASCII text in it), against
+ * its floor, node:crypto's AES-128-ECB with Base64 and UTF-8 on the same text and key in the same run.
+ * Goal: at most 1.5x the floor at every size. The growth exponent across sizes should be about 1.
+ */
+import { createCipheriv, createDecipheriv } from 'node:crypto';
+import { performance } from 'node:perf_hooks';
+import { openText, sealText } from '../src/core/envelope';
+import { collect, growth } from './measure';
+
+const KEY = 'k3Y-0f_16-chars!';
+const KEY_BYTES = Buffer.from(KEY, 'utf8');
+
+/** A reply-like JSON text of exactly `bytes` UTF-8 bytes. */
+function jsonOf(bytes: number): string {
+  const rows: string[] = [];
+  let size = 2;
+  for (let i = 0; size < bytes - 80; i++) {
+    const row = JSON.stringify({ id: i, name: `农场 ${i}`, gold: i * 37, note: 'ok' });
+    rows.push(row);
+    size += Buffer.byteLength(row) + 1;
+  }
+  const text = `[${rows.join(',')}]`;
+  return text + ' '.repeat(bytes - Buffer.byteLength(text));
+}
+
+function nodeSealOpen(text: string): string {
+  const c = createCipheriv('aes-128-ecb', KEY_BYTES, null);
+  const env = Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('base64');
+  const d = createDecipheriv('aes-128-ecb', KEY_BYTES, null);
+  return Buffer.concat([d.update(Buffer.from(env, 'base64')), d.final()]).toString('utf8');
+}
+
+const ourSealOpen = (text: string): string => openText(sealText(text, KEY), KEY);
+
+/** Median microseconds per call over `rounds` rounds of `per` calls. */
+function usPerCall(fn: (t: string) => string, text: string, per: number, rounds = 15): number {
+  for (let i = 0; i < per; i++) fn(text);
+  const times: number[] = [];
+  for (let r = 0; r < rounds; r++) {
+    collect();
+    const t0 = performance.now();
+    for (let i = 0; i < per; i++) fn(text);
+    times.push(((performance.now() - t0) * 1000) / per);
+  }
+  times.sort((a, b) => a - b);
+  return times[times.length >> 1]!;
+}
+
+const SIZES = [1, 16, 64];
+console.log('\nEnvelope seal + open, median of 15 rounds; floor = node:crypto ECB + Base64 + UTF-8');
+console.log('KiB    us   floor us  x floor (goal <= 1.5)  exponent');
+const ours: number[] = [];
+for (const kib of SIZES) {
+  const text = jsonOf(kib * 1024);
+  const c = createCipheriv('aes-128-ecb', KEY_BYTES, null);
+  const expected = Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('base64');
+  if (sealText(text, KEY) !== expected || ourSealOpen(text) !== text) throw new Error('envelopes differ');
+  const per = Math.max(10, Math.round(2000 / kib));
+  const t = usPerCall(ourSealOpen, text, per);
+  const floor = usPerCall(nodeSealOpen, text, per);
+  ours.push(t);
+  const i = ours.length - 1;
+  const exp = i === 0 ? '' : growth(SIZES[i - 1]!, ours[i - 1]!, kib, t).toFixed(2);
+  const ratio = t / floor;
+  console.log(
+    `${String(kib).padStart(3)} ${t.toFixed(1).padStart(7)} ${floor.toFixed(1).padStart(9)} ${ratio.toFixed(2).padStart(7)}x ${(ratio <= 1.5 ? 'ok' : 'OVER').padEnd(15)} ${exp}`,
+  );
+}
