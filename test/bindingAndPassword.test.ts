@@ -46,6 +46,8 @@ async function line(game: HarnessGame, text: string): Promise<void> {
 /** No console line of the flow holds a code or a password. */
 function noSecretsLogged(game: HarnessGame, secrets: string[]): void {
   const logs = game.logs().join('\n');
+  // The debug lines are there: the requests went out and their replies came in, each on a line.
+  expect(logs).toMatch(/socket send->.*(bindEmail|emailPIN)|http send->.*resetPwd/);
   for (const s of secrets) expect(logs.includes(s), `a log line holds "${s}"`).toBe(false);
 }
 
