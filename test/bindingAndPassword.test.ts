@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { tools } from '../src/core/tools';
+import { UiTool } from '../src/core/UiTool';
 import { userInfo } from '../src/core/userInfo';
 import { btnGray } from '../src/core/widgets/btnGray';
 import { Button } from '../src/engine/ui/Button';
 import { EditBox } from '../src/engine/ui/EditBox';
 import { Toggle } from '../src/engine/ui/Toggle';
 import { openPage, SET } from './accountPageSteps';
-import { answerBox, commands, signedIn } from './accountSteps';
+import { answerBox, commands, LOGIN_PANEL, newPlayer, openLoginPage, signedIn } from './accountSteps';
 import { useGame } from './gameLifecycle';
 import type { HarnessGame, StartOptions } from './harness';
 
@@ -98,6 +99,34 @@ describe('binding an e-mail address', () => {
     game.show();
     await game.advance(20);
     expect(codeLabel(game, BIND)).toBe('59S');
+  });
+
+  it('a wait started under one account still runs after a log-out and a login with another', async () => {
+    const { game } = await settingsOn('tab1');
+    game.type(`${BIND}/layoutNode/editNumber`, ADDRESS);
+    const first = labelOnAcceptance(game, 'set_bindGetCodeBack', `${BIND}/layoutNode/btnGetCode`);
+    await game.tap(`${BIND}/layoutNode/btnGetCode`);
+    await game.until(() => first.length === 1, 3000, 'the acceptance');
+    const t = first[0]![1];
+    await game.tapText('切换账号');
+    await game.until(() => game.page('loginChousePrePage'), 15000, 'the login choice');
+    await game.until(() => !UiTool.getInstance()._loadSceneAniPre?.isValid, 8000, 'the curtain to open');
+    await game.advance(500);
+    const other = newPlayer(game.server!);
+    await openLoginPage(game);
+    game.type(`${LOGIN_PANEL}/accEditbox`, other.account);
+    game.type(`${LOGIN_PANEL}/pasEditbox`, other.password);
+    await game.tapText('开始游戏');
+    await game.until(
+      () => game.info('uid') === other.player.uid && game.scene() !== 'main',
+      15000,
+      'the other login',
+    );
+    await openPage(game, 'setPrePage', 'resSet');
+    await game.tap(`${SET}/tabNode/tab1`);
+    const left = 60 - Math.floor((game.host.clock.now() - t) / 1000);
+    expect(left).toBeGreaterThan(0);
+    expect(codeLabel(game, BIND)).toMatch(new RegExp(`^(${left}|${left - 1})S$`));
   });
 
   it('the confirm checks in order, then a binding that shows the address and ends the wait', async () => {

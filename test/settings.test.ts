@@ -78,10 +78,16 @@ describe('the settings page', () => {
       expect(game.node(`${MUSIC}/btnMusic/on`)!.active, what).toBe(want !== 0);
       expect(game.node(`${MUSIC}/btnMusic/off`)!.active, what).toBe(want === 0);
     }
+    // A switch without its two pictures says so and changes nothing of its own.
+    game.node(`${MUSIC}/btnAudio/off`)!.destroy();
+    await game.advance(20);
     slide(game, 'sliderAudio', 0.3);
+    expect(game.logs()).toContain('btnAudio不是开关button');
+    expect(game.node(`${MUSIC}/btnAudio/on`)!.active).toBe(true);
     expect(audio.getSoundVolume()).toBeCloseTo(0.3);
     await game.tap(`${MUSIC}/btnAudio`);
     expect(game.storage().soundVol).toBe('0');
+    expect(game.node(`${MUSIC}/btnAudio/on`)!.active).toBe(true);
   });
 
   it.each([

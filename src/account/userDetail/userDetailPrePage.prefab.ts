@@ -3,6 +3,7 @@ import { devourTouch } from '../../core/devourTouch';
 import { child, label, sprite } from '../../core/prefabs/prefabParts';
 import { goldItemUI } from '../../core/widgets/goldItemUI';
 import { UserHeadGameUI } from '../../core/widgets/UserHeadGameUI';
+import { Color } from '../../engine/math';
 import { Node } from '../../engine/Node';
 import { Button } from '../../engine/ui/Button';
 import { EventHandler } from '../../engine/ui/EventHandler';
@@ -83,6 +84,8 @@ export function buildUserDetailPrePage(): Node {
   const goldLabel = leftLabel(goldNode, 'goldLabel', '', 200, 40, 0, 38);
   const gold = goldNode.addComponent(goldItemUI);
   gold.goldLabel = goldLabel;
+  // The widget's bright yellow is for dark bars; on the card's paper a darker gold reads.
+  gold.labelColor = new Color(0xb8, 0x87, 0x1f, 255);
 
   const codeRow = child(left, 'codeNode', 600, 80, 0, -180);
   const codeTitle = leftLabel(codeRow, 'uiMyCodeTitleLabel', '', 210, -190, 0, 32);
