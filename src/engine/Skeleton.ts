@@ -18,7 +18,7 @@ export interface SkeletonDataOptions {
 
 /**
  * Skeletal animation data as the client needs it: the names and lengths of the animations and the
- * names of the skins. There is no skeletal runtime; the renderer draws a placeholder.
+ * names of the skins. There is no skeletal runtime; the renderer paints a picture of its kind.
  */
 export class SkeletonData extends Asset {
   readonly animations: SkeletonAnimationInfo[];

@@ -10,8 +10,7 @@ import { Mask } from '../../engine/ui/Mask';
 import { Sprite } from '../../engine/ui/Sprite';
 import { UIOpacity } from '../../engine/ui/UIOpacity';
 import { CanvasRenderer } from './CanvasRenderer';
-import { colorOfName, cssOf, tintRgb } from './paint';
-import { recordingCanvas } from './testing/webTestFakes';
+import { recordingCanvas, recordingLook } from './testing/webTestFakes';
 import { Viewport } from './Viewport';
 
 const run = useTestRun({ sceneName: 'scene' });
@@ -32,10 +31,12 @@ function setup(pixelScale = 1) {
   const vp = new Viewport();
   vp.fit(1920 * pixelScale, 1080 * pixelScale, 1);
   const r = new CanvasRenderer(rec.canvas, vp, run.host.console);
-  return { rec, r };
+  const look = recordingLook();
+  r.look = look.look;
+  /** The pictures drawn, by frame name, with their calls. */
+  const pictures = () => rec.ops('drawImage').map((c) => ({ name: look.nameOf(c), call: c }));
+  return { rec, r, look, pictures };
 }
-
-const colourOf = (frameName: string) => cssOf(colorOfName(frameName));
 
 describe('CanvasRenderer', () => {
   it('draws in tree order, children over their parent, and skips inactive and off-screen nodes', () => {
@@ -46,30 +47,26 @@ describe('CanvasRenderer', () => {
     spriteNode('b1', 'B1', 20, 20, b);
     b.active = false;
     spriteNode('c', 'C');
-    const { rec, r } = setup();
+    const { r, pictures } = setup();
     r.render(run.scene);
-    const fills = rec
-      .ops('fillRect')
-      .slice(1)
-      .map((c) => c.fillStyle);
-    expect(fills).toEqual([colourOf('A'), colourOf('A1'), colourOf('C')]);
+    expect(pictures().map((p) => p.name)).toEqual(['A', 'A1', 'C']);
   });
 
   it('maps design space (origin bottom-left, y up) to the canvas, scaled by the viewport', () => {
     const n = spriteNode('n', 'N', 40, 30);
     n.setPosition(100, 200);
-    const { rec, r } = setup(0.5);
+    const { r, pictures } = setup(0.5);
     r.render(run.scene);
-    const box = rec.ops('fillRect')[1]!;
-    const [a, b, c, d, e, f] = box.transform.map((v) => v + 0); // no -0
-    expect([a, b, c, d, e, f]).toEqual([0.5, 0, 0, -0.5, 50, (1080 - 200) * 0.5]);
-    expect(box.args.map((v) => (v as number) + 0)).toEqual([0, 0, 40, 30]);
-    // The box's top edge (y = 30 up from its origin) lands 30 design pixels higher on the canvas.
-    const topOnCanvas = d * 30 + f;
-    expect(topOnCanvas).toBe((1080 - 230) * 0.5);
+    const { call } = pictures()[0]!;
+    // Upright pictures are copied one to one on whole canvas pixels: the box's top-left corner (x = 100,
+    // y = 230 up) lands at (50, (1080 - 230) / 2), and the picture is 20 by 15 pixels.
+    expect(call.transform).toEqual([1, 0, 0, 1, 0, 0]);
+    expect(call.args.slice(1)).toEqual([50, (1080 - 230) * 0.5]);
+    const surface = call.args[0] as { width: number; height: number };
+    expect([surface.width, surface.height]).toEqual([20, 15]);
   });
 
-  it('multiplies opacities down the tree and tints flat pictures with the node colour', () => {
+  it('multiplies opacities down the tree and tints pictures with the node colour', () => {
     const parent = spriteNode('p', 'P');
     parent.addComponent(UIOpacity).opacity = 127.5;
     const child = spriteNode('ch', 'CH', 10, 10, parent);
@@ -77,12 +74,13 @@ describe('CanvasRenderer', () => {
     child.color = new Color(255, 0, 0);
     const hidden = spriteNode('h', 'H', 10, 10, parent);
     hidden.addComponent(UIOpacity).opacity = 0;
-    const { rec, r } = setup();
+    const { r, pictures, look } = setup();
     r.render(run.scene);
-    const [, p, ch, ...rest] = rec.ops('fillRect');
-    expect(p!.globalAlpha).toBeCloseTo(0.5);
-    expect(ch!.globalAlpha).toBeCloseTo(0.25);
-    expect(ch!.fillStyle).toBe(cssOf(tintRgb(colorOfName('CH'), 255, 0, 0)));
+    const [p, ch, ...rest] = pictures();
+    expect(p!.call.globalAlpha).toBeCloseTo(0.5);
+    expect(ch!.call.globalAlpha).toBeCloseTo(0.25);
+    // The tint is part of what the picture was painted with.
+    expect(look.keyOf(ch!.call.args[0]).split('|')).toContain(String(0xff0000));
     expect(rest).toEqual([]);
   });
 
@@ -91,16 +89,15 @@ describe('CanvasRenderer', () => {
     m.addComponent(Mask).type = Mask.Type.ELLIPSE;
     spriteNode('inside', 'IN', 300, 300, m);
     spriteNode('after', 'AFTER', 10, 10);
-    const { rec, r } = setup();
+    const { rec, r, look } = setup();
     r.render(run.scene);
     const seq = rec.calls
-      .filter((c) => ['save', 'ellipse', 'clip', 'restore', 'fillRect'].includes(c.op))
-      .map((c) => (c.op === 'fillRect' ? c.fillStyle : c.op))
-      .slice(1);
-    expect(seq).toEqual(['save', 'ellipse', 'clip', colourOf('IN'), 'restore', colourOf('AFTER')]);
+      .filter((c) => ['save', 'ellipse', 'clip', 'restore', 'drawImage'].includes(c.op))
+      .map((c) => (c.op === 'drawImage' ? look.nameOf(c) : c.op));
+    expect(seq).toEqual(['save', 'ellipse', 'clip', 'IN', 'restore', 'AFTER']);
   });
 
-  it('draws a remote picture as the image instead of a flat box', () => {
+  it('draws a remote picture as the image instead of painting one', () => {
     const n = spriteNode('pic', 'remote', 64, 64);
     const image = { complete: true, width: 64, height: 64 };
     n.getComponent(Sprite)!.spriteFrame = SpriteFrame.createWithTexture(
@@ -138,7 +135,7 @@ describe('CanvasRenderer', () => {
     expect(text[1]!.transform[3]).toBeGreaterThan(0);
   });
 
-  it("writes a flat picture's name only where no text of the node or below it lies", () => {
+  it("writes a picture's name only with the debug setting, and only where no text of the node or below it lies", () => {
     const caption = (parent: Node, text: string, x = 0, y = 0) => {
       const n = new Node(`${parent.name} caption`);
       n.setPosition(x, y);
@@ -160,10 +157,18 @@ describe('CanvasRenderer', () => {
     const hidden = spriteNode('hidden', 'btn_hidden', 300, 80);
     hidden.setPosition(1000, 900);
     caption(hidden, '隐藏', 150, 40).active = false;
-    const { rec, r } = setup();
-    r.render(run.scene);
-    const names = rec.ops('fillText').map((c) => c.args[0]);
-    expect(names).toEqual(['img_plain', '确定', 'img_pageBg', '说明', 'btn_hidden']);
+    const cases: Array<[boolean, string[]]> = [
+      [false, ['确定', '说明']],
+      [true, ['img_plain', '确定', 'img_pageBg', '说明', 'btn_hidden']],
+    ];
+    for (const [debug, drawn] of cases) {
+      const { rec, r, look } = setup();
+      r.look.showFrameNames = debug;
+      r.render(run.scene);
+      expect(rec.ops('fillText').map((c) => c.args[0])).toEqual(drawn);
+      // The pictures themselves write no frame name either.
+      expect(look.paintCalls().filter((c) => c.op === 'fillText' || c.op === 'strokeText')).toEqual([]);
+    }
   });
 
   it('draws through the scene camera: its zoom, its centre, its layers and its clear colour', () => {
@@ -177,11 +182,13 @@ describe('CanvasRenderer', () => {
     const n = spriteNode('n', 'N', 10, 10);
     n.setPosition(960, 540);
     spriteNode('other layer', 'L', 10, 10).layer = 2;
-    const { rec, r } = setup();
+    const { rec, r, pictures } = setup();
     r.render(run.scene);
-    const [bg, box, ...rest] = rec.ops('fillRect');
-    expect(bg!.fillStyle).toBe('#0000ff');
-    expect(box!.transform.map((v) => v + 0)).toEqual([2, 0, 0, -2, 960, 540]);
+    expect(rec.ops('fillRect')[0]!.fillStyle).toBe('#0000ff');
+    const [box, ...rest] = pictures();
+    // Twice the size, its bottom-left corner at the centre of the screen.
+    expect(box!.call.args.slice(1)).toEqual([960, 540 - 20]);
+    expect((box!.call.args[0] as { width: number }).width).toBe(20);
     expect(rest).toEqual([]);
   });
 

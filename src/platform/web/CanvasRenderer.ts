@@ -11,7 +11,8 @@ import { Sprite } from '../../engine/ui/Sprite';
 import { UIOpacity } from '../../engine/ui/UIOpacity';
 import { Fingerprint } from './Fingerprint';
 import { fontOf } from './fonts';
-import { colorOfName, contrastOf, cssOf, DEFAULT_CLEAR, tintRgb } from './paint';
+import { Look } from './look/Look';
+import { contrastOf, cssOf, DEFAULT_CLEAR } from './paint';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, type Viewport } from './Viewport';
 
 const ENTER = 0x1e7e;
@@ -44,6 +45,8 @@ export interface CanvasLike {
 export class CanvasRenderer {
   /** Frames actually drawn (a frame with no change draws nothing). */
   framesDrawn = 0;
+  /** How pictures are painted, and whether their frame names are shown (debug). */
+  look = new Look();
   private readonly ctx: CanvasRenderingContext2D | null;
   private readonly fp = new Fingerprint();
   private readonly lastPrint = { hi: 0, lo: 0 };
@@ -266,6 +269,7 @@ export class CanvasRenderer {
     fp.ref(image as object | undefined);
     fp.int(sprite.type);
     fp.bool(sprite.grayscale);
+    fp.int(this.look.stateOf(node));
     fp.int(pos.length);
     if (pos.length <= 64) for (let i = 0; i < pos.length; i++) fp.num(pos[i]!);
     if (!this.drawing || pos.length < 6) return;
@@ -304,15 +308,18 @@ export class CanvasRenderer {
       if (sprite.grayscale && this.hasFilter) ctx.filter = 'none';
       return;
     }
-    const c = node.color;
-    const rgb = tintRgb(colorOfName(f.name || f.path), c.r, c.g, c.b, sprite.grayscale);
-    ctx.fillStyle = cssOf(rgb);
-    this.setNodeTransform(m);
-    if (filled) {
-      this.trianglesPath(pos, verts.indices);
-      ctx.fill();
-    } else ctx.fillRect(l, b, r - l, t - b);
-    this.frameName(node, f.name, m, l, b, r, t, rgb, alpha);
+    // No art: the look paints the picture its frame name stands for.
+    this.setFlippedTransform(m);
+    const scale = this.s * this.k;
+    this.look.drawSprite(
+      ctx,
+      node,
+      sprite,
+      { l, b, r, t },
+      Math.hypot(m.a, m.b) * scale,
+      Math.hypot(m.c, m.d) * scale,
+    );
+    if (this.look.showFrameNames) this.frameName(node, f.name, m, l, b, r, t, 0xffffff, alpha);
   }
 
   /** Whether a node-space box lies wholly outside the canvas (then drawing it is wasted). */
@@ -582,36 +589,31 @@ export class CanvasRenderer {
 
   // --- skeletons -----------------------------------------------------------------------------
 
-  /** No skeletal runtime: a figure-sized ellipse in the skeleton's colour, captioned with the animation. */
+  /** No skeletal runtime: the look paints the current frame; the animation's name only in debug. */
   private skeleton(node: Node, sk: Skeleton, m: Mat23, alpha: number): void {
     const fp = this.fp;
     const data = sk.skeletonData;
     const anim = sk.currentAnimationName;
     fp.ref(data);
     fp.str(anim);
+    fp.num(sk.currentTime);
     fp.bool(sk.grayscale);
     const sc = sk.color;
     fp.int((sc.r << 16) | (sc.g << 8) | sc.b);
     if (!this.drawing || !data) return;
-    let w = node.width;
-    let h = node.height;
-    if (w <= 0 || h <= 0) w = h = SKELETON_BOX;
-    const x0 = -node.anchorX * w;
-    const y0 = -node.anchorY * h;
-    const ctx = this.ctx!;
-    const nc = node.color;
-    const rgb = tintRgb(tintRgb(colorOfName(data.name), sc.r, sc.g, sc.b), nc.r, nc.g, nc.b, sk.grayscale);
-    this.setNodeTransform(m);
-    ctx.beginPath();
-    ctx.ellipse(x0 + w / 2, y0 + h / 2, w / 2, h / 2, 0, 0, TAU);
-    ctx.globalAlpha = alpha * 0.55;
-    ctx.fillStyle = cssOf(rgb);
-    ctx.fill();
-    ctx.globalAlpha = alpha;
-    ctx.strokeStyle = cssOf(rgb);
-    ctx.lineWidth = 2;
-    ctx.stroke();
-    if (anim) this.frameName(node, anim, m, x0, y0, x0 + w, y0 + h, rgb, alpha);
+    // The look paints the skeleton's current frame at its node's size.
+    this.ctx!.globalAlpha = alpha;
+    this.setFlippedTransform(m);
+    const scale = this.s * this.k;
+    this.look.drawSkeleton(this.ctx!, node, sk, Math.hypot(m.a, m.b) * scale, Math.hypot(m.c, m.d) * scale);
+    if (anim && this.look.showFrameNames) {
+      let w = node.width;
+      let h = node.height;
+      if (w <= 0 || h <= 0) w = h = SKELETON_BOX;
+      const x0 = -node.anchorX * w;
+      const y0 = -node.anchorY * h;
+      this.frameName(node, anim, m, x0, y0, x0 + w, y0 + h, 0xffffff, alpha);
+    }
   }
 
   // --- clips ---------------------------------------------------------------------------------
