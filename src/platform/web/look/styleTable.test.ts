@@ -15,6 +15,8 @@ const TODAYS_BUNDLES = [
   'resAgreement',
   'resPubPreload',
   'resPublic',
+  'resSet',
+  'resUserDetail',
 ] as const;
 
 describe('the picture style table', () => {

@@ -74,6 +74,32 @@ export const STYLE_BY_NAME: Record<string, Style> = {
   img_ddfres: { kind: 'headFrame', family: 'sky' },
   img_jstxdd: { kind: 'headFrame', family: 'gold' },
   img_tsd: { kind: 'headFrame', family: 'berry' },
+  // The settings page: tabs (the chosen look is the check mark over the tab), sound rows, the way list.
+  img_setTab: { kind: 'button', family: 'wood' },
+  img_setTabOn: { kind: 'button', family: 'sky' },
+  img_bindTab: { kind: 'button', family: 'wood' },
+  img_bindTabOn: { kind: 'button', family: 'sky' },
+  img_sliderBg: { kind: 'track' },
+  img_sliderFill: { kind: 'fill', family: 'sky' },
+  btn_sliderHandle: { kind: 'button', family: 'gold' },
+  btn_switchOn: { kind: 'button', family: 'leaf' },
+  btn_switchOff: { kind: 'button', family: 'stone' },
+  btn_logout: { kind: 'button', family: 'amber' },
+  img_selectWay: { kind: 'field' },
+  img_selectBg: { kind: 'strip', family: 'night' },
+  img_selectMark: { kind: 'strip', family: 'sky' },
+  // The own card, its head and frame choice and its referral page.
+  img_userDetailBg: { kind: 'backdrop', glyph: 'paper' },
+  img_barFill_satiety: { kind: 'fill', family: 'amber' },
+  img_barFill_mood: { kind: 'fill', family: 'berry' },
+  img_barFill_strength: { kind: 'fill', family: 'sky' },
+  img_barFill_nutrition: { kind: 'fill', family: 'leaf' },
+  img_headTab: { kind: 'button', family: 'wood' },
+  img_headTabOn: { kind: 'button', family: 'sky' },
+  img_headCell: { kind: 'panel' },
+  img_headChosen: { kind: 'tick', family: 'leaf' },
+  img_recommenderCard: { kind: 'panel' },
+  img_recommenderLoading: { kind: 'spinner' },
 };
 
 export interface StyleRule {
