@@ -25,7 +25,8 @@ function grid(panel: Node, root: Node, name: string, faces: string[], handler: s
     const cell = child(g, `cell${i + 1}`, CELL, CELL, x, y);
     sprite(cell, 'img_headCell');
     avatar(cell, 'head', CELL - 30, 0, 0).updateHead(face);
-    const mark = child(cell, CHOSEN_MARK, CELL, CELL);
+    // A check in the cell's corner, so the chosen face stays in sight.
+    const mark = child(cell, CHOSEN_MARK, 72, 72, CELL / 2 - 30, -CELL / 2 + 30);
     sprite(mark, 'img_headChosen');
     mark.active = false;
     const b = cell.addComponent(Button);

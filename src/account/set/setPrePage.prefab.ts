@@ -21,7 +21,7 @@ const RELAY = 'SetOnClick';
 const VIEW_X = 170;
 const VIEW_W = 1060;
 const VIEW_H = 760;
-const CAPTION_X = -330;
+const CAPTION_X = -300;
 const FIELD_X = 140;
 
 type Wire = (handler: string) => { target: Node; component: string; handler: string };
@@ -213,11 +213,11 @@ function buildBindView(panel: Node, root: Node, wire: Wire): Node {
   const old = leftLabel(view, 'labOldNumber', '', 900, 0, 180, 34);
 
   const layout = child(view, 'layoutNode', 960, 260, 0, 77);
-  const labNumber = leftLabel(layout, 'labNumber', '', 400, CAPTION_X, 40, 34);
+  const labNumber = leftLabel(layout, 'labNumber', '', 360, CAPTION_X, 40, 34);
   const editNumber = editBox(layout, 'editNumber', { w: 472, h: 84, x: FIELD_X, y: 40 }, '', null, {
     maxLength: -1,
   });
-  const labCode = leftLabel(layout, 'labCode', '', 400, CAPTION_X, -90, 34);
+  const labCode = leftLabel(layout, 'labCode', '', 360, CAPTION_X, -90, 34);
   const editCode = editBox(layout, 'editCode', { w: 300, h: 84, x: 60, y: -90 }, '', null, { maxLength: 8 });
   const code = codeButton(layout, -90, wire('onBindCodeBtn'));
 
@@ -250,7 +250,7 @@ function buildBindView(panel: Node, root: Node, wire: Wire): Node {
 function buildChangeView(panel: Node, root: Node, wire: Wire): Node {
   const view = tabView(panel, 'changeUI');
   view.active = false;
-  const labWay = leftLabel(view, 'labWay', '', 400, CAPTION_X, 290, 34);
+  const labWay = leftLabel(view, 'labWay', '', 360, CAPTION_X, 290, 34);
   const way = captionButton(
     view,
     'btnWay',
@@ -263,15 +263,15 @@ function buildChangeView(panel: Node, root: Node, wire: Wire): Node {
   );
   const labBind = leftLabel(view, 'labBind', '', 900, 0, 190, 34);
 
-  const labCode = leftLabel(view, 'labCode', '', 400, CAPTION_X, 80, 34);
+  const labCode = leftLabel(view, 'labCode', '', 360, CAPTION_X, 80, 34);
   const editCode = editBox(view, 'editCode', { w: 300, h: 84, x: 60, y: 80 }, '', null, { maxLength: 8 });
   const code = codeButton(view, 80, wire('onChangeCodeBtn'));
-  const labNew = leftLabel(view, 'labNewPasswrod', '', 400, CAPTION_X, -40, 34);
+  const labNew = leftLabel(view, 'labNewPasswrod', '', 360, CAPTION_X, -40, 34);
   const editNew = editBox(view, 'editNewPasswrod', { w: 472, h: 84, x: FIELD_X, y: -40 }, '', null, {
     password: true,
     maxLength: 12,
   });
-  const labConfirm = leftLabel(view, 'labConfirmPasswrod', '', 400, CAPTION_X, -160, 34);
+  const labConfirm = leftLabel(view, 'labConfirmPasswrod', '', 360, CAPTION_X, -160, 34);
   const editConfirm = editBox(view, 'editConfirmPasswrod', { w: 472, h: 84, x: FIELD_X, y: -160 }, '', null, {
     password: true,
     maxLength: 12,
