@@ -15,6 +15,9 @@ const TODAYS_BUNDLES = [
   'resAgreement',
   'resPubPreload',
   'resPublic',
+  'resGSUI',
+  'resGameScene',
+  'resGuided',
   'resSet',
   'resUserDetail',
 ] as const;
