@@ -53,6 +53,13 @@ describe('the referral page', () => {
     box.setInputText(referrer.player.referral_code);
     box.blur();
     const updates = heard('UserDetail_updateRecommender');
+    // The loading mark shows from the binding until the card has come.
+    const marks: unknown[] = [];
+    tools
+      .getInstance()
+      .eventTarget.on('Recommender_updateLoading', (show: unknown) =>
+        marks.push([show, game.node(`${CHECK}/uiLoading`)!.active]),
+      );
     await game.tapText('绑定');
     await game.until(() => game.node(CHECK)!.active, 5000, 'the recommender part');
     expect(commands(game.server!, 'bindReferral').map((e) => e.param.referral_code)).toEqual([
@@ -67,6 +74,10 @@ describe('the referral page', () => {
     );
     expect(game.text(`${CHECK}/uiMyRecommendeIDLabel`)).toBe(referrer.player.short_id);
     expect(game.node(`${CHECK}/uiLoading`)!.active).toBe(false);
+    expect(marks).toEqual([
+      [true, true],
+      [false, false],
+    ]);
     expect(game.node(`${CHECK}/headNode`)!.active).toBe(true);
     expect(commands(game.server!, 'queryFriend').map((e) => e.param.short_id)).toEqual([
       Number(referrer.player.short_id),
