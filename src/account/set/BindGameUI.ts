@@ -148,7 +148,12 @@ export class BindGameUI extends Component {
     const row = this.isBind ? BOUND_ROW : FREE_ROW;
     setText(this.labOldNumber, this.isBind ? `${s.oldMail}${email}` : '');
     setText(this.labNumber, this.isBind ? s.inputNewMail : s.inputMail);
-    if (this.editNumber) this.editNumber.node.width = row.width;
+    const field = this.editNumber?.node;
+    if (field) {
+      field.width = row.width;
+      // The text and placeholder stay inside the field at either width.
+      for (const c of field.children) c.width = row.width - 40;
+    }
     if (this.layoutNode) this.layoutNode.setPosition(this.layoutNode.position.x, row.y);
     if (this.editNumber) this.editNumber.string = '';
     if (this.editCode) this.editCode.string = '';
