@@ -15,6 +15,7 @@ import {
   OTHER_VILLAGE,
   STATE_BUTTON,
   STATE_GROUP,
+  stubPages,
   TIMER,
   TOP_CENTER,
 } from './townSteps';
@@ -238,6 +239,37 @@ describe('date, taps and fetches', () => {
     ).toEqual(['SE_01']);
   });
 
+  it('while the HUD is hidden the panels are placed at once; a system notice scrolls over the HUD', async () => {
+    const game = await start();
+    await inVillage(game);
+    const shownY = game.node(TOP_CENTER)!.y;
+    game.emit('MainHall_hideAllUI');
+    game.emit('MainHall_animtedHide');
+    expect(game.node(TOP_CENTER)!.y).toBeGreaterThan(shownY);
+    game.emit('MainHall_animtedShow');
+    expect(game.node(TOP_CENTER)!.y).toBe(shownY);
+
+    game.emit(gEventName.notice, '今晚有雨');
+    await game.advance(600);
+    expect(game.text(`${HUD}/uiNoticeLayout/noticeUI/mask/noticeLabel`)).toBe('今晚有雨');
+  });
+
+  it('a button-state event hides its button and the column closes up', async () => {
+    const game = await start();
+    await inVillage(game);
+    const col = `${HUD}/RightLayout/buttons`;
+    const marketY = game.node(`${col}/uiMarketButton`)!.y;
+    game.emit('MainHall_updateHomeButtonState', false);
+    await game.advance(100);
+    expect(game.node(`${col}/uiHomeButton`)!.active).toBe(false);
+    expect(game.node(`${col}/uiMarketButton`)!.y).not.toBe(marketY);
+    game.emit('MainHall_updateHomeButtonState', true);
+    await game.advance(100);
+    expect(game.node(`${col}/uiMarketButton`)!.y).toBe(marketY);
+    game.emit('MainHall_uiUpdateMailRed', true);
+    expect(game.node(`${HUD}/TopSafeArea/TopRightLayout/buttons/uiMailButton/uiMailRed`)!.active).toBe(true);
+  });
+
   it('a foreground return fetches the fields again; a reconnection only redraws', async () => {
     const game = await start();
     await inVillage(game);
@@ -305,5 +337,54 @@ describe('date, taps and fetches', () => {
         .map((e) => e.cmdName),
     ).toEqual(['saveUserInfo', 'getUserInformation', 'getCoordinate']);
     expect(game.text(`${TOP_CENTER}/uiMapNameLabel`)).toBe('柳溪村');
+  });
+});
+
+describe("the chat ticker's place", () => {
+  const record = (type: string, id: number) => ({
+    type,
+    uid: 9,
+    short_id: 9,
+    nickname: '邻居',
+    faceurl: '11_1',
+    content: `第${id}条`,
+    onlineType: 1,
+    id,
+  });
+
+  it('keeps pushed chat except the friend channel, and opens the chat page on a tap or on request', async () => {
+    const game = await start();
+    stubPages({ resTalkLayer: 'talkLayerPrePage' });
+    await inVillage(game);
+    game.emit(gEventName.talk, record('1', 1));
+    game.emit(gEventName.talk, record('5', 2));
+    game.emit(gEventName.talk, record('3', 3));
+    expect(
+      userInfo
+        .getInstance()
+        .getLocalTalk()
+        .map((m) => m.id),
+    ).toEqual([1, 3]);
+
+    const hides = heard(game, 'MainHall_animtedHide');
+    const changes = heard(game, 'talkLayer_changeType');
+    game.emit('MainHall_updateEventState', false);
+    game.emit('talk_showTalkLayer', 4);
+    await game.advance(100);
+    expect([hides.args.length, game.page('talkLayerPrePage')]).toEqual([0, null]);
+
+    game.emit('MainHall_updateEventState', true);
+    game.emit('talk_showTalkLayer', 4);
+    await game.until(() => game.page('talkLayerPrePage'), 2000, 'the chat page');
+    expect([hides.args.length, changes.args]).toEqual([1, [[4]]]);
+  });
+
+  it('a tap on it while the chat page cannot load slides the HUD back', async () => {
+    const game = await start({ failBundles: ['resTalkLayer'] });
+    await inVillage(game);
+    const shows = heard(game, 'MainHall_animtedShow');
+    await game.tap(`${HUD}/uiTalkLayout`);
+    await game.advance(200);
+    expect(shows.args).toHaveLength(1);
   });
 });

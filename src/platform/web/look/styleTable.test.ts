@@ -17,6 +17,8 @@ const TODAYS_BUNDLES = [
   'resPublic',
   'resGameScene',
   'resCity',
+  'resGSUI',
+  'resGuided',
 ] as const;
 
 describe('the picture style table', () => {

@@ -36,6 +36,8 @@ export type Kind =
   | 'figure'
   | 'car'
   | 'none'
+  | 'shade'
+  | 'pointer'
   | 'fallback';
 
 export interface Style {
@@ -148,6 +150,44 @@ export const STYLE_BY_NAME: Record<string, Style> = {
   'animate/nvren': { kind: 'figure' },
   'animate/xiaoche': { kind: 'car', family: 'gold' },
   'animate/xiaofangche': { kind: 'car', family: 'berry' },
+  // The village's HUD.
+  img_hudTopLeftBg: { kind: 'panel' },
+  img_hudTopCenterBg: { kind: 'panel' },
+  img_hudNoticeBg: { kind: 'strip', family: 'night' },
+  img_hudTalkBg: { kind: 'strip', family: 'night' },
+  img_hudSleepTimeBg: { kind: 'strip', family: 'night' },
+  img_hudBarTrack: { kind: 'track' },
+  img_hudHealthBack: { kind: 'fill', family: 'soil' },
+  img_hudHealthFill: { kind: 'fill', family: 'leaf' },
+  img_hudMoodBack: { kind: 'fill', family: 'soil' },
+  img_hudMoodFill: { kind: 'fill', family: 'amber' },
+  img_hudEnergyBack: { kind: 'fill', family: 'soil' },
+  img_hudEnergyFill: { kind: 'fill', family: 'sky' },
+  img_hudSatietyBack: { kind: 'fill', family: 'soil' },
+  img_hudSatietyFill: { kind: 'fill', family: 'gold' },
+  img_hudBarAlert: { kind: 'icon', family: 'berry', glyph: 'alert' },
+  btn_hudUserState: { kind: 'button', family: 'wood' },
+  img_hudSleeping: { kind: 'icon', family: 'night', glyph: 'moon' },
+  img_hudAwake: { kind: 'icon', family: 'gold', glyph: 'sun' },
+  img_hudGold: { kind: 'icon', family: 'gold', glyph: 'coin' },
+  btn_hudSetting: { kind: 'icon', family: 'stone', glyph: 'gear' },
+  btn_hudMail: { kind: 'icon', family: 'sky', glyph: 'letter' },
+  img_hudMailRed: { kind: 'icon', family: 'berry' },
+  btn_hudLive: { kind: 'icon', family: 'amber', glyph: 'star' },
+  btn_hudMap: { kind: 'icon', family: 'leaf', glyph: 'pin' },
+  btn_hudHome: { kind: 'icon', family: 'wood', glyph: 'house' },
+  btn_hudMarket: { kind: 'icon', family: 'berry', glyph: 'basket' },
+  btn_hudCommittee: { kind: 'icon', family: 'stone', glyph: 'flag' },
+  btn_hudBrigade: { kind: 'icon', family: 'leaf', glyph: 'person' },
+  btn_hudWarehouse: { kind: 'icon', family: 'sky', glyph: 'sack' },
+  // The guide overlay.
+  img_guidedDarkBg: { kind: 'shade' },
+  img_guidedColorBg: { kind: 'shade' },
+  img_guidedTapBox: { kind: 'ring' },
+  img_guidedTalk: { kind: 'panel' },
+  img_guidedTalkTag: { kind: 'pointer' },
+  img_guidedHand: { kind: 'icon', family: 'gold', glyph: 'hand' },
+  img_guidedArrow: { kind: 'icon', family: 'berry', glyph: 'arrow' },
 };
 
 export interface StyleRule {
