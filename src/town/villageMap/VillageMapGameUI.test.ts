@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { userInfo } from '../../core/userInfo';
 import { Vec3 } from '../../engine/math';
 import { DID_OPEN_UI_KEY } from '../camera/MapCamera';
+import { VillageAnimateData } from '../animate/VillageAnimateData';
 import { HitComponent } from '../hit/HitComponent';
 import { MapBackData } from '../mapBack/MapBackData';
 import { testBuildData } from './testBuildData';
@@ -71,6 +72,15 @@ describe('loading the village map', () => {
     expect(kit.view.uiObjectNode!.getChildByName('277')).not.toBeNull();
     expect(kit.logs().filter((l) => l.includes('img_cwh'))).toHaveLength(1);
     expect(kit.names().filter((n) => n === villageMapEventName.didLoadVillageMapData)).toHaveLength(3);
+  });
+
+  it('a figure whose prefab does not load writes its line and the walker step still ends', async () => {
+    kit = await openVillageMap({ missing: ['pre/animate/xiaochePre'] });
+    const before = kit.logs().length;
+    await kit.load();
+    expect(kit.names().filter((n) => n === villageMapEventName.didLoadVillageMapData)).toHaveLength(3);
+    expect(kit.logs().slice(before).filter((l) => l.includes('animate/xiaochePre'))).toHaveLength(1);
+    expect(kit.view.objectData!.moveList.size).toBe(VillageAnimateData.dataList.length - 1);
   });
 
   it('a background that does not load counts as reported', async () => {
