@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { userInfo } from '../../core/userInfo';
 import { Vec3 } from '../../engine/math';
-import { DID_OPEN_UI_KEY } from '../camera/MapCamera';
 import { VillageAnimateData } from '../animate/VillageAnimateData';
+import { DID_OPEN_UI_KEY } from '../camera/MapCamera';
 import { HitComponent } from '../hit/HitComponent';
 import { MapBackData } from '../mapBack/MapBackData';
 import { testBuildData } from './testBuildData';
@@ -79,7 +79,12 @@ describe('loading the village map', () => {
     const before = kit.logs().length;
     await kit.load();
     expect(kit.names().filter((n) => n === villageMapEventName.didLoadVillageMapData)).toHaveLength(3);
-    expect(kit.logs().slice(before).filter((l) => l.includes('animate/xiaochePre'))).toHaveLength(1);
+    expect(
+      kit
+        .logs()
+        .slice(before)
+        .filter((l) => l.includes('animate/xiaochePre')),
+    ).toHaveLength(1);
     expect(kit.view.objectData!.moveList.size).toBe(VillageAnimateData.dataList.length - 1);
   });
 
