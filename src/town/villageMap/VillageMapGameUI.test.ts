@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { tools } from '../../core/tools';
+import { UiTool } from '../../core/UiTool';
 import { userInfo } from '../../core/userInfo';
 import { Vec3 } from '../../engine/math';
 import { VillageAnimateData } from '../animate/VillageAnimateData';
@@ -86,6 +88,35 @@ describe('loading the village map', () => {
         .filter((l) => l.includes('animate/xiaochePre')),
     ).toHaveLength(1);
     expect(kit.view.objectData!.moveList.size).toBe(VillageAnimateData.dataList.length - 1);
+  });
+
+  it('a row that is neither a picture building nor a touch area writes its line and counts as reported', async () => {
+    kit = await openVillageMap();
+    await kit.load({ rows: false });
+    kit.heard.length = 0;
+    const before = kit.logs().length;
+    tools.getInstance().eventTarget.emit(villageMapEventName.updateBuildData, [
+      { uuid: 900, x: 'left', y: 3 },
+      { uuid: 901, x: 5000, y: 5000, name: 'img_sw.png' },
+    ]);
+    await kit.run.frames(4);
+    expect(
+      kit
+        .logs()
+        .slice(before)
+        .filter((l) => l.includes('neither')),
+    ).toHaveLength(1);
+    expect(kit.names()).toContain(villageMapEventName.didLoadVillageMapData);
+    expect(kit.view.uiObjectNode!.getChildByName('901')).not.toBeNull();
+  });
+
+  it('a reply to "getCoordinate" leaves the loading indicator of another request alone', async () => {
+    kit = await openVillageMap();
+    const ui = UiTool.getInstance();
+    ui.showLoading();
+    const logic = kit.page.getComponent(VillageMapLogic)!;
+    logic.onMsg({ cmdName: 'getCoordinate', type: 1, msg: '', data: { clientParam: {}, data: { id: 1 } } });
+    expect((ui as unknown as { _loadingCount: number })._loadingCount).toBe(1);
   });
 
   it('a background that does not load counts as reported', async () => {
