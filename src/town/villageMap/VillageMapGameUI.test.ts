@@ -110,6 +110,24 @@ describe('loading the village map', () => {
     expect(kit.view.uiObjectNode!.getChildByName('901')).not.toBeNull();
   });
 
+  it('a row with scaleX -1 mirrors its picture and the x of its stand points, not its click rectangles', async () => {
+    kit = await openVillageMap();
+    await kit.load({ rows: false });
+    const rect = [31, 26, 591, 493] as const;
+    tools.getInstance().eventTarget.emit(villageMapEventName.updateBuildData, [
+      { uuid: 950, x: 9000, y: 6000, name: 'img_das.png', scaleX: -1, clickRect: [rect] },
+    ]);
+    await kit.run.frames(4);
+    const b = kit.build('950');
+    const ui = b.getComponent(VillageBuildGameUI)!;
+    expect(ui.insidePos.map((p) => [p.x, p.y])).toEqual([
+      [236, -123],
+      [-306, -8],
+    ]);
+    expect(ui.uiBackSprite!.node.scaleX).toBe(-1);
+    expect(b.getChildByName('ClickNode')!.x).toBe(31);
+  });
+
   it('a reply to "getCoordinate" leaves the loading indicator of another request alone', async () => {
     kit = await openVillageMap();
     const ui = UiTool.getInstance();
