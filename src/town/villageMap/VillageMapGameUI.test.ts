@@ -114,9 +114,11 @@ describe('loading the village map', () => {
     kit = await openVillageMap();
     await kit.load({ rows: false });
     const rect = [31, 26, 591, 493] as const;
-    tools.getInstance().eventTarget.emit(villageMapEventName.updateBuildData, [
-      { uuid: 950, x: 9000, y: 6000, name: 'img_das.png', scaleX: -1, clickRect: [rect] },
-    ]);
+    tools
+      .getInstance()
+      .eventTarget.emit(villageMapEventName.updateBuildData, [
+        { uuid: 950, x: 9000, y: 6000, name: 'img_das.png', scaleX: -1, clickRect: [rect] },
+      ]);
     await kit.run.frames(4);
     const b = kit.build('950');
     const ui = b.getComponent(VillageBuildGameUI)!;
