@@ -52,9 +52,22 @@ async function sceneFrames(): Promise<void> {
       times.push(performance.now() - t0);
     };
     collect();
+    // Objects the hit tester shows: buildings with their picture on, figures drawn opaque.
+    const onScreen: number[] = [];
+    const countOnScreen = () => {
+      let n = 0;
+      const tool = HitTool.instance;
+      for (const b of tool.listDeath.values()) if (b.getChildByName('back')?.active) n++;
+      for (const f of tool.listAlive.values()) {
+        const ui = f.getComponent(HitComponent) as unknown as { uiObject: Node | null } | null;
+        const op = ui?.uiObject?.getComponent('UIOpacity') as { opacity: number } | null;
+        if (op?.opacity === 255) n++;
+      }
+      return n;
+    };
     // A drag back and forth across the map, with a flight to a target every 500 frames.
     let frame = 0;
-    const targets = [-1, -3, -5, -9, -13, -14];
+    const targets = [-1, -2, -4, -5, -6, -12];
     while (times.length < 3000) {
       const phase = frame % 500;
       if (phase === 0) {
@@ -65,27 +78,17 @@ async function sceneFrames(): Promise<void> {
         game.touchMove(9, 960 + Math.sin(phase / 40) * 700, 540 + Math.cos(phase / 50) * 350);
       else if (phase === 460) game.touchEnd(9, 960, 540);
       await game.advance(16);
+      if (frame % 10 === 0) onScreen.push(countOnScreen());
       frame++;
     }
     director.tick = tick;
     const sorted = times.slice(0, 3000).sort((a, b) => a - b);
     const layer = view.uiObjectNode!;
     const tool = HitTool.instance;
-    let onScreen = 0;
-    for (const n of [...tool.listAlive.values(), ...tool.listDeath.values()]) {
-      const hit = n.getComponent(HitComponent);
-      if (hit && n.getComponent('VillageBuildGameUI')) {
-        if ((n.getChildByName('back')?.active ?? false) === true) onScreen++;
-      } else if (hit) {
-        const op = (hit as unknown as { uiObject: Node | null }).uiObject?.getComponent('UIOpacity') as {
-          opacity: number;
-        } | null;
-        if (op?.opacity === 255) onScreen++;
-      }
-    }
+    const shown = onScreen.sort((a, b) => a - b);
     console.log(
       `village scene: ${layer.children.length} objects (${tool.listDeath.size} buildings, ${tool.listAlive.size} figures), ` +
-        `${onScreen} on screen at the end; logic per frame over 3000 frames: median ${ms(quantile(sorted, 0.5))} ms, ` +
+        `${shown[Math.floor(shown.length / 2)]} on screen (median; ${shown[0]} to ${shown[shown.length - 1]}); logic per frame over 3000 frames: median ${ms(quantile(sorted, 0.5))} ms, ` +
         `p99 ${ms(quantile(sorted, 0.99))} ms (goal <= 0.5 and < 2)`,
     );
   } finally {

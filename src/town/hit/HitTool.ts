@@ -24,17 +24,54 @@ class HitEntry {
   getBoundingBox(): Rect {
     return this.box;
   }
-  /** The node's box in its parent's space, for an unturned node without its matrix. */
+  private lx = Number.NaN;
+  private ly = Number.NaN;
+  private lw = 0;
+  private lh = 0;
+  private lsx = 0;
+  private lsy = 0;
+  private lax = 0;
+  private lay = 0;
+
+  /** The node's box in its parent's space, for an unturned node without its matrix; kept while it stays put. */
   update(): void {
     const n = this.node;
     if (n.angle !== 0) {
       n.getBoundingBox(this.box);
+      this.lx = Number.NaN;
       return;
     }
-    const w = n.width * n.scaleX;
-    const h = n.height * n.scaleY;
-    const x = n.x - n.anchorX * w;
-    const y = n.y - n.anchorY * h;
+    const px = n.x;
+    const py = n.y;
+    const nw = n.width;
+    const nh = n.height;
+    const sx = n.scaleX;
+    const sy = n.scaleY;
+    const ax = n.anchorX;
+    const ay = n.anchorY;
+    if (
+      px === this.lx &&
+      py === this.ly &&
+      nw === this.lw &&
+      nh === this.lh &&
+      sx === this.lsx &&
+      sy === this.lsy &&
+      ax === this.lax &&
+      ay === this.lay
+    )
+      return;
+    this.lax = ax;
+    this.lay = ay;
+    this.lx = px;
+    this.ly = py;
+    this.lw = nw;
+    this.lh = nh;
+    this.lsx = sx;
+    this.lsy = sy;
+    const w = nw * sx;
+    const h = nh * sy;
+    const x = px - ax * w;
+    const y = py - ay * h;
     const b = this.box;
     b.x = w < 0 ? x + w : x;
     b.y = h < 0 ? y + h : y;
@@ -201,12 +238,18 @@ export class HitTool {
     const tree = this.tree;
     if (!view || !tree) return out;
     this.syncLists();
+    const vx0 = view.x;
+    const vy0 = view.y;
+    const vx1 = view.x + view.width;
+    const vy1 = view.y + view.height;
     const alive = this.aliveList;
     for (let i = 0; i < alive.length; i++) {
       const e = alive[i]!;
       if (!e.node.isValid) continue;
       e.update();
-      const on = HitTool.isCollision(e.box, view);
+      const b = e.box;
+      // The engine's rectangle test, written out: this loop runs for every object every frame.
+      const on = !(b.x > vx1 || b.x + b.width < vx0 || b.y > vy1 || b.y + b.height < vy0);
       if (on) {
         tree.insert(e);
         out.push(e.node);
@@ -218,7 +261,8 @@ export class HitTool {
       const e = death[i]!;
       if (!e.node.isValid) continue;
       e.update();
-      const on = HitTool.isCollision(e.box, view);
+      const b = e.box;
+      const on = !(b.x > vx1 || b.x + b.width < vx0 || b.y > vy1 || b.y + b.height < vy0);
       if (on) tree.insert(e);
       e.hit?.updateShow(on);
     }

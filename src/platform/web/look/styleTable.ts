@@ -208,8 +208,7 @@ export const STYLE_BY_NAME: Record<string, Style> = {
   img_headChosen: { kind: 'tick', family: 'leaf' },
   img_recommenderCard: { kind: 'panel' },
   img_recommenderLoading: { kind: 'spinner' },
-  // The village: the stand-in map's backdrop and the HUD.
-  img_villageMapBg: { kind: 'backdrop', glyph: 'meadow' },
+  // The village's HUD.
   img_hudTopLeftBg: { kind: 'panel' },
   img_hudTopCenterBg: { kind: 'panel' },
   img_hudNoticeBg: { kind: 'strip', family: 'night' },
