@@ -246,6 +246,12 @@ describe('the city targets', () => {
     expect([map().x, map().y]).toEqual([-500, 300]);
     expect([CityTownMapGameUI.savePos, CityTownMapGameUI.saveScale]).toEqual([null, null]);
     expect(game.page('mapPrePage')).not.toBeNull();
+    // The reopened map page ended the loading again: the two buttons are hidden once more.
+    const right = `${HUD}/RightLayout/buttons`;
+    expect([
+      game.node(`${right}/uiMarketButton`)!.active,
+      game.node(`${right}/uiCommitteeButton`)!.active,
+    ]).toEqual([false, false]);
   });
 
   it('a village-home visitor reaches the city through travel and the cars are on both layers', async () => {

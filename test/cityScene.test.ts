@@ -74,6 +74,7 @@ describe('entering the city', () => {
     ['an object picture', 'pic/city_con_3x3/spriteFrame', 'city_con_3x3', 203],
     ['a street picture under its folder', 'pic/cityRoad2/city_tree2', 'city_tree2', 190],
     ["the trading market's skeleton body", 'spine/shangchang/shangchang', 'shangchang', 217],
+    ['the background', 'pre/cityTownBackPre', 'cityTownBackPre', 218],
   ])(
     '%s missing from the bundle: one line each and the city still opens without it',
     async (_what, path, word, left) => {
@@ -81,7 +82,7 @@ describe('entering the city', () => {
       await inCity(game);
       expect(cityObjects(game)).toHaveLength(left);
       const lines = game.logs().filter((l) => l.includes(word));
-      expect(lines).toHaveLength(218 - left);
+      expect(lines).toHaveLength(Math.max(1, 218 - left));
     },
   );
 

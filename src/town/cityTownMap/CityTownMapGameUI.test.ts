@@ -6,12 +6,14 @@ import { tools } from '../../core/tools';
 import { userInfo } from '../../core/userInfo';
 import { AssetManager } from '../../engine/assets/AssetManager';
 import type { Prefab } from '../../engine/assets/Prefab';
-import { Vec3 } from '../../engine/math';
+import { Input } from '../../engine/input/Input';
+import { Vec2, Vec3 } from '../../engine/math';
 import type { Node } from '../../engine/Node';
 import type { NodeHostOptions } from '../../platform/node/NodeHost';
 import * as resCity from '../resCity.bundle';
 import { VillageMapGameUI } from '../villageMap/VillageMapGameUI';
 import { CityBuildData } from './CityBuildData';
+import { CityBuildGameUI } from './CityBuildGameUI';
 import { CityTownMapGameUI } from './CityTownMapGameUI';
 import { CityTownMapLogic } from './CityTownMapLogic';
 import { cityTownMapEventName } from './cityTownMapEventName';
@@ -112,6 +114,47 @@ describe('the city camera', () => {
     const before = [a.getSiblingIndex(), b.getSiblingIndex(), top.getSiblingIndex()];
     view.updateHit(top, a, false);
     expect([a.getSiblingIndex(), b.getSiblingIndex(), top.getSiblingIndex()]).toEqual(before);
+  });
+});
+
+describe('the city relay and objects', () => {
+  it('in a debug build writes a line for every touch it drops while muted, and sends nothing', async () => {
+    const { run: r, page } = await openCity({}, true);
+    const bus = tools.getInstance().eventTarget;
+    const sent: string[] = [];
+    bus.on(cityTownMapEventName.touchMapStart, () => sent.push('start'));
+    bus.emit(cityTownMapEventName.updateEventState, false);
+    const p = page.getChildByName('onClickNode')!.getWorldPosition();
+    Input.get().touchStart(1, p.x, p.y);
+    Input.get().touchEnd(1, p.x, p.y);
+    await r.frames(1);
+    const lines = (r.host.console as unknown as { lines: string[] }).lines;
+    expect(lines.filter((l) => l === '已经禁止发送事件(CityTownMapOnClick)')).toHaveLength(2);
+    expect(sent).toEqual([]);
+    bus.emit(cityTownMapEventName.updateEventState, true);
+    Input.get().touchStart(2, p.x, p.y);
+    await r.frames(1);
+    expect(sent).toEqual(['start']);
+  });
+
+  it.each([
+    ['no uuid', { x: 1, y: 1, name: 'city_tree1.png' }],
+    ['no position', { uuid: 900, name: 'city_tree1.png' }],
+    ['no picture', { uuid: 900, x: 1, y: 1 }],
+  ])('a row with %s gives no object: one line, and the failure is told', async (_why, row) => {
+    const { run: r } = await openCity();
+    let failed = 0;
+    let done = 0;
+    CityBuildGameUI.create(
+      row as never,
+      new Vec2(0, 0),
+      () => done++,
+      () => failed++,
+    );
+    await r.frames(3);
+    expect([done, failed]).toEqual([0, 1]);
+    const lines = (r.host.console as unknown as { lines: string[] }).lines;
+    expect(lines.filter((l) => l.includes('is no city object'))).toHaveLength(1);
   });
 });
 
