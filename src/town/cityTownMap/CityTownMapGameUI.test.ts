@@ -137,6 +137,18 @@ describe('the city relay and objects', () => {
     expect(sent).toEqual(['start']);
   });
 
+  it('the OTC exchange reports only once its overlay has answered', async () => {
+    const { run: r } = await openCity();
+    const extend = CityBuildData.getExtendData('city_bui_OTC exchange.png')!;
+    const row = { uuid: 281, x: 4118, y: 4254, name: 'city_bui_OTC exchange.png', ...extend };
+    const seen: number[] = [];
+    CityBuildGameUI.create(row as never, new Vec2(-5760, -3240), (node, clicks) => {
+      seen.push(node.getComponent(CityBuildGameUI)!.uiSpineList!.children.length, clicks.length);
+    });
+    await r.frames(3);
+    expect(seen).toEqual([1, 2]);
+  });
+
   it.each([
     ['no uuid', { x: 1, y: 1, name: 'city_tree1.png' }],
     ['no position', { uuid: 900, name: 'city_tree1.png' }],
