@@ -94,6 +94,27 @@ describe('entering the city', () => {
   });
 });
 
+describe('pages that cannot come', () => {
+  it('a city map page missing from its bundle: the network box and "main", no curtain left closed', async () => {
+    const game = await start({ missingAssets: { resCity: ['pre/cityTownMapPrePage'] } });
+    await signedIn(game, { ...game.server!.homeAt(CITY), guide_steps: 16 });
+    await game.until(() => game.scene() === 'main' && game.box() !== null, 15000, 'the box over "main"');
+    expect(game.box()!.content).toBe('连接错误 请检查网络');
+    await game.advance(2000);
+    expect(game.node('loadSceneAniPre')).toBeNull();
+  });
+
+  it('a mail page that cannot come slides the HUD panels back', async () => {
+    const game = await start();
+    await inCity(game);
+    const back = heard(game, 'MainHall_animtedShow');
+    game.emit('MainHall_clickMail');
+    await game.advance(300);
+    expect(game.page('emailPrePage')).toBeNull();
+    expect(back.times).toHaveLength(1);
+  });
+});
+
 describe('the HUD in the city', () => {
   it('Warehouse hides the scene under its page at once; Mail slides the panels away and opens its page', async () => {
     const game = await start();
