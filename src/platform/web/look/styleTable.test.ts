@@ -19,6 +19,8 @@ const TODAYS_BUNDLES = [
   'resCity',
   'resGSUI',
   'resGuided',
+  'resSet',
+  'resUserDetail',
 ] as const;
 
 describe('the picture style table', () => {
