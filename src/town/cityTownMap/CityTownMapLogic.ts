@@ -96,10 +96,13 @@ export class CityTownMapLogic extends Component {
   /** Home: "saveUserInfo" with the home place. */
   updateUserMapInfo(): void {
     const info = userInfo.getInstance();
-    const home = [info.getInfo('map_id'), info.getInfo('local_id'), info.getInfo('local_type')];
-    const now = POSITION_KEYS.map((k) => info.getInfo(k));
-    this.wasAtHome = String(home[0]) === String(now[0]) && String(home[1]) === String(now[2]);
-    this.homeKeys = `position_map_id,${home[0]};position_id,${home[1]};position_type,${home[2]}`;
+    const home = {
+      position_map_id: info.getInfo('map_id'),
+      position_id: info.getInfo('local_id'),
+      position_type: info.getInfo('local_type'),
+    };
+    this.wasAtHome = POSITION_KEYS.every((k) => String(home[k]) === String(info.getInfo(k)));
+    this.homeKeys = `position_map_id,${home.position_map_id};position_id,${home.position_id};position_type,${home.position_type}`;
     this.sendHome();
   }
 
