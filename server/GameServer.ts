@@ -6,6 +6,7 @@ import { WebSocket, WebSocketServer } from 'ws';
 import { maskForLog } from '../src/core/logMask';
 import { ServerClock } from './clock';
 import { CLOCK_TICKS, COMMAND_TABLES } from './commands';
+import { type SentCode, setSystemParam } from './commands/settings';
 import {
   type CommandContext,
   type CommandHandler,
@@ -46,7 +47,7 @@ export interface ServerOptions extends Partial<StaticSite> {
   aesKey: string;
   /** The world's database file; ':memory:' (the default) keeps nothing. */
   data?: string;
-  /** Keep only the last this many log entries (unbounded unless told). */
+  /** Keep only about the last this many log entries (at most a quarter more); unbounded unless told. */
   logLimit?: number;
   /** Wall time (ms) the server's clock starts at and stays at but for `advanceClock`; none: the wall clock. */
   clockStart?: number;
@@ -161,9 +162,13 @@ export class GameServer {
   /** The server's root address; packages, pictures and objects are served under it. */
   readonly baseUrl: string;
   readonly wsUrl: string;
-  /** Every command received, in order (the last `logLimit` of them when that is set). */
+  /** Every command received, in order (when `logLimit` is set, the last `logLimit` and at most a quarter more). */
   readonly log: LogEntry[] = [];
   logLimit = Number.POSITIVE_INFINITY;
+  /** Every verification code "sent", in order (kept for tests, as `log` is). */
+  readonly sentCodes: SentCode[] = [];
+  /** Also prints each code sent on the console (the demo, where a player binds an address by hand). */
+  printCodes = false;
   /** Called with each command as it is received, after it is logged. */
   readonly onCommand: Array<(entry: LogEntry) => void> = [];
   readonly objects: ObjectShelf;
@@ -252,6 +257,17 @@ export class GameServer {
 
   handleTable(table: CommandTable): void {
     for (const [name, spec] of Object.entries(table)) this.commands.set(name, spec);
+  }
+
+  /** Sets a system parameter (null for none). */
+  setSystemParam(code: string, value: string | null): void {
+    this.world.transaction(() => setSystemParam(this.world, code, value));
+  }
+
+  /** Where a verification code goes instead of a mail or a text message. */
+  deliverCode(sent: SentCode): void {
+    this.sentCodes.push(sent);
+    if (this.printCodes) console.log(`verification code for ${sent.to} (${sent.purpose}): ${sent.code}`);
   }
 
   createAccount(account: NewAccount): PlayerRecord {
@@ -500,7 +516,10 @@ export class GameServer {
     const masked = maskForLog(request.cmdName, request.param) as Record<string, unknown>;
     const entry: LogEntry = { cmdName: request.cmdName, param: masked, via };
     this.log.push(entry);
-    if (this.log.length > this.logLimit) this.log.splice(0, this.log.length - this.logLimit);
+    // Trimmed a quarter at a time: one splice per entry would move the whole log each time.
+    if (this.log.length > this.logLimit + Math.floor(this.logLimit / 4)) {
+      this.log.splice(0, this.log.length - this.logLimit);
+    }
     for (const hook of this.onCommand) {
       try {
         hook(entry);
@@ -532,7 +551,15 @@ export class GameServer {
     let player: PlayerRecord | null = null;
     // Every socket command needs a live login, known command or not.
     if (via === 'ws' || spec?.auth) {
-      player = this.world.checkSession(param.uid, param.token);
+      try {
+        player = this.world.checkSession(param.uid, param.token);
+      } catch (err) {
+        console.error(
+          `command ${cmdName}: the login could not be read:`,
+          err instanceof Error ? err.message : err,
+        );
+        return refuse(isWriteFailure(err) ? WRITE_FAILED : '服务器内部错误', isWriteFailure(err) ? 2 : 3);
+      }
       if (!player) return refuse('登录已失效，请重新登录');
     }
     if (!spec) return refuse(`未知的命令：${cmdName}`);

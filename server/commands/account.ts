@@ -1,5 +1,6 @@
 import { hashPasswordAsync } from '../world/passwords';
 import { clientRecord } from '../world/sleep';
+import { takeVerificationCode } from './settings';
 import { type CommandContext, type CommandTable, command, type Refusal } from './types';
 
 const ACCOUNT_RULE = /^[A-Za-z0-9_]{6,16}$/;
@@ -33,7 +34,7 @@ async function checkRegistration(ctx: CommandContext): Promise<NewRegistration |
   const nameLength = [...nickname].length;
   if (nameLength === 0) return ctx.refuse('请输入昵称');
   if (nameLength > 7) return ctx.refuse('昵称不能超过7位');
-  if (!/^\d{8}$/.test(referral) || !ctx.world.playerByReferral(referral)) return ctx.refuse('推荐码不存在');
+  if (!/^\d{8}$/.test(referral) || !ctx.world.referrer(referral)) return ctx.refuse('推荐码不存在');
   if (ctx.world.hasAccount(userAccount)) return ctx.refuse('账号已存在');
   const passHash = await hashPasswordAsync(passWord);
   return { userAccount, passHash, nickname, referral, face: text(p.faceUrl) };
@@ -41,7 +42,7 @@ async function checkRegistration(ctx: CommandContext): Promise<NewRegistration |
 
 function register(ctx: CommandContext, r: NewRegistration): unknown {
   // Checked again inside the transaction: another registration may have finished while hashing.
-  const referrer = ctx.world.playerByReferral(r.referral);
+  const referrer = ctx.world.referrer(r.referral);
   if (!referrer) return ctx.refuse('推荐码不存在');
   if (ctx.world.hasAccount(r.userAccount)) return ctx.refuse('账号已存在');
   const player = ctx.world.addAccount(r.userAccount, r.passHash, {
@@ -87,7 +88,11 @@ async function hashNewPassword(ctx: CommandContext): Promise<string | Refusal> {
 
 function resetPwd(ctx: CommandContext, passHash: string): unknown {
   const player = ctx.player!;
-  if (!ctx.world.takeCode(player.uid, text(ctx.param.code))) return ctx.refuse('验证码错误');
+  const code = text(ctx.param.code);
+  // A code of either way: the e-mail or the phone code of a password change.
+  if (!ctx.world.takeCode(player.uid, code) && !takeVerificationCode(ctx, 'password', code, null)) {
+    return ctx.refuse('验证码错误');
+  }
   ctx.world.setPasswordHash(player.uid, passHash);
   return ctx.done({}, '密码修改成功');
 }

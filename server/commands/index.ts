@@ -3,6 +3,8 @@ import { accountCommands } from './account';
 import { farmClockTick, farmCommands } from './farm';
 import { placeCommands } from './places';
 import { playerCommands } from './player';
+import { settingsCommands } from './settings';
+import { socialCommands } from './social';
 import type { CommandTable } from './types';
 
 /** Every command file's table; a new command file appends its own. */
@@ -10,6 +12,8 @@ export const COMMAND_TABLES: readonly CommandTable[] = [
   accountCommands,
   playerCommands,
   placeCommands,
+  settingsCommands,
+  socialCommands,
   farmCommands,
 ];
 

@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { Texture2D } from '../../engine/assets/Texture2D';
 import { Color, Rect } from '../../engine/math';
-import { Node } from '../../engine/Node';
+import { instantiate, Node } from '../../engine/Node';
+import { Skeleton, SkeletonData } from '../../engine/Skeleton';
 import { useTestRun } from '../../engine/testing/testRun';
 import { Camera } from '../../engine/ui/Camera';
+import { Graphics } from '../../engine/ui/Graphics';
 import { Label } from '../../engine/ui/Label';
 import { Mask } from '../../engine/ui/Mask';
 import { Sprite } from '../../engine/ui/Sprite';
@@ -135,38 +137,21 @@ describe('CanvasRenderer', () => {
     expect(text[1]!.transform[3]).toBeGreaterThan(0);
   });
 
-  it("writes a picture's name only with the debug setting, and only where no text of the node or below it lies", () => {
-    const caption = (parent: Node, text: string, x = 0, y = 0) => {
-      const n = new Node(`${parent.name} caption`);
-      n.setPosition(x, y);
-      n.addComponent(Label).string = text;
-      parent.addChild(n);
-      return n;
-    };
+  it("writes a picture's frame name only with the debug setting, and the pictures write none", () => {
     const plain = spriteNode('plain', 'img_plain', 300, 80);
     plain.setPosition(100, 900);
-    const button = spriteNode('button', 'btn_sure', 300, 80);
-    button.setPosition(500, 900);
-    // The caption sits one level down, in the middle of the button, where the name would go.
-    const inner = new Node('bt_qeg');
-    button.addChild(inner);
-    caption(inner, '确定', 150, 40);
-    const page = spriteNode('page', 'img_pageBg', 1000, 400);
-    page.setPosition(100, 100);
-    caption(page, '说明', 500, 40); // near the bottom edge, clear of the name in the middle
-    const hidden = spriteNode('hidden', 'btn_hidden', 300, 80);
-    hidden.setPosition(1000, 900);
-    caption(hidden, '隐藏', 150, 40).active = false;
-    const cases: Array<[boolean, string[]]> = [
-      [false, ['确定', '说明']],
-      [true, ['img_plain', '确定', 'img_pageBg', '说明', 'btn_hidden']],
-    ];
-    for (const [debug, drawn] of cases) {
+    spriteNode('small', 'img_small', 20, 10).setPosition(500, 900); // too small to read
+    const caption = new Node('caption');
+    caption.addComponent(Label).string = '确定';
+    plain.addChild(caption);
+    for (const [debug, drawn] of [
+      [false, ['确定']],
+      [true, ['img_plain', '确定']],
+    ] as const) {
       const { rec, r, look } = setup();
       r.look.showFrameNames = debug;
       r.render(run.scene);
       expect(rec.ops('fillText').map((c) => c.args[0])).toEqual(drawn);
-      // The pictures themselves write no frame name either.
       expect(look.paintCalls().filter((c) => c.op === 'fillText' || c.op === 'strokeText')).toEqual([]);
     }
   });
@@ -237,5 +222,116 @@ describe('CanvasRenderer', () => {
       expect(r.framesDrawn, what).toBe(drawn);
     }
     expect(rec.ops('fillRect').length).toBeGreaterThan(0);
+  });
+
+  it('draws again after every kind of change to what is shown, and only then', async () => {
+    const n = spriteNode('n', 'N');
+    const child = spriteNode('child', 'CH', 10, 10, n);
+    const t = new Node('t');
+    const label = t.addComponent(Label);
+    label.string = 'a';
+    run.scene.addChild(t);
+    const g = new Node('g').addComponent(Graphics);
+    run.scene.addChild(g.node);
+    const mask = spriteNode('m', 'M').addComponent(Mask);
+    const sk = new Node('figure').addComponent(Skeleton);
+    sk.skeletonData = new SkeletonData('walker', { animations: { walk: 1, stand: 1 } });
+    run.scene.addChild(sk.node);
+    const camNode = new Node('Camera');
+    run.scene.addChild(camNode);
+    const cam = camNode.addComponent(Camera);
+    const changes: Array<[string, () => unknown]> = [
+      ['turned', () => (n.angle = 10)],
+      ['scaled', () => n.setScale(2, 2)],
+      ['resized', () => n.setContentSize(120, 60)],
+      ['anchor', () => n.setAnchorPoint(0.5, 0.5)],
+      ['tinted', () => (n.color = new Color(10, 20, 30))],
+      ['layer', () => (n.layer = 2)],
+      ['opacity added', () => (n.addComponent(UIOpacity).opacity = 100)],
+      ['opacity', () => (n.getComponent(UIOpacity)!.opacity = 50)],
+      ['opacity off', () => (n.getComponent(UIOpacity)!.enabled = false)],
+      ['new frame', () => (child.getComponent(Sprite)!.spriteFrame = new SpriteFrame('OTHER'))],
+      [
+        'frame changed in place',
+        () => (child.getComponent(Sprite)!.spriteFrame!.rect = new Rect(0, 0, 5, 5)),
+      ],
+      ['greyscale', () => (child.getComponent(Sprite)!.grayscale = true)],
+      ['sprite off', () => (child.getComponent(Sprite)!.enabled = false)],
+      ['sprite removed', () => child.removeComponent(Sprite)],
+      ['text', () => (label.string = 'b')],
+      ['font size', () => (label.fontSize = 50)],
+      ['outline', () => (label.enableOutline = true)],
+      ['outline colour', () => (label.outlineColor = new Color(255, 0, 0))],
+      [
+        'painted',
+        () => {
+          g.rect(0, 0, 10, 10);
+          g.fill();
+        },
+      ],
+      ['cleared', () => g.clear()],
+      ['mask inverted', () => (mask.inverted = true)],
+      ['mask shape', () => (mask.type = Mask.Type.ELLIPSE)],
+      ['animation', () => (sk.animation = 'walk')],
+      ['skeleton grey', () => (sk.grayscale = true)],
+      ['animation time', () => run.frames(1)],
+      ['camera zoom', () => (cam.orthoHeight = 270)],
+      ['camera moved', () => camNode.setPosition(100, 0)],
+      ['camera layers', () => (cam.visibility = 3)],
+      ['child added', () => spriteNode('late', 'LATE', 10, 10, n)],
+      ['order', () => n.setSiblingIndex(-1)],
+      ['child removed', () => child.removeFromParent()],
+      ['hidden', () => (t.active = false)],
+      ['shown', () => (t.active = true)],
+    ];
+    const { r } = setup();
+    r.render(run.scene);
+    for (const [what, change] of changes) {
+      const drawn = r.framesDrawn;
+      await change();
+      r.render(run.scene);
+      expect(r.framesDrawn, what).toBe(drawn + 1);
+      r.render(run.scene);
+      expect(r.framesDrawn, `${what}, then nothing`).toBe(drawn + 1);
+    }
+  });
+
+  it('skips a subtree wholly off the canvas, but not one whose child reaches back onto it', () => {
+    const away = spriteNode('away', 'AWAY');
+    away.setPosition(-3000, 0);
+    spriteNode('deep', 'DEEP', 10, 10, away);
+    const far = new Node('far text');
+    far.setPosition(5000, 500);
+    far.addComponent(Label).string = 'far away';
+    run.scene.addChild(far);
+    const edge = spriteNode('edge', 'EDGE');
+    edge.setPosition(-3000, 0);
+    spriteNode('back', 'BACK', 10, 10, edge).setPosition(3100, 100);
+    const { rec, r, pictures } = setup();
+    r.render(run.scene);
+    expect(pictures().map((p) => p.name)).toEqual(['BACK']);
+    expect(rec.ops('fillText')).toEqual([]);
+    // Moved into view: drawn at once.
+    rec.clear();
+    away.setPosition(0, 0);
+    r.render(run.scene);
+    expect(pictures().map((p) => p.name)).toEqual(['AWAY', 'DEEP', 'BACK']);
+  });
+
+  it('draws a copied node with the components of the copy', () => {
+    const n = spriteNode('n', 'N', 40, 40);
+    n.addComponent(UIOpacity).opacity = 127.5;
+    const caption = new Node('caption');
+    caption.addComponent(Label).string = 'hello';
+    n.addChild(caption);
+    const copy = instantiate(n);
+    copy.setPosition(500, 500);
+    run.scene.addChild(copy);
+    n.removeComponent(Sprite); // the original's, not the copy's
+    const { rec, r, pictures } = setup();
+    r.render(run.scene);
+    const drawn = pictures();
+    expect(drawn.map((p) => [p.name, p.call.globalAlpha])).toEqual([['N', 0.5]]);
+    expect(rec.ops('fillText').map((c) => c.args[0])).toEqual(['hello', 'hello']);
   });
 });

@@ -20,6 +20,8 @@ const TODAYS_BUNDLES = [
   'resGSUI',
   'resGuided',
   'resFarm',
+  'resSet',
+  'resUserDetail',
 ] as const;
 
 describe('the picture style table', () => {
