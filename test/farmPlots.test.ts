@@ -501,6 +501,30 @@ describe('care', () => {
     expect(button.active).toBe(false);
   });
 
+  it('an update during a care animation redraws the other plots; the animating one redraws at its end', async () => {
+    const game = await start();
+    const button = await careFarm(game);
+    await game.tap(button);
+    await game.advance(300);
+    const [care, other] = [idOf(game, 'E21_5'), idOf(game, 'E21_6')];
+    const crop = (id: number) => ({
+      landId: id,
+      landType: 'E21',
+      growthId: 1005,
+      cycleType: 1034,
+      growthName: '小麦种子',
+      cycleName: '成熟期',
+      growth_countdown: 0,
+      processType: 0,
+    });
+    game.server!.push(uid(game), 'landStateDataPush', [crop(care), crop(other)]);
+    await game.advance(50);
+    const stage = (plot: string) => game.text(`${cropPath(plot)}/growNode/bg/time`);
+    expect([stage('E21_5'), stage('E21_6')]).toEqual(['成长期', '成熟期']);
+    await game.advance(1500);
+    expect(stage('E21_5')).toBe('成熟期');
+  });
+
   it('a refused care shows the button again', async () => {
     const game = await start();
     const button = await careFarm(game);
