@@ -118,6 +118,8 @@ export function buildFramScene(): Node {
   const map = child(win, 'map', FARM_MAP_W, FARM_MAP_H);
   sprite(map, FARM_FRAMES.ground);
   const land = child(map, 'land');
+  // The markers lie on the ground, under the crops and their panels.
+  const select = child(map, 'landSelect');
   const crops = child(map, 'crops');
   for (const type of FARM_LAND_TYPES) {
     for (let i = 0; i < PLOTS_PER_TYPE; i++) {
@@ -125,7 +127,6 @@ export function buildFramScene(): Node {
       buildCrop(crops, type, i);
     }
   }
-  const select = child(map, 'landSelect');
   sprite(child(select, FARM_FRAMES.selectField, 190, 130), FARM_FRAMES.selectField);
   sprite(child(select, FARM_FRAMES.selectPond, 170, 115), FARM_FRAMES.selectPond);
 
