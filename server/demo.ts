@@ -1,4 +1,5 @@
 import type { GameServer } from './GameServer';
+import { storeParcels, type WarehouseParcel } from './world/warehouse';
 
 /** The password of every demo player. */
 export const DEMO_PASSWORD = 'demo_pass1';
@@ -8,13 +9,70 @@ export const DEMO_HOME_PLACE = 301;
 interface DemoPlayer {
   userAccount: string;
   fields: Record<string, unknown>;
+  parcels?: Partial<WarehouseParcel>[];
 }
+
+const DAY = 86400;
+
+/** A few goods of every category, one of them on sale, for the warehouse. */
+const DEMO_PARCELS: Partial<WarehouseParcel>[] = [
+  { produce_id: 1001, produce_name: '水稻', warehouse_type: 1, unit_type: 1, unit_name: '斤', quantity: 120 },
+  {
+    produce_id: 1002,
+    produce_name: '小麦',
+    warehouse_type: 1,
+    unit_type: 1,
+    unit_name: '斤',
+    quantity: 80.5,
+  },
+  {
+    produce_id: 2001,
+    produce_name: '白菜',
+    warehouse_type: 2,
+    unit_type: 1,
+    unit_name: '斤',
+    quantity: 30,
+    remaining_shelf_life: 2 * DAY,
+  },
+  { produce_id: 2002, produce_name: '苹果', warehouse_type: 2, unit_type: 0, unit_name: '个', quantity: 24 },
+  {
+    produce_id: 3001,
+    produce_name: '牛奶',
+    warehouse_type: 3,
+    unit_type: 8,
+    unit_name: '升',
+    quantity: 12,
+    isSell: 1,
+  },
+  { produce_id: 4001, produce_name: '鲫鱼', warehouse_type: 4, unit_type: 1, unit_name: '斤', quantity: 6 },
+  {
+    produce_id: 5001,
+    produce_name: '木材',
+    warehouse_type: 5,
+    unit_type: 0,
+    unit_name: '根',
+    quantity: 40,
+    quality_guarantee_period: 30 * DAY,
+  },
+];
 
 function demoPlayers(server: GameServer): DemoPlayer[] {
   const home = server.homeAt(DEMO_HOME_PLACE);
   return [
     // At home with the guide finished.
-    { userAccount: 'demo_village', fields: { ...home, nickname: '青禾农夫', guide_steps: 16 } },
+    // Hungry enough for a paid meal, with the gold for it and a stocked warehouse.
+    {
+      userAccount: 'demo_village',
+      fields: {
+        ...home,
+        nickname: '青禾农夫',
+        guide_steps: 16,
+        goldcoins: 1000,
+        satiety: 40,
+        nutritional: 30,
+      },
+      parcels: DEMO_PARCELS,
+    },
     // The same home with the first step done, so the HUD's guide starts at step 2.
     { userAccount: 'demo_newbie', fields: { ...home, nickname: '新来的', guide_steps: 1 } },
   ];
@@ -30,7 +88,8 @@ export function addDemoPlayers(server: GameServer): string[] {
     const added: string[] = [];
     for (const d of demoPlayers(server)) {
       if (world.hasAccount(d.userAccount)) continue;
-      world.createAccount({ userAccount: d.userAccount, passWord: DEMO_PASSWORD, ...d.fields });
+      const p = world.createAccount({ userAccount: d.userAccount, passWord: DEMO_PASSWORD, ...d.fields });
+      if (d.parcels) storeParcels(world, p.uid, d.parcels, server.clock.now());
       added.push(d.userAccount);
     }
     return added;

@@ -1,5 +1,7 @@
 import type Database from 'better-sqlite3';
+import { canteenTables } from './canteenSchema';
 import { landsAndPlaces } from './placesSchema';
+import { warehouseParcels } from './warehouseSchema';
 
 /**
  * One step of the world's schema. `version` is its place in the list (1, 2, 3, ...); the database's
@@ -88,4 +90,9 @@ const accountsAndPlayers: Migration = {
  * Every step, in order. A subsystem that needs tables or columns appends its own step here (its
  * SQL may live in its own file), with the next version number.
  */
-export const MIGRATIONS: readonly Migration[] = [accountsAndPlayers, landsAndPlaces];
+export const MIGRATIONS: readonly Migration[] = [
+  accountsAndPlayers,
+  landsAndPlaces,
+  warehouseParcels,
+  canteenTables,
+];
