@@ -1,5 +1,6 @@
 import type { BundleManifest } from '../engine/assets/Bundle';
 import { Prefab } from '../engine/assets/Prefab';
+import { foodPictureManifest } from '../services/canteen/foodPictures';
 import { buildLoadingPre } from './prefabs/loadingPre.prefab';
 import { buildLoadSceneAniPre } from './prefabs/loadSceneAniPre.prefab';
 import { buildWarningBoxInGamePre } from './prefabs/warningBoxInGamePre.prefab';
@@ -13,4 +14,5 @@ export const manifest: BundleManifest = {
   'pre/loadingPre': () => new Prefab(buildLoadingPre, 'loadingPre'),
   'pre/loadSceneAniPre': () => new Prefab(buildLoadSceneAniPre, 'loadSceneAniPre'),
   ...headPictureManifest,
+  ...foodPictureManifest,
 };
