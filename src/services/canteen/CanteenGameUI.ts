@@ -211,6 +211,7 @@ export class CanteenGameUI extends Component {
         if (!this.isValid || err || !prefab) return;
         for (const k of CANTEEN_KINDS) {
           const node = prefab.instantiate();
+          node.name = `${TAB_PREFAB}${k}`;
           strip?.addChild(node);
           const tab = node.getComponent(CanteenTypeGameUI);
           if (!tab) continue;

@@ -22,7 +22,7 @@ const RELAY = 'CanteenOnClick';
 /** Six columns by three rows of cells. */
 const LIST_W = FOOD_CELL_W * 6;
 const LIST_H = FOOD_CELL_H * 3;
-const LIST_X = -150;
+const LIST_X = -120;
 const LIST_Y = 40;
 const GOLD_TEXT = new Color(140, 95, 15, 255);
 
@@ -93,8 +93,8 @@ export function buildCanteenPrePage(): Node {
   );
 
   // Kind tabs.
-  pictureNode(root, 'typeBg', 'img_canteenTypeBg', { w: 280, h: 720, x: -790, y: LIST_Y });
-  const types = scrollList(root, 'uiTypeScrollView', 240, 660, -790, LIST_Y);
+  pictureNode(root, 'typeBg', 'img_canteenTypeBg', { w: 270, h: LIST_H + 40, x: -800, y: LIST_Y });
+  const types = scrollList(root, 'uiTypeScrollView', 240, LIST_H, -800, LIST_Y);
   const typeLayout = types.content.addComponent(Layout);
   typeLayout.type = Layout.Type.VERTICAL;
   typeLayout.resizeMode = Layout.ResizeMode.CONTAINER;
@@ -136,7 +136,7 @@ export function buildCanteenPrePage(): Node {
     root,
     'uiHelpButton',
     'btn_canteenHelp',
-    { w: 90, h: 90, x: -790, y: -400 },
+    { w: 90, h: 90, x: -800, y: -400 },
     relayNode,
     RELAY,
     'onClickShowHelp',
@@ -195,7 +195,7 @@ export function buildCanteenPrePage(): Node {
     x: -80,
     y: 0,
   });
-  const price = textNode(priceRow, 'uiBuyFoodPriceLabel', { w: 200, h: 64, x: 40, y: 0 }, '', {
+  const price = textNode(priceRow, 'uiBuyFoodPriceLabel', { w: 200, h: 64, x: 60, y: 0 }, '', {
     size: 40,
     color: GOLD_TEXT,
     align: 'left',

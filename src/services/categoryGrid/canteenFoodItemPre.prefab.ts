@@ -4,7 +4,7 @@ import { Button } from '../../engine/ui/Button';
 import { pictureNode, textNode } from '../servicePrefabParts';
 import { CanteenFoodGameUI } from './CanteenFoodGameUI';
 
-export const FOOD_CELL_W = 180;
+export const FOOD_CELL_W = 170;
 export const FOOD_CELL_H = 230;
 
 /** A food cell: its card, the picture fitted into a box, the name, and the selection ring on top. */
@@ -16,10 +16,10 @@ export function buildCanteenFoodItemPre(): Node {
   const b = button.addComponent(Button);
   b.transition = Button.Transition.SCALE;
   b.zoomScale = 0.96;
-  const box = child(root, 'picBox', 130, 120, 0, 26);
-  const pic = child(box, 'uiFoodSprite', 130, 120);
+  const box = child(root, 'picBox', 126, 120, 0, 26);
+  const pic = child(box, 'uiFoodSprite', 126, 120);
   sprite(pic, 'img_canteenFoodPic');
-  const name = textNode(root, 'uiFoodName', { w: 160, h: 44, x: 0, y: -74 }, '', { size: 28 });
+  const name = textNode(root, 'uiFoodName', { w: 156, h: 44, x: 0, y: -74 }, '', { size: 28 });
   const select = pictureNode(root, 'uiFoodSelect', 'img_canteenFoodSelect', {
     w: FOOD_CELL_W,
     h: FOOD_CELL_H,

@@ -18,6 +18,7 @@ const TODAYS_BUNDLES = [
   'resGSUI',
   'resGameScene',
   'resGuided',
+  'resCanteen',
 ] as const;
 
 describe('the picture style table', () => {

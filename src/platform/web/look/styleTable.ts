@@ -30,6 +30,9 @@ export type Kind =
   | 'clouds'
   | 'shade'
   | 'pointer'
+  | 'woodBar'
+  | 'card'
+  | 'outline'
   | 'fallback';
 
 export interface Style {
@@ -107,6 +110,38 @@ export const STYLE_BY_NAME: Record<string, Style> = {
   btn_hudCommittee: { kind: 'icon', family: 'stone', glyph: 'flag' },
   btn_hudBrigade: { kind: 'icon', family: 'leaf', glyph: 'person' },
   btn_hudWarehouse: { kind: 'icon', family: 'sky', glyph: 'sack' },
+  // The canteen page, its cells and kind tabs, and the food pictures.
+  img_canteenBg: { kind: 'backdrop', glyph: 'paper' },
+  img_canteenTitleBg: { kind: 'woodBar' },
+  img_canteenAmountBg: { kind: 'field' },
+  img_canteenGoldIcon: { kind: 'icon', family: 'gold', glyph: 'coin' },
+  img_canteenFenIcon: { kind: 'icon', family: 'amber', glyph: 'star' },
+  btn_canteenClose: { kind: 'close', family: 'berry' },
+  img_canteenTypeBg: { kind: 'panel' },
+  img_canteenListBg: { kind: 'panel' },
+  img_canteenLoading: { kind: 'spinner' },
+  img_canteenFreeTimeBg: { kind: 'field' },
+  img_canteenClockIcon: { kind: 'icon', family: 'sky', glyph: 'clock' },
+  btn_canteenHelp: { kind: 'icon', family: 'sky', glyph: 'question' },
+  img_canteenInfoBg: { kind: 'panel' },
+  img_canteenFoodPicBg: { kind: 'card' },
+  img_canteenBuyBg: { kind: 'panel' },
+  btn_canteenSub: { kind: 'icon', family: 'sky', glyph: 'minus' },
+  btn_canteenAdd: { kind: 'icon', family: 'sky', glyph: 'plus' },
+  img_canteenNumBg: { kind: 'field' },
+  btn_canteenBuy: { kind: 'button', family: 'leaf' },
+  img_canteenHelpBg: { kind: 'panel' },
+  img_canteenFoodCell: { kind: 'card' },
+  img_canteenFoodPic: { kind: 'icon', family: 'stone', glyph: 'bowl' },
+  img_canteenFoodSelect: { kind: 'outline', family: 'gold' },
+  btn_canteenTab: { kind: 'button', family: 'wood' },
+  img_canteenTabSelect: { kind: 'button', family: 'leaf' },
+  img_dsb: { kind: 'icon', family: 'amber', glyph: 'bowl' },
+  img_dee: { kind: 'icon', family: 'gold', glyph: 'bowl' },
+  img_hsrer: { kind: 'icon', family: 'soil', glyph: 'bowl' },
+  img_hfr: { kind: 'icon', family: 'berry', glyph: 'bowl' },
+  img_xjhxd: { kind: 'icon', family: 'wood', glyph: 'bowl' },
+  img_ymzs: { kind: 'icon', family: 'leaf', glyph: 'bowl' },
   // The guide overlay.
   img_guidedDarkBg: { kind: 'shade' },
   img_guidedColorBg: { kind: 'shade' },
