@@ -81,6 +81,9 @@ async function main(): Promise<void> {
     removeTemp();
     throw err;
   }
+  server.startClockTimer();
+  // One line per command received, by name only: parameters may hold secrets.
+  server.onCommand.push((e) => console.log(`command ${e.cmdName} (${e.via})`));
   if (args.demo) console.log(`demo players: ${addDemoPlayers(server).join(', ') || 'already there'}`);
   console.log(`game server: ${server.httpUrl} (socket ${server.wsUrl})`);
   console.log(data === ':memory:' ? 'world: in memory, kept nowhere' : `world: ${data}`);

@@ -56,7 +56,7 @@ describe('getWarehouseList', () => {
       [short!.id + 1, 70],
       [onSale!.id, 5],
     ]);
-    expect(server.warehouse(uid)).toHaveLength(2);
+    expect(server.warehouse(uid).map((p) => p.remaining_shelf_life)).toEqual([0, 70, 5]);
   });
 
   it.each([

@@ -19,11 +19,12 @@ const FOOD_SEED: readonly FoodSeed[] = [
 
 /**
  * The canteen: its foods of three kinds, its settings (the two free windows and the free portions of a
- * day) and each player's free portions used on a server-clock day.
+ * day) and each player's free portions used on a server-clock day. And the shelf life a parcel of the
+ * warehouse keeps while it is on sale (none: its full period).
  */
 export const canteenTables: Migration = {
   version: 4,
-  name: 'canteen foods, free windows, free portions',
+  name: 'canteen foods, free windows, free portions; shelf life kept on sale',
   up(db) {
     db.exec(`
       CREATE TABLE foods (
@@ -46,6 +47,7 @@ export const canteenTables: Migration = {
         day INTEGER NOT NULL,
         used INTEGER NOT NULL
       );
+      ALTER TABLE warehouse_parcels ADD COLUMN sell_remaining REAL;
     `);
     const food = db.prepare('INSERT INTO foods VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
     for (const f of FOOD_SEED) food.run(...f);

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import { canteenTables } from './canteenSchema';
+import { farmAndWarehouse } from './farmSchema';
 import { landsAndPlaces } from './placesSchema';
-import { warehouseParcels } from './warehouseSchema';
 
 /**
  * One step of the world's schema. `version` is its place in the list (1, 2, 3, ...); the database's
@@ -93,6 +93,6 @@ const accountsAndPlayers: Migration = {
 export const MIGRATIONS: readonly Migration[] = [
   accountsAndPlayers,
   landsAndPlaces,
-  warehouseParcels,
+  farmAndWarehouse,
   canteenTables,
 ];

@@ -1,56 +1,46 @@
+import type { WarehouseParcel } from './farmWorld';
 import type { World } from './World';
 
-/** A parcel as "getWarehouseList" answers it. */
-export interface WarehouseParcel {
-  id: number;
-  produce_id: number;
-  produce_name: string;
-  warehouse_type: number;
-  unit_type: number;
-  unit_name: string;
-  quantity: number;
-  quality_guarantee_period: number;
-  remaining_shelf_life: number;
-  createdate: number;
-  isSell: number;
-  rural_maximum_price: number;
-  theory_purchase_price: number;
-}
+export type { WarehouseParcel };
 
 interface ParcelRow extends Omit<WarehouseParcel, 'remaining_shelf_life'> {
-  shelf_left: number;
   stored_at: number;
-  sell_since: number | null;
+  sell_remaining: number | null;
+}
+
+/** Shelf life left at `now`: it runs from when the parcel was stored, and stands still while it is on sale. */
+export function shelfLifeLeft(row: ParcelRow, now: number): number {
+  if (row.isSell === 1) return row.sell_remaining ?? row.quality_guarantee_period;
+  return row.quality_guarantee_period - (now - row.stored_at) / 1000;
 }
 
 const COLUMNS =
   'id, produce_id, produce_name, warehouse_type, unit_type, unit_name, quantity, quality_guarantee_period, ' +
-  'shelf_left, stored_at, createdate, isSell, sell_since, rural_maximum_price, theory_purchase_price';
-
-/** Shelf life left at `now`: a parcel on sale stopped ageing when it went on sale. */
-function remaining(row: ParcelRow, now: number): number {
-  const until = row.isSell === 1 ? (row.sell_since ?? row.stored_at) : now;
-  return row.shelf_left - Math.max(0, until - row.stored_at) / 1000;
-}
+  'createdate, stored_at, isSell, sell_remaining, rural_maximum_price, theory_purchase_price';
 
 function toParcel(row: ParcelRow, now: number): WarehouseParcel {
-  const { shelf_left: _s, stored_at: _a, sell_since: _b, ...rest } = row;
-  return { ...rest, remaining_shelf_life: Math.floor(remaining(row, now)) };
+  const { stored_at: _a, sell_remaining: _s, ...rest } = row;
+  return { ...rest, remaining_shelf_life: Math.floor(shelfLifeLeft(row, now)) };
 }
 
 /** The player's parcels that have not expired by `now`, of one category (0: all), oldest first. */
 export function parcelsOf(world: World, uid: string, category: number, now: number): WarehouseParcel[] {
   const rows = (
     category === 0
-      ? world.sql(`SELECT ${COLUMNS} FROM warehouse WHERE uid = ? ORDER BY id`).all(uid)
+      ? world.sql(`SELECT ${COLUMNS} FROM warehouse_parcels WHERE owner_uid = ? ORDER BY id`).all(uid)
       : world
-          .sql(`SELECT ${COLUMNS} FROM warehouse WHERE uid = ? AND warehouse_type = ? ORDER BY id`)
+          .sql(
+            `SELECT ${COLUMNS} FROM warehouse_parcels WHERE owner_uid = ? AND warehouse_type = ? ORDER BY id`,
+          )
           .all(uid, category)
   ) as ParcelRow[];
-  return rows.filter((r) => remaining(r, now) > 0).map((r) => toParcel(r, now));
+  return rows.filter((r) => shelfLifeLeft(r, now) > 0).map((r) => toParcel(r, now));
 }
 
-/** Stores parcels for a player at `now`; fields not given get plain values. Returns them with their ids. */
+/**
+ * Stores parcels for a player at `now`; fields not given get plain values. A shelf life left shorter
+ * than the period is the age of a parcel stored that much earlier. Returns them with their ids.
+ */
 export function storeParcels(
   world: World,
   uid: string,
@@ -58,33 +48,34 @@ export function storeParcels(
   now: number,
 ): WarehouseParcel[] {
   const insert = world.sql(
-    'INSERT INTO warehouse (uid, produce_id, produce_name, warehouse_type, unit_type, unit_name, quantity, ' +
-      'quality_guarantee_period, shelf_left, stored_at, createdate, isSell, sell_since, rural_maximum_price, ' +
-      'theory_purchase_price) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+    `INSERT INTO warehouse_parcels (owner_uid, produce_id, produce_name, warehouse_type, unit_type, unit_name,
+       quantity, quality_guarantee_period, createdate, stored_at, isSell, sell_remaining, rural_maximum_price,
+       theory_purchase_price) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const out: WarehouseParcel[] = [];
   for (const p of parcels) {
     const period = p.quality_guarantee_period ?? 7 * 86400;
+    const left = p.remaining_shelf_life ?? period;
     const isSell = p.isSell ?? 0;
+    const storedAt = now - (period - left) * 1000;
     const done = insert.run(
       uid,
-      p.produce_id ?? 1001,
+      p.produce_id ?? 2001,
       p.produce_name ?? '水稻',
       p.warehouse_type ?? 1,
       p.unit_type ?? 1,
       p.unit_name ?? '斤',
       p.quantity ?? 10,
       period,
-      p.remaining_shelf_life ?? period,
-      now,
-      p.createdate ?? Math.floor(now / 1000),
+      p.createdate ?? Math.floor(storedAt / 1000),
+      storedAt,
       isSell,
-      isSell === 1 ? now : null,
+      isSell === 1 ? left : null,
       p.rural_maximum_price ?? 2,
       p.theory_purchase_price ?? 1,
     );
     const row = world
-      .sql(`SELECT ${COLUMNS} FROM warehouse WHERE id = ?`)
+      .sql(`SELECT ${COLUMNS} FROM warehouse_parcels WHERE id = ?`)
       .get(done.lastInsertRowid) as ParcelRow;
     out.push(toParcel(row, now));
   }

@@ -1,4 +1,6 @@
 import { CJK_FONT_STACK } from '../fonts';
+import { care, crop, farmTool, goods, plot, produce, seedBag } from './farmPainters';
+import { building, car, figure, ground, none, prop, tree, water } from './mapPainters';
 import {
   cssColor,
   darken,
@@ -1074,10 +1076,25 @@ export const PAINTERS: Record<Kind, Painter> = {
   headFrame,
   ring,
   clouds,
+  building,
+  ground,
+  water,
+  tree,
+  prop,
+  figure,
+  car,
+  none,
   shade: darkLayer,
   woodBar,
   card,
   outline,
   pointer,
+  plot,
+  crop,
+  seedBag,
+  produce,
+  goods,
+  farmTool,
+  care,
   fallback,
 };

@@ -15,10 +15,12 @@ const TODAYS_BUNDLES = [
   'resAgreement',
   'resPubPreload',
   'resPublic',
-  'resGSUI',
   'resGameScene',
+  'resCity',
+  'resGSUI',
   'resGuided',
   'resCanteen',
+  'resFarm',
 ] as const;
 
 describe('the picture style table', () => {
