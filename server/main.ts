@@ -85,6 +85,8 @@ async function main(): Promise<void> {
   // One line per command received, by name only: parameters may hold secrets.
   server.onCommand.push((e) => console.log(`command ${e.cmdName} (${e.via})`));
   if (args.demo) console.log(`demo players: ${addDemoPlayers(server).join(', ') || 'already there'}`);
+  // The demo has no mail: a binding code is shown here, so a player can bind an address by hand.
+  server.printCodes = args.demo;
   console.log(`game server: ${server.httpUrl} (socket ${server.wsUrl})`);
   console.log(data === ':memory:' ? 'world: in memory, kept nowhere' : `world: ${data}`);
   console.log(keyFile ? `envelope key file: ${keyFile}` : 'envelope key: from GAME_AES_KEY');

@@ -4,6 +4,8 @@ import { canteenCommands } from './canteen';
 import { farmClockTick, farmCommands } from './farm';
 import { placeCommands } from './places';
 import { playerCommands } from './player';
+import { settingsCommands } from './settings';
+import { socialCommands } from './social';
 import type { CommandTable } from './types';
 import { warehouseCommands } from './warehouse';
 
@@ -15,6 +17,8 @@ export const COMMAND_TABLES: readonly CommandTable[] = [
   warehouseCommands,
   canteenCommands,
   farmCommands,
+  settingsCommands,
+  socialCommands,
 ];
 
 /** Steps run as the server's clock moves (by `advanceClock`, or once a second under the wall clock). */

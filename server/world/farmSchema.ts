@@ -7,7 +7,7 @@ import type { Migration } from './schema';
  * goods parcel of a player, which the farm's harvests fill and the warehouse reads.
  */
 export const farmAndWarehouse: Migration = {
-  version: 3,
+  version: 4,
   name: 'farm seeds, farm lands, warehouse parcels',
   up(db) {
     db.exec(`

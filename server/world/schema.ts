@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { accountPagesTables } from './accountPagesSchema';
 import { canteenTables } from './canteenSchema';
 import { farmAndWarehouse } from './farmSchema';
 import { landsAndPlaces } from './placesSchema';
@@ -93,6 +94,7 @@ const accountsAndPlayers: Migration = {
 export const MIGRATIONS: readonly Migration[] = [
   accountsAndPlayers,
   landsAndPlaces,
+  accountPagesTables,
   farmAndWarehouse,
   canteenTables,
 ];

@@ -133,8 +133,8 @@ export function buildVillageBackPre(): Node {
   const paths = group(culler, 'paths');
   const pts = villageWalkPoints;
   for (const [a, b] of villageWalkLoops)
-    for (let k = a; k <= b; k++) strip(paths, 'back_path', pts[k]!, pts[k === b ? a : k + 1]!, 70, 600);
-  for (const [a, b] of villageWalkLinks) strip(paths, 'back_path', pts[a]!, pts[b]!, 70, 600);
+    for (let k = a; k <= b; k++) strip(paths, 'back_path', pts[k]!, pts[k === b ? a : k + 1]!, 44, 600);
+  for (const [a, b] of villageWalkLinks) strip(paths, 'back_path', pts[a]!, pts[b]!, 44, 600);
 
   const farms = group(culler, 'plots');
   plots(farms, 4885, 3145, 4, 3);

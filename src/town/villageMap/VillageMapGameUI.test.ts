@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { tools } from '../../core/tools';
+import { UiTool } from '../../core/UiTool';
 import { userInfo } from '../../core/userInfo';
 import { Vec3 } from '../../engine/math';
+import { VillageAnimateData } from '../animate/VillageAnimateData';
 import { DID_OPEN_UI_KEY } from '../camera/MapCamera';
 import { HitComponent } from '../hit/HitComponent';
 import { MapBackData } from '../mapBack/MapBackData';
@@ -71,6 +74,69 @@ describe('loading the village map', () => {
     expect(kit.view.uiObjectNode!.getChildByName('277')).not.toBeNull();
     expect(kit.logs().filter((l) => l.includes('img_cwh'))).toHaveLength(1);
     expect(kit.names().filter((n) => n === villageMapEventName.didLoadVillageMapData)).toHaveLength(3);
+  });
+
+  it('a figure whose prefab does not load writes its line and the walker step still ends', async () => {
+    kit = await openVillageMap({ missing: ['pre/animate/xiaochePre'] });
+    const before = kit.logs().length;
+    await kit.load();
+    expect(kit.names().filter((n) => n === villageMapEventName.didLoadVillageMapData)).toHaveLength(3);
+    expect(
+      kit
+        .logs()
+        .slice(before)
+        .filter((l) => l.includes('animate/xiaochePre')),
+    ).toHaveLength(1);
+    expect(kit.view.objectData!.moveList.size).toBe(VillageAnimateData.dataList.length - 1);
+  });
+
+  it('a row that is neither a picture building nor a touch area writes its line and counts as reported', async () => {
+    kit = await openVillageMap();
+    await kit.load({ rows: false });
+    kit.heard.length = 0;
+    const before = kit.logs().length;
+    tools.getInstance().eventTarget.emit(villageMapEventName.updateBuildData, [
+      { uuid: 900, x: 'left', y: 3 },
+      { uuid: 901, x: 5000, y: 5000, name: 'img_sw.png' },
+    ]);
+    await kit.run.frames(4);
+    expect(
+      kit
+        .logs()
+        .slice(before)
+        .filter((l) => l.includes('neither')),
+    ).toHaveLength(1);
+    expect(kit.names()).toContain(villageMapEventName.didLoadVillageMapData);
+    expect(kit.view.uiObjectNode!.getChildByName('901')).not.toBeNull();
+  });
+
+  it('a row with scaleX -1 mirrors its picture and the x of its stand points, not its click rectangles', async () => {
+    kit = await openVillageMap();
+    await kit.load({ rows: false });
+    const rect = [31, 26, 591, 493] as const;
+    tools
+      .getInstance()
+      .eventTarget.emit(villageMapEventName.updateBuildData, [
+        { uuid: 950, x: 9000, y: 6000, name: 'img_das.png', scaleX: -1, clickRect: [rect] },
+      ]);
+    await kit.run.frames(4);
+    const b = kit.build('950');
+    const ui = b.getComponent(VillageBuildGameUI)!;
+    expect(ui.insidePos.map((p) => [p.x, p.y])).toEqual([
+      [236, -123],
+      [-306, -8],
+    ]);
+    expect(ui.uiBackSprite!.node.scaleX).toBe(-1);
+    expect(b.getChildByName('ClickNode')!.x).toBe(31);
+  });
+
+  it('a reply to "getCoordinate" leaves the loading indicator of another request alone', async () => {
+    kit = await openVillageMap();
+    const ui = UiTool.getInstance();
+    ui.showLoading();
+    const logic = kit.page.getComponent(VillageMapLogic)!;
+    logic.onMsg({ cmdName: 'getCoordinate', type: 1, msg: '', data: { clientParam: {}, data: { id: 1 } } });
+    expect((ui as unknown as { _loadingCount: number })._loadingCount).toBe(1);
   });
 
   it('a background that does not load counts as reported', async () => {

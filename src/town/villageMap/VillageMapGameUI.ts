@@ -18,7 +18,6 @@ import type { MapData } from '../mapBack/MapData';
 import { isInScene } from '../mapBack/townMapBack';
 import { isInUserMap, mapHudEventName } from './mapHudEvents';
 import type { BuildRow } from './testBuildData';
-import { VillageBuildData } from './VillageBuildData';
 import { VillageBuildGameUI } from './VillageBuildGameUI';
 import type { VillageMapOnClick } from './VillageMapOnClick';
 import { type MapTouchPoint, villageMapEventName } from './villageMapEventName';
@@ -378,6 +377,3 @@ export class VillageMapGameUI extends MapCamera {
   }
 }
 registerComponent('VillageMapGameUI', VillageMapGameUI);
-
-/** The catalogue the village's registry looks its category buildings up in. */
-export const villageCategories = VillageBuildData;

@@ -176,7 +176,7 @@ export const ground: Painter = (g, w, h, p) => {
       return;
     }
     case 'path': {
-      g.fillStyle = col(p, 0xd8b98a);
+      g.fillStyle = col(p, 0xcdb58c);
       rr(g, 0, 0, w, h, h / 2);
       g.fill();
       return;

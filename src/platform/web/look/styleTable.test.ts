@@ -21,6 +21,8 @@ const TODAYS_BUNDLES = [
   'resGuided',
   'resCanteen',
   'resFarm',
+  'resSet',
+  'resUserDetail',
 ] as const;
 
 describe('the picture style table', () => {
