@@ -20,6 +20,7 @@ const TODAYS_BUNDLES = [
   'resGSUI',
   'resGuided',
   'resCanteen',
+  'resBag',
   'resFarm',
   'resSet',
   'resUserDetail',
