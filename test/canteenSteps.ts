@@ -1,3 +1,5 @@
+import { btnGray } from '../src/core/widgets/btnGray';
+import { Button } from '../src/engine/ui/Button';
 import type { HarnessGame } from './harness';
 import { heard } from './townSteps';
 
@@ -28,7 +30,7 @@ export function tab(game: HarnessGame, kind: number) {
 /** The cell standing in placeholder `i` (its button is named after the record's position). */
 export function cellButton(game: HarnessGame, i: number) {
   const holder = game.node(GRID)!.children[i];
-  return holder?.children[0]?.getChildByName('uiFoodButton') ?? null;
+  return holder?.children[0]?.children.find((c) => c.getComponent(Button)) ?? null;
 }
 
 /** Opens the canteen from its building and waits for the grid to have built itself (or given up). */
@@ -49,3 +51,35 @@ export async function chooseKind(game: HarnessGame, kind: number): Promise<void>
   await game.until(() => loading.args.some((a) => a[0] === false) || lists.args.length > 0, 3000, 'the kind');
   await game.advance(300);
 }
+
+/** Whether a page button answers taps (through its grey look, or its paused touches). */
+export function enabled(game: HarnessGame, path: string): boolean {
+  const n = game.node(path)!;
+  const b = n.getComponent(Button);
+  if (n.getComponent(btnGray)) return !!b?.interactable;
+  return !n._touchPaused;
+}
+
+/** A food of the stand-in's canteen. */
+export function food(food_id: number, fields: Partial<FoodRow> = {}): FoodRow {
+  return {
+    food_id,
+    food_name: `菜${food_id}`,
+    restore_satiety: 10,
+    restore_nutrition: 5,
+    meal_duration: 60,
+    rural_price: 100,
+    work_points: 100,
+    ...fields,
+  };
+}
+
+export type FoodRow = {
+  food_id: number;
+  food_name: string;
+  restore_satiety: number;
+  restore_nutrition: number;
+  meal_duration: number;
+  rural_price: number;
+  work_points: number;
+};
