@@ -28,14 +28,25 @@ import {
 } from './objectStore';
 import { testPictures } from './pictures';
 import { loopbackHost, type StaticSite, serveStatic } from './staticSite';
+import { type CanteenPart, type CanteenState, readCanteen, writeCanteen } from './world/canteen';
 import { isWriteFailure } from './world/database';
 import { setFarmLand, setParcel, setSeed } from './world/farmFixtures';
 import type { SeedRow } from './world/farmSeed';
 import { allSeeds, farmOf, type LandInfoRecord, type WarehouseParcel, warehouseOf } from './world/farmWorld';
+import {
+  type CondimentOffer,
+  condimentOffers,
+  currentPurchaseList,
+  type PurchaseListState,
+  replaceOffers,
+  setPurchaseList,
+} from './world/garStoreWorld';
+import { addMail, type MailRecord, mailsOf, type NewMail } from './world/mailWorld';
 import type { PlayerRecord } from './world/PlayerRecord';
 import type { PlaceRecord } from './world/placeSeed';
 import { clientRecord } from './world/sleep';
 import { type NewAccount, World } from './world/World';
+import { storeParcels } from './world/warehouse';
 
 export const API_PATH = '/tarvioCity/api';
 const MAX_API_BODY = 1 << 20;
@@ -320,6 +331,20 @@ export class GameServer {
     });
   }
 
+  /** Adds parcels to a player's warehouse, stored now; returns them with their ids. */
+  giveParcels(uid: string, parcels: Partial<WarehouseParcel>[]): WarehouseParcel[] {
+    return this.world.transaction(() => storeParcels(this.world, uid, parcels, this.clock.now()));
+  }
+
+  /** The canteen's foods and settings (a copy read from the database). */
+  get canteen(): CanteenState {
+    return readCanteen(this.world);
+  }
+
+  setCanteen(part: CanteenPart): void {
+    this.world.transaction(() => writeCanteen(this.world, part));
+  }
+
   /** Moves the server's own clock, then lets every feature act on the time that passed. */
   advanceClock(ms: number): void {
     this.clock.advance(ms);
@@ -385,6 +410,33 @@ export class GameServer {
 
   updateParcel(uid: string, parcelId: number, fields: Partial<WarehouseParcel>): void {
     this.world.transaction(() => setParcel(this.world, String(uid), parcelId, fields));
+  }
+
+  // ---- the grain office and the mailbox, for tests: copies read from the database ----
+
+  condiments(): CondimentOffer[] {
+    return condimentOffers(this.world);
+  }
+
+  setCondiments(offers: CondimentOffer[]): void {
+    this.world.transaction(() => replaceOffers(this.world, offers));
+  }
+
+  /** The world's current purchase list (drawn when due), with each produce's price. */
+  purchaseList(): PurchaseListState {
+    return this.world.transaction(() => currentPurchaseList(this.world, this.clock.now()));
+  }
+
+  setPurchaseList(list: PurchaseListState): void {
+    this.world.transaction(() => setPurchaseList(this.world, list, this.clock.now()));
+  }
+
+  sendMail(uid: string, mail: NewMail): MailRecord {
+    return this.world.transaction(() => addMail(this.world, String(uid), mail, this.clock.now()));
+  }
+
+  mails(uid: string): MailRecord[] {
+    return mailsOf(this.world, String(uid));
   }
 
   // ---- fault injection ----

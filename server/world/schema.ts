@@ -1,6 +1,8 @@
 import type Database from 'better-sqlite3';
 import { accountPagesTables } from './accountPagesSchema';
+import { canteenTables } from './canteenSchema';
 import { farmAndWarehouse } from './farmSchema';
+import { garStoreAndMailTables } from './garStoreMailSchema';
 import { landsAndPlaces } from './placesSchema';
 
 /**
@@ -95,4 +97,6 @@ export const MIGRATIONS: readonly Migration[] = [
   landsAndPlaces,
   accountPagesTables,
   farmAndWarehouse,
+  canteenTables,
+  garStoreAndMailTables,
 ];
