@@ -31,12 +31,13 @@ export function buildEmailItemPre(): Node {
   const row = new Node('emailItemPre');
   row.setContentSize(ROW.w, ROW.h);
   const open = pictureNode(row, 'bg_open', 'bg_open', { ...ROW, x: 0, y: 0 });
-  const tag = pictureNode(open, 'img_readTag', 'img_emailReadTag', { w: 56, h: 92, x: -262, y: 0 });
-  textNode(tag, 'redTag', { w: 50, h: 86, x: 0, y: 0 }, '', {
+  pictureNode(open, 'img_readTag', 'img_emailReadTag', { w: 56, h: 92, x: -262, y: 0 });
+  const tag = textNode(open, 'redTag', { w: 50, h: 86, x: -262, y: 0 }, '', {
     size: 24,
     color: TEXT_LIGHT,
     wrap: true,
-  }).lineHeight = 30;
+  });
+  tag.lineHeight = 30;
   pictureNode(row, 'bg_close', 'bg_close', { ...ROW, x: 0, y: 0 });
   textNode(row, 'title', { w: 300, h: 44, x: -60, y: 24 }, '', { size: 30, align: 'left' });
   textNode(row, 'content', { w: 300, h: 36, x: -60, y: -24 }, '', {
