@@ -261,7 +261,9 @@ export class GarStoreShopGameUI extends Component {
     else if (entry.bottom < bottom) target = -entry.bottom - this.viewH;
     if (target !== null && Math.abs(target - d) < 1) target = null;
     if (target !== null && sv) {
-      sv.scrollToOffset({ x: 0, y: target }, 0.2);
+      const to = target;
+      // The tap's own release reaches the scroll view after this handler and would stop a scroll begun now.
+      this.scheduleOnce(() => sv.scrollToOffset({ x: 0, y: to }, 0.2), 0);
       this.scheduleOnce(() => this.openBuy(cell, entry), 0.3);
     } else this.openBuy(cell, entry);
   }

@@ -174,20 +174,30 @@ function buildBuyPopup(root: Node): void {
     size: 30,
     color: GOLD_TEXT,
   });
-  const buy = labelButton(
+  // The buy label is the button's own child: the popup greys the button through the label's parent.
+  const buy = relayButton(
     pop,
     'btn_buy',
     'btn_garStoreBuy',
     { w: 240, h: 80, x: 0, y: -185 },
     root,
+    RELAY,
     'onShopBuyClick',
   );
+  const labBuy = textNode(buy, 'labBuy', { w: 220, h: 70, x: 0, y: 0 }, '', {
+    size: 34,
+    color: TEXT_LIGHT,
+    outline: true,
+  });
+  const buyGray = buy.addComponent(btnGray);
+  buyGray.itemSpr = buy.getComponent(Sprite);
+  buyGray.itemLabel = labBuy;
   const view = pop.addComponent(GarStoreShopBuyGameUI);
   view.icon = iconSprite;
   view.labName = labName;
   view.labPrice = labPrice;
   view.labCount = labCount;
-  view.labBuy = buy.getChildByPath('bt_qeg/itemLabel')!.getComponent(Label);
+  view.labBuy = labBuy;
 }
 
 function buildSlot(content: Node, root: Node): void {
