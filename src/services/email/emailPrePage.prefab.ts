@@ -149,11 +149,13 @@ export function buildEmailPrePage(): Node {
     align: 'right',
   });
   const contentNode = child(detail, 'contentBox', 740, 300, 0, 110);
-  const emailContent = textNode(contentNode, 'emailContent', { w: 740, h: 300, x: 0, y: 0 }, '', {
+  const emailContent = textNode(contentNode, 'emailContent', { w: 740, h: 300, x: 0, y: 150 }, '', {
     size: 28,
     align: 'left',
     wrap: true,
   });
+  // The body grows downwards from the box's top.
+  emailContent.node.setAnchorPoint(0.5, 1);
   emailContent.verticalAlign = Label.VerticalAlign.TOP;
   const giftListFar = child(detail, 'giftListFar', 740, 170, 0, -140);
   const giftList = child(giftListFar, 'giftList', 740, GIFT.h);
@@ -250,6 +252,8 @@ export function buildGetShowPrePage(): Node {
   const layout = content.addComponent(Layout);
   layout.type = Layout.Type.HORIZONTAL;
   layout.spacingX = 24;
+  // The row keeps to its cells, so it stands in the panel's middle.
+  layout.resizeMode = Layout.ResizeMode.CONTAINER;
   const view = root.addComponent(emailShowGiftUI);
   view.gifPre = giftPrefab;
   view.content = content;

@@ -219,11 +219,11 @@ function buildSlot(content: Node, root: Node): void {
 
 function buildPurchase(root: Node): GarStoreBuyGameUI {
   const tab = child(root, 'buyPanel', 1500, 720, 0, -60);
-  const labTime = textNode(tab, 'labTime', { w: 200, h: 50, x: -560, y: 330 }, '', {
+  const labTime = textNode(tab, 'labTime', { w: 200, h: 50, x: -40, y: 370 }, '', {
     size: 30,
     align: 'right',
   });
-  const down = pictureNode(tab, 'countDownPre', 'img_garStoreCountDown', { w: 220, h: 56, x: -340, y: 330 });
+  const down = pictureNode(tab, 'countDownPre', 'img_garStoreCountDown', { w: 220, h: 56, x: 180, y: 370 });
   down.addComponent(CountDownTime);
   textNode(down, 'labDown', { w: 200, h: 48, x: 0, y: 0 }, '00:00:00', { size: 32 });
   const content = child(tab, 'contentNode', 1220, 530, 0, 270);
