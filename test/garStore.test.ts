@@ -149,6 +149,23 @@ describe('shop paging', () => {
     expect([...new Set(laid)].filter((n) => n > 0)).toEqual([10, 20]);
   });
 
+  it('a shop page that arrives while the purchase tab shows is laid out when the shop tab shows again', async () => {
+    const game = await start();
+    game.server!.setCondiments(offers(6));
+    await inVillage(game);
+    game.server!.fault('getCondiment', { kind: 'hold' });
+    await openOffice(game, false);
+    await game.until(() => shopAsks(game).length > 0, 3000, 'the first page asked');
+    await game.advance(200);
+    await purchaseTab(game);
+    game.server!.releaseHeld('getCondiment');
+    await game.advance(500);
+    expect(shop(game).itemShowList.list).toHaveLength(0);
+    await game.tap(TAB_SHOP);
+    await game.advance(200);
+    expect(cells(game)).toHaveLength(6);
+  });
+
   it('9 cells at 4 to a line make 3 lines and 3 shelves', async () => {
     const { game } = await officeWith({ offers: offers(9) });
     const ys = new Set(shop(game).itemShowList.list.map((e: any) => e.y));
