@@ -29,7 +29,7 @@ import { testPictures } from './pictures';
 import { loopbackHost, type StaticSite, serveStatic } from './staticSite';
 import { isWriteFailure } from './world/database';
 import type { PlayerRecord } from './world/PlayerRecord';
-import type { PlaceRecord } from './world/placeSeed';
+import type { LandSeed, PlaceRecord } from './world/placeSeed';
 import { clientRecord } from './world/sleep';
 import { type NewAccount, World } from './world/World';
 
@@ -252,6 +252,16 @@ export class GameServer {
   }
 
   // ---- the world, for tests: copies read from the database, changes in one transaction ----
+
+  /** The nine lands, as "getMapInfo" answers them. */
+  lands(): LandSeed[] {
+    return this.world.lands();
+  }
+
+  /** Changes a stored land (close it, rename it). */
+  updateLand(landId: number, fields: Partial<Omit<LandSeed, 'id'>>): void {
+    this.world.transaction(() => this.world.updateLand(landId, fields));
+  }
 
   /** That land's places, as "getMapDetailsInfo" answers them. */
   places(landId: number): PlaceRecord[] {

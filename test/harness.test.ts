@@ -332,8 +332,6 @@ describe('the boot', () => {
 
   it.each([
     // "main" is the launch scene, which reports no load end of its own.
-    'mapScene',
-    'cityMap',
     'framScene',
     'baseFarmScene',
     'worldMapScene',

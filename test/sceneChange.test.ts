@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { placeholderScene } from '../src/app/scenes';
 import { cmnManager } from '../src/core/cmnManager';
 import { createCanvasScene } from '../src/core/createCanvasScene';
 import { gEventName } from '../src/core/gEventName';
@@ -21,6 +22,13 @@ const SLOW_SCENE = 'slowTestScene';
 Director.registerScene(SLOW_SCENE, () => createCanvasScene(SLOW_SCENE));
 
 const start = useGame();
+
+/** A scene that ends its loading as soon as it starts. */
+function bareScene(name: string): Node {
+  const root = createCanvasScene(name);
+  root.addComponent(placeholderScene);
+  return root;
+}
 
 const ui = () => UiTool.getInstance();
 const bus = () => tools.getInstance().eventTarget;
@@ -78,6 +86,8 @@ describe('bundles released on a scene change', () => {
     [['framScene'], 'main', []],
   ])('from main by %j, then to %s, releases %j', async (before, entered, released) => {
     const g = await start();
+    // The maps' own loading needs a player; what is released depends only on the scenes' names.
+    for (const name of ['mapScene', 'cityMap']) Director.registerScene(name, () => bareScene(name));
     for (const s of before) await changeTo(g, s, false);
     await loadBundles(g, CANDIDATES);
     // Bundles go as the scene loads (the village scene then loads its own pages).

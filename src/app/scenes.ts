@@ -4,6 +4,8 @@ import { sceneName, type sceneNameValue } from '../core/sceneName';
 import { tools } from '../core/tools';
 import { Component, registerComponent } from '../engine/Component';
 import { Director, type SceneBuilder } from '../engine/director';
+import { buildCityMapScene } from '../maps/cityMap/cityMapScene';
+import { buildMapScene } from '../maps/land/mapScene';
 import { buildGameScene } from '../town/gameScene/gameScene';
 import { buildMainScene } from './mainScene';
 
@@ -31,8 +33,8 @@ function placeholder(name: string): SceneBuilder {
 /** The client's scenes by name; the launch scene is "main". */
 export const sceneTable = {
   [sceneName.mainScene]: buildMainScene,
-  [sceneName.mapScene]: placeholder(sceneName.mapScene),
-  [sceneName.cityMap]: placeholder(sceneName.cityMap),
+  [sceneName.mapScene]: buildMapScene,
+  [sceneName.cityMap]: buildCityMapScene,
   [sceneName.gameScene]: buildGameScene,
   [sceneName.framScene]: placeholder(sceneName.framScene),
   [sceneName.baseFarmScene]: placeholder(sceneName.baseFarmScene),
