@@ -334,7 +334,6 @@ describe('the boot', () => {
     // "main" is the launch scene, which reports no load end of its own.
     'framScene',
     'baseFarmScene',
-    'worldMapScene',
     'cityScene',
   ])('scene "%s" has the Canvas with its layers and reports its load end', async (name) => {
     const game = await start();

@@ -304,7 +304,8 @@ describe('date, taps and fetches', () => {
       commands(game.server!)
         .slice(before)
         .map((e) => e.cmdName),
-    ).toEqual(['saveUserInfo', 'getUserInformation']);
+      // The travel passes through the world map, which asks for the lands.
+    ).toEqual(['saveUserInfo', 'getMapInfo', 'getUserInformation']);
     expect(game.text(`${TOP_CENTER}/uiMapNameLabel`)).toBe('柳溪村');
   });
 });

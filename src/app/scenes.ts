@@ -6,6 +6,7 @@ import { Component, registerComponent } from '../engine/Component';
 import { Director, type SceneBuilder } from '../engine/director';
 import { buildCityMapScene } from '../maps/cityMap/cityMapScene';
 import { buildMapScene } from '../maps/land/mapScene';
+import { buildWorldMapScene } from '../maps/worldMapScene/worldMapScene';
 import { buildGameScene } from '../town/gameScene/gameScene';
 import { buildMainScene } from './mainScene';
 
@@ -38,7 +39,7 @@ export const sceneTable = {
   [sceneName.gameScene]: buildGameScene,
   [sceneName.framScene]: placeholder(sceneName.framScene),
   [sceneName.baseFarmScene]: placeholder(sceneName.baseFarmScene),
-  [sceneName.worldMapScene]: placeholder(sceneName.worldMapScene),
+  [sceneName.worldMapScene]: buildWorldMapScene,
   [sceneName.cityScene]: placeholder(sceneName.cityScene),
 } satisfies Record<sceneNameValue, SceneBuilder>;
 
