@@ -19,8 +19,8 @@ export const WORLD_MAP_FRAMES = {
   plate: 'img_worldLandNamePlate',
 } as const;
 
-/** Seconds of the interlude and of one idle loop of a land. */
-export const INTERLUDE_S = 1.5;
+/** Seconds of the interlude (longer than the names' pop-in, which goes on under it) and of a land's idle loop. */
+export const INTERLUDE_S = 2.5;
 const LAND_IDLE_S = 3;
 
 export const landSkeletonName = (id: number) => `worldLand${id}`;
