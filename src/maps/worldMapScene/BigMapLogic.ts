@@ -89,11 +89,11 @@ export class BigMapLogic extends Component {
     const ui = UiTool.getInstance();
     ui.removeLoading();
     if (reply.type !== 1) {
-      ui.showWarningByLine(
-        reply.type === 2 ? localString.talk.error_net : boxText(reply.msg, localString.talk.error_net),
-      );
-      // Without the lands the scene cannot end its loading: back where the player came from.
-      if (reply.cmdName === cmdName.getMapInfo && !this.haveLands) returnToLastScene();
+      const line = reply.type === 2 ? localString.talk.error_net : boxText(reply.msg, localString.talk.error_net);
+      // Without the lands the scene cannot end its loading: back where the player came from, and the
+      // line there, since the curtain hides this scene.
+      if (reply.cmdName === cmdName.getMapInfo && !this.haveLands) returnToLastScene(line);
+      else ui.showWarningByLine(line);
       return;
     }
     const bus = tools.getInstance().eventTarget;

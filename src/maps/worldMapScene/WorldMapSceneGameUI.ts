@@ -26,8 +26,7 @@ export class WorldMapSceneGameUI extends Component {
           return;
         }
         // Without its page the scene cannot end its loading: back where the player came from.
-        ui.showWarningByLine(localString.talk.error_net);
-        returnToLastScene();
+        returnToLastScene(localString.talk.error_net);
       },
       'resMap',
     );
