@@ -50,18 +50,17 @@ describe('the demo player in the village, in Chromium', () => {
     );
     // The curtain has gone and the panels have slid in.
     await waitFor(async () => (await nodeRect(run.page, 'loadSceneAniPre')) === null, 'the curtain to open');
-    await waitFor(async () => !!(await nodeRect(run.page, STATE_BUTTON))?.visible, 'the panels to slide in');
-    await run.page.waitForTimeout(500);
-    await run.page.screenshot({
-      path: process.env.E2E_SHOTS ? `${process.env.E2E_SHOTS}/village-awake.png` : undefined,
-    });
+    // The panels have slid in once the state button stays where it is between two looks.
+    let last = '';
+    await waitFor(async () => {
+      const now = JSON.stringify(await nodeRect(run.page, STATE_BUTTON));
+      const still = now === last;
+      last = now;
+      return still;
+    }, 'the panels to slide in');
 
     await tapNode(run.page, STATE_BUTTON);
     await waitFor(async () => (await labelAt(TIMER)) === '00:00:02', 'the running sleep timer', 10000);
-    await run.page.waitForTimeout(400);
-    await run.page.screenshot({
-      path: process.env.E2E_SHOTS ? `${process.env.E2E_SHOTS}/village-asleep.png` : undefined,
-    });
     await tapNode(run.page, STATE_BUTTON);
     await waitFor(async () => (await labelAt(TIMER)) === null, 'the timer to go once awake');
     expect(await nodeRect(run.page, STATE_BUTTON)).toMatchObject({ visible: true });

@@ -239,6 +239,37 @@ describe('date, taps and fetches', () => {
     ).toEqual(['SE_01']);
   });
 
+  it('while the HUD is hidden the panels are placed at once; a system notice scrolls over the HUD', async () => {
+    const game = await start();
+    await inVillage(game);
+    const shownY = game.node(TOP_CENTER)!.y;
+    game.emit('MainHall_hideAllUI');
+    game.emit('MainHall_animtedHide');
+    expect(game.node(TOP_CENTER)!.y).toBeGreaterThan(shownY);
+    game.emit('MainHall_animtedShow');
+    expect(game.node(TOP_CENTER)!.y).toBe(shownY);
+
+    game.emit(gEventName.notice, '今晚有雨');
+    await game.advance(600);
+    expect(game.text(`${HUD}/uiNoticeLayout/noticeUI/mask/noticeLabel`)).toBe('今晚有雨');
+  });
+
+  it('a button-state event hides its button and the column closes up', async () => {
+    const game = await start();
+    await inVillage(game);
+    const col = `${HUD}/RightLayout/buttons`;
+    const marketY = game.node(`${col}/uiMarketButton`)!.y;
+    game.emit('MainHall_updateHomeButtonState', false);
+    await game.advance(100);
+    expect(game.node(`${col}/uiHomeButton`)!.active).toBe(false);
+    expect(game.node(`${col}/uiMarketButton`)!.y).not.toBe(marketY);
+    game.emit('MainHall_updateHomeButtonState', true);
+    await game.advance(100);
+    expect(game.node(`${col}/uiMarketButton`)!.y).toBe(marketY);
+    game.emit('MainHall_uiUpdateMailRed', true);
+    expect(game.node(`${HUD}/TopSafeArea/TopRightLayout/buttons/uiMailButton/uiMailRed`)!.active).toBe(true);
+  });
+
   it('a foreground return fetches the fields again; a reconnection only redraws', async () => {
     const game = await start();
     await inVillage(game);

@@ -7,6 +7,15 @@ import {
 } from './Component';
 import { EventTarget, type Handler } from './EventTarget';
 import { Color, Mat23, Rect, Size, Vec2, Vec3 } from './math';
+import type { Skeleton } from './Skeleton';
+import type { Camera } from './ui/Camera';
+import type { Graphics } from './ui/Graphics';
+import type { Label } from './ui/Label';
+import type { Mask } from './ui/Mask';
+import type { RichText } from './ui/RichText';
+import type { ScrollView } from './ui/ScrollView';
+import type { Sprite } from './ui/Sprite';
+import type { UIOpacity } from './ui/UIOpacity';
 
 /** Names of the events a node emits or that input dispatches to it. */
 export const NodeEventType = {
@@ -36,6 +45,28 @@ export interface PropagatingEvent {
   stopPropagation(): void;
 }
 
+/** What changed on a node since the renderer last drew (`Node._dirty`), set by the setters. */
+export const NodeDirty = {
+  TRANSFORM: 1,
+  OPACITY: 2,
+  /** Size, anchor, colour, layer, activity, or what a drawable component shows. */
+  CONTENT: 4,
+  CHILDREN: 8,
+} as const;
+
+/**
+ * The node slots a component fills when added (its class's static `drawSlot`): the renderer and input
+ * reach these by reference instead of looking components up by class every frame.
+ */
+export type DrawSlot =
+  'sprite' | 'label' | 'richText' | 'graphics' | 'skeleton' | 'mask' | 'opacity' | 'scrollView' | 'camera';
+
+/**
+ * The renderer's frame count: a node whose `_renderStamp` equals it changed, or holds a change below
+ * it, since the last drawn frame. The renderer moves it on after each frame it draws.
+ */
+export const renderClock = { epoch: 1 };
+
 let uuidCounter = 0;
 function makeUuid(): string {
   uuidCounter++;
@@ -60,7 +91,6 @@ export class Node {
   readonly uuid = makeUuid();
   parent: Node | null = null;
   readonly children: Node[] = [];
-  layer = 1;
   /** Free slot for the renderer and tools (e.g. a sort key). */
   userData: Record<string, unknown> | null = null;
 
@@ -87,6 +117,32 @@ export class Node {
   private _ay = 0.5;
   private _color = new Color();
 
+  /** @internal NodeDirty bits of this node since the renderer last drew it */
+  _dirty = NodeDirty.TRANSFORM | NodeDirty.CONTENT | NodeDirty.CHILDREN;
+  /** @internal see renderClock */
+  _renderStamp = 0;
+  /**
+   * @internal the box (in this node's own space) of its content rectangle, what it draws and its
+   * active children's boxes; kept by render/bounds.ts, stale while `_boundsDirty`. A node whose box is
+   * fresh has fresh boxes all down its active children.
+   */
+  _boundsDirty = true;
+  /** x0, y0, x1, y1 */
+  readonly _box = new Float64Array(4);
+  /** @internal counts the times the box was measured again (spatial indexes built on it compare it) */
+  _boundsVersion = 0;
+  /** @internal first component of each kind, by reference (see DrawSlot) */
+  _sprite: Sprite | null = null;
+  _label: Label | null = null;
+  _richText: RichText | null = null;
+  _graphics: Graphics | null = null;
+  _skeleton: Skeleton | null = null;
+  _mask: Mask | null = null;
+  _opacity: UIOpacity | null = null;
+  _scrollView: ScrollView | null = null;
+  _camera: Camera | null = null;
+  private _layer = 1;
+
   private _localDirty = true;
   private _local = new Mat23();
   private _world = new Mat23();
@@ -99,6 +155,16 @@ export class Node {
   }
 
   // --- tree -------------------------------------------------------------------------------
+
+  /** Bit of the layers a camera shows (`Camera.visibility`). */
+  get layer(): number {
+    return this._layer;
+  }
+  set layer(v: number) {
+    if (v === this._layer) return;
+    this._layer = v;
+    this._markChanged(NodeDirty.CONTENT, false);
+  }
 
   get isValid(): boolean {
     return this._valid;
@@ -143,6 +209,7 @@ export class Node {
     this.children.splice(index, 0, child);
     child.parent = this;
     child._localDirty = true;
+    this._markChanged(NodeDirty.CHILDREN, true);
     this._events?.emit(NodeEventType.CHILD_ADDED, child);
     this._events?.emit(NodeEventType.SIBLING_ORDER_CHANGED);
     child._updateActiveInHierarchy();
@@ -165,6 +232,7 @@ export class Node {
       if (i >= 0) p.children.splice(i, 1);
     }
     this.parent = null;
+    p._markChanged(NodeDirty.CHILDREN, true);
     this._updateActiveInHierarchy();
     p._events?.emit(NodeEventType.CHILD_REMOVED, this);
     p._events?.emit(NodeEventType.SIBLING_ORDER_CHANGED);
@@ -193,6 +261,7 @@ export class Node {
     list.splice(from, 1);
     to = Math.min(to, list.length);
     list.splice(to, 0, this);
+    p._markChanged(NodeDirty.CHILDREN, true);
     p._events?.emit(NodeEventType.SIBLING_ORDER_CHANGED);
   }
 
@@ -273,6 +342,9 @@ export class Node {
     v = !!v;
     if (this._active === v) return;
     this._active = v;
+    // The parent's box leaves out inactive children.
+    this._markChanged(NodeDirty.CONTENT, false);
+    this.parent?._markChanged(NodeDirty.CHILDREN, true);
     this._updateActiveInHierarchy();
   }
 
@@ -323,9 +395,11 @@ export class Node {
     if (p) {
       const i = p.children.indexOf(this);
       if (i >= 0) p.children.splice(i, 1);
+      p._markChanged(NodeDirty.CHILDREN, true);
     }
     this.parent = parent;
     if (parent) parent.children.push(this);
+    parent?._markChanged(NodeDirty.CHILDREN, true);
     this._localDirty = true;
   }
 
@@ -342,6 +416,7 @@ export class Node {
     const comp = new ctor();
     comp.node = this;
     this._components.push(comp);
+    this._fillSlot(comp);
     if (this._activeInHierarchy && comp.enabled) {
       const sys = ComponentSystem.get();
       sys.load(comp);
@@ -383,6 +458,23 @@ export class Node {
     if (i < 0) return;
     ComponentSystem.get().destroy(comp);
     this._components.splice(i, 1);
+    this._refillSlots();
+  }
+
+  /** Puts a drawable component in its slot unless one of its kind came first. */
+  private _fillSlot(comp: Component): void {
+    const slot = (comp.constructor as { drawSlot?: DrawSlot }).drawSlot;
+    if (!slot) return;
+    const key = `_${slot}` as const;
+    if (!this[key]) (this as Record<typeof key, Component | null>)[key] = comp;
+    this._markChanged(NodeDirty.CONTENT, true);
+  }
+
+  private _refillSlots(): void {
+    this._sprite = this._label = this._richText = this._graphics = this._skeleton = null;
+    this._mask = this._opacity = this._scrollView = this._camera = null;
+    for (const c of this._components) this._fillSlot(c);
+    this._markChanged(NodeDirty.CONTENT, true);
   }
 
   // --- transform --------------------------------------------------------------------------
@@ -500,6 +592,7 @@ export class Node {
     if (w === this._w && h === this._h) return;
     this._w = w;
     this._h = h;
+    this._markChanged(NodeDirty.CONTENT, true);
     this._events?.emit(NodeEventType.SIZE_CHANGED);
   }
 
@@ -520,6 +613,7 @@ export class Node {
     if (x === this._ax && y === this._ay) return;
     this._ax = x;
     this._ay = y;
+    this._markChanged(NodeDirty.CONTENT, true);
     this._events?.emit(NodeEventType.ANCHOR_CHANGED);
   }
 
@@ -529,18 +623,35 @@ export class Node {
   }
   set color(c: Color) {
     this._color = c.clone();
+    this._markChanged(NodeDirty.CONTENT, false);
   }
 
   private _markDirty(): void {
     this._localDirty = true;
+    this._markChanged(NodeDirty.TRANSFORM, false);
+    // A move changes the parent's box, not this node's own (kept in its own space).
+    this.parent?._markChanged(NodeDirty.CHILDREN, true);
     this._events?.emit(NodeEventType.TRANSFORM_CHANGED);
+  }
+
+  /**
+   * @internal records a change for the renderer (stamping the ancestors, which stops at one already
+   * stamped this frame) and, when `bounds`, makes this node's box and its ancestors' stale. Components
+   * call it with CONTENT or OPACITY when what they draw changes.
+   */
+  _markChanged(bits: number, bounds: boolean): void {
+    this._dirty |= bits;
+    const epoch = renderClock.epoch;
+    for (let n: Node | null = this; n && n._renderStamp !== epoch; n = n.parent) n._renderStamp = epoch;
+    if (bounds) for (let n: Node | null = this; n && !n._boundsDirty; n = n.parent) n._boundsDirty = true;
   }
 
   getLocalMatrix(): Mat23 {
     if (this._localDirty) {
+      // Most nodes are not turned: no trigonometry for them.
       const r = (this._angle * Math.PI) / 180;
-      const cos = Math.cos(r);
-      const sin = Math.sin(r);
+      const cos = r === 0 ? 1 : Math.cos(r);
+      const sin = r === 0 ? 0 : Math.sin(r);
       const m = this._local;
       m.a = cos * this._sx;
       m.b = sin * this._sx;
@@ -711,7 +822,7 @@ export class Node {
     const n = new Node(this.name);
     map.set(this, n);
     n._active = this._active;
-    n.layer = this.layer;
+    n._layer = this._layer;
     n.setPosition(this._x, this._y, this._z);
     n.setScale(this._sx, this._sy);
     n._angle = this._angle;
@@ -729,12 +840,14 @@ export class Node {
       cc._destroyed = false;
       cc.node = n;
       n._components.push(cc);
+      n._fillSlot(cc);
       map.set(c, cc);
     }
     for (const ch of this.children) {
       const cc = ch._cloneTree(map);
       n.children.push(cc);
       cc.parent = n;
+      n._boundsDirty = true;
     }
     return n;
   }

@@ -2,6 +2,7 @@ import { Asset } from './assets/Asset';
 import { Component, registerComponent, safeCall } from './Component';
 import { Director } from './director';
 import { Color } from './math';
+import { NodeDirty } from './Node';
 import { Run } from './Run';
 
 export interface SkeletonAnimationInfo {
@@ -18,7 +19,7 @@ export interface SkeletonDataOptions {
 
 /**
  * Skeletal animation data as the client needs it: the names and lengths of the animations and the
- * names of the skins. There is no skeletal runtime; the renderer draws a placeholder.
+ * names of the skins. There is no skeletal runtime; the renderer paints a picture of its kind.
  */
 export class SkeletonData extends Asset {
   readonly animations: SkeletonAnimationInfo[];
@@ -68,6 +69,16 @@ const EPS = 1e-9;
  * one that does not loop.
  */
 export class Skeleton extends Component {
+  static readonly drawSlot = 'skeleton';
+
+  /** Shown or hidden with its enabling: the renderer draws the frame again. */
+  onEnable() {
+    this.node._markChanged(NodeDirty.CONTENT, true);
+  }
+
+  onDisable() {
+    this.node._markChanged(NodeDirty.CONTENT, true);
+  }
   defaultSkin = 'default';
   /** Played (on track 0, with `loop`) whenever skeleton data is set. */
   defaultAnimation = '';
@@ -75,7 +86,7 @@ export class Skeleton extends Component {
   timeScale = 1;
   paused = false;
   /** Drawn in grey. */
-  grayscale = false;
+  private _grayscale = false;
 
   private _data: SkeletonData | null = null;
   private _skin = '';
@@ -89,6 +100,7 @@ export class Skeleton extends Component {
   /** Swapping the data drops the running animations, takes the default skin and plays the default animation. */
   set skeletonData(data: SkeletonData | null) {
     this._data = data;
+    this.drawn();
     this._tracks.length = 0;
     this._skin = '';
     if (!data) return;
@@ -104,6 +116,20 @@ export class Skeleton extends Component {
   }
   set color(c: Color) {
     this._color = c.clone();
+    this.drawn();
+  }
+
+  get grayscale(): boolean {
+    return this._grayscale;
+  }
+  set grayscale(v: boolean) {
+    this._grayscale = v;
+    this.drawn();
+  }
+
+  /** What the renderer shows of it changed. */
+  private drawn(): void {
+    this.node?._markChanged(NodeDirty.CONTENT, false);
   }
 
   get skin(): string {
@@ -131,6 +157,7 @@ export class Skeleton extends Component {
     }
     const entry = new TrackEntry(trackIndex, info, loop, Director.get().getTotalFrames());
     this._tracks[trackIndex] = entry;
+    this.drawn();
     return entry;
   }
 
@@ -140,10 +167,12 @@ export class Skeleton extends Component {
 
   clearTrack(trackIndex: number): void {
     if (trackIndex < this._tracks.length) this._tracks[trackIndex] = null;
+    this.drawn();
   }
 
   clearTracks(): void {
     this._tracks.length = 0;
+    this.drawn();
   }
 
   /** The animation name on track 0 ('' for none); setting it plays it with `loop`. */
@@ -180,6 +209,8 @@ export class Skeleton extends Component {
       const e = tracks[i];
       if (!e || e.frame === frame) continue;
       e.trackTime += dt * this.timeScale * e.timeScale;
+      // The picture follows the animation's time.
+      this.drawn();
       const d = e.animation.duration;
       if (e.loop) {
         if (d <= 0) {

@@ -36,6 +36,8 @@ export class SpriteFrame extends Asset {
 
   /** Goes up with every change of the frame's geometry, so users can tell their cached data is stale. */
   version = 0;
+  /** Goes up with every change of any frame (a renderer that drew frames knows to draw again). */
+  static changes = 0;
 
   private _uv = [0, 1, 1, 1, 0, 0, 1, 0];
   private _uvDirty = true;
@@ -99,6 +101,7 @@ export class SpriteFrame extends Asset {
     this._originalSize.width = s.width;
     this._originalSize.height = s.height;
     this.version++;
+    SpriteFrame.changes++;
   }
 
   get offset(): Vec2 {
@@ -107,6 +110,7 @@ export class SpriteFrame extends Asset {
   set offset(v: Vec2) {
     this._offset.set(v.x, v.y);
     this.version++;
+    SpriteFrame.changes++;
   }
 
   get rotated(): boolean {
@@ -229,6 +233,7 @@ export class SpriteFrame extends Asset {
   private changed(): void {
     this._uvDirty = true;
     this.version++;
+    SpriteFrame.changes++;
   }
 
   private copyRect(r: Rect): void {

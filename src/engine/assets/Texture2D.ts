@@ -3,7 +3,7 @@ import { Asset } from './Asset';
 
 /**
  * A picture in memory: its pixel size and, where the host has one, its drawable (`Run.host.images`
- * gives it). Headless builds and art-less pictures have no drawable; the renderer then draws a flat shape.
+ * gives it). Headless builds and art-less pictures have no drawable; the renderer then paints them in code.
  */
 export class Texture2D extends Asset {
   width: number;

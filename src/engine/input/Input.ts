@@ -4,6 +4,8 @@ import { EventMouse, EventTouch, Touch } from '../EventTouch';
 import { Vec2 } from '../math';
 import { type Node, NodeEventType, type PropagatingEvent } from '../Node';
 import { Run } from '../Run';
+import { refreshBounds, slack } from '../render/bounds';
+import { ChildGrid, GRID_MIN_CHILDREN } from './ChildGrid';
 
 /** Events of the input system's own target (not of nodes). */
 export const InputEventType = {
@@ -16,19 +18,6 @@ export const InputEventType = {
 } as const;
 export type InputTouchStartHandler = (touch: Touch) => void;
 export type InputKeyHandler = (keyCode: number) => void;
-
-/** A component that clips what its node's children show, and so where they take touches. */
-interface TouchClip {
-  enabled: boolean;
-  isHit(worldPoint: { x: number; y: number }): boolean;
-}
-
-/**
- * Components, by registered name, whose `isHit` limits touches on the node's descendants: an enabled
- * mask, and a scroll view's window (which clips its content whether or not it scrolls now).
- */
-const CLIP_COMPONENTS = ['Mask', 'ScrollView'] as const;
-const CLIPS_WHEN_DISABLED = [false, true] as const;
 
 const RAW_TOUCH_START = 0;
 const RAW_TOUCH_MOVE = 1;
@@ -82,6 +71,9 @@ function onTargetActivity(this: TouchRecord, active: boolean): void {
  *      `pauseSystemEvents`, has a listener of one of the four touch types, contains the point
  *      (`hitTest`), and whose ancestors' masks (and scroll views) let the point through. Opacity does
  *      not matter. Only that node receives the touch: a node above swallows it from nodes below.
+ *      The search goes down only into subtrees whose box (render/bounds.ts, kept by the nodes' setters)
+ *      holds the point, and among the children of a node with very many it looks only at those a grid
+ *      over them (ChildGrid) puts near the point; it allocates nothing per node.
  *   2. The event goes to the target, then bubbles to each ancestor (skipping paused ones; the path is
  *      fixed before the first handler runs) until a handler stops it; all handlers of one node run.
  *   3. Every move and the end of that touch go to the same target, wherever the finger is.
@@ -122,6 +114,11 @@ export class Input extends EventTarget {
   private readonly point = new Vec2();
   private searchTypes: readonly string[] = TOUCH_TYPES;
   private dispatching = false;
+  private readonly grids = new WeakMap<Node, ChildGrid>();
+  /** The point in the space of each node on the search's path, by depth (x, y pairs; 0: the world). */
+  private pts = new Float64Array(64);
+  /** Nodes the last hit search looked at (for benchmarks and tests of its reach). */
+  lastSearchVisits = 0;
 
   // --- raw input from the host ---------------------------------------------------------------
 
@@ -388,21 +385,87 @@ export class Input extends EventTarget {
     if (!root) return null;
     this.point.set(x, y);
     this.searchTypes = types;
-    return this.visit(root);
+    this.lastSearchVisits = 0;
+    refreshBounds(root);
+    this.pts[0] = x;
+    this.pts[1] = y;
+    return this.visit(root, 0, true);
   }
 
-  /** Top-most first: the last child's subtree, ..., the first child's, then the node itself. */
-  private visit(node: Node): Node | null {
+  /**
+   * Top-most first: the last child's subtree, ..., the first child's, then the node itself. The point
+   * in the parent's space is at `depth` of `pts` (the world for the root; kept there and not passed
+   * along, as numbers passed to a call may each be boxed); below a node that flattens space to a line
+   * its boxes say nothing, and the search looks at everything there.
+   */
+  private visit(node: Node, depth: number, prune: boolean): Node | null {
     if (!node.activeInHierarchy) return null;
+    this.lastSearchVisits++;
+    let pts = this.pts;
+    const o = depth * 2;
+    if (o + 4 > pts.length) {
+      const more = new Float64Array(pts.length * 2);
+      more.set(pts);
+      this.pts = pts = more;
+    }
+    const px = pts[o]!;
+    const py = pts[o + 1]!;
+    let lx = 0;
+    let ly = 0;
+    if (prune) {
+      const m = node.getLocalMatrix();
+      const det = m.a * m.d - m.b * m.c;
+      if (det === 0) prune = false;
+      else {
+        const dx = px - m.tx;
+        const dy = py - m.ty;
+        lx = (m.d * dx - m.c * dy) / det;
+        ly = (m.a * dy - m.b * dx) / det;
+        if (!node._boundsDirty && !inBox(node, lx, ly)) return null;
+      }
+    }
+    pts[o + 2] = lx;
+    pts[o + 3] = ly;
     const ch = node.children;
     if (ch.length > 0 && clipsLetThrough(node, this.point)) {
-      for (let i = ch.length - 1; i >= 0; i--) {
-        const hit = this.visit(ch[i]!);
+      if (prune && ch.length >= GRID_MIN_CHILDREN && !node._boundsDirty) {
+        const hit = this.visitByGrid(node, depth + 1, lx, ly);
         if (hit) return hit;
+      } else {
+        for (let i = ch.length - 1; i >= 0; i--) {
+          const hit = this.visit(ch[i]!, depth + 1, prune);
+          if (hit) return hit;
+        }
       }
     }
     if (node._touchPaused || !listensTo(node, this.searchTypes)) return null;
     return node.hitTest(this.point) ? node : null;
+  }
+
+  /** The children the grid puts near (lx, ly), in the same top-most-first order. */
+  private visitByGrid(node: Node, depth: number, lx: number, ly: number): Node | null {
+    let grid = this.grids.get(node);
+    if (!grid) {
+      grid = new ChildGrid();
+      this.grids.set(node, grid);
+    }
+    if (grid.version !== node._boundsVersion) grid.build(node);
+    const ch = node.children;
+    const cell = grid.cellOf(lx, ly);
+    const items = grid.items;
+    const big = grid.big;
+    const lo = cell < 0 ? 0 : grid.cellStart[cell]!;
+    let i = cell < 0 ? -1 : grid.cellStart[cell + 1]! - 1;
+    let j = grid.bigCount - 1;
+    // Two lists in increasing order, merged from their ends.
+    while (i >= lo || j >= 0) {
+      let k: number;
+      if (j < 0 || (i >= lo && items[i]! > big[j]!)) k = items[i--]!;
+      else k = big[j--]!;
+      const hit = this.visit(ch[k]!, depth, true);
+      if (hit) return hit;
+    }
+    return null;
   }
 
   private inHitArea(node: Node, x: number, y: number): boolean {
@@ -420,13 +483,27 @@ function listensTo(node: Node, types: readonly string[]): boolean {
   return false;
 }
 
+/** Whether a point of the node's own space lies in its box (with a little room at the edges). */
+function inBox(node: Node, x: number, y: number): boolean {
+  const x0 = node._box[0]!;
+  const x1 = node._box[2]!;
+  const y0 = node._box[1]!;
+  const y1 = node._box[3]!;
+  if (x0 > x1 || y0 > y1) return false;
+  const sx = slack(x0, x1) + Math.abs(x) * 1e-7;
+  const sy = slack(y0, y1) + Math.abs(y) * 1e-7;
+  return x >= x0 - sx && x <= x1 + sx && y >= y0 - sy && y <= y1 + sy;
+}
+
+/**
+ * Whether the components that clip the node's descendants let a world point through: an enabled
+ * mask, and a scroll view's window (which clips its content whether or not it scrolls now).
+ */
 function clipsLetThrough(node: Node, p: Vec2): boolean {
-  for (let i = 0; i < CLIP_COMPONENTS.length; i++) {
-    const clip = node.getComponent(CLIP_COMPONENTS[i]!) as unknown as TouchClip | null;
-    if (!clip || typeof clip.isHit !== 'function') continue;
-    if ((clip.enabled || CLIPS_WHEN_DISABLED[i]) && !clip.isHit(p)) return false;
-  }
-  return true;
+  const mask = node._mask;
+  if (mask?.enabled && !mask.isHit(p)) return false;
+  const sv = node._scrollView;
+  return !sv || sv.isHit(p);
 }
 
 type BubblingEvent = Omit<PropagatingEvent, 'stopPropagation'>;

@@ -2,7 +2,7 @@ import type { SpriteFrame } from '../assets/SpriteFrame';
 import { Component, registerComponent } from '../Component';
 import { EventTouch } from '../EventTouch';
 import { Color } from '../math';
-import { type Node, NodeEventType } from '../Node';
+import { type Node, NodeDirty, NodeEventType } from '../Node';
 import { EventHandler, type EventHandlerLike } from './EventHandler';
 import { Sprite } from './Sprite';
 
@@ -268,6 +268,8 @@ export class Button extends Component {
     const changed = s !== this._state;
     this._state = s;
     if (!this.node) return;
+    // The drawn look shows a pressed button whatever its transition.
+    if (changed) this.node._markChanged(NodeDirty.CONTENT, true);
     const t = this.target ?? this.node;
     switch (this._transition) {
       case Transition.COLOR: {

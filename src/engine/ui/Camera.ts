@@ -12,6 +12,9 @@ export type ClearFlagValue = (typeof ClearFlag)[keyof typeof ClearFlag];
  */
 export class Camera extends Component {
   static readonly ClearFlag = ClearFlag;
+  static readonly drawSlot = 'camera';
+  /** Cameras enabled in an active hierarchy, in the order they were enabled (the renderer picks one). */
+  static readonly enabledCameras: Camera[] = [];
 
   /** Half the visible height, in design pixels. */
   orthoHeight = 540;
@@ -28,6 +31,16 @@ export class Camera extends Component {
   }
   set clearColor(c: Color) {
     this._clearColor = c.clone();
+  }
+
+  onEnable() {
+    Camera.enabledCameras.push(this);
+  }
+
+  onDisable() {
+    const list = Camera.enabledCameras;
+    const i = list.indexOf(this);
+    if (i >= 0) list.splice(i, 1);
   }
 
   onCloned() {

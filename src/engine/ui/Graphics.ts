@@ -1,5 +1,6 @@
 import { Component, registerComponent } from '../Component';
 import { Color } from '../math';
+import { NodeDirty } from '../Node';
 
 /** One outline of a path: x, y pairs in node space (from the anchor); curves are flattened. */
 export interface GraphicsSubpath {
@@ -21,6 +22,16 @@ export interface GraphicsPaint {
  * paint starts a new path. Fills use the non-zero winding rule, in the renderer and in `isPointInFill`.
  */
 export class Graphics extends Component {
+  static readonly drawSlot = 'graphics';
+
+  /** Shown or hidden with its enabling: the renderer draws the frame again. */
+  onEnable() {
+    this.node._markChanged(NodeDirty.CONTENT, true);
+  }
+
+  onDisable() {
+    this.node._markChanged(NodeDirty.CONTENT, true);
+  }
   lineWidth = 1;
   private _fillColor = new Color(255, 255, 255, 255);
   private _strokeColor = new Color(0, 0, 0, 255);
@@ -112,6 +123,7 @@ export class Graphics extends Component {
     this._current = null;
     this._painted = false;
     this.version++;
+    this.node?._markChanged(NodeDirty.CONTENT, true);
   }
 
   /** Whether a point (node space, from the anchor) lies in any filled area. */
@@ -167,6 +179,7 @@ export class Graphics extends Component {
     });
     this._painted = true;
     this.version++;
+    this.node?._markChanged(NodeDirty.CONTENT, true);
   }
 
   private beginIfPainted(): void {

@@ -1,7 +1,7 @@
 import type { Asset } from '../assets/Asset';
 import { Component, registerComponent } from '../Component';
 import { Color } from '../math';
-import { NodeEventType } from '../Node';
+import { NodeDirty, NodeEventType } from '../Node';
 import { Run } from '../Run';
 import { TextWrap } from './TextWrap';
 
@@ -32,6 +32,16 @@ export type OverflowValue = (typeof Overflow)[keyof typeof Overflow];
  * Text is measured only by the host (`Run.host.text`). The colour is the node's colour.
  */
 export class Label extends Component {
+  static readonly drawSlot = 'label';
+
+  /** Shown or hidden with its enabling: the renderer draws the frame again. */
+  onEnable() {
+    this.node._markChanged(NodeDirty.CONTENT, true);
+  }
+
+  onDisable() {
+    this.node._markChanged(NodeDirty.CONTENT, true);
+  }
   static readonly HorizontalAlign = HorizontalAlign;
   static readonly VerticalAlign = VerticalAlign;
   static readonly Overflow = Overflow;
@@ -67,6 +77,7 @@ export class Label extends Component {
     if (s === this._string) return;
     this._string = s;
     this._dirty = true;
+    this.node?._markChanged(NodeDirty.CONTENT, true);
     this.updateRenderData();
   }
 
@@ -162,6 +173,7 @@ export class Label extends Component {
   }
   set enableOutline(v: boolean) {
     this._enableOutline = v;
+    this.node?._markChanged(NodeDirty.CONTENT, true);
   }
 
   get outlineColor(): Color {
@@ -169,6 +181,7 @@ export class Label extends Component {
   }
   set outlineColor(c: Color) {
     this._outlineColor = c.clone();
+    this.node?._markChanged(NodeDirty.CONTENT, false);
   }
 
   get outlineWidth(): number {
@@ -176,6 +189,7 @@ export class Label extends Component {
   }
   set outlineWidth(v: number) {
     this._outlineWidth = v;
+    this.node?._markChanged(NodeDirty.CONTENT, true);
   }
 
   // --- layout results --------------------------------------------------------------------
@@ -241,6 +255,7 @@ export class Label extends Component {
 
   private changed(): void {
     this._dirty = true;
+    this.node?._markChanged(NodeDirty.CONTENT, true);
     this.hook();
   }
 
@@ -274,6 +289,7 @@ export class Label extends Component {
   private layout(): void {
     this.hook();
     this._dirty = false;
+    this.node._markChanged(NodeDirty.CONTENT, true);
     const node = this.node;
     const ov = this._overflow;
     const wraps = ov === Overflow.RESIZE_HEIGHT || (ov !== Overflow.NONE && this._wrap);

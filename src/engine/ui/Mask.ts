@@ -1,5 +1,6 @@
 import { Component, registerComponent } from '../Component';
 import { Mat23, Vec2 } from '../math';
+import { NodeDirty } from '../Node';
 import { Graphics } from './Graphics';
 
 const Type = { RECT: 0, ELLIPSE: 1, GRAPHICS_STENCIL: 2, SPRITE_STENCIL: 3 } as const;
@@ -19,16 +20,35 @@ const scratchVec = new Vec2();
  */
 export class Mask extends Component {
   static readonly Type = Type;
+  static readonly drawSlot = 'mask';
 
-  inverted = false;
+  /** Shown or hidden with its enabling: the renderer draws the frame again. */
+  onEnable() {
+    this.node._markChanged(NodeDirty.CONTENT, true);
+  }
+
+  onDisable() {
+    this.node._markChanged(NodeDirty.CONTENT, true);
+  }
+
   /** A world point → inside the shape; replaces the built-in test. */
   hitTestHook: ((worldPoint: { x: number; y: number }) => boolean) | null = null;
 
   private _type: number = Type.RECT;
+  private _inverted = false;
   private _segments = 64;
   private _outline: Graphics | null = null;
   /** What the outline was drawn for: type, width, height, anchor x, anchor y, segments; NaN to redraw. */
   private _drawn = [Number.NaN, 0, 0, 0, 0, 0];
+
+  /** Clips to the outside of the shape. */
+  get inverted(): boolean {
+    return this._inverted;
+  }
+  set inverted(v: boolean) {
+    this._inverted = v;
+    this.node?._markChanged(NodeDirty.CONTENT, false);
+  }
 
   get type(): number {
     return this._type;
@@ -36,6 +56,7 @@ export class Mask extends Component {
   set type(v: number) {
     if (v === this._type) return;
     this._type = v;
+    this.node?._markChanged(NodeDirty.CONTENT, false);
     this.onTypeChanged();
   }
 
@@ -84,6 +105,7 @@ export class Mask extends Component {
   /** Makes the next `graphics` read draw the outline again. */
   markOutlineDirty(): void {
     this._drawn[0] = Number.NaN;
+    this.node?._markChanged(NodeDirty.CONTENT, false);
   }
 
   /** Whether a world point is kept by the mask: inside its shape, or outside when inverted. */

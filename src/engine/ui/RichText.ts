@@ -1,6 +1,6 @@
 import { Component, registerComponent } from '../Component';
 import { Color } from '../math';
-import { NodeEventType } from '../Node';
+import { NodeDirty, NodeEventType } from '../Node';
 import { Run } from '../Run';
 import { Label } from './Label';
 import { TextWrap } from './TextWrap';
@@ -49,6 +49,16 @@ function attr(rest: string, name: string): string | undefined {
  * node takes the widest line's width and the lines' height.
  */
 export class RichText extends Component {
+  static readonly drawSlot = 'richText';
+
+  /** Shown or hidden with its enabling: the renderer draws the frame again. */
+  onEnable() {
+    this.node._markChanged(NodeDirty.CONTENT, true);
+  }
+
+  onDisable() {
+    this.node._markChanged(NodeDirty.CONTENT, true);
+  }
   static readonly HorizontalAlign = Label.HorizontalAlign;
 
   private _string = '';
@@ -224,6 +234,7 @@ export class RichText extends Component {
 
   private changed(): void {
     this._dirty = true;
+    this.node?._markChanged(NodeDirty.CONTENT, true);
     this.updateRenderData();
   }
 
@@ -246,6 +257,7 @@ export class RichText extends Component {
   private layout(): void {
     this.hook();
     this._dirty = false;
+    this.node._markChanged(NodeDirty.CONTENT, true);
     const base: RichTextStyle = {
       color: null,
       size: this._fontSize,

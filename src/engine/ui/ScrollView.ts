@@ -2,7 +2,7 @@ import { Component, registerComponent } from '../Component';
 import type { EventTouch } from '../EventTouch';
 import { Input } from '../input/Input';
 import { Mat23, Rect, Vec2 } from '../math';
-import { type Node, NodeEventType } from '../Node';
+import { type Node, NodeDirty, NodeEventType } from '../Node';
 import { Run } from '../Run';
 import { EventHandler, type EventHandlerLike } from './EventHandler';
 
@@ -98,6 +98,7 @@ const tmpMat = new Mat23();
  * Jumps (`scrollTo…` with no time) move the content without notifications.
  */
 export class ScrollView extends Component {
+  static readonly drawSlot = 'scrollView';
   content: Node | null = null;
   horizontal = false;
   vertical = true;
@@ -158,7 +159,12 @@ export class ScrollView extends Component {
     c.setPosition(x, y);
   }
 
+  onEnable() {
+    this.node._markChanged(NodeDirty.CONTENT, true);
+  }
+
   onDisable() {
+    this.node._markChanged(NodeDirty.CONTENT, true);
     // Disabling ends the scroll; the finger is still followed so that enabling again mid-drag resumes.
     this._auto = AUTO_NONE;
     this.resetSamples();

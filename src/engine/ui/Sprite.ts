@@ -1,7 +1,7 @@
 import type { SpriteFrame } from '../assets/SpriteFrame';
 import { Component, registerComponent } from '../Component';
 import { type Color, Vec2 } from '../math';
-import { NodeEventType } from '../Node';
+import { NodeDirty, NodeEventType } from '../Node';
 
 /**
  * Geometry of a sprite in node space (from the anchor): x, y pairs in `positions`, u, v pairs in `uvs`,
@@ -35,6 +35,16 @@ function clamp01(v: number): number {
  * renderer, rebuilt only after a change; subclasses replace `buildVertices()` to build their own.
  */
 export class Sprite extends Component {
+  static readonly drawSlot = 'sprite';
+
+  /** Shown or hidden with its enabling: the renderer draws the frame again. */
+  onEnable() {
+    this.node._markChanged(NodeDirty.CONTENT, true);
+  }
+
+  onDisable() {
+    this.node._markChanged(NodeDirty.CONTENT, true);
+  }
   static readonly Type = Type;
   static readonly FillType = FillType;
   static readonly SizeMode = SizeMode;
@@ -138,7 +148,9 @@ export class Sprite extends Component {
     return this._grayscale;
   }
   set grayscale(v: boolean) {
+    if (!!v === this._grayscale) return;
     this._grayscale = !!v;
+    this.node?._markChanged(NodeDirty.CONTENT, false);
   }
 
   /** The node's colour. */
@@ -164,6 +176,7 @@ export class Sprite extends Component {
   /** Forces the next `getVertices()` to build again. */
   markDirty(): void {
     this._vertsDirty = true;
+    this.node?._markChanged(NodeDirty.CONTENT, true);
   }
 
   /** Builds the geometry from the node's size and anchor and the frame (no frame: nothing). */

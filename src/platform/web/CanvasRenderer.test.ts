@@ -2,16 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { Texture2D } from '../../engine/assets/Texture2D';
 import { Color, Rect } from '../../engine/math';
-import { Node } from '../../engine/Node';
+import { instantiate, Node } from '../../engine/Node';
+import { Skeleton, SkeletonData } from '../../engine/Skeleton';
 import { useTestRun } from '../../engine/testing/testRun';
 import { Camera } from '../../engine/ui/Camera';
+import { Graphics } from '../../engine/ui/Graphics';
 import { Label } from '../../engine/ui/Label';
 import { Mask } from '../../engine/ui/Mask';
 import { Sprite } from '../../engine/ui/Sprite';
 import { UIOpacity } from '../../engine/ui/UIOpacity';
 import { CanvasRenderer } from './CanvasRenderer';
-import { colorOfName, cssOf, tintRgb } from './paint';
-import { recordingCanvas } from './testing/webTestFakes';
+import { recordingCanvas, recordingLook } from './testing/webTestFakes';
 import { Viewport } from './Viewport';
 
 const run = useTestRun({ sceneName: 'scene' });
@@ -32,10 +33,12 @@ function setup(pixelScale = 1) {
   const vp = new Viewport();
   vp.fit(1920 * pixelScale, 1080 * pixelScale, 1);
   const r = new CanvasRenderer(rec.canvas, vp, run.host.console);
-  return { rec, r };
+  const look = recordingLook();
+  r.look = look.look;
+  /** The pictures drawn, by frame name, with their calls. */
+  const pictures = () => rec.ops('drawImage').map((c) => ({ name: look.nameOf(c), call: c }));
+  return { rec, r, look, pictures };
 }
-
-const colourOf = (frameName: string) => cssOf(colorOfName(frameName));
 
 describe('CanvasRenderer', () => {
   it('draws in tree order, children over their parent, and skips inactive and off-screen nodes', () => {
@@ -46,30 +49,26 @@ describe('CanvasRenderer', () => {
     spriteNode('b1', 'B1', 20, 20, b);
     b.active = false;
     spriteNode('c', 'C');
-    const { rec, r } = setup();
+    const { r, pictures } = setup();
     r.render(run.scene);
-    const fills = rec
-      .ops('fillRect')
-      .slice(1)
-      .map((c) => c.fillStyle);
-    expect(fills).toEqual([colourOf('A'), colourOf('A1'), colourOf('C')]);
+    expect(pictures().map((p) => p.name)).toEqual(['A', 'A1', 'C']);
   });
 
   it('maps design space (origin bottom-left, y up) to the canvas, scaled by the viewport', () => {
     const n = spriteNode('n', 'N', 40, 30);
     n.setPosition(100, 200);
-    const { rec, r } = setup(0.5);
+    const { r, pictures } = setup(0.5);
     r.render(run.scene);
-    const box = rec.ops('fillRect')[1]!;
-    const [a, b, c, d, e, f] = box.transform.map((v) => v + 0); // no -0
-    expect([a, b, c, d, e, f]).toEqual([0.5, 0, 0, -0.5, 50, (1080 - 200) * 0.5]);
-    expect(box.args.map((v) => (v as number) + 0)).toEqual([0, 0, 40, 30]);
-    // The box's top edge (y = 30 up from its origin) lands 30 design pixels higher on the canvas.
-    const topOnCanvas = d * 30 + f;
-    expect(topOnCanvas).toBe((1080 - 230) * 0.5);
+    const { call } = pictures()[0]!;
+    // Upright pictures are copied one to one on whole canvas pixels: the box's top-left corner (x = 100,
+    // y = 230 up) lands at (50, (1080 - 230) / 2), and the picture is 20 by 15 pixels.
+    expect(call.transform).toEqual([1, 0, 0, 1, 0, 0]);
+    expect(call.args.slice(1)).toEqual([50, (1080 - 230) * 0.5]);
+    const surface = call.args[0] as { width: number; height: number };
+    expect([surface.width, surface.height]).toEqual([20, 15]);
   });
 
-  it('multiplies opacities down the tree and tints flat pictures with the node colour', () => {
+  it('multiplies opacities down the tree and tints pictures with the node colour', () => {
     const parent = spriteNode('p', 'P');
     parent.addComponent(UIOpacity).opacity = 127.5;
     const child = spriteNode('ch', 'CH', 10, 10, parent);
@@ -77,12 +76,13 @@ describe('CanvasRenderer', () => {
     child.color = new Color(255, 0, 0);
     const hidden = spriteNode('h', 'H', 10, 10, parent);
     hidden.addComponent(UIOpacity).opacity = 0;
-    const { rec, r } = setup();
+    const { r, pictures, look } = setup();
     r.render(run.scene);
-    const [, p, ch, ...rest] = rec.ops('fillRect');
-    expect(p!.globalAlpha).toBeCloseTo(0.5);
-    expect(ch!.globalAlpha).toBeCloseTo(0.25);
-    expect(ch!.fillStyle).toBe(cssOf(tintRgb(colorOfName('CH'), 255, 0, 0)));
+    const [p, ch, ...rest] = pictures();
+    expect(p!.call.globalAlpha).toBeCloseTo(0.5);
+    expect(ch!.call.globalAlpha).toBeCloseTo(0.25);
+    // The tint is part of what the picture was painted with.
+    expect(look.keyOf(ch!.call.args[0]).split('|')).toContain(String(0xff0000));
     expect(rest).toEqual([]);
   });
 
@@ -91,16 +91,15 @@ describe('CanvasRenderer', () => {
     m.addComponent(Mask).type = Mask.Type.ELLIPSE;
     spriteNode('inside', 'IN', 300, 300, m);
     spriteNode('after', 'AFTER', 10, 10);
-    const { rec, r } = setup();
+    const { rec, r, look } = setup();
     r.render(run.scene);
     const seq = rec.calls
-      .filter((c) => ['save', 'ellipse', 'clip', 'restore', 'fillRect'].includes(c.op))
-      .map((c) => (c.op === 'fillRect' ? c.fillStyle : c.op))
-      .slice(1);
-    expect(seq).toEqual(['save', 'ellipse', 'clip', colourOf('IN'), 'restore', colourOf('AFTER')]);
+      .filter((c) => ['save', 'ellipse', 'clip', 'restore', 'drawImage'].includes(c.op))
+      .map((c) => (c.op === 'drawImage' ? look.nameOf(c) : c.op));
+    expect(seq).toEqual(['save', 'ellipse', 'clip', 'IN', 'restore', 'AFTER']);
   });
 
-  it('draws a remote picture as the image instead of a flat box', () => {
+  it('draws a remote picture as the image instead of painting one', () => {
     const n = spriteNode('pic', 'remote', 64, 64);
     const image = { complete: true, width: 64, height: 64 };
     n.getComponent(Sprite)!.spriteFrame = SpriteFrame.createWithTexture(
@@ -138,32 +137,23 @@ describe('CanvasRenderer', () => {
     expect(text[1]!.transform[3]).toBeGreaterThan(0);
   });
 
-  it("writes a flat picture's name only where no text of the node or below it lies", () => {
-    const caption = (parent: Node, text: string, x = 0, y = 0) => {
-      const n = new Node(`${parent.name} caption`);
-      n.setPosition(x, y);
-      n.addComponent(Label).string = text;
-      parent.addChild(n);
-      return n;
-    };
+  it("writes a picture's frame name only with the debug setting, and the pictures write none", () => {
     const plain = spriteNode('plain', 'img_plain', 300, 80);
     plain.setPosition(100, 900);
-    const button = spriteNode('button', 'btn_sure', 300, 80);
-    button.setPosition(500, 900);
-    // The caption sits one level down, in the middle of the button, where the name would go.
-    const inner = new Node('bt_qeg');
-    button.addChild(inner);
-    caption(inner, '确定', 150, 40);
-    const page = spriteNode('page', 'img_pageBg', 1000, 400);
-    page.setPosition(100, 100);
-    caption(page, '说明', 500, 40); // near the bottom edge, clear of the name in the middle
-    const hidden = spriteNode('hidden', 'btn_hidden', 300, 80);
-    hidden.setPosition(1000, 900);
-    caption(hidden, '隐藏', 150, 40).active = false;
-    const { rec, r } = setup();
-    r.render(run.scene);
-    const names = rec.ops('fillText').map((c) => c.args[0]);
-    expect(names).toEqual(['img_plain', '确定', 'img_pageBg', '说明', 'btn_hidden']);
+    spriteNode('small', 'img_small', 20, 10).setPosition(500, 900); // too small to read
+    const caption = new Node('caption');
+    caption.addComponent(Label).string = '确定';
+    plain.addChild(caption);
+    for (const [debug, drawn] of [
+      [false, ['确定']],
+      [true, ['img_plain', '确定']],
+    ] as const) {
+      const { rec, r, look } = setup();
+      r.look.showFrameNames = debug;
+      r.render(run.scene);
+      expect(rec.ops('fillText').map((c) => c.args[0])).toEqual(drawn);
+      expect(look.paintCalls().filter((c) => c.op === 'fillText' || c.op === 'strokeText')).toEqual([]);
+    }
   });
 
   it('draws through the scene camera: its zoom, its centre, its layers and its clear colour', () => {
@@ -177,11 +167,13 @@ describe('CanvasRenderer', () => {
     const n = spriteNode('n', 'N', 10, 10);
     n.setPosition(960, 540);
     spriteNode('other layer', 'L', 10, 10).layer = 2;
-    const { rec, r } = setup();
+    const { rec, r, pictures } = setup();
     r.render(run.scene);
-    const [bg, box, ...rest] = rec.ops('fillRect');
-    expect(bg!.fillStyle).toBe('#0000ff');
-    expect(box!.transform.map((v) => v + 0)).toEqual([2, 0, 0, -2, 960, 540]);
+    expect(rec.ops('fillRect')[0]!.fillStyle).toBe('#0000ff');
+    const [box, ...rest] = pictures();
+    // Twice the size, its bottom-left corner at the centre of the screen.
+    expect(box!.call.args.slice(1)).toEqual([960, 540 - 20]);
+    expect((box!.call.args[0] as { width: number }).width).toBe(20);
     expect(rest).toEqual([]);
   });
 
@@ -230,5 +222,116 @@ describe('CanvasRenderer', () => {
       expect(r.framesDrawn, what).toBe(drawn);
     }
     expect(rec.ops('fillRect').length).toBeGreaterThan(0);
+  });
+
+  it('draws again after every kind of change to what is shown, and only then', async () => {
+    const n = spriteNode('n', 'N');
+    const child = spriteNode('child', 'CH', 10, 10, n);
+    const t = new Node('t');
+    const label = t.addComponent(Label);
+    label.string = 'a';
+    run.scene.addChild(t);
+    const g = new Node('g').addComponent(Graphics);
+    run.scene.addChild(g.node);
+    const mask = spriteNode('m', 'M').addComponent(Mask);
+    const sk = new Node('figure').addComponent(Skeleton);
+    sk.skeletonData = new SkeletonData('walker', { animations: { walk: 1, stand: 1 } });
+    run.scene.addChild(sk.node);
+    const camNode = new Node('Camera');
+    run.scene.addChild(camNode);
+    const cam = camNode.addComponent(Camera);
+    const changes: Array<[string, () => unknown]> = [
+      ['turned', () => (n.angle = 10)],
+      ['scaled', () => n.setScale(2, 2)],
+      ['resized', () => n.setContentSize(120, 60)],
+      ['anchor', () => n.setAnchorPoint(0.5, 0.5)],
+      ['tinted', () => (n.color = new Color(10, 20, 30))],
+      ['layer', () => (n.layer = 2)],
+      ['opacity added', () => (n.addComponent(UIOpacity).opacity = 100)],
+      ['opacity', () => (n.getComponent(UIOpacity)!.opacity = 50)],
+      ['opacity off', () => (n.getComponent(UIOpacity)!.enabled = false)],
+      ['new frame', () => (child.getComponent(Sprite)!.spriteFrame = new SpriteFrame('OTHER'))],
+      [
+        'frame changed in place',
+        () => (child.getComponent(Sprite)!.spriteFrame!.rect = new Rect(0, 0, 5, 5)),
+      ],
+      ['greyscale', () => (child.getComponent(Sprite)!.grayscale = true)],
+      ['sprite off', () => (child.getComponent(Sprite)!.enabled = false)],
+      ['sprite removed', () => child.removeComponent(Sprite)],
+      ['text', () => (label.string = 'b')],
+      ['font size', () => (label.fontSize = 50)],
+      ['outline', () => (label.enableOutline = true)],
+      ['outline colour', () => (label.outlineColor = new Color(255, 0, 0))],
+      [
+        'painted',
+        () => {
+          g.rect(0, 0, 10, 10);
+          g.fill();
+        },
+      ],
+      ['cleared', () => g.clear()],
+      ['mask inverted', () => (mask.inverted = true)],
+      ['mask shape', () => (mask.type = Mask.Type.ELLIPSE)],
+      ['animation', () => (sk.animation = 'walk')],
+      ['skeleton grey', () => (sk.grayscale = true)],
+      ['animation time', () => run.frames(1)],
+      ['camera zoom', () => (cam.orthoHeight = 270)],
+      ['camera moved', () => camNode.setPosition(100, 0)],
+      ['camera layers', () => (cam.visibility = 3)],
+      ['child added', () => spriteNode('late', 'LATE', 10, 10, n)],
+      ['order', () => n.setSiblingIndex(-1)],
+      ['child removed', () => child.removeFromParent()],
+      ['hidden', () => (t.active = false)],
+      ['shown', () => (t.active = true)],
+    ];
+    const { r } = setup();
+    r.render(run.scene);
+    for (const [what, change] of changes) {
+      const drawn = r.framesDrawn;
+      await change();
+      r.render(run.scene);
+      expect(r.framesDrawn, what).toBe(drawn + 1);
+      r.render(run.scene);
+      expect(r.framesDrawn, `${what}, then nothing`).toBe(drawn + 1);
+    }
+  });
+
+  it('skips a subtree wholly off the canvas, but not one whose child reaches back onto it', () => {
+    const away = spriteNode('away', 'AWAY');
+    away.setPosition(-3000, 0);
+    spriteNode('deep', 'DEEP', 10, 10, away);
+    const far = new Node('far text');
+    far.setPosition(5000, 500);
+    far.addComponent(Label).string = 'far away';
+    run.scene.addChild(far);
+    const edge = spriteNode('edge', 'EDGE');
+    edge.setPosition(-3000, 0);
+    spriteNode('back', 'BACK', 10, 10, edge).setPosition(3100, 100);
+    const { rec, r, pictures } = setup();
+    r.render(run.scene);
+    expect(pictures().map((p) => p.name)).toEqual(['BACK']);
+    expect(rec.ops('fillText')).toEqual([]);
+    // Moved into view: drawn at once.
+    rec.clear();
+    away.setPosition(0, 0);
+    r.render(run.scene);
+    expect(pictures().map((p) => p.name)).toEqual(['AWAY', 'DEEP', 'BACK']);
+  });
+
+  it('draws a copied node with the components of the copy', () => {
+    const n = spriteNode('n', 'N', 40, 40);
+    n.addComponent(UIOpacity).opacity = 127.5;
+    const caption = new Node('caption');
+    caption.addComponent(Label).string = 'hello';
+    n.addChild(caption);
+    const copy = instantiate(n);
+    copy.setPosition(500, 500);
+    run.scene.addChild(copy);
+    n.removeComponent(Sprite); // the original's, not the copy's
+    const { rec, r, pictures } = setup();
+    r.render(run.scene);
+    const drawn = pictures();
+    expect(drawn.map((p) => [p.name, p.call.globalAlpha])).toEqual([['N', 0.5]]);
+    expect(rec.ops('fillText').map((c) => c.args[0])).toEqual(['hello', 'hello']);
   });
 });

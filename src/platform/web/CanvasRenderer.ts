@@ -1,24 +1,21 @@
+import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import type { Mat23 } from '../../engine/math';
-import type { Node } from '../../engine/Node';
-import { Skeleton } from '../../engine/Skeleton';
+import { type Node, renderClock } from '../../engine/Node';
+import { growByChild, ownBox, refreshBounds, SKELETON_BOX, setBox } from '../../engine/render/bounds';
+import type { Skeleton } from '../../engine/Skeleton';
 import { Camera } from '../../engine/ui/Camera';
-import { Graphics, type GraphicsSubpath } from '../../engine/ui/Graphics';
+import type { Graphics, GraphicsSubpath } from '../../engine/ui/Graphics';
 import { Label } from '../../engine/ui/Label';
 import { Mask } from '../../engine/ui/Mask';
-import { RichText } from '../../engine/ui/RichText';
-import { ScrollView } from '../../engine/ui/ScrollView';
+import type { RichText } from '../../engine/ui/RichText';
+import type { ScrollView } from '../../engine/ui/ScrollView';
 import { Sprite } from '../../engine/ui/Sprite';
-import { UIOpacity } from '../../engine/ui/UIOpacity';
-import { Fingerprint } from './Fingerprint';
 import { fontOf } from './fonts';
-import { colorOfName, contrastOf, cssOf, DEFAULT_CLEAR, tintRgb } from './paint';
+import { Look } from './look/Look';
+import { contrastOf, cssOf, DEFAULT_CLEAR } from './paint';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, type Viewport } from './Viewport';
 
-const ENTER = 0x1e7e;
-const LEAVE = 0x1ea7;
 const TAU = Math.PI * 2;
-/** Skeletons without a size are drawn as a box of this size around their anchor. */
-const SKELETON_BOX = 120;
 
 export interface CanvasLike {
   width: number;
@@ -26,59 +23,86 @@ export interface CanvasLike {
   getContext(kind: '2d'): CanvasRenderingContext2D | null;
 }
 
+export interface CanvasRendererOptions {
+  /** Writes each flat picture's frame name (and a skeleton's animation) over it: a debugging aid. */
+  showFrameNames?: boolean;
+}
+
 /**
  * Draws the node tree on a Canvas 2D context at the design size, scaled by the viewport.
  *
  * Frame order: the tree is walked parent before children, children in sibling order, so later siblings
  * are drawn over earlier ones (the same order touches are found in, top-most last). A node that is not
- * active in the hierarchy is skipped with its subtree; a subtree whose opacity product is 0 too. For each
- * node: its own content (sprite or graphics, unless the node is a mask's stencil; then label, rich text,
- * skeleton placeholder; none when the node's layer is not among the camera's), then its children inside
- * the clip of its mask or scroll view. A sprite wholly off the canvas is not drawn. The view is that of
- * the first enabled camera drawing to the screen, found in the same walk.
+ * active in the hierarchy is skipped with its subtree; a subtree whose opacity product is 0 too, and one
+ * whose box (render/bounds.ts: everything it draws) lies wholly off the canvas. For each node: its own
+ * content (sprite or graphics, unless the node is a mask's stencil; then label, rich text, skeleton
+ * placeholder; none when the node's layer is not among the camera's), then its children inside the
+ * clip of its mask or scroll view. The view is that of the scene's first enabled camera drawing to the
+ * screen, in tree order.
  *
- * Each frame first walks the tree taking a fingerprint of everything it would draw (no drawing, no
- * allocation); only when the fingerprint differs from the last drawn frame's, or the canvas was resized,
- * is the frame cleared and drawn.
+ * A frame is drawn only when something changed: the nodes' setters and the drawable components stamp
+ * the changed node and its ancestors (Node._markChanged), so a still scene costs a look at the root,
+ * the camera and the viewport. Any change draws the whole frame again, in one walk that culls as it
+ * draws; the boxes it culls with are measured again in the same walk (on the way back up), only
+ * where something changed.
  */
 export class CanvasRenderer {
   /** Frames actually drawn (a frame with no change draws nothing). */
   framesDrawn = 0;
+  /** How pictures are painted, and whether their frame names are shown (debug). */
+  look = new Look();
   private readonly ctx: CanvasRenderingContext2D | null;
-  private readonly fp = new Fingerprint();
-  private readonly lastPrint = { hi: 0, lo: 0 };
   private forced = true;
-  private drawing = false;
   private s = 1;
   /** The camera's view (see Viewport): zoom k and offsets, in design pixels. */
   private k = 1;
   private ox = 0;
   private oy = 0;
-  private camera: Camera | null = null;
   private visibility = 0xffffffff;
+  private clear = '';
+  /** What the last drawn frame was drawn for. */
+  private drawnRoot: Node | null = null;
+  private drawnS = 0;
+  private drawnK = 0;
+  private drawnOx = 0;
+  private drawnOy = 0;
+  private drawnVisibility = 0;
+  private drawnClear = '';
+  private drawnW = 0;
+  private drawnH = 0;
+  private drawnFrames = -1;
   private font = '';
   private saves = 0;
   private readonly hasFilter: boolean;
-  /** World box of the picture name being placed (scratch, so the overlap test makes nothing). */
-  private nameL = 0;
-  private nameB = 0;
-  private nameR = 0;
-  private nameT = 0;
+  /**
+   * A node-space box in (inL..inT) and its world box out (boxL..boxT) for the off-screen tests: kept in
+   * fields, since numbers passed to a call may each be boxed, and these tests run for every node.
+   */
+  private inL = 0;
+  private inB = 0;
+  private inR = 0;
+  private inT = 0;
   private boxL = 0;
   private boxB = 0;
   private boxR = 0;
   private boxT = 0;
+  /** Boxes measured on the way down the walk, 4 numbers a depth. */
+  private boxes = new Float64Array(256);
+  private readonly chainA: Node[] = [];
+  private readonly chainB: Node[] = [];
 
   constructor(
     private readonly canvas: CanvasLike,
     private readonly viewport: Viewport,
     private readonly con: { error(...args: unknown[]): void } = console,
+    options: CanvasRendererOptions = {},
   ) {
     this.ctx = canvas.getContext('2d');
     this.hasFilter = !!this.ctx && 'filter' in this.ctx;
+    this.look.showFrameNames = !!options.showFrameNames;
   }
 
-  /** The next frame is drawn whatever its fingerprint (after a resize cleared the canvas). */
+  /** The next frame is drawn whatever changed (after a resize cleared the canvas). */
   invalidate(): void {
     this.forced = true;
   }
@@ -87,26 +111,46 @@ export class CanvasRenderer {
     const ctx = this.ctx;
     if (!ctx) return;
     this.s = this.viewport.pixelScale;
-    const fp = this.fp;
-    fp.reset();
-    fp.num(this.s);
-    this.drawing = false;
-    this.camera = null;
-    this.visit(root, 1);
-    const background = this.takeCamera();
-    if (!this.forced && fp.equals(this.lastPrint)) return;
-    fp.saveTo(this.lastPrint);
+    this.takeCamera(root);
+    const canvas = this.canvas;
+    if (
+      !this.forced &&
+      root._renderStamp !== renderClock.epoch &&
+      root === this.drawnRoot &&
+      this.s === this.drawnS &&
+      this.k === this.drawnK &&
+      this.ox === this.drawnOx &&
+      this.oy === this.drawnOy &&
+      this.visibility === this.drawnVisibility &&
+      this.clear === this.drawnClear &&
+      canvas.width === this.drawnW &&
+      canvas.height === this.drawnH &&
+      SpriteFrame.changes === this.drawnFrames
+    ) {
+      return;
+    }
     this.forced = false;
+    this.drawnRoot = root;
+    this.drawnS = this.s;
+    this.drawnK = this.k;
+    this.drawnOx = this.ox;
+    this.drawnOy = this.oy;
+    this.drawnVisibility = this.visibility;
+    this.drawnClear = this.clear;
+    this.drawnW = canvas.width;
+    this.drawnH = canvas.height;
+    // A frame changed in place may change what its sprites cover (rare: a picture arriving).
+    if (SpriteFrame.changes !== this.drawnFrames) staleBoxes(root);
+    this.drawnFrames = SpriteFrame.changes;
 
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
-    ctx.fillStyle = background;
-    ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
-    this.drawing = true;
+    ctx.fillStyle = this.clear;
+    ctx.fillRect(0, 0, canvas.width, canvas.height);
     this.font = '';
     this.saves = 0;
     try {
-      this.visit(root, 1);
+      this.visit(root, 1, 0);
     } catch (err) {
       this.con.error('[render] frame not drawn in full:', err);
       this.forced = true;
@@ -115,19 +159,29 @@ export class CanvasRenderer {
         this.restore();
         this.saves--;
       }
-      this.drawing = false;
+      // Whatever changes from here on is news for the next frame.
+      renderClock.epoch++;
     }
     this.framesDrawn++;
   }
 
   /**
-   * The view of the scene's first enabled camera that draws to the screen (tree order), else the
-   * identity; returns the colour to clear with. The camera sits at the centre of what it shows, and
-   * shows 2 * orthoHeight design pixels of height.
+   * The view of the scene's first enabled camera that draws to the screen (tree order, passing over
+   * cameras in a subtree drawn at opacity 0), else the identity; and the colour to clear with. The
+   * camera sits at the centre of what it shows, and shows 2 * orthoHeight design pixels of height.
    */
-  private takeCamera(): string {
-    const cam = this.camera;
-    const fp = this.fp;
+  private takeCamera(root: Node): void {
+    let cam: Camera | null = null;
+    const list = Camera.enabledCameras;
+    for (let i = list.length - 1; i >= 0; i--) {
+      const c = list[i]!;
+      if (!c.node?.isValid) {
+        list.splice(i, 1); // a run that ended with it enabled
+        continue;
+      }
+      if (c.targetTexture || c.node._camera !== c || !this.shownUnder(c.node, root)) continue;
+      if (!cam || this.before(c.node, cam.node)) cam = c;
+    }
     let k = 1;
     let ox = 0;
     let oy = 0;
@@ -144,81 +198,118 @@ export class CanvasRenderer {
         clear = cssOf((c.r << 16) | (c.g << 8) | c.b);
       }
     }
-    fp.num(k);
-    fp.num(ox);
-    fp.num(oy);
-    fp.int(this.visibility);
-    fp.str(clear);
     this.k = k;
     this.ox = ox;
     this.oy = oy;
+    this.clear = clear;
     this.viewport.setCamera(k, ox, oy);
-    return clear;
+  }
+
+  /** Whether the walk reaches `node` under `root`: active, and no opacity on the way down is 0. */
+  private shownUnder(node: Node, root: Node): boolean {
+    if (!node.activeInHierarchy) return false;
+    let alpha = 1;
+    for (let n: Node | null = node; n; n = n.parent) {
+      const op = n._opacity;
+      if (op?.enabled) alpha *= op.opacity / 255;
+      if (n === root) return alpha > 0;
+    }
+    return false;
+  }
+
+  /** Whether `a` comes before `b` in tree order (a parent before its children). */
+  private before(a: Node, b: Node): boolean {
+    const ca = this.chainA;
+    const cb = this.chainB;
+    ca.length = 0;
+    cb.length = 0;
+    for (let n: Node | null = a; n; n = n.parent) ca.push(n);
+    for (let n: Node | null = b; n; n = n.parent) cb.push(n);
+    let i = ca.length - 1;
+    let j = cb.length - 1;
+    while (i >= 0 && j >= 0 && ca[i] === cb[j]) {
+      i--;
+      j--;
+    }
+    let result: boolean;
+    if (i < 0)
+      result = true; // a is an ancestor of b
+    else if (j < 0) result = false;
+    else {
+      const parent = ca[i]!.parent!;
+      result = parent.children.indexOf(ca[i]!) < parent.children.indexOf(cb[j]!);
+    }
+    ca.length = 0;
+    cb.length = 0;
+    return result;
   }
 
   // --- walk ----------------------------------------------------------------------------------
 
-  private visit(node: Node, parentAlpha: number): void {
+  private visit(node: Node, parentAlpha: number, depth: number): void {
     if (!node.activeInHierarchy) return;
-    const fp = this.fp;
+    node._dirty = 0;
     let alpha = parentAlpha;
-    const op = node.getComponent(UIOpacity);
+    const op = node._opacity;
     if (op?.enabled) alpha *= op.opacity / 255;
-    fp.int(ENTER);
     if (alpha <= 0) return;
     const m = node.getWorldMatrix();
-    fp.num(m.a);
-    fp.num(m.b);
-    fp.num(m.c);
-    fp.num(m.d);
-    fp.num(m.tx);
-    fp.num(m.ty);
-    fp.num(node.width);
-    fp.num(node.height);
-    fp.num(node.anchorX);
-    fp.num(node.anchorY);
-    fp.num(alpha);
-    const col = node.color;
-    fp.int((col.r << 16) | (col.g << 8) | col.b);
-    fp.int(node.layer);
-    if (!this.drawing && !this.camera) {
-      const cam = node.getComponent(Camera);
-      if (cam?.enabled && !cam.targetTexture) this.camera = cam;
+    const children = node.children;
+    // A stale box is measured now for a leaf, else child by child as the walk passes them.
+    if (node._boundsDirty && children.length === 0) refreshBounds(node);
+    const measuring = node._boundsDirty;
+    const o = depth * 4;
+    if (measuring) {
+      if (o + 4 > this.boxes.length) {
+        const more = new Float64Array(this.boxes.length * 2);
+        more.set(this.boxes);
+        this.boxes = more;
+      }
+      ownBox(node, this.boxes, o);
+    } else {
+      const box = node._box;
+      this.inL = box[0]!;
+      this.inB = box[1]!;
+      this.inR = box[2]!;
+      this.inT = box[3]!;
+      if (this.inL > this.inR || this.inB > this.inT) return; // nothing drawn below
+      if (this.offScreen(m)) return;
     }
 
-    const mask = node.getComponent(Mask);
+    const mask = node._mask;
     const masking = !!mask?.enabled;
     // A node on a layer the camera does not show draws nothing itself; its children may.
-    if (!this.drawing || (node.layer & this.visibility) !== 0) {
+    if ((node.layer & this.visibility) !== 0) {
       if (!masking) {
-        const sprite = node.getComponent(Sprite);
-        if (sprite?.enabled) this.sprite(node, sprite, m, alpha);
-        const g = node.getComponent(Graphics);
+        const sprite = node._sprite;
+        if (sprite?.enabled) this.paintSprite(node, sprite, m, alpha);
+        const g = node._graphics;
         if (g?.enabled) this.graphics(g, m, alpha);
       }
-      const label = node.getComponent(Label);
+      const label = node._label;
       if (label?.enabled) this.label(node, label, m, alpha);
-      const rich = node.getComponent(RichText);
+      const rich = node._richText;
       if (rich?.enabled) this.richText(node, rich, m, alpha);
-      const sk = node.getComponent(Skeleton);
+      const sk = node._skeleton;
       if (sk?.enabled) this.skeleton(node, sk, m, alpha);
     }
 
-    const children = node.children;
     if (children.length > 0) {
       let clips = 0;
       if (masking) clips += this.maskClip(node, mask!, m);
-      const sv = node.getComponent(ScrollView);
+      const sv = node._scrollView;
       if (sv?.enabled) clips += this.scrollClip(sv);
-      for (let i = 0; i < children.length; i++) this.visit(children[i]!, alpha);
-      if (this.drawing) {
-        for (; clips > 0; clips--) {
-          this.restore();
-          this.saves--;
-        }
+      for (let i = 0; i < children.length; i++) {
+        const c = children[i]!;
+        this.visit(c, alpha, depth + 1);
+        if (measuring) growByChild(c, this.boxes, o);
+      }
+      for (; clips > 0; clips--) {
+        this.restore();
+        this.saves--;
       }
     }
-    fp.int(LEAVE);
+    if (measuring) setBox(node, this.boxes, o);
   }
 
   // --- transforms ----------------------------------------------------------------------------
@@ -254,21 +345,14 @@ export class CanvasRenderer {
 
   // --- sprites -------------------------------------------------------------------------------
 
-  private sprite(node: Node, sprite: Sprite, m: Mat23, alpha: number): void {
+  /** Paints one sprite's picture: the image when it has one, else a flat box in the frame's colour. */
+  private paintSprite(node: Node, sprite: Sprite, m: Mat23, alpha: number): void {
     const f = sprite.spriteFrame;
     if (!f) return;
-    const fp = this.fp;
     const verts = sprite.getVertices();
     const pos = verts.positions;
+    if (pos.length < 6) return;
     const image = f.texture?.image?.source as CanvasImageSource | undefined;
-    fp.ref(f);
-    fp.int(f.version);
-    fp.ref(image as object | undefined);
-    fp.int(sprite.type);
-    fp.bool(sprite.grayscale);
-    fp.int(pos.length);
-    if (pos.length <= 64) for (let i = 0; i < pos.length; i++) fp.num(pos[i]!);
-    if (!this.drawing || pos.length < 6) return;
 
     const ctx = this.ctx!;
     ctx.globalAlpha = alpha;
@@ -285,7 +369,11 @@ export class CanvasRenderer {
       if (y < b) b = y;
       else if (y > t) t = y;
     }
-    if (this.offScreen(m, l, b, r, t)) return;
+    this.inL = l;
+    this.inB = b;
+    this.inR = r;
+    this.inT = t;
+    if (this.offScreen(m)) return;
     const filled = sprite.type === Sprite.Type.FILLED;
     if (image && (image as HTMLImageElement).complete !== false) {
       if (sprite.grayscale && this.hasFilter) ctx.filter = 'grayscale(1)';
@@ -304,23 +392,26 @@ export class CanvasRenderer {
       if (sprite.grayscale && this.hasFilter) ctx.filter = 'none';
       return;
     }
-    const c = node.color;
-    const rgb = tintRgb(colorOfName(f.name || f.path), c.r, c.g, c.b, sprite.grayscale);
-    ctx.fillStyle = cssOf(rgb);
-    this.setNodeTransform(m);
-    if (filled) {
-      this.trianglesPath(pos, verts.indices);
-      ctx.fill();
-    } else ctx.fillRect(l, b, r - l, t - b);
-    this.frameName(node, f.name, m, l, b, r, t, rgb, alpha);
+    // No art: the look paints the picture its frame name stands for.
+    this.setFlippedTransform(m);
+    const scale = this.s * this.k;
+    this.look.drawSprite(
+      ctx,
+      node,
+      sprite,
+      { l, b, r, t },
+      Math.hypot(m.a, m.b) * scale,
+      Math.hypot(m.c, m.d) * scale,
+    );
+    if (this.look.showFrameNames) this.frameName(f.name, m, l, b, r, t, 0xffffff, alpha);
   }
 
   /** Whether a node-space box lies wholly outside the canvas (then drawing it is wasted). */
-  private offScreen(m: Mat23, l: number, b: number, r: number, t: number): boolean {
+  private offScreen(m: Mat23): boolean {
     const s = this.s;
     const k = this.k;
     // World bounds of the four corners, then through the camera to canvas pixels.
-    this.worldBox(m, l, b, r, t);
+    this.worldBox(m);
     const minX = (k * this.boxL + this.ox) * s;
     const maxX = (k * this.boxR + this.ox) * s;
     const minY = (DESIGN_HEIGHT - (k * this.boxT + this.oy)) * s;
@@ -328,12 +419,8 @@ export class CanvasRenderer {
     return maxX < 0 || maxY < 0 || minX > this.canvas.width || minY > this.canvas.height;
   }
 
-  /**
-   * The picture's name, small, where the box is big enough on screen to read it and no text of the node
-   * or below it (a button's caption) lies where the name would go.
-   */
+  /** The picture's name, small, where the box is big enough on screen to read it (showFrameNames). */
   private frameName(
-    node: Node,
     name: string,
     m: Mat23,
     l: number,
@@ -352,9 +439,6 @@ export class CanvasRenderer {
     const size = Math.round((Math.min(13, hPx * 0.45) / sy) * 10) / 10;
     const cx = (l + r) / 2;
     const cy = (b + t) / 2;
-    const half = Math.min(nameWidth(name, size), (r - l) * 0.92) / 2;
-    this.setNameBox(m, cx - half, cy - size / 2, cx + half, cy + size / 2);
-    if (this.textUnderName(node)) return;
     const ctx = this.ctx!;
     this.setFlippedTransform(m);
     this.setFont(fontOf(size));
@@ -365,24 +449,12 @@ export class CanvasRenderer {
     ctx.fillText(name, cx, -cy, (r - l) * 0.92);
   }
 
-  private setNameBox(m: Mat23, l: number, b: number, r: number, t: number): void {
-    this.worldBox(m, l, b, r, t);
-    this.nameL = this.boxL;
-    this.nameB = this.boxB;
-    this.nameR = this.boxR;
-    this.nameT = this.boxT;
-  }
-
-  /** Whether a node-space box under `m` overlaps the name box (world space). */
-  private overName(m: Mat23, l: number, b: number, r: number, t: number): boolean {
-    this.worldBox(m, l, b, r, t);
-    return (
-      this.boxL < this.nameR && this.boxR > this.nameL && this.boxB < this.nameT && this.boxT > this.nameB
-    );
-  }
-
-  /** The world box (boxL..boxT) of a node-space box under `m`. */
-  private worldBox(m: Mat23, l: number, b: number, r: number, t: number): void {
+  /** The world box (boxL..boxT) of the node-space box inL..inT under `m`. */
+  private worldBox(m: Mat23): void {
+    const l = this.inL;
+    const b = this.inB;
+    const r = this.inR;
+    const t = this.inT;
     const x1 = m.a * l + m.c * b;
     const x2 = m.a * r + m.c * b;
     const x3 = m.a * l + m.c * t;
@@ -395,34 +467,6 @@ export class CanvasRenderer {
     this.boxR = Math.max(x1, x2, x3, x4) + m.tx;
     this.boxB = Math.min(y1, y2, y3, y4) + m.ty;
     this.boxT = Math.max(y1, y2, y3, y4) + m.ty;
-  }
-
-  /** Whether shown text of the node or of a node below it lies over the name box. */
-  private textUnderName(node: Node): boolean {
-    if (!node.activeInHierarchy) return false;
-    const label = node.getComponent(Label);
-    if (label?.enabled) {
-      const lines = label.lines;
-      const half = label.actualLineHeight / 2;
-      const m = node.getWorldMatrix();
-      for (let i = 0; i < lines.length; i++) {
-        const ln = lines[i]!;
-        if (ln.text && this.overName(m, ln.x, ln.y - half, ln.x + ln.width, ln.y + half)) return true;
-      }
-    }
-    const rich = node.getComponent(RichText);
-    if (rich?.enabled) {
-      const runs = rich.runs;
-      const m = node.getWorldMatrix();
-      for (let i = 0; i < runs.length; i++) {
-        const run = runs[i]!;
-        const half = run.size / 2;
-        if (run.text && this.overName(m, run.x, run.y - half, run.x + run.width, run.y + half)) return true;
-      }
-    }
-    const children = node.children;
-    for (let i = 0; i < children.length; i++) if (this.textUnderName(children[i]!)) return true;
-    return false;
   }
 
   private trianglesPath(pos: readonly number[], idx: readonly number[]): void {
@@ -442,12 +486,8 @@ export class CanvasRenderer {
   // --- vector graphics -----------------------------------------------------------------------
 
   private graphics(g: Graphics, m: Mat23, alpha: number): void {
-    const fp = this.fp;
-    fp.ref(g);
-    fp.int(g.version);
     const paints = g.paints;
-    fp.int(paints.length);
-    if (!this.drawing || paints.length === 0) return;
+    if (paints.length === 0) return;
     const ctx = this.ctx!;
     this.setNodeTransform(m);
     for (let i = 0; i < paints.length; i++) {
@@ -484,28 +524,11 @@ export class CanvasRenderer {
   // --- text ----------------------------------------------------------------------------------
 
   private label(node: Node, label: Label, m: Mat23, alpha: number): void {
-    const fp = this.fp;
     const lines = label.lines;
     const size = label.actualFontSize;
     const family = label.family;
     const outline = label.enableOutline && label.outlineWidth > 0;
-    fp.num(size);
-    fp.str(family);
-    fp.int(label.overflow);
-    fp.bool(outline);
-    if (outline) {
-      const oc = label.outlineColor;
-      fp.int((oc.r << 24) | (oc.g << 16) | (oc.b << 8) | oc.a);
-      fp.num(label.outlineWidth);
-    }
-    fp.int(lines.length);
-    for (let i = 0; i < lines.length; i++) {
-      const line = lines[i]!;
-      fp.str(line.text);
-      fp.num(line.x);
-      fp.num(line.y);
-    }
-    if (!this.drawing || lines.length === 0) return;
+    if (lines.length === 0) return;
 
     const ctx = this.ctx!;
     this.setFlippedTransform(m);
@@ -539,25 +562,9 @@ export class CanvasRenderer {
   }
 
   private richText(node: Node, rich: RichText, m: Mat23, alpha: number): void {
-    const fp = this.fp;
     const runs = rich.runs;
     const family = rich.fontFamily;
-    fp.str(family);
-    fp.int(runs.length);
-    for (let i = 0; i < runs.length; i++) {
-      const run = runs[i]!;
-      fp.str(run.text);
-      fp.num(run.x);
-      fp.num(run.y);
-      fp.num(run.size);
-      fp.bool(run.bold);
-      const rc = run.color;
-      fp.int(rc ? (rc.r << 16) | (rc.g << 8) | rc.b : -1);
-      const oc = run.outlineColor;
-      fp.int(oc ? (oc.r << 16) | (oc.g << 8) | oc.b : -1);
-      fp.num(run.outlineWidth);
-    }
-    if (!this.drawing || runs.length === 0) return;
+    if (runs.length === 0) return;
     const ctx = this.ctx!;
     this.setFlippedTransform(m);
     ctx.textAlign = 'left';
@@ -582,56 +589,38 @@ export class CanvasRenderer {
 
   // --- skeletons -----------------------------------------------------------------------------
 
-  /** No skeletal runtime: a figure-sized ellipse in the skeleton's colour, captioned with the animation. */
+  /** No skeletal runtime: the look paints the current frame; the animation's name only in debug. */
   private skeleton(node: Node, sk: Skeleton, m: Mat23, alpha: number): void {
-    const fp = this.fp;
     const data = sk.skeletonData;
     const anim = sk.currentAnimationName;
-    fp.ref(data);
-    fp.str(anim);
-    fp.bool(sk.grayscale);
-    const sc = sk.color;
-    fp.int((sc.r << 16) | (sc.g << 8) | sc.b);
-    if (!this.drawing || !data) return;
-    let w = node.width;
-    let h = node.height;
-    if (w <= 0 || h <= 0) w = h = SKELETON_BOX;
-    const x0 = -node.anchorX * w;
-    const y0 = -node.anchorY * h;
-    const ctx = this.ctx!;
-    const nc = node.color;
-    const rgb = tintRgb(tintRgb(colorOfName(data.name), sc.r, sc.g, sc.b), nc.r, nc.g, nc.b, sk.grayscale);
-    this.setNodeTransform(m);
-    ctx.beginPath();
-    ctx.ellipse(x0 + w / 2, y0 + h / 2, w / 2, h / 2, 0, 0, TAU);
-    ctx.globalAlpha = alpha * 0.55;
-    ctx.fillStyle = cssOf(rgb);
-    ctx.fill();
-    ctx.globalAlpha = alpha;
-    ctx.strokeStyle = cssOf(rgb);
-    ctx.lineWidth = 2;
-    ctx.stroke();
-    if (anim) this.frameName(node, anim, m, x0, y0, x0 + w, y0 + h, rgb, alpha);
+    if (!data) return;
+    // The look paints the skeleton's current frame at its node's size.
+    this.ctx!.globalAlpha = alpha;
+    this.setFlippedTransform(m);
+    const scale = this.s * this.k;
+    this.look.drawSkeleton(this.ctx!, node, sk, Math.hypot(m.a, m.b) * scale, Math.hypot(m.c, m.d) * scale);
+    if (anim && this.look.showFrameNames) {
+      let w = node.width;
+      let h = node.height;
+      if (w <= 0 || h <= 0) w = h = SKELETON_BOX;
+      const x0 = -node.anchorX * w;
+      const y0 = -node.anchorY * h;
+      this.frameName(anim, m, x0, y0, x0 + w, y0 + h, 0xffffff, alpha);
+    }
   }
 
   // --- clips ---------------------------------------------------------------------------------
 
   /** Clips the children to the mask's shape; returns the number of saves made. */
   private maskClip(node: Node, mask: Mask, m: Mat23): number {
-    const fp = this.fp;
     const type = mask.type;
-    fp.int(type);
-    fp.bool(mask.inverted);
     // Kinds beyond the engine's own (a polygon mask) clip to the outline the mask draws.
     const g =
       type === Mask.Type.GRAPHICS_STENCIL
-        ? node.getComponent(Graphics)
+        ? node._graphics
         : type > Mask.Type.SPRITE_STENCIL
           ? mask.graphics
           : null;
-    fp.ref(g);
-    if (g) fp.int(g.version);
-    if (!this.drawing) return 0;
     const ctx = this.ctx!;
     ctx.save();
     this.saves++;
@@ -662,12 +651,6 @@ export class CanvasRenderer {
 
   private scrollClip(sv: ScrollView): number {
     const r = sv.clipRect;
-    const fp = this.fp;
-    fp.num(r.x);
-    fp.num(r.y);
-    fp.num(r.width);
-    fp.num(r.height);
-    if (!this.drawing) return 0;
     const ctx = this.ctx!;
     const s = this.s;
     ctx.save();
@@ -680,9 +663,9 @@ export class CanvasRenderer {
   }
 }
 
-/** About how wide the name is drawn at `size`: Latin letters about half the size, other signs a whole one. */
-function nameWidth(name: string, size: number): number {
-  let w = 0;
-  for (let i = 0; i < name.length; i++) w += name.charCodeAt(i) < 128 ? 0.6 : 1;
-  return w * size;
+/** Makes every box of a subtree stale. */
+function staleBoxes(node: Node): void {
+  node._boundsDirty = true;
+  const ch = node.children;
+  for (let i = 0; i < ch.length; i++) staleBoxes(ch[i]!);
 }

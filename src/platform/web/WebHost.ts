@@ -72,6 +72,7 @@ export class WebHost implements Host {
     this.audio = new WebAudio(win, warn);
     this.images = browserImages(win);
     this.renderer = new CanvasRenderer(this.canvas, this.viewport, win.console);
+    this.renderer.look.showFrameNames = frameNamesAsked(win.location?.search ?? '');
     // Input goes to the run playing now; between runs (a restart) it has nowhere to go.
     this.input = new WebInput(this.canvas, this.viewport, () => (Run.active ? Input.get() : null), win);
     this.editBoxes = new EditBoxOverlay(win.document, this.viewport);
@@ -148,6 +149,11 @@ export class WebHost implements Host {
     this.input.dispose();
     for (const c of this.cleanups.splice(0)) c();
   }
+}
+
+/** The page's debug setting `?frames=1`: pictures are captioned with their frame names. */
+export function frameNamesAsked(search: string): boolean {
+  return new URLSearchParams(search).get('frames') === '1';
 }
 
 function browserClock(win: Window, con: HostConsole): HostClock {

@@ -114,7 +114,7 @@ function hudButton(
   b.zoomScale = 0.92;
   b.clickEvents.push(wire(root, handler));
   const cap = child(n, 'label', size + 40, 40, 0, -size / 2 + 4);
-  const l = textLabel(cap, caption, 30, WHITE, true);
+  const l = textLabel(cap, caption, 34, WHITE, true);
   l.overflow = Label.Overflow.SHRINK;
   cap.setContentSize(size + 40, 40);
   return { node: n, label: l };
@@ -141,7 +141,7 @@ function stateBar(
 ): { state: Sprite; back: Sprite; alert: Node } {
   const bar = child(parent, name, 150, 76, x, y);
   const cap = child(bar, 'caption', 150, 34, 0, 20);
-  const capLabel = textLabel(cap, caption, 26, TEXT_DARK);
+  const capLabel = textLabel(cap, caption, 30, TEXT_DARK);
   capLabel.horizontalAlign = Label.HorizontalAlign.LEFT;
   cap.setContentSize(150, 34);
   sprite(child(bar, 'track', 150, 28, 0, -16), HUD_FRAMES.barTrack);
@@ -194,7 +194,7 @@ export function buildMainHallPre(): Node {
   const timerPanel = child(stateGroup, 'sleepTime', 190, 56, -150, -87);
   sprite(timerPanel, HUD_FRAMES.timerPanel);
   timerPanel.addComponent(UIOpacity);
-  const timer = textLabel(child(timerPanel, 'uiUserSleepTimeLabel', 170, 50), '00:00:00', 34, WHITE, true);
+  const timer = textLabel(child(timerPanel, 'uiUserSleepTimeLabel', 170, 50), '00:00:00', 38, WHITE, true);
 
   const head = child(topLeft, 'uiUserHead', 150, 150, -233, 60);
   const avatar = head.addComponent(UserHeadGameUI);
@@ -209,7 +209,7 @@ export function buildMainHallPre(): Node {
 
   const nameNode = child(topLeft, 'uiUserNameLabel', 190, 50, -145, 110);
   nameNode.setAnchorPoint(0, 0.5);
-  const nickname = textLabel(nameNode, '', 38, TEXT_DARK);
+  const nickname = textLabel(nameNode, '', 42, TEXT_DARK);
   nickname.horizontalAlign = Label.HorizontalAlign.LEFT;
   nickname.overflow = Label.Overflow.SHRINK;
   nameNode.setContentSize(190, 50);
@@ -219,7 +219,7 @@ export function buildMainHallPre(): Node {
   sprite(child(goldNode, 'icon', 46, 46, 23, 0), HUD_FRAMES.gold);
   const goldLabelNode = child(goldNode, 'goldLabel', 130, 46, 56, 0);
   goldLabelNode.setAnchorPoint(0, 0.5);
-  const goldLabel = textLabel(goldLabelNode, '0', 36, new Color(184, 135, 31, 255));
+  const goldLabel = textLabel(goldLabelNode, '0', 40, new Color(184, 135, 31, 255));
   goldLabel.horizontalAlign = Label.HorizontalAlign.LEFT;
   goldLabelNode.setContentSize(130, 46);
   const gold = goldNode.addComponent(goldItemUI);
@@ -244,7 +244,7 @@ export function buildMainHallPre(): Node {
   place.overflow = Label.Overflow.SHRINK;
   placeNode.setContentSize(420, 54);
   const dateNode = child(topCenter, 'uiDateLabel', 420, 40, 0, -30);
-  const date = textLabel(dateNode, '', 32, TEXT_DARK);
+  const date = textLabel(dateNode, '', 36, TEXT_DARK);
   dateNode.setContentSize(420, 40);
 
   // Top right: 活动, 邮件 (with its red dot), settings.

@@ -1,3 +1,5 @@
+import { Look } from '../look/Look';
+
 /** Stand-ins for the browser's own objects (outside the client), for the web host's tests under Node. */
 
 export interface DrawCall {
@@ -52,6 +54,16 @@ export function recordingCanvas(width = 1920, height = 1080) {
             font: state.font as string,
             transform,
           });
+          if (prop === 'createLinearGradient' || prop === 'createRadialGradient') {
+            const stops: Array<[number, string]> = [];
+            return { stops, addColorStop: (at: number, c: string) => stops.push([at, c]) };
+          }
+          if (prop === 'createPattern') return { pattern: args[0], setTransform() {} };
+          if (prop === 'getTransform') {
+            const [a, b, c, d, e, f] = transform;
+            return { a, b, c, d, e, f };
+          }
+          return undefined;
         };
       },
       set(_t, prop, v) {
@@ -72,6 +84,28 @@ export function recordingCanvas(width = 1920, height = 1080) {
     clear: () => {
       calls.length = 0;
     },
+  };
+}
+
+/**
+ * A look whose off-screen pictures are recording canvases, each known by its cache key (the frame name
+ * comes first in it), so a test can tell which picture a drawImage drew and what painting it took.
+ */
+export function recordingLook(capacity?: number) {
+  const surfaces = new Map<unknown, { key: string; rec: ReturnType<typeof recordingCanvas> }>();
+  const look = new Look((w, h, key) => {
+    const rec = recordingCanvas(w, h);
+    surfaces.set(rec.canvas, { key, rec });
+    return rec.canvas;
+  }, capacity);
+  const keyOf = (surface: unknown) => surfaces.get(surface)?.key ?? '';
+  return {
+    look,
+    keyOf,
+    /** The frame name of the picture a drawImage call drew ('' for an image not of the look). */
+    nameOf: (call: DrawCall) => keyOf(call.args[0]).split('|')[0]!,
+    /** Every call made painting the pictures. */
+    paintCalls: () => [...surfaces.values()].flatMap((s) => s.rec.calls),
   };
 }
 

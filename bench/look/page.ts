@@ -1,0 +1,114 @@
+/**
+ * The page side of the look benchmark, bundled for Chromium: 2,000 sprites of mixed kinds drawn by the
+ * renderer through the picture cache, against 2,000 plain fillRect calls on the same canvas.
+ */
+import { SpriteFrame } from '../../src/engine/assets/SpriteFrame';
+import { Director } from '../../src/engine/director';
+import { Rect } from '../../src/engine/math';
+import { Node } from '../../src/engine/Node';
+import { Run } from '../../src/engine/Run';
+import { Sprite } from '../../src/engine/ui/Sprite';
+import { CanvasRenderer } from '../../src/platform/web/CanvasRenderer';
+import { Viewport } from '../../src/platform/web/Viewport';
+import { WebHost } from '../../src/platform/web/WebHost';
+
+const COUNT = 2000;
+const FRAMES = 60;
+const KINDS: Array<[string, number, number]> = [
+  ['btn_green', 160, 60],
+  ['btn_yellow', 160, 60],
+  ['img_inputBg', 200, 50],
+  ['btn_close', 50, 50],
+  ['img_tickBox', 40, 40],
+  ['warningBoxBg', 180, 120],
+  ['loadingIcon', 60, 60],
+  ['45', 64, 64],
+  ['btn_dice', 50, 50],
+  ['img_barBg', 200, 20],
+];
+
+function scene(): Node {
+  const root = new Node('bench');
+  let seed = 7;
+  const rnd = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff;
+  for (let i = 0; i < COUNT; i++) {
+    const [name, w, h] = KINDS[i % KINDS.length]!;
+    const n = new Node(`s${i}`);
+    n.setContentSize(w, h);
+    n.setPosition(rnd() * 1920, rnd() * 1080);
+    const s = n.addComponent(Sprite);
+    s.sizeMode = Sprite.SizeMode.CUSTOM;
+    const f = new SpriteFrame(name);
+    f.reset({ rect: new Rect(0, 0, w, h) });
+    s.spriteFrame = f;
+    root.addChild(n);
+  }
+  return root;
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)]!;
+}
+
+export function run(): { look: number; floor: number; walk: number; cold: number; cached: number } {
+  const canvas = document.createElement('canvas');
+  canvas.width = 1920;
+  canvas.height = 1080;
+  document.body.appendChild(canvas);
+  // A run on the browser host, so the sprites are in a scene (its loop never starts: frames are timed here).
+  Run.begin(new WebHost({ canvas: document.createElement('canvas') }));
+  Director.get().runScene('bench', scene);
+  const root = Director.get().getScene()!;
+  const ctx = canvas.getContext('2d')!;
+  const vp = new Viewport();
+  vp.fit(1920, 1080, 1);
+  const r = new CanvasRenderer(canvas, vp);
+  const sync = () => ctx.getImageData(0, 0, 1, 1);
+  const t0 = performance.now();
+  r.render(root);
+  sync();
+  const cold = performance.now() - t0;
+  for (let i = 0; i < 5; i++) {
+    r.invalidate();
+    r.render(root);
+  }
+  const look: number[] = [];
+  for (let i = 0; i < FRAMES; i++) {
+    r.invalidate();
+    const t = performance.now();
+    r.render(root);
+    sync();
+    look.push(performance.now() - t);
+  }
+  // The same frames with the copying of the pictures left out: what the walk itself costs.
+  const realDraw = ctx.drawImage;
+  (ctx as any).drawImage = () => {};
+  const walk: number[] = [];
+  for (let i = 0; i < FRAMES; i++) {
+    r.invalidate();
+    const t = performance.now();
+    r.render(root);
+    walk.push(performance.now() - t);
+  }
+  (ctx as any).drawImage = realDraw;
+  const floor: number[] = [];
+  const boxes = root.children.map((n) => [n.position.x, 1080 - n.position.y, n.width, n.height] as const);
+  const colours = ['#6dbe45', '#f2c14e', '#5ba8e0', '#e0645a', '#a7a9ac'];
+  for (let i = 0; i < FRAMES; i++) {
+    const t = performance.now();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.fillStyle = '#2e3a4f';
+    ctx.fillRect(0, 0, 1920, 1080);
+    for (let k = 0; k < boxes.length; k++) {
+      const [x, y, w, h] = boxes[k]!;
+      ctx.fillStyle = colours[k % colours.length]!;
+      ctx.fillRect(x - w / 2, y - h / 2, w, h);
+    }
+    sync();
+    floor.push(performance.now() - t);
+  }
+  return { look: median(look), floor: median(floor), walk: median(walk), cold, cached: r.look.cache.size };
+}
+
+(window as unknown as { lookBench: typeof run }).lookBench = run;
