@@ -74,6 +74,8 @@ export class CityGuidedGameUI extends Component {
 
   private showGreeting(overlay: guidedUI): void {
     overlay.node.on(NodeEventType.TOUCH_START, this.onOverlayTouch, this);
+    // A greeting points at nothing: the dark layer has no cut-out.
+    overlay.setMaskEnabled(false);
     overlay.hideHand();
     const text = stringTool.replaceString(localString.guided.cityGud, {
       name: userInfo.getInstance().getInfo('nickname') ?? '',

@@ -17,8 +17,8 @@ export const CITY_INFO_FRAMES = {
 
 const PANEL_W = 600;
 const PANEL_H = 560;
-/** The panel stands right of the middle, or left of it when mirrored. */
-const PANEL_X = 520;
+/** The panel stands left of the middle, beside a place on the right; mirrored (a place on the left), right of it. */
+const PANEL_X = -520;
 
 /**
  * The birthplace panel: beside the zoomed place, its name, its description in a scrolling view, and

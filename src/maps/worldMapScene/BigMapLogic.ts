@@ -89,7 +89,8 @@ export class BigMapLogic extends Component {
     const ui = UiTool.getInstance();
     ui.removeLoading();
     if (reply.type !== 1) {
-      const line = reply.type === 2 ? localString.talk.error_net : boxText(reply.msg, localString.talk.error_net);
+      const line =
+        reply.type === 2 ? localString.talk.error_net : boxText(reply.msg, localString.talk.error_net);
       // Without the lands the scene cannot end its loading: back where the player came from, and the
       // line there, since the curtain hides this scene.
       if (reply.cmdName === cmdName.getMapInfo && !this.haveLands) returnToLastScene(line);

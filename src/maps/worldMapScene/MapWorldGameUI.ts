@@ -141,7 +141,7 @@ export class MapWorldGameUI extends Component {
       this.locationNode = this.locationPre.instantiate();
       this.node.addChild(this.locationNode);
     }
-    this.locationNode.setPosition(name.x, name.y + name.height / 2 + this.locationNode.height / 2);
+    this.locationNode.setPosition(name.x, name.y + name.height / 2);
   }
 }
 

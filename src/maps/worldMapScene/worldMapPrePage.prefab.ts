@@ -1,4 +1,4 @@
-import { pictureButton, TEXT_DARK } from '../../account/accountParts';
+import { pictureButton, TEXT_DARK, TEXT_LIGHT } from '../../account/accountParts';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../core/createCanvasScene';
 import { devourTouch } from '../../core/devourTouch';
 import { child, label, sprite } from '../../core/prefabs/prefabParts';
@@ -46,6 +46,8 @@ const NAME_COLOR = new Color(92, 58, 24, 255);
 export function buildLocationPre(): Node {
   const root = new Node('locationPre');
   root.setContentSize(60, 80);
+  // Its point at the bottom: it stands on the spot it marks.
+  root.setAnchorPoint(0.5, 0);
   sprite(root, BIG_MAP_FRAMES.location);
   return root;
 }
@@ -58,7 +60,7 @@ function tab(parent: Node, i: number, x: number): Toggle {
     sprite(face, frame);
     const gray = face.addComponent(btnGray);
     gray.itemSpr = face.getComponent(Sprite);
-    gray.itemLabel = label(child(face, 'itemLabel', 220, 80), '', { fontSize: 40, color: TEXT_DARK });
+    gray.itemLabel = label(child(face, 'itemLabel', 220, 80), '', { fontSize: 40, color: TEXT_LIGHT });
     return holder;
   };
   look('Normal', BIG_MAP_FRAMES.tab);

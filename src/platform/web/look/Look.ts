@@ -143,11 +143,11 @@ export class Look {
     const t = entry && d > 0 ? sk.currentTime / d : 1;
     const style = styleOf(data.name);
     const p = this.setPaint(node, style, data.name, sk.grayscale, t);
-    if (style.kind === 'ring') {
+    if (style.kind === 'ring' || style.kind === 'interlude') {
       // Changes every frame: painted straight onto the canvas, at the node's own size.
       ctx.save();
       ctx.translate(x0, top);
-      PAINTERS.ring(ctx, w, h, p);
+      PAINTERS[style.kind](ctx, w, h, p);
       ctx.restore();
       return;
     }

@@ -1,4 +1,5 @@
 import { CJK_FONT_STACK } from '../fonts';
+import { interlude, land, minimap, place, sea, touchArea } from './mapPainters';
 import {
   cssColor,
   darken,
@@ -981,5 +982,11 @@ export const PAINTERS: Record<Kind, Painter> = {
   clouds,
   shade: darkLayer,
   pointer,
+  sea,
+  land,
+  place,
+  minimap,
+  touchArea,
+  interlude,
   fallback,
 };

@@ -18,6 +18,9 @@ const TODAYS_BUNDLES = [
   'resGSUI',
   'resGameScene',
   'resGuided',
+  'resWorldMap',
+  'resCityMap',
+  'resMap',
 ] as const;
 
 describe('the picture style table', () => {
