@@ -95,6 +95,8 @@ async function main(): Promise<void> {
     },
   };
   if (args.demo) console.log(`demo players: ${addDemoPlayers(server).join(', ') || 'already there'}`);
+  // The demo has no mail: a binding code is shown here, so a player can bind an address by hand.
+  server.printCodes = args.demo;
   // Which commands arrive, by name only.
   server.onCommand.push((e) => console.log(`command ${e.cmdName} (${e.via})`));
   console.log(

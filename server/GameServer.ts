@@ -6,6 +6,7 @@ import { WebSocket, WebSocketServer } from 'ws';
 import { maskForLog } from '../src/core/logMask';
 import { ServerClock } from './clock';
 import { COMMAND_TABLES } from './commands';
+import { type SentCode, setSystemParam } from './commands/settings';
 import {
   type CommandContext,
   type CommandHandler,
@@ -159,6 +160,10 @@ export class GameServer {
   /** Every command received, in order (when `logLimit` is set, the last `logLimit` and at most a quarter more). */
   readonly log: LogEntry[] = [];
   logLimit = Number.POSITIVE_INFINITY;
+  /** Every verification code "sent", in order (kept for tests, as `log` is). */
+  readonly sentCodes: SentCode[] = [];
+  /** Also prints each code sent on the console (the demo, where a player binds an address by hand). */
+  printCodes = false;
   /** Called with each command as it is received, after it is logged. */
   readonly onCommand: Array<(entry: LogEntry) => void> = [];
   readonly objects: ObjectShelf;
@@ -245,6 +250,17 @@ export class GameServer {
 
   handleTable(table: CommandTable): void {
     for (const [name, spec] of Object.entries(table)) this.commands.set(name, spec);
+  }
+
+  /** Sets a system parameter (null for none). */
+  setSystemParam(code: string, value: string | null): void {
+    this.world.transaction(() => setSystemParam(this.world, code, value));
+  }
+
+  /** Where a verification code goes instead of a mail or a text message. */
+  deliverCode(sent: SentCode): void {
+    this.sentCodes.push(sent);
+    if (this.printCodes) console.log(`verification code for ${sent.to} (${sent.purpose}): ${sent.code}`);
   }
 
   createAccount(account: NewAccount): PlayerRecord {

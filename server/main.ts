@@ -82,6 +82,8 @@ async function main(): Promise<void> {
     throw err;
   }
   if (args.demo) console.log(`demo players: ${addDemoPlayers(server).join(', ') || 'already there'}`);
+  // The demo has no mail: a binding code is shown here, so a player can bind an address by hand.
+  server.printCodes = args.demo;
   console.log(`game server: ${server.httpUrl} (socket ${server.wsUrl})`);
   console.log(data === ':memory:' ? 'world: in memory, kept nowhere' : `world: ${data}`);
   console.log(keyFile ? `envelope key file: ${keyFile}` : 'envelope key: from GAME_AES_KEY');

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { accountPagesTables } from './accountPagesSchema';
 import { landsAndPlaces } from './placesSchema';
 
 /**
@@ -88,4 +89,4 @@ const accountsAndPlayers: Migration = {
  * Every step, in order. A subsystem that needs tables or columns appends its own step here (its
  * SQL may live in its own file), with the next version number.
  */
-export const MIGRATIONS: readonly Migration[] = [accountsAndPlayers, landsAndPlaces];
+export const MIGRATIONS: readonly Migration[] = [accountsAndPlayers, landsAndPlaces, accountPagesTables];

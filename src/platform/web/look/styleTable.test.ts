@@ -18,6 +18,8 @@ const TODAYS_BUNDLES = [
   'resGSUI',
   'resGameScene',
   'resGuided',
+  'resSet',
+  'resUserDetail',
   'resWorldMap',
   'resCityMap',
   'resMap',
