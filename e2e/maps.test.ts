@@ -93,6 +93,14 @@ describe('a new player settles and travels, in Chromium', () => {
     await waitFor(() => sceneIs('gameScene'), 'the village');
     await waitFor(curtainGone, 'the curtain to open');
     await waitFor(() => shown(MAP_BUTTON), 'the HUD');
+    // The HUD's panels slide in: the button is tapped where it has come to rest.
+    let last = '';
+    await waitFor(async () => {
+      const now = JSON.stringify(await nodeRect(run.page, MAP_BUTTON));
+      const still = now === last;
+      last = now;
+      return still;
+    }, 'the panels to slide in');
     await tapNode(run.page, MAP_BUTTON);
     await waitFor(async () => (await pages()).includes('mapPrePage'), 'the map page');
     await tapNode(run.page, 'Canvas/highUiNode/mapPrePage/btn_world');
