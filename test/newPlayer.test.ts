@@ -39,7 +39,7 @@ describe('a new player from registration to the village', () => {
     await game.until(() => commands(server, 'saveStateMap').length > 0, FRAME_MS, 'the placement');
     expect(commands(server, 'saveStateMap').map((e) => e.param.id)).toEqual(['3']);
     const times = await popTimes(game, names, 200 * 9);
-    times.forEach((t, i) => expect(t - times[0]!).toBeCloseTo(200 * i, -1.5));
+    for (const [i, t] of times.entries()) expect(t - times[0]!).toBeCloseTo(200 * i, -1.5);
 
     // The interlude plays, then the birthplace map shows without a curtain.
     expect(game.node(INTERLUDE)!.getComponent(Skeleton)!.animation).toBe('Interludes');
