@@ -10,6 +10,7 @@ const LAND3 = 'Canvas/lowUiNode/cityMapView/cityMap3';
 const PANEL = 'Canvas/uiNode/cityInfoPrePage/infoNode';
 const MAP_BUTTON = 'Canvas/uiNode/mainHallPre/RightLayout/buttons/uiMapButton';
 const WORLD = 'Canvas/uiNode/worldMapPrePage';
+const VILLAGE_MAP = 'Canvas/lowUiNode/villageMapPrePage/uiMapNode';
 /** An existing player's referral code (the demo world's seeded player). */
 const REFERRAL = '10000001';
 
@@ -79,7 +80,7 @@ describe('a new player settles and travels, in Chromium', () => {
 
   // The new player's guide goes on from the village into the farm's tutorial, which holds the HUD until
   // it has run; a player past the guide (the demo world's) travels instead.
-  it('travels by the map page and the world map to another village', async () => {
+  it('flies to a target of the map page, then travels by the world map to another village', async () => {
     // A fresh start, without the account the registration left in the login page.
     await run.page.evaluate(() => localStorage.clear());
     await openGame(run.page, run.game.url);
@@ -101,8 +102,34 @@ describe('a new player settles and travels, in Chromium', () => {
       last = now;
       return still;
     }, 'the panels to slide in');
+    // A target of the map page closes it and flies the village map there. The rows share one name, so the
+    // first row's path is the one that finds its own node.
+    const mapAt = async () => JSON.stringify(await nodeRect(run.page, VILLAGE_MAP));
+    const first = await mapAt();
     await tapNode(run.page, MAP_BUTTON);
     await waitFor(async () => (await pages()).includes('mapPrePage'), 'the map page');
+    const farmland = async () =>
+      (await labels())
+        .find((l) => l.text === '农田')
+        ?.path.split('/')
+        .slice(0, -1)
+        .join('/');
+    await waitFor(async () => {
+      const row = await farmland();
+      return row !== undefined && (await shown(row));
+    }, 'the farmland row');
+    await tapNode(run.page, (await farmland())!);
+    await waitFor(async () => !(await pages()).includes('mapPrePage'), 'the map page to close');
+    await waitFor(async () => (await mapAt()) !== first, 'the village map to fly');
+    let during = '';
+    await waitFor(async () => {
+      const now = await mapAt();
+      const still = now === during;
+      during = now;
+      return still;
+    }, 'the flight to end');
+    await tapNode(run.page, MAP_BUTTON);
+    await waitFor(async () => (await pages()).includes('mapPrePage'), 'the map page again');
     await tapNode(run.page, 'Canvas/highUiNode/mapPrePage/btn_world');
     await waitFor(() => sceneIs('worldMapScene'), 'the world map');
     await waitFor(curtainGone, 'the curtain to open');

@@ -352,7 +352,6 @@ describe('the boot', () => {
     // "main" is the launch scene, which reports no load end of its own.
     'framScene',
     'baseFarmScene',
-    'cityScene',
   ])('scene "%s" has the Canvas with its layers and reports its load end', async (name) => {
     const game = await start();
     const heard: unknown[] = [];

@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { tools } from '../src/core/tools';
 import { userInfo } from '../src/core/userInfo';
+import { FRAME_MS } from '../src/platform/node/VirtualClock';
+import { CITY_MAP, inCity } from './citySteps';
 import { useGame } from './gameLifecycle';
 import type { HarnessGame } from './harness';
 import { MAP_PAGE, ROWS, rowTitles } from './mapSteps';
 import { heard, inVillage, OTHER_VILLAGE } from './townSteps';
+
+const VILLAGE_MAP = 'Canvas/lowUiNode/villageMapPrePage';
 
 const start = useGame();
 
@@ -97,42 +101,85 @@ describe('the map page', () => {
     expect(rowTitles(game)).toContain('银行');
   });
 
-  it('choosing a target closes the page, then tells the map with the key still set', async () => {
-    const game = await start();
-    await inVillage(game);
-    await openMapPage(game);
-    const seen: unknown[] = [];
-    tools
-      .getInstance()
-      .eventTarget.on('MapNow_didChoseTarget', (key: string) =>
-        seen.push([key, game.page('mapPrePage'), userInfo.getInstance().getLocalInfo(key)]),
-      );
-    const closed = heard(game, 'gEvent_fillPrePageClose');
-    await game.tapText('食堂');
-    expect(seen).toEqual([['autoMoveToPos', null, -2]]);
-    expect(closed.times).toHaveLength(1);
-  });
+  it.each([
+    // The village map's canteen target, and the city map's trading market in the business group.
+    ['the village', inVillage, VILLAGE_MAP, null, '食堂', [-2240, 400, 0.9358695652173914], null],
+    // The city map keeps the key: the next city opens at the target too.
+    ['the city', inCity, CITY_MAP, BUSINESS, 2, [-1286, 658, 0.7886811594202899], -22],
+  ] as const)(
+    'in %s, choosing a target closes the page, tells the map once and the map flies there',
+    async (_where, signIn, mapPath, group, row, [x, y, scale], keyAfter) => {
+      const game = await start();
+      await signIn(game);
+      await openMapPage(game);
+      if (group) {
+        await game.tapText(group);
+        await game.advance(100);
+      }
+      const told = heard(game, 'MapNow_didChoseTarget');
+      const closed = heard(game, 'gEvent_fillPrePageClose');
+      const map = game.node(`${mapPath}/uiMapNode`)!;
+      const before = [map.x, map.y];
+      const title = typeof row === 'number' ? rowTitles(game)[rowTitles(game).indexOf(group!) + row]! : row;
+      await game.tapText(title);
+      expect([told.args, closed.times.length, game.page('mapPrePage')]).toEqual([
+        [['autoMoveToPos']],
+        1,
+        null,
+      ]);
+      await game.advance(600);
+      expect([map.x, map.y]).not.toEqual(before);
+      expect([map.x, map.y]).toEqual([x, y]);
+      expect(map.scaleX).toBeCloseTo(scale, 6);
+      expect(game.local('autoMoveToPos')).toBe(keyAfter);
+    },
+  );
 
-  it('World and back by the current-map button: the village opens with the map page open', async () => {
-    const game = await start();
-    await inVillage(game);
-    await openMapPage(game);
-    const saved = heard(game, 'VillageMap_saveNowPosAndScale');
-    await game.tapText('世界');
-    expect(saved.times).toHaveLength(1);
-    expect(game.local('didOpenUI')).toBe('didOpenMap');
-    await game.until(
-      () => game.scene() === 'worldMapScene' && game.page('worldMapPrePage'),
-      15000,
-      'the world map',
-    );
-    await game.advance(1500);
-    await game.tap('Canvas/uiNode/worldMapPrePage/btn_currMap');
-    await game.until(
-      () => game.scene() === 'gameScene' && game.page('mapPrePage'),
-      15000,
-      'the village with its map page',
-    );
-    expect(game.local('didOpenUI')).toBeNull();
-  });
+  it.each([
+    ['the village', inVillage, VILLAGE_MAP, 'VillageMap_saveNowPosAndScale', 'gameScene'],
+    ['the city', inCity, CITY_MAP, 'CityTownMap_saveNowPosAndScale', 'cityScene'],
+  ] as const)(
+    'World and back by the current-map button: %s opens where the player left its view, with the map page open',
+    async (_where, signIn, mapPath, saveEvent, scene) => {
+      const game = await start();
+      await signIn(game);
+      // The player moves the view, then opens the map page.
+      const map = () => game.node(`${mapPath}/uiMapNode`)!;
+      const mid = game.screenPoint(`${mapPath}`);
+      game.touchStart(1, mid.x, mid.y);
+      for (let i = 1; i <= 6; i++) {
+        await game.advance(FRAME_MS);
+        game.touchMove(1, mid.x + i * 30, mid.y - i * 20);
+      }
+      await game.advance(FRAME_MS);
+      game.touchEnd(1, mid.x + 180, mid.y - 120);
+      await game.advance(2000);
+      const left = [map().x, map().y, map().scaleX];
+      expect(left.slice(0, 2)).not.toEqual([0, 0]);
+      await openMapPage(game);
+      const saved = heard(game, saveEvent);
+      await game.tapText('世界');
+      expect(saved.times).toHaveLength(1);
+      expect(game.local('didOpenUI')).toBe('didOpenMap');
+      await game.until(
+        () => game.scene() === 'worldMapScene' && game.page('worldMapPrePage'),
+        15000,
+        'the world map',
+      );
+      await game.advance(1500);
+      await game.tap('Canvas/uiNode/worldMapPrePage/btn_currMap');
+      await game.until(
+        () => game.scene() === scene && game.page('mapPrePage'),
+        15000,
+        `${scene} with its map page`,
+      );
+      expect(game.local('didOpenUI')).toBeNull();
+      expect([map().x, map().y, map().scaleX]).toEqual(left);
+      // Closed once the curtain has opened, the page leaves the kept view as it was.
+      await game.advance(2000);
+      await game.tap(`${MAP_PAGE}/btn_close`);
+      await game.advance(300);
+      expect([map().x, map().y, map().scaleX]).toEqual(left);
+    },
+  );
 });

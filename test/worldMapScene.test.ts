@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { Skeleton } from '../src/engine/Skeleton';
 import { FRAME_MS } from '../src/platform/node/VirtualClock';
+import { commands } from './accountSteps';
+import { cityObjects } from './citySteps';
 import { useGame } from './gameLifecycle';
 import type { HarnessGame } from './harness';
 import { CONTINENT, ROWS, WORLD_PAGE } from './mapSteps';
-import { HOME, heard, inVillage } from './townSteps';
+import { HOME, HUD, heard, inVillage } from './townSteps';
 
 const start = useGame();
 const WORLD = `${WORLD_PAGE}/worldMapNode`;
@@ -109,7 +111,7 @@ describe('the world-map scene', () => {
     expect(game.server!.player(who.player.uid)).toMatchObject({ position_id: 302, local_id: HOME });
   });
 
-  it('a city of another land: three pairs, then the city', async () => {
+  it('a city of another land: three pairs, then the city scene with its map', async () => {
     const game = await start();
     game.server!.updateLand(6, { isopen: 1 });
     await inVillage(game);
@@ -118,8 +120,17 @@ describe('the world-map scene', () => {
     await game.until(() => game.node(`${CONTINENT}/cityMap6`), 2000, 'land 6');
     await game.advance(300);
     const from = game.server!.log.length;
+    const ends = heard(game, 'gEvent_loadSceneEnd');
     await enter(game, 6, 1, '云梦城');
-    await game.until(() => game.scene() === 'cityScene', 15000, 'the city');
+    await game.until(() => game.scene() === 'cityScene' && ends.times.length > 0, 15000, 'the city');
+    // The city scene itself: its map asked where it is, with all its objects, under the HUD.
+    expect(cityObjects(game)).toHaveLength(218);
+    expect(game.node(HUD)).not.toBeNull();
+    expect(
+      commands(game.server!, 'getCoordinate')
+        .slice(-1)
+        .map((e) => [e.param.position_id, e.param.position_type]),
+    ).toEqual([[602, 1]]);
     expect(sentPairs(game, from)).toEqual(['position_id,602;position_type,1;position_map_id,6']);
     expect([game.info('position_map_id'), game.info('position_id'), game.info('position_type')]).toEqual([
       6, 602, 1,

@@ -137,3 +137,28 @@ describe('getUserInformation without keys', () => {
     expect((await ask('getUserInformation', { keys: '' })).type).toBe(3);
   });
 });
+
+describe('getCoordinate', () => {
+  it('answers a known place of its type with its id, type and land, as numbers or digits', async () => {
+    for (const param of [
+      { position_id: 301, position_type: 2 },
+      { position_id: '301', position_type: '2' },
+    ]) {
+      const r = await ask('getCoordinate', param);
+      expect([r.type, r.data.data]).toEqual([1, { id: 301, type: 2, land_id: 3 }]);
+    }
+  });
+
+  it.each([
+    ['an unknown place', { position_id: 999, position_type: 2 }],
+    ['a place of another type', { position_id: 301, position_type: 1 }],
+    ['a missing id', { position_type: 2 }],
+    ['a missing type', { position_id: 301 }],
+    ['text that is no number', { position_id: '30x', position_type: 2 }],
+    ['a fraction', { position_id: 301.5, position_type: 2 }],
+  ])('refuses %s with a text of its own', async (_why, param) => {
+    const r = await ask('getCoordinate', param);
+    expect(r.type).toBe(3);
+    expect(r.msg).toMatch(/[\u4e00-\u9fff]/);
+  });
+});

@@ -7,6 +7,7 @@ import { Director, type SceneBuilder } from '../engine/director';
 import { buildCityMapScene } from '../maps/cityMap/cityMapScene';
 import { buildMapScene } from '../maps/land/mapScene';
 import { buildWorldMapScene } from '../maps/worldMapScene/worldMapScene';
+import { buildCityScene } from '../town/cityScene/cityScene';
 import { buildGameScene } from '../town/gameScene/gameScene';
 import { buildMainScene } from './mainScene';
 
@@ -40,7 +41,7 @@ export const sceneTable = {
   [sceneName.framScene]: placeholder(sceneName.framScene),
   [sceneName.baseFarmScene]: placeholder(sceneName.baseFarmScene),
   [sceneName.worldMapScene]: buildWorldMapScene,
-  [sceneName.cityScene]: placeholder(sceneName.cityScene),
+  [sceneName.cityScene]: buildCityScene,
 } satisfies Record<sceneNameValue, SceneBuilder>;
 
 export const LAUNCH_SCENE: sceneNameValue = sceneName.mainScene;

@@ -3,15 +3,13 @@ import { tools } from '../../core/tools';
 import { UiTool } from '../../core/UiTool';
 import { userInfo } from '../../core/userInfo';
 import { Component, registerComponent } from '../../engine/Component';
+import { cityTownMapEventName } from '../../town/cityTownMap/cityTownMapEventName';
 import { MainHallLogic } from '../../town/hud/MainHallLogic';
 import { MapType } from '../../town/hud/MapType';
 import { villageMapEventName } from '../../town/villageMap/villageMapEventName';
 import { AutoMovePos, type AutoMovePosValue } from '../AutoMovePos';
 import { mapNowEventName, mapRunKeys } from '../mapNowEventName';
 import { FOLD_MEMBERS, type FoldMovePosValue } from './FoldMovePos';
-
-/** The city map's "keep your view" event (the city town map's table). */
-export const CITY_TOWN_MAP_SAVE_VIEW = 'CityTownMap_saveNowPosAndScale';
 
 /** The village list after its first row, in list order. */
 const VILLAGE_ROWS: readonly AutoMovePosValue[] = [
@@ -110,7 +108,7 @@ export class MapNowLogic extends Component {
 
   openWorld(): void {
     const bus = tools.getInstance().eventTarget;
-    bus.emit(CITY_TOWN_MAP_SAVE_VIEW);
+    bus.emit(cityTownMapEventName.saveNowPosAndScale);
     bus.emit(villageMapEventName.saveNowPosAndScale);
     UiTool.getInstance().showScene(sceneName.worldMapScene, true, true);
     userInfo.getInstance().setLocalInfo(mapRunKeys.didOpenUI, mapRunKeys.didOpenMap);

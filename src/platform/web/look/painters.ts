@@ -1,5 +1,5 @@
 import { CJK_FONT_STACK } from '../fonts';
-import { interlude, land, minimap, place, sea, touchArea } from './mapPainters';
+import { building, car, figure, ground, none, prop, tree, water } from './mapPainters';
 import {
   cssColor,
   darken,
@@ -13,6 +13,7 @@ import {
   WHITE,
 } from './palette';
 import type { Kind, Style } from './styleTable';
+import { interlude, land, minimap, place, sea } from './travelPainters';
 
 /** A 2D context, on screen or off it. */
 export type Ctx = CanvasRenderingContext2D;
@@ -980,13 +981,20 @@ export const PAINTERS: Record<Kind, Painter> = {
   headFrame,
   ring,
   clouds,
+  building,
+  ground,
+  water,
+  tree,
+  prop,
+  figure,
+  car,
+  none,
   shade: darkLayer,
   pointer,
   sea,
   land,
   place,
   minimap,
-  touchArea,
   interlude,
   fallback,
 };
