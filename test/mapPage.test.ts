@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { tools } from '../src/core/tools';
 import { userInfo } from '../src/core/userInfo';
 import { FRAME_MS } from '../src/platform/node/VirtualClock';
 import { CITY_MAP, inCity } from './citySteps';

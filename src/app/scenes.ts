@@ -4,6 +4,7 @@ import { sceneName, type sceneNameValue } from '../core/sceneName';
 import { tools } from '../core/tools';
 import { Component, registerComponent } from '../engine/Component';
 import { Director, type SceneBuilder } from '../engine/director';
+import { buildFramScene } from '../farm/ownFarm/framScene';
 import { buildCityMapScene } from '../maps/cityMap/cityMapScene';
 import { buildMapScene } from '../maps/land/mapScene';
 import { buildWorldMapScene } from '../maps/worldMapScene/worldMapScene';
@@ -38,7 +39,7 @@ export const sceneTable = {
   [sceneName.mapScene]: buildMapScene,
   [sceneName.cityMap]: buildCityMapScene,
   [sceneName.gameScene]: buildGameScene,
-  [sceneName.framScene]: placeholder(sceneName.framScene),
+  [sceneName.framScene]: buildFramScene,
   [sceneName.baseFarmScene]: placeholder(sceneName.baseFarmScene),
   [sceneName.worldMapScene]: buildWorldMapScene,
   [sceneName.cityScene]: buildCityScene,

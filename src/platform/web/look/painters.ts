@@ -1,4 +1,5 @@
 import { CJK_FONT_STACK } from '../fonts';
+import { care, crop, farmTool, goods, plot, produce, seedBag } from './farmPainters';
 import { building, car, figure, ground, none, prop, tree, water } from './mapPainters';
 import {
   cssColor,
@@ -996,5 +997,12 @@ export const PAINTERS: Record<Kind, Painter> = {
   place,
   minimap,
   interlude,
+  plot,
+  crop,
+  seedBag,
+  produce,
+  goods,
+  farmTool,
+  care,
   fallback,
 };
