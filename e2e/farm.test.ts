@@ -104,7 +104,7 @@ describe('the own farm in Chromium', () => {
     expect(pageErrors).toEqual([]);
     if (process.env.E2E_SHOTS) {
       // The ripe wheat offers the harvest tool.
-      await tapNode(run.page, plot('E21_4'));
+      await tapNode(run.page, plot('E21_0'));
       await run.page.waitForTimeout(400);
       await run.page.screenshot({ path: shot('farmTool') });
       for (const [w, h] of [
