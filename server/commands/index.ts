@@ -1,4 +1,5 @@
 import { accountCommands } from './account';
+import { exchangeCommands } from './exchange';
 import { placeCommands } from './places';
 import { playerCommands } from './player';
 import { settingsCommands } from './settings';
@@ -12,4 +13,5 @@ export const COMMAND_TABLES: readonly CommandTable[] = [
   placeCommands,
   settingsCommands,
   socialCommands,
+  exchangeCommands,
 ];
