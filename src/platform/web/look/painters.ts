@@ -417,6 +417,12 @@ function glyph(g: Ctx, name: string | undefined, cx: number, cy: number, s: numb
       g.textBaseline = 'middle';
       g.fillText('$', cx, cy);
       return;
+    case 'yuan':
+      g.font = boldFont(s * 0.95);
+      g.textAlign = 'center';
+      g.textBaseline = 'middle';
+      g.fillText('\u00a5', cx, cy + s * 0.04);
+      return;
     case 'letter':
       g.lineWidth = s * 0.08;
       g.strokeRect(cx - s * 0.45, cy - s * 0.3, s * 0.9, s * 0.6);

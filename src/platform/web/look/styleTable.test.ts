@@ -20,6 +20,7 @@ const TODAYS_BUNDLES = [
   'resGuided',
   'resSet',
   'resUserDetail',
+  'resExchange',
 ] as const;
 
 describe('the picture style table', () => {
