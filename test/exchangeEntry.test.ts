@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { FaultOptions } from '../server/faults';
 import { tools } from '../src/core/tools';
 import { UiTool } from '../src/core/UiTool';
 import { BOX_CLOSE, commands } from './accountSteps';
@@ -57,7 +58,7 @@ describe('the exchange entry', () => {
   it('a refused or failed parameter request shows its line and removes the exchange page, keeping earlier keys', async () => {
     const game = await start();
     await atDoor(game, traderFields(game));
-    const cases: Array<[Parameters<typeof game.server.fault>[1], string]> = [
+    const cases: Array<[FaultOptions, string]> = [
       [{ kind: 'refuse', msg: '参数编码不存在' }, '参数编码不存在'],
       [{ kind: 'transport' }, '网络错误，请稍后再试'],
     ];

@@ -198,7 +198,7 @@ function sellList(ctx: CommandContext): unknown {
   const dir = sort === 1 ? 'ASC' : 'DESC';
   const rows = ctx.world
     .sql(
-      `${LISTING_SELECT} AND l.business_type = ? ORDER BY l.unit_cents ${dir}, l.listed_at, l.sale_number LIMIT ? OFFSET ?`,
+      `${LISTING_SELECT} AND l.business_type = ? ORDER BY l.unit_cents ${dir}, l.listed_at, l.rowid LIMIT ? OFFSET ?`,
     )
     .all(business, page.limit, page.offset) as ListingJoin[];
   const total = ctx.world
@@ -214,7 +214,7 @@ function sellSelfList(ctx: CommandContext): unknown {
   if (!page) return ctx.refuse('参数错误');
   const me = ctx.player!.uid;
   const rows = ctx.world
-    .sql(`${LISTING_SELECT} AND l.seller_uid = ? ORDER BY l.listed_at DESC, l.sale_number LIMIT ? OFFSET ?`)
+    .sql(`${LISTING_SELECT} AND l.seller_uid = ? ORDER BY l.listed_at DESC, l.rowid DESC LIMIT ? OFFSET ?`)
     .all(me, page.limit, page.offset) as ListingJoin[];
   const total = ctx.world
     .sql("SELECT COUNT(*) AS c FROM listings WHERE state = 'on_sale' AND seller_uid = ?")
@@ -398,10 +398,10 @@ export function exchangeSurface(server: GameServer): ExchangeSurface {
       });
     },
     listings() {
-      return server.world.sql('SELECT * FROM listings ORDER BY listed_at, sale_number').all() as ListingRow[];
+      return server.world.sql('SELECT * FROM listings ORDER BY rowid').all() as ListingRow[];
     },
     orders() {
-      return server.world.sql('SELECT * FROM orders ORDER BY created_at, order_number').all() as OrderRow[];
+      return server.world.sql('SELECT * FROM orders ORDER BY rowid').all() as OrderRow[];
     },
     deposit(uid, yuan) {
       const cents = yuanToCents(yuan);
