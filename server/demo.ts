@@ -5,7 +5,7 @@ import { codePng } from './pictures';
 export const DEMO_PASSWORD = 'demo_pass1';
 /** The demo players' home: a village of land 3. */
 export const DEMO_HOME_PLACE = 301;
-/** The city of land 3, home of the exchange's demo trader. */
+/** The city of the same land: the city player's home, so that signing in opens the city. */
 export const DEMO_CITY_PLACE = 305;
 /** The demo seller's two ordinary listings for WeChat: coins and unit price. */
 export const DEMO_LISTINGS = [
@@ -25,6 +25,11 @@ function demoPlayers(server: GameServer): DemoPlayer[] {
     { userAccount: 'demo_village', fields: { ...home, nickname: '青禾农夫', guide_steps: 16 } },
     // The same home with the first step done, so the HUD's guide starts at step 2.
     { userAccount: 'demo_newbie', fields: { ...home, nickname: '新来的', guide_steps: 1 } },
+    // A home in the city: a fixture, since a birthplace is never a city.
+    {
+      userAccount: 'demo_city',
+      fields: { ...server.homeAt(DEMO_CITY_PLACE), nickname: '城里人', guide_steps: 16 },
+    },
     // The exchange: a buyer at home in the city, checked, a WeChat code bound and a deposit paid.
     {
       userAccount: 'demo_trader',

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { FaultOptions } from '../server/faults';
 import { tools } from '../src/core/tools';
 import { UiTool } from '../src/core/UiTool';
+import { UIOpacity } from '../src/engine/ui/UIOpacity';
 import { BOX_CLOSE, commands } from './accountSteps';
+import { CITY_MAP } from './citySteps';
 import { atDoor, DOOR, EXCHANGE_CODES, HOME, inMarket, openExchange, traderFields } from './exchangeSteps';
 import { useGame } from './gameLifecycle';
 
@@ -101,13 +103,20 @@ describe('the exchange entry', () => {
     expect(UiTool.getInstance()._loadingCount).toBe(0);
   });
 
-  it('the door page closes back to the scene under it', async () => {
+  it('building 281 opens the door page over the hidden city; its close shows the city with "BGM_05"', async () => {
     const game = await start();
     await atDoor(game, traderFields(game));
-    const closes: number[] = [];
-    tools.getInstance().eventTarget.on('gEvent_fillPrePageClose', () => closes.push(1));
+    const opacity = (path: string) => game.node(path)!.getComponent(UIOpacity)?.opacity ?? 255;
+    expect(opacity(CITY_MAP)).toBe(0);
     await game.tap(`${DOOR}/btnClose`);
     await game.advance(300);
-    expect([game.page('exchangeDtPrePage'), closes]).toEqual([null, [1]]);
+    expect(game.page('exchangeDtPrePage')).toBeNull();
+    expect(opacity(CITY_MAP)).toBe(255);
+    expect(
+      game
+        .sounds()
+        .filter((s) => s.kind === 'music')
+        .at(-1),
+    ).toMatchObject({ clip: 'BGM_05' });
   });
 });

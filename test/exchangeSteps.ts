@@ -1,5 +1,5 @@
 import type { PlayerRecord } from '../server/world/PlayerRecord';
-import { inVillage, openPage } from './accountPageSteps';
+import { CITY_OBJECTS, inCity } from './citySteps';
 import type { HarnessGame } from './harness';
 
 /** Steps of the gold exchange as a player takes them on the harness. */
@@ -29,10 +29,22 @@ export function traderFields(game: HarnessGame, fields: Partial<PlayerRecord> = 
   };
 }
 
-/** Signs in (in the village, until the city is there) and opens the door page by name. */
+/** The city's exchange building. */
+export const EXCHANGE_BUILDING = 281;
+
+/** Signs a player with a city home in and taps the exchange building, as a player does. */
 export async function atDoor(game: HarnessGame, fields: Partial<PlayerRecord> = {}) {
-  const who = await inVillage(game, fields);
-  await openPage(game, 'exchangeDtPrePage', 'resExchange');
+  const who = await inCity(game, fields);
+  // The camera goes to the building first, so that it is on screen.
+  game.setLocal('autoMoveToPos', -18);
+  game.emit('MapNow_didChoseTarget', 'autoMoveToPos');
+  await game.advance(600);
+  const p = game.screenPoint(game.node(`${CITY_OBJECTS}/${EXCHANGE_BUILDING}/ClickNode`)!);
+  game.touchStart(1, p.x, p.y);
+  await game.advance(16);
+  game.touchEnd(1, p.x, p.y);
+  await game.until(() => game.page('exchangeDtPrePage'), 5000, 'the door page');
+  await game.advance(200);
   return who;
 }
 
