@@ -188,11 +188,12 @@ export function buildExchangeHomePrePage(): Node {
 
   const header = child(root, 'header', DESIGN_WIDTH, 140, 0, 470);
   sprite(header, 'img_exchangeHomeHeader');
-  const depositTitle = text(header, 'depositTitle', 220, -900, 0, { size: 36, color: TEXT_LIGHT });
+  // Left-aligned texts: a node's left edge is its x less half its width.
+  const depositTitle = text(header, 'depositTitle', 220, -790, 0, { size: 36, color: TEXT_LIGHT });
   sprite(child(header, 'depositIcon', 52, 52, -640, 0), CURRENCY_FRAMES[0]);
-  const depositValue = text(header, 'depositValue', 230, -600, 0, { size: 40, color: TEXT_LIGHT });
-  sprite(child(header, 'goldIcon', 52, 52, -300, 0), CURRENCY_FRAMES[1]);
-  const goldValue = text(header, 'goldValue', 260, -260, 0, { size: 40, color: TEXT_LIGHT });
+  const depositValue = text(header, 'depositValue', 230, -490, 0, { size: 40, color: TEXT_LIGHT });
+  sprite(child(header, 'goldIcon', 52, 52, -320, 0), CURRENCY_FRAMES[1]);
+  const goldValue = text(header, 'goldValue', 260, -155, 0, { size: 40, color: TEXT_LIGHT });
   const record = captionButton(
     header,
     'btnRecord',

@@ -967,7 +967,19 @@ const clouds: Painter = (g, w, h, p) => {
   }
 };
 
+/** One cell of a digit strip: the cell's digit (a colon past 9), bold, in the family's light colour. */
+const digits: Painter = (g, w, h, p) => {
+  const cell = Number(p.name.slice(p.name.lastIndexOf('#') + 1));
+  const ch = cell >= 0 && cell <= 9 ? String(cell) : ':';
+  g.fillStyle = col(p, lighten(fam(p, 'gold').fill, 0.35));
+  g.font = boldFont(Math.min(h * 0.8, w * 1.5));
+  g.textAlign = 'center';
+  g.textBaseline = 'middle';
+  g.fillText(ch, w / 2, h / 2 + h * 0.04);
+};
+
 export const PAINTERS: Record<Kind, Painter> = {
+  digits,
   backdrop,
   panel,
   strip,

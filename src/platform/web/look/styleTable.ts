@@ -10,6 +10,7 @@ import type { FamilyName } from './palette';
  */
 
 export type Kind =
+  | 'digits'
   | 'backdrop'
   | 'panel'
   | 'strip'
@@ -254,6 +255,8 @@ export const STYLE_BY_NAME: Record<string, Style> = {
   img_exchangeLoading: { kind: 'spinner' },
   img_exchangeCardBg: { kind: 'panel' },
   img_nnsz: { kind: 'strip', family: 'night' },
+  // The countdown's digit strip: each cell is painted as its own digit.
+  img_time_num: { kind: 'digits', family: 'gold' },
   img_exchangeTotalPlate: { kind: 'field' },
   btn_exchangeBuy: { kind: 'button', family: 'leaf' },
   img_exchangePayAlipay: { kind: 'icon', family: 'sky', glyph: 'yuan' },
