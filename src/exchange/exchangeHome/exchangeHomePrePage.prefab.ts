@@ -121,7 +121,7 @@ function payToggle(form: Node, name: string, x: number, y: number, icon: string,
 
 function buildSellTab(root: Node, wire: Wire, card: Prefab): Node {
   const tab = child(root, 'sellNode', DESIGN_WIDTH, DESIGN_HEIGHT, 0, 0);
-  const form = child(tab, 'formNode', ROW_W, 300, 0, 150);
+  const form = child(tab, 'formNode', ROW_W, 290, 0, 135);
   sprite(form, 'img_exchangeSellFormBg');
   const ui = tab.addComponent(ExchangeHomeSellGameUI);
   const change = (box: EditBox) =>
@@ -131,30 +131,30 @@ function buildSellTab(root: Node, wire: Wire, card: Prefab): Node {
   ui.timeLabel = text(form, 'timeLabel', 380, 120, 105, { size: 32 });
   ui.ratioLabel = text(form, 'ratioLabel', 380, 500, 105, { size: 32, color: TEXT_VALUE });
 
-  ui.countTitle = text(form, 'countTitle', 190, -820, 25);
-  ui.editBoxCount = editBox(form, 'editBoxCount', { w: 300, h: 74, x: -480, y: 25 }, '', null, {
+  ui.countTitle = text(form, 'countTitle', 190, -755, 25);
+  ui.editBoxCount = editBox(form, 'editBoxCount', { w: 280, h: 74, x: -500, y: 25 }, '', null, {
     maxLength: 10,
   });
   ui.editBoxCount.inputMode = EditBox.InputMode.NUMERIC;
   change(ui.editBoxCount);
-  ui.priceTitle = text(form, 'priceTitle', 190, -290, 25);
-  ui.editBoxPrice = editBox(form, 'editBoxPrice', { w: 300, h: 74, x: 50, y: 25 }, '', null, {
+  ui.priceTitle = text(form, 'priceTitle', 190, -225, 25);
+  ui.editBoxPrice = editBox(form, 'editBoxPrice', { w: 280, h: 74, x: 30, y: 25 }, '', null, {
     maxLength: 10,
   });
   ui.editBoxPrice.inputMode = EditBox.InputMode.DECIMAL;
   change(ui.editBoxPrice);
-  ui.totalTitle = text(form, 'totalTitle', 190, 240, 25);
-  ui.totalValue = text(form, 'totalValue', 200, 430, 25, { size: 36, color: TEXT_VALUE });
+  ui.totalTitle = text(form, 'totalTitle', 190, 305, 25);
+  ui.totalValue = text(form, 'totalValue', 200, 500, 25, { size: 36, color: TEXT_VALUE });
 
-  ui.payWayTitle = text(form, 'payWayTitle', 190, -820, -65);
-  ui.zfbToggle = payToggle(form, 'zfbToggle', -660, -65, PAY_WAY_FRAMES[0], root);
-  ui.wxToggle = payToggle(form, 'wxToggle', -500, -65, PAY_WAY_FRAMES[1], root);
-  ui.biToggle = payToggle(form, 'biToggle', -340, -65, PAY_WAY_FRAMES[2], root);
-  ui.feeTitle = text(form, 'feeTitle', 190, 240, -65);
-  ui.feeValue = text(form, 'feeValue', 200, 430, -65, { size: 36, color: TEXT_VALUE });
-  ui.moreGoldLabel = text(form, 'moreGoldLabel', 520, -200, -65, { size: 32, color: TEXT_WARN });
+  ui.payWayTitle = text(form, 'payWayTitle', 190, -755, -65);
+  ui.zfbToggle = payToggle(form, 'zfbToggle', -600, -65, PAY_WAY_FRAMES[0], root);
+  ui.wxToggle = payToggle(form, 'wxToggle', -450, -65, PAY_WAY_FRAMES[1], root);
+  ui.biToggle = payToggle(form, 'biToggle', -300, -65, PAY_WAY_FRAMES[2], root);
+  ui.feeTitle = text(form, 'feeTitle', 190, 305, -65);
+  ui.feeValue = text(form, 'feeValue', 200, 500, -65, { size: 36, color: TEXT_VALUE });
+  ui.moreGoldLabel = text(form, 'moreGoldLabel', 380, 10, -65, { size: 32, color: TEXT_WARN });
 
-  const cfree = child(form, 'img_cfree', 260, 130, 760, -20);
+  const cfree = child(form, 'img_cfree', 260, 130, 735, -20);
   sprite(cfree, 'img_cfree');
   const sell = captionButton(
     cfree,
