@@ -111,6 +111,25 @@ describe('the market controller', () => {
     expect(lists(game, 'sellList')).toHaveLength(2);
   });
 
+  it('keeps the row where it is when a next page comes in; a reply for another selection only hides the mark', async () => {
+    const game = await start();
+    seller(game.server!, 13);
+    await inMarket(game);
+    await game.until(() => cardNames(game, BUY).length > 0, 5000, 'the cards');
+    const sv = game.node(`${BUY}/scrollView`)!.getComponent(ScrollView)!;
+    await scrollRight(game, BUY);
+    await game.until(() => lists(game, 'sellList').length === 2, 5000, 'the next page');
+    await game.advance(600);
+    // 10 cards of 400 with gaps of 25 in a window of 1760: scrolled 2465 to the right, and still there.
+    expect(sv.getScrollOffset().x).toBeCloseTo(-2465, 0);
+    expect(sv.content!.width).toBe(13 * 400 + 12 * 25);
+    const mark = game.node(`${BUY}/loadingMark`)!;
+    const before = cardNames(game, BUY);
+    mark.active = true;
+    game.emit('exchangeHome_setSellList', [], '11', true);
+    expect([mark.active, cardNames(game, BUY)]).toEqual([false, before]);
+  });
+
   it('counts the sale time down in steps of a second and shows 00:00:00 below zero', async () => {
     const game = await start();
     const s = seller(game.server!, 1);
