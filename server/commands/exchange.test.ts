@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type GameServer, startServer } from '../GameServer';
 import { signObjectPut } from '../objectStore';
@@ -305,5 +308,34 @@ describe('the exchange parameters and the deposit', () => {
       data: { data: { service_outlay: '12.80' } },
     });
     expect(server.world.player(p.uid)!.service_outlay).toBe(1280);
+  });
+
+  it('a kept world answers its stored picture names and payment paths on the address of the server now', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'exchange-world-'));
+    try {
+      const file = join(dir, 'world.sqlite');
+      const first = await startServer({ host: '127.0.0.1', port: 0, aesKey: 'k3y-for-tests-16', data: file });
+      const s = first.createAccount({
+        userAccount: 'kept_seller',
+        passWord: 'secret_1',
+        ...TRADER,
+        goldcoins: 50,
+      });
+      first.exchange.list({ seller: s.uid, quantity: 10, unit_price: 1, collection_method: '2' });
+      await first.close();
+      await server.close();
+      server = await startServer({ host: '127.0.0.1', port: 0, aesKey: 'k3y-for-tests-16', data: file });
+      expect(server.port).not.toBe(first.port);
+      const p = await player({ realname: '买家' });
+      const list = await p.ask('sellList', { sort_type: 1, business_type: 1, currPage: 1, pageSize: 5 });
+      expect(list.data.data.list[0].wechat_qr).toBe(
+        `${server.oss.endpoint}/${server.oss.bucket}/qrcode/w.png`,
+      );
+      const info = await p.ask('getSystemInfo', { param_code: 'alipay' });
+      expect(info.data.data.param_value).toBe(`${server.baseUrl}/pay/alipay`);
+      expect(gold(s.uid)).toBe(40);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
