@@ -80,6 +80,7 @@ describe('the market controller', () => {
     await game.until(() => cardNames(game, SELL).length === 1, 5000, 'the own card');
     expect(game.text(`${FORM}/editBoxCount`)).toBe('');
     expect(game.text(`${HOME}/header/goldValue`)).toBe('480');
+    expect(game.text('Canvas/uiNode/mainHallPre/TopSafeArea/TopLeftLayout/uiGold/goldLabel')).toBe('480');
   });
 
   it('sends no page while a list request is out, and fills a selection chosen meanwhile once it is answered', async () => {

@@ -6,6 +6,7 @@ import { tools } from '../../core/tools';
 import { UiTool } from '../../core/UiTool';
 import { userInfo } from '../../core/userInfo';
 import { Component, registerComponent } from '../../engine/Component';
+import { mainHallEventName } from '../../town/hud/mainHallEventName';
 import { OrderInfoEvent } from '../orderInfo/OrderInfoEvent';
 import { EXCHANGE_BUNDLE, exchangePages } from '../root/exchangePages';
 import { ExchangeHomeEvent } from './ExchangeHomeEvent';
@@ -247,6 +248,8 @@ export class ExchangeHomeLogic extends Component {
       if (data.service_outlay !== undefined) info.setInfo('service_outlay', data.service_outlay);
       const bus = tools.getInstance().eventTarget;
       bus.emit(ExchangeHomeEvent.exchangeHome_userInfoChange);
+      // The HUD under the exchange shows the same gold.
+      bus.emit(mainHallEventName.uiUpdateGold);
       bus.emit(ExchangeHomeEvent.exchangeHome_sellGoldSuccess);
     }
     this.upDateBuyList();
