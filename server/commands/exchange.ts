@@ -153,6 +153,11 @@ export function sweepExchange(world: World, now: number): void {
   }
 }
 
+/** The clock step: what the server's clock has passed ends, in one transaction. */
+export function exchangeClockTick(server: GameServer): void {
+  server.world.transaction(() => sweepExchange(server.world, server.clock.now()));
+}
+
 type ListingJoin = ListingRow & { nickname: string; alipay_qr: string | null; wechat_qr: string | null };
 
 function listingRecord(server: GameServer, row: ListingJoin, viewer: string, now: number) {

@@ -1,5 +1,7 @@
+import type { GameServer } from '../GameServer';
 import { accountCommands } from './account';
-import { exchangeCommands } from './exchange';
+import { exchangeClockTick, exchangeCommands } from './exchange';
+import { farmClockTick, farmCommands } from './farm';
 import { placeCommands } from './places';
 import { playerCommands } from './player';
 import { settingsCommands } from './settings';
@@ -13,5 +15,9 @@ export const COMMAND_TABLES: readonly CommandTable[] = [
   placeCommands,
   settingsCommands,
   socialCommands,
+  farmCommands,
   exchangeCommands,
 ];
+
+/** Steps run as the server's clock moves (by `advanceClock`, or once a second under the wall clock). */
+export const CLOCK_TICKS: ReadonlyArray<(server: GameServer) => void> = [farmClockTick, exchangeClockTick];

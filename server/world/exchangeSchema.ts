@@ -5,7 +5,7 @@ import type { Migration } from './schema';
  * exchange's system parameters; the content type of each uploaded object. Money is kept in cents.
  */
 export const exchangeTables: Migration = {
-  version: 4,
+  version: 5,
   name: 'exchange listings and orders, exchange parameters, object content types',
   up(db) {
     db.exec(`

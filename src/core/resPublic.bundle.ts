@@ -1,7 +1,9 @@
 import type { BundleManifest } from '../engine/assets/Bundle';
 import { Prefab } from '../engine/assets/Prefab';
+import { GoodsMap } from '../farm/goods/GoodsMap';
 import { buildLoadingPre } from './prefabs/loadingPre.prefab';
 import { buildLoadSceneAniPre } from './prefabs/loadSceneAniPre.prefab';
+import { artFrame } from './prefabs/prefabParts';
 import { buildWarningBoxInGamePre } from './prefabs/warningBoxInGamePre.prefab';
 import { buildWarningLinePre } from './prefabs/warningLinePre.prefab';
 import { headPictureManifest } from './widgets/headPictures';
@@ -13,4 +15,8 @@ export const manifest: BundleManifest = {
   'pre/loadingPre': () => new Prefab(buildLoadingPre, 'loadingPre'),
   'pre/loadSceneAniPre': () => new Prefab(buildLoadSceneAniPre, 'loadSceneAniPre'),
   ...headPictureManifest,
+  // The goods pictures: one per picture the catalogue names (seeds, products, goods, the coin).
+  ...Object.fromEntries(
+    GoodsMap.allPicturePaths().map((path) => [`pic/${path}/spriteFrame`, () => artFrame(path, 120, 120)]),
+  ),
 };

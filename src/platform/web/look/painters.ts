@@ -1,4 +1,5 @@
 import { CJK_FONT_STACK } from '../fonts';
+import { care, crop, farmTool, goods, plot, produce, seedBag } from './farmPainters';
 import { building, car, figure, ground, none, prop, tree, water } from './mapPainters';
 import {
   cssColor,
@@ -1008,5 +1009,12 @@ export const PAINTERS: Record<Kind, Painter> = {
   none,
   shade: darkLayer,
   pointer,
+  plot,
+  crop,
+  seedBag,
+  produce,
+  goods,
+  farmTool,
+  care,
   fallback,
 };
