@@ -83,6 +83,35 @@ describe('the market controller', () => {
     expect(game.text('Canvas/uiNode/mainHallPre/TopSafeArea/TopLeftLayout/uiGold/goldLabel')).toBe('480');
   });
 
+  it('asks 8 own listings, then page 3 of 4 on scrolling; after a sale refreshes page 1 of one page more', async () => {
+    const game = await start();
+    const server = game.server!;
+    await inMarket(game, { goldcoins: 900 });
+    const uid = String(game.info('uid'));
+    for (let i = 0; i < 14; i++) {
+      server.exchange.list({ seller: uid, quantity: 10, unit_price: 1, collection_method: '2' });
+    }
+    await game.tapText('挂 售');
+    await game.until(() => cardNames(game, SELL).length > 0, 5000, 'the own cards');
+    expect(lists(game, 'sellSelfList')).toEqual([{ currPage: 1, pageSize: 8, isUpDate: false }]);
+    await scrollRight(game, SELL);
+    await game.until(() => lists(game, 'sellSelfList').length >= 2, 5000, 'the next own page');
+    expect(lists(game, 'sellSelfList')[1]).toEqual({ currPage: 3, pageSize: 4, isUpDate: false });
+    await game.advance(500);
+    const held = lists(game, 'sellSelfList').length === 2 ? 12 : 14;
+    game.type(`${FORM}/editBoxCount`, '5');
+    game.type(`${FORM}/editBoxPrice`, '2');
+    await game.tap(`${FORM}/wxToggle`);
+    await game.tap(`${FORM}/img_cfree/btnSell`);
+    await game.until(() => commands(server, 'sellGold').length === 1, 5000, 'the sale');
+    await game.until(() => lists(game, 'sellSelfList').some((l) => l.isUpDate), 5000, 'the refresh');
+    expect(lists(game, 'sellSelfList').find((l) => l.isUpDate)).toEqual({
+      currPage: 1,
+      pageSize: (Math.ceil(held / 4) + 1) * 4,
+      isUpDate: true,
+    });
+  });
+
   it('sends no page while a list request is out, and fills a selection chosen meanwhile once it is answered', async () => {
     const game = await start();
     const server = game.server!;
