@@ -25,6 +25,7 @@ const TODAYS_BUNDLES = [
   'resWorldMap',
   'resCityMap',
   'resMap',
+  'resExchange',
 ] as const;
 
 describe('the picture style table', () => {
