@@ -1,5 +1,8 @@
 import { defineConfig } from 'vitest/config';
 
+// One time zone on every machine, so dates and the server clock's times of day read the same.
+const env = { TZ: 'Asia/Shanghai' };
+
 export default defineConfig({
   test: {
     projects: [
@@ -8,6 +11,7 @@ export default defineConfig({
           name: 'unit',
           include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'test/**/*.test.ts'],
           environment: 'node',
+          env,
           testTimeout: 30000,
           sequence: { groupOrder: 0 },
         },
@@ -18,6 +22,7 @@ export default defineConfig({
           name: 'e2e',
           include: ['e2e/**/*.test.ts'],
           environment: 'node',
+          env,
           testTimeout: 60000,
           hookTimeout: 90000,
           fileParallelism: false,

@@ -64,6 +64,12 @@ export async function launchChromium(): Promise<Browser> {
   });
 }
 
+export interface StartOptions {
+  timeoutMs?: number;
+  /** Adds the demo players (`--demo`). */
+  demo?: boolean;
+}
+
 export interface GameProcess {
   /** The address `npm start` printed. */
   url: string;
@@ -76,11 +82,12 @@ export interface GameProcess {
  * What `npm start` does, as a child process: builds the client (into a folder of its own, so a player's
  * dist/ is left alone), serves it on a free port with the debug hook on, and gives the printed address.
  */
-export async function startGame(opts: { timeoutMs?: number } = {}): Promise<GameProcess> {
+export async function startGame(opts: StartOptions = {}): Promise<GameProcess> {
   const outDir = mkdtempSync(join(tmpdir(), 'game-e2e-dist-'));
+  const demo = opts.demo ? ['--demo'] : [];
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', join(ROOT, 'scripts/start.ts'), '--port', '0', '--out-dir', outDir],
+    ['--import', 'tsx', join(ROOT, 'scripts/start.ts'), '--port', '0', '--out-dir', outDir, ...demo],
     { cwd: ROOT, env: { ...process.env, GAME_TEST_HOOKS: '1' }, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   let out = '';
@@ -136,7 +143,7 @@ function waitForAddress(child: ChildProcess, output: () => string, timeoutMs: nu
 
 export interface BrowserGame {
   readonly game: GameProcess;
-  /** A 1280x720 page with the game open. */
+  /** A page (1280x720 unless told) with the game open. */
   readonly page: Page;
   /** The messages of the page's uncaught errors so far. */
   readonly pageErrors: string[];
@@ -146,15 +153,17 @@ export interface BrowserGame {
  * For the tests of one describe block: `npm start` and a Chromium page on it, opened before the first
  * test and closed after the last.
  */
-export function useBrowserGame(): BrowserGame {
+export function useBrowserGame(
+  opts: StartOptions & { viewport?: { width: number; height: number } } = {},
+): BrowserGame {
   let game: GameProcess | null = null;
   let browser: Browser | null = null;
   let page: Page | null = null;
   const pageErrors: string[] = [];
   beforeAll(async () => {
     browser = await launchChromium();
-    game = await startGame();
-    page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    game = await startGame(opts);
+    page = await browser.newPage({ viewport: opts.viewport ?? { width: 1280, height: 720 } });
     page.on('pageerror', (err) => pageErrors.push(err.message));
     await openGame(page, game.url);
   });

@@ -2,9 +2,10 @@ import { randomBytes } from 'node:crypto';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { addDemoPlayers } from '../server/demo';
 import { type GameServer, startServer } from '../server/GameServer';
 
-// npm start [-- --port 8751] [--out-dir dist]
+// npm start [-- --port 8751] [--out-dir dist] [--demo]
 // Builds the browser client, starts the stand-in server on 127.0.0.1 with a fresh key and serves the
 // client from it. The page carries the key, so the server listens on loopback only and the key is
 // never printed. GAME_TEST_HOOKS=1 turns on the page's debug hook for the browser flows.
@@ -16,15 +17,21 @@ const DEFAULT_PORT = 8751;
 interface Args {
   port: number | null;
   outDir: string;
+  demo: boolean;
 }
 
 function parseArgs(argv: string[]): Args {
-  const args: Args = { port: null, outDir: resolve(ROOT, 'dist') };
+  const args: Args = { port: null, outDir: resolve(ROOT, 'dist'), demo: false };
   for (let i = 0; i < argv.length; i += 2) {
     const flag = argv[i]!;
+    if (flag === '--demo') {
+      args.demo = true;
+      i--;
+      continue;
+    }
     const value = argv[i + 1];
     if (value === undefined || (flag !== '--port' && flag !== '--out-dir')) {
-      throw new Error(`usage: npm start -- [--port PORT] [--out-dir DIR] (at "${flag}")`);
+      throw new Error(`usage: npm start -- [--port PORT] [--out-dir DIR] [--demo] (at "${flag}")`);
     }
     if (flag === '--out-dir') args.outDir = resolve(value);
     else {
@@ -73,6 +80,9 @@ async function main(): Promise<void> {
       testHooks: process.env.GAME_TEST_HOOKS === '1',
     },
   };
+  if (args.demo) console.log(`demo players: ${addDemoPlayers(server).join(', ') || 'already there'}`);
+  // The demo has no mail: a binding code is shown here, so a player can bind an address by hand.
+  server.printCodes = args.demo;
   // Which commands arrive, by name only: their fields may hold passwords.
   server.onCommand.push((e) => console.log(`command ${e.cmdName} (${e.via})`));
   console.log(`game client: ${server.baseUrl}/`);

@@ -4,7 +4,9 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 import { maskForLog } from '../src/core/logMask';
+import { ServerClock } from './clock';
 import { COMMAND_TABLES } from './commands';
+import { type SentCode, setSystemParam } from './commands/settings';
 import {
   type CommandContext,
   type CommandHandler,
@@ -28,6 +30,8 @@ import { testPictures } from './pictures';
 import { loopbackHost, type StaticSite, serveStatic } from './staticSite';
 import { isWriteFailure } from './world/database';
 import type { PlayerRecord } from './world/PlayerRecord';
+import type { PlaceRecord } from './world/placeSeed';
+import { clientRecord } from './world/sleep';
 import { type NewAccount, World } from './world/World';
 
 export const API_PATH = '/tarvioCity/api';
@@ -42,6 +46,17 @@ export interface ServerOptions extends Partial<StaticSite> {
   data?: string;
   /** Keep only the last this many log entries (unbounded unless told). */
   logLimit?: number;
+  /** Wall time (ms) the server's clock starts at and stays at but for `advanceClock`; none: the wall clock. */
+  clockStart?: number;
+}
+
+export interface HomeFields {
+  map_id: number;
+  local_id: number;
+  local_type: number;
+  position_map_id: number;
+  position_id: number;
+  position_type: number;
 }
 
 export interface LogEntry {
@@ -145,6 +160,10 @@ export class GameServer {
   /** Every command received, in order (the last `logLimit` of them when that is set). */
   readonly log: LogEntry[] = [];
   logLimit = Number.POSITIVE_INFINITY;
+  /** Every verification code "sent", in order (kept for tests, as `log` is). */
+  readonly sentCodes: SentCode[] = [];
+  /** Also prints each code sent on the console (the demo, where a player binds an address by hand). */
+  printCodes = false;
   /** Called with each command as it is received, after it is logged. */
   readonly onCommand: Array<(entry: LogEntry) => void> = [];
   readonly objects: ObjectShelf;
@@ -170,6 +189,8 @@ export class GameServer {
   private idleWaiters: Array<() => void> = [];
   private closed = false;
   private current: World;
+  /** The one clock of the server's world; it outlives `restart()`. */
+  readonly clock: ServerClock;
   /** The built client served from the same origin as the API (`npm start`). */
   site: StaticSite | null = null;
 
@@ -182,7 +203,9 @@ export class GameServer {
     world: World,
     /** The world's database file, or ':memory:'. */
     readonly data: string,
+    clockStart?: number,
   ) {
+    this.clock = new ServerClock(clockStart ?? null);
     this.current = world;
     const current = () => this.current;
     this.objects = {
@@ -229,8 +252,70 @@ export class GameServer {
     for (const [name, spec] of Object.entries(table)) this.commands.set(name, spec);
   }
 
+  /** Sets a system parameter (null for none). */
+  setSystemParam(code: string, value: string | null): void {
+    this.world.transaction(() => setSystemParam(this.world, code, value));
+  }
+
+  /** Where a verification code goes instead of a mail or a text message. */
+  deliverCode(sent: SentCode): void {
+    this.sentCodes.push(sent);
+    if (this.printCodes) console.log(`verification code for ${sent.to} (${sent.purpose}): ${sent.code}`);
+  }
+
   createAccount(account: NewAccount): PlayerRecord {
     return this.world.createAccount(account);
+  }
+
+  // ---- the world, for tests: copies read from the database, changes in one transaction ----
+
+  /** That land's places, as "getMapDetailsInfo" answers them. */
+  places(landId: number): PlaceRecord[] {
+    return this.world.places(landId);
+  }
+
+  updatePlace(placeId: number, fields: Partial<Omit<PlaceRecord, 'id'>>): void {
+    this.world.transaction(() => this.world.updatePlace(placeId, fields));
+  }
+
+  /** The home and position fields of a place, to spread into `createAccount`. */
+  homeAt(placeId: number): HomeFields {
+    const found = this.world.placeById(placeId);
+    if (!found) throw new Error(`no place ${placeId}`);
+    const { landId, place } = found;
+    return {
+      map_id: landId,
+      local_id: place.id,
+      local_type: place.type,
+      position_map_id: landId,
+      position_id: place.id,
+      position_type: place.type,
+    };
+  }
+
+  /** The stored player as a client reads it now (sleep time and strength worked out). */
+  player(uid: string): Record<string, unknown> {
+    const p = this.world.player(uid);
+    if (!p) throw new Error(`no player ${uid}`);
+    return clientRecord(p, this.clock.now());
+  }
+
+  /** Sets stored fields of a player directly; a player put to sleep has slept `sleep_time` s by now. */
+  updatePlayer(uid: string, fields: Partial<PlayerRecord>): void {
+    this.world.transaction(() => {
+      const p = this.world.player(uid);
+      if (!p) throw new Error(`no player ${uid}`);
+      const set: Partial<PlayerRecord> = { ...fields };
+      if (fields.sleep_type === 1 && fields.sleep_since === undefined) {
+        set.sleep_since = this.clock.now() - Number(fields.sleep_time ?? p.sleep_time ?? 0) * 1000;
+      } else if (fields.sleep_type !== undefined && fields.sleep_type !== 1) set.sleep_since = null;
+      this.world.updatePlayer(uid, set);
+    });
+  }
+
+  /** Moves the server's own clock. */
+  advanceClock(ms: number): void {
+    this.clock.advance(ms);
   }
 
   // ---- fault injection ----
@@ -808,6 +893,7 @@ export async function startServer({
   pageConfig,
   data = ':memory:',
   logLimit,
+  clockStart,
 }: ServerOptions): Promise<GameServer> {
   if (Buffer.byteLength(aesKey ?? '', 'utf8') !== 16) throw new Error('the envelope key must be 16 bytes');
   // The database first: a file that cannot be the world stops the start before a port is taken.
@@ -827,7 +913,7 @@ export async function startServer({
     throw err;
   }
   const actual = (http.address() as AddressInfo).port;
-  const server = new GameServer(http, wss, host, actual, aesKey, world, data);
+  const server = new GameServer(http, wss, host, actual, aesKey, world, data, clockStart);
   if (logLimit !== undefined) server.logLimit = logLimit;
   if (staticDir) server.site = { staticDir, pageConfig };
   return server;

@@ -2,24 +2,30 @@ import { randomBytes } from 'node:crypto';
 import { closeSync, fchmodSync, mkdtempSync, openSync, rmSync, writeSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { addDemoPlayers } from './demo';
 import { startServer } from './GameServer';
 
-// npm run server -- [--host 127.0.0.1] [--port 8751] [--key-file path]
+// npm run server -- [--host 127.0.0.1] [--port 8751] [--key-file path] [--demo]
 // The key comes from GAME_AES_KEY; without it a random one is written to a file only its owner can read.
 
 interface Args {
   host: string;
   port: number;
   keyFile: string | null;
+  demo: boolean;
 }
 
 function parseArgs(argv: string[]): Args {
-  const args: Args = { host: '127.0.0.1', port: 8751, keyFile: null };
+  const args: Args = { host: '127.0.0.1', port: 8751, keyFile: null, demo: false };
   for (let i = 0; i < argv.length; i++) {
     const flag = argv[i]!;
+    if (flag === '--demo') {
+      args.demo = true;
+      continue;
+    }
     const value = argv[i + 1];
     if (value === undefined || !['--host', '--port', '--key-file'].includes(flag)) {
-      throw new Error(`usage: server [--host HOST] [--port PORT] [--key-file PATH] (at "${flag}")`);
+      throw new Error(`usage: server [--host HOST] [--port PORT] [--key-file PATH] [--demo] (at "${flag}")`);
     }
     i++;
     if (flag === '--host') args.host = value;
@@ -66,6 +72,9 @@ async function main(): Promise<void> {
     throw new Error('GAME_AES_KEY must be exactly 16 printable ASCII characters');
   }
   const server = await startServer({ host: args.host, port: args.port, aesKey });
+  if (args.demo) console.log(`demo players: ${addDemoPlayers(server).join(', ') || 'already there'}`);
+  // The demo has no mail: a binding code is shown here, so a player can bind an address by hand.
+  server.printCodes = args.demo;
   console.log(`game server: ${server.httpUrl} (socket ${server.wsUrl})`);
   console.log(keyFile ? `envelope key file: ${keyFile}` : 'envelope key: from GAME_AES_KEY');
   const stop = () => {

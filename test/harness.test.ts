@@ -18,7 +18,7 @@ import { Button } from '../src/engine/ui/Button';
 import { EditBox } from '../src/engine/ui/EditBox';
 import { Label } from '../src/engine/ui/Label';
 import { FRAME_MS } from '../src/platform/node/VirtualClock';
-import { type HarnessGame, startGame } from './harness';
+import { DEFAULT_CLOCK_START, type HarnessGame, startGame } from './harness';
 
 let current: HarnessGame | null = null;
 
@@ -253,6 +253,24 @@ describe('tap', () => {
 });
 
 describe('time and what the client wrote', () => {
+  it('the host clock starts where the test says; the server clock there too, else on 2026-01-05 11:30', async () => {
+    const given = Date.UTC(2026, 2, 1, 0, 0);
+    const game = await start({ clockStart: given });
+    // The boot has run its first frames.
+    expect(game.host.clock.now() - given).toBeGreaterThanOrEqual(0);
+    expect(game.host.clock.now() - given).toBeLessThan(1000);
+    expect(game.server!.clock.now()).toBe(given);
+    await game.advance(1000);
+    // The server's clock moves only when the test moves it.
+    expect(game.server!.clock.now()).toBe(given);
+    game.server!.advanceClock(5000);
+    expect(game.server!.clock.now()).toBe(given + 5000);
+    const plain = await start();
+    expect(plain.host.clock.now()).toBeLessThan(1000);
+    expect(plain.server!.clock.now()).toBe(DEFAULT_CLOCK_START);
+    expect(new Date(DEFAULT_CLOCK_START).getHours()).toBe(11);
+  });
+
   it('advance is game time: 25 s of it take no wall time', async () => {
     const game = await start();
     const fired: number[] = [];
@@ -334,7 +352,6 @@ describe('the boot', () => {
     // "main" is the launch scene, which reports no load end of its own.
     'mapScene',
     'cityMap',
-    'gameScene',
     'framScene',
     'baseFarmScene',
     'worldMapScene',
@@ -461,7 +478,7 @@ describe('pages, warning lines and the warning box', () => {
 
   it.each([
     {
-      scene: 'gameScene',
+      scene: 'framScene',
       page: 'warningBoxInGamePre',
       ask: { contentStr: '确定退出吗', leftItemStr: '取消', rightItemStr: '退出', rightDoClose: true },
       seen: { content: '确定退出吗', buttons: ['取消', '退出'], left: '取消', right: '退出', centre: null },

@@ -3,6 +3,10 @@ import { decryptEnvelope, encryptEnvelope } from '../server/envelope';
 import { type GameServer, type ServerOptions, startServer } from '../server/GameServer';
 import { boot, endRun } from '../src/app/boot';
 import { bundleTable } from '../src/app/bundles';
+import { cmdName } from '../src/core/cmdName';
+import { type CommandReply, cmnManager } from '../src/core/cmnManager';
+import { gEventName } from '../src/core/gEventName';
+import { sceneName } from '../src/core/sceneName';
 import { tools } from '../src/core/tools';
 import { UiTool, WAIT } from '../src/core/UiTool';
 import { userInfo } from '../src/core/userInfo';
@@ -26,6 +30,9 @@ import { Label } from '../src/engine/ui/Label';
 import { NodeHost, type NodeHostOptions, nodeHttp } from '../src/platform/node/NodeHost';
 import { StandInShell } from '../src/platform/node/shell/StandInShell';
 import { FRAME_MS } from '../src/platform/node/VirtualClock';
+
+/** Where the server's clock starts unless the test says: 2026-01-05 11:30 in Shanghai. */
+export const DEFAULT_CLOCK_START = Date.UTC(2026, 0, 5, 3, 30);
 
 /** A server the test runs itself: the harness only needs its address and key. */
 export interface GivenServer {
@@ -158,6 +165,7 @@ export async function startGame(opts: StartOptions = {}): Promise<HarnessGame> {
   if (live) await live.stop();
   await warmBundles();
   const { server: serverOpt, debug, failBundles, ...hostOpts } = opts;
+  const clockStart = opts.clockStart ?? DEFAULT_CLOCK_START;
   let own: GameServer | undefined;
   let address: GivenServer;
   if (serverOpt && 'httpUrl' in serverOpt) {
@@ -167,6 +175,7 @@ export async function startGame(opts: StartOptions = {}): Promise<HarnessGame> {
       host: '127.0.0.1',
       port: 0,
       ...serverOpt,
+      clockStart: serverOpt?.clockStart ?? clockStart,
       aesKey: serverOpt?.aesKey ?? randomKey(),
     });
     address = own;
@@ -426,6 +435,65 @@ export class HarnessGame {
   hide(): void {
     this.check();
     this.host.hide();
+  }
+
+  /**
+   * Moves the signed-in player to a place as the world map will: "saveUserInfo" with the three position
+   * fields through the client's channel, the answered fields into the session, then the place's scene
+   * ("gameScene" for a village, "cityScene" for a city) under the held curtain. Resolves once that
+   * scene has ended its loading.
+   */
+  async travel(placeId: number): Promise<void> {
+    this.check();
+    const server = this.server;
+    if (!server) throw new Error('travel: the harness did not start the server, so it cannot look places up');
+    const found = server.world.placeById(placeId);
+    if (!found) throw new Error(`travel: no place ${placeId}`);
+    const { landId, place } = found;
+    const channel = cmnManager.getInstance();
+    let reply: CommandReply | null = null;
+    const id = channel.addListenFunc((r: CommandReply) => {
+      if (r.cmdName === cmdName.saveUserInfo) reply = r;
+    });
+    channel.send(
+      {
+        cmdName: cmdName.saveUserInfo,
+        param: { keysStr: `position_map_id,${landId};position_id,${place.id};position_type,${place.type}` },
+      },
+      id,
+    );
+    try {
+      await this.until(() => reply, 5000, 'the answer to saveUserInfo');
+    } finally {
+      channel.removeListenFunc(id);
+    }
+    const answered = reply as CommandReply | null;
+    if (answered?.type !== 1) throw new Error(`travel: saveUserInfo was refused: ${answered?.msg}`);
+    const u = userInfo.getInstance();
+    for (const [k, v] of Object.entries(answered.data.data ?? {})) u.setInfo(k, v);
+    const target = Number(place.type) === 1 ? sceneName.cityScene : sceneName.gameScene;
+    let ended = false;
+    const bus = tools.getInstance().eventTarget;
+    const onEnd = () => {
+      if (Director.get().getSceneName() === target) ended = true;
+    };
+    bus.on(gEventName.loadSceneEnd, onEnd);
+    try {
+      // From the scene itself the change goes through another, as leaving and coming back does.
+      if (Director.get().getSceneName() === target) {
+        UiTool.getInstance().showScene(sceneName.worldMapScene, true, true);
+        await this.until(
+          () => Director.get().getSceneName() === sceneName.worldMapScene,
+          15000,
+          'the world map',
+        );
+        await this.until(() => !UiTool.getInstance()._isChangeScene, 15000, 'the world map to open');
+      }
+      UiTool.getInstance().showScene(target, true, true);
+      await this.until(() => ended, 20000, `${target} to end its loading`);
+    } finally {
+      bus.off(gEventName.loadSceneEnd, onEnd);
+    }
   }
 
   show(): void {

@@ -6,6 +6,7 @@ import { Sprite } from '../src/engine/ui/Sprite';
 import { CanvasRenderer } from '../src/platform/web/CanvasRenderer';
 import { type DrawCall, recordingCanvas, recordingLook } from '../src/platform/web/testing/webTestFakes';
 import { Viewport } from '../src/platform/web/Viewport';
+import { CARD, HUD_AVATAR, HUD_SETTING, inVillage, openFromHud, SET } from './accountPageSteps';
 import { CHOICE, LOGIN_PANEL, newPlayer, openLoginPage, startLogin } from './accountSteps';
 import { useGame } from './gameLifecycle';
 import type { HarnessGame } from './harness';
@@ -89,9 +90,28 @@ const STEPS: Array<[string, (game: HarnessGame) => Promise<void>]> = [
       await game.advance(300);
     },
   ],
+  [
+    'the settings page on its password tab',
+    async (game) => {
+      await inVillage(game);
+      await openFromHud(game, HUD_SETTING, 'setPrePage');
+      await game.tap(`${SET}/tabNode/tab2`);
+      await game.tap(`${SET}/changeUI/btnWay`);
+    },
+  ],
+  [
+    'the own card under the head choice',
+    async (game) => {
+      await inVillage(game);
+      await openFromHud(game, HUD_AVATAR, 'userDetailPrePage');
+      await game.tap(`${CARD}/panel/userNode/uiUserHead`);
+      await game.until(() => game.page('chouseHeadPrePage'), 5000, 'the head choice');
+      await game.advance(300);
+    },
+  ],
 ];
 
-describe('the drawn look of the sign-in pages', () => {
+describe('the drawn look of the sign-in and account pages', () => {
   it.each(STEPS)('draws no frame name on %s, unless the debug setting asks', async (_what, reach) => {
     const game = await newGame();
     await reach(game);

@@ -1,4 +1,6 @@
 import { hashPasswordAsync } from '../world/passwords';
+import { clientRecord } from '../world/sleep';
+import { takeVerificationCode } from './settings';
 import { type CommandContext, type CommandTable, command, type Refusal } from './types';
 
 const ACCOUNT_RULE = /^[A-Za-z0-9_]{6,16}$/;
@@ -74,7 +76,8 @@ function login(ctx: CommandContext, uid: string): unknown {
   ctx.afterReply(() => {
     if (ctx.push(uid, 'OFFLINE', {}, '您的账号已在其他地方登录')) ctx.closeSocket(uid);
   });
-  return { ...ctx.world.player(uid)!, token, prefixpath: ctx.host, suffixpath: String(ctx.port) };
+  const record = clientRecord(ctx.world.player(uid)!, ctx.server.clock.now());
+  return { ...record, token, prefixpath: ctx.host, suffixpath: String(ctx.port) };
 }
 
 async function hashNewPassword(ctx: CommandContext): Promise<string | Refusal> {
@@ -85,7 +88,11 @@ async function hashNewPassword(ctx: CommandContext): Promise<string | Refusal> {
 
 function resetPwd(ctx: CommandContext, passHash: string): unknown {
   const player = ctx.player!;
-  if (!ctx.world.takeCode(player.uid, text(ctx.param.code))) return ctx.refuse('验证码错误');
+  const code = text(ctx.param.code);
+  // A code of either way: the e-mail or the phone code of a password change.
+  if (!ctx.world.takeCode(player.uid, code) && !takeVerificationCode(ctx, 'password', code, null)) {
+    return ctx.refuse('验证码错误');
+  }
   ctx.world.setPasswordHash(player.uid, passHash);
   return ctx.done({}, '密码修改成功');
 }

@@ -22,8 +22,12 @@ export interface PlayerRecord {
   mood_max: number;
   nutritional: number;
   nutritional_max: number;
+  /** 1 asleep, 2 awake. */
   sleep_type: number;
+  /** Seconds slept, as of the last change; worked out anew on every read while asleep. */
   sleep_time: number;
+  /** The server-clock time at which the player fell asleep (null while awake); never sent. */
+  sleep_since: number | null;
   map_id: number | string | null;
   local_id: number | string | null;
   local_type: number | string | null;
@@ -36,10 +40,12 @@ export interface PlayerRecord {
   wechat_qr: string | null;
   kvt_url: string | null;
   service_outlay: number;
+  /** The player's production team (none until teams exist). */
+  production_id: string | null;
   [field: string]: unknown;
 }
 
-/** A new player: full bars, some gold, no home yet (so the client starts on the land scene). */
+/** A new player: awake, full bars, some gold, no home yet (so the client starts on the land scene). */
 export function newPlayerRecord(
   ids: { uid: string; short_id: string; referral_code: string },
   userAccount: string,
@@ -64,8 +70,9 @@ export function newPlayerRecord(
     mood_max: 100,
     nutritional: 100,
     nutritional_max: 100,
-    sleep_type: 0,
+    sleep_type: 2,
     sleep_time: 0,
+    sleep_since: null,
     map_id: null,
     local_id: null,
     local_type: null,
@@ -78,5 +85,6 @@ export function newPlayerRecord(
     wechat_qr: null,
     kvt_url: null,
     service_outlay: 0,
+    production_id: null,
   };
 }

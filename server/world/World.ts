@@ -3,6 +3,7 @@ import type Database from 'better-sqlite3';
 import { type Db, openDatabase } from './database';
 import { newPlayerRecord, type PlayerRecord } from './PlayerRecord';
 import { DECOY_HASH, hashPassword, verifyPassword } from './passwords';
+import type { PlaceRecord } from './placeSeed';
 
 export const SEED_REFERRAL_CODE = '10000001';
 
@@ -78,6 +79,40 @@ export class World {
       this.statements.set(text, s);
     }
     return s;
+  }
+
+  hasLand(id: number): boolean {
+    return Number.isInteger(id) && this.sql('SELECT 1 FROM lands WHERE id = ?').get(id) !== undefined;
+  }
+
+  /** A land's places, as "getMapDetailsInfo" lists them. */
+  places(landId: number): PlaceRecord[] {
+    return this.sql('SELECT id, type, name, isopen, describe FROM places WHERE land_id = ? ORDER BY id').all(
+      landId,
+    ) as PlaceRecord[];
+  }
+
+  /** A place and its land, or null. */
+  placeById(placeId: unknown): { landId: number; place: PlaceRecord } | null {
+    const id = Number(placeId);
+    if (!Number.isInteger(id)) return null;
+    const row = this.sql('SELECT id, land_id, type, name, isopen, describe FROM places WHERE id = ?').get(
+      id,
+    ) as (PlaceRecord & { land_id: number }) | undefined;
+    if (!row) return null;
+    const { land_id, ...place } = row;
+    return { landId: land_id, place };
+  }
+
+  /** Changes a stored place (name, isopen, describe, type). */
+  updatePlace(placeId: number, fields: Partial<Omit<PlaceRecord, 'id'>>): void {
+    const cols = (['name', 'isopen', 'describe', 'type'] as const).filter((k) => fields[k] !== undefined);
+    if (cols.length === 0) return;
+    const done = this.sql(`UPDATE places SET ${cols.map((c) => `"${c}" = ?`).join(', ')} WHERE id = ?`).run(
+      ...cols.map((c) => fields[c] as string | number),
+      placeId,
+    );
+    if (done.changes === 0) throw new Error(`no place ${placeId}`);
   }
 
   hasAccount(userAccount: string): boolean {

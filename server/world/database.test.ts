@@ -67,14 +67,14 @@ describe('the schema', () => {
       version: MIGRATIONS.length + 1,
       name: 'half a step',
       up: (db) => {
-        db.exec('CREATE TABLE lands (id INTEGER PRIMARY KEY)');
+        db.exec('CREATE TABLE half_done (id INTEGER PRIMARY KEY)');
         throw new Error('second statement failed');
       },
     };
     expect(() => openDatabase(file, [...MIGRATIONS, bad])).toThrow(/second statement failed/);
     const db = new Database(file);
     expect(db.pragma('user_version', { simple: true })).toBe(schemaVersion());
-    expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'lands'").get()).toBeUndefined();
+    expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'half_done'").get()).toBeUndefined();
     db.close();
   });
 

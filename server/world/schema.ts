@@ -1,4 +1,6 @@
 import type Database from 'better-sqlite3';
+import { accountPagesTables } from './accountPagesSchema';
+import { landsAndPlaces } from './placesSchema';
 
 /**
  * One step of the world's schema. `version` is its place in the list (1, 2, 3, ...); the database's
@@ -87,4 +89,4 @@ const accountsAndPlayers: Migration = {
  * Every step, in order. A subsystem that needs tables or columns appends its own step here (its
  * SQL may live in its own file), with the next version number.
  */
-export const MIGRATIONS: readonly Migration[] = [accountsAndPlayers];
+export const MIGRATIONS: readonly Migration[] = [accountsAndPlayers, landsAndPlaces, accountPagesTables];

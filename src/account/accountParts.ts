@@ -1,6 +1,7 @@
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/createCanvasScene';
 import { devourTouch } from '../core/devourTouch';
 import { child, dimLayer, label, sprite } from '../core/prefabs/prefabParts';
+import { btnGray } from '../core/widgets/btnGray';
 import { Color } from '../engine/math';
 import { Node } from '../engine/Node';
 import { Button } from '../engine/ui/Button';
@@ -102,14 +103,14 @@ export function pictureButton(
 
 /**
  * A one-line edit box over its field picture, with a text label and a placeholder label of a readable
- * size; its began and ended notifications go to `began` and `ended` of `relay` on `target`.
+ * size; its began and ended notifications go to `began` and `ended` of `relay` on `target` (when given).
  */
 export function editBox(
   parent: Node,
   name: string,
   box: { w: number; h: number; x: number; y: number },
   placeholder: string,
-  relay: { target: Node; component: string; began: string; ended: string },
+  relay: { target: Node; component: string; began: string; ended: string } | null,
   opts: { password?: boolean; maxLength?: number } = {},
 ): EditBox {
   const n = child(parent, name, box.w, box.h, box.x, box.y);
@@ -131,8 +132,10 @@ export function editBox(
   e.inputMode = EditBox.InputMode.SINGLE_LINE;
   if (opts.password) e.inputFlag = EditBox.InputFlag.PASSWORD;
   e.placeholder = placeholder;
-  e.editingDidBegan.push(new EventHandler(relay.target, relay.component, relay.began));
-  e.editingDidEnded.push(new EventHandler(relay.target, relay.component, relay.ended));
+  if (relay) {
+    e.editingDidBegan.push(new EventHandler(relay.target, relay.component, relay.began));
+    e.editingDidEnded.push(new EventHandler(relay.target, relay.component, relay.ended));
+  }
   return e;
 }
 
@@ -161,4 +164,51 @@ export function tickBox(
   if (wire.click) t.clickEvents.push(new EventHandler(wire.target, wire.component, wire.click));
   if (wire.checked) t.checkEvents.push(new EventHandler(wire.target, wire.component, wire.checked));
   return t;
+}
+
+/** A captioned button that can be greyed (`btnGray` over its picture and caption). */
+export function grayButton(
+  parent: Node,
+  name: string,
+  frame: string,
+  box: { w: number; h: number; x: number; y: number },
+  labelName: string,
+  caption: string,
+  wire: { target: Node; component: string; handler: string },
+  size = 40,
+): { gray: btnGray; button: Button; label: Label } {
+  const made = captionButton(parent, name, frame, box, labelName, caption, wire, size);
+  const gray = made.button.node.addComponent(btnGray);
+  gray.itemSpr = made.button.node.getComponent(Sprite);
+  gray.itemLabel = made.label;
+  return { gray, ...made };
+}
+
+/**
+ * A tab of a tab group: its picture, the chosen look as its check mark and its caption above both;
+ * `checked` of `wire` hears the toggle when the player checks it.
+ */
+export function tabToggle(
+  group: Node,
+  name: string,
+  frames: { normal: string; chosen: string },
+  box: { w: number; h: number; x: number; y: number },
+  labelName: string,
+  wire: { target: Node; component: string; checked: string },
+  size = 40,
+): { toggle: Toggle; label: Label } {
+  const n = child(group, name, box.w, box.h, box.x, box.y);
+  sprite(n, frames.normal);
+  const mark = child(n, 'checkmark', box.w, box.h);
+  sprite(mark, frames.chosen);
+  const t = n.addComponent(Toggle);
+  t.transition = Button.Transition.SCALE;
+  t.zoomScale = 0.97;
+  t.checkMark = mark;
+  t.checkEvents.push(new EventHandler(wire.target, wire.component, wire.checked));
+  const ln = child(n, labelName, box.w, box.h);
+  const l = label(ln, '', { fontSize: size, color: TEXT_LIGHT });
+  l.overflow = Label.Overflow.SHRINK;
+  ln.setContentSize(box.w, box.h);
+  return { toggle: t, label: l };
 }

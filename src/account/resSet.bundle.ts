@@ -1,4 +1,8 @@
 import type { BundleManifest } from '../engine/assets/Bundle';
+import { Prefab } from '../engine/assets/Prefab';
+import { buildSetPrePage } from './set/setPrePage.prefab';
 
-/** The bundle "resSet": its pages and pictures are listed here as they are built. */
-export const manifest: BundleManifest = {};
+/** The settings page. */
+export const manifest: BundleManifest = {
+  'pre/setPrePage': () => new Prefab(buildSetPrePage, 'setPrePage'),
+};

@@ -4,6 +4,7 @@ import { sceneName, type sceneNameValue } from '../core/sceneName';
 import { tools } from '../core/tools';
 import { Component, registerComponent } from '../engine/Component';
 import { Director, type SceneBuilder } from '../engine/director';
+import { buildGameScene } from '../town/gameScene/gameScene';
 import { buildMainScene } from './mainScene';
 
 /**
@@ -32,7 +33,7 @@ export const sceneTable = {
   [sceneName.mainScene]: buildMainScene,
   [sceneName.mapScene]: placeholder(sceneName.mapScene),
   [sceneName.cityMap]: placeholder(sceneName.cityMap),
-  [sceneName.gameScene]: placeholder(sceneName.gameScene),
+  [sceneName.gameScene]: buildGameScene,
   [sceneName.framScene]: placeholder(sceneName.framScene),
   [sceneName.baseFarmScene]: placeholder(sceneName.baseFarmScene),
   [sceneName.worldMapScene]: placeholder(sceneName.worldMapScene),

@@ -125,6 +125,7 @@ const echoed = (r: CommandReply) => record(r.data?.clientParam);
 export const replySideEffects: Readonly<Record<string, (reply: CommandReply) => boolean | undefined>> = {
   [cmdName.login](r) {
     const u = userInfo.getInstance();
+    cmnManager.getInstance().noteLoginOf(result(r).uid);
     u.cleanAll();
     cmnManager.getInstance().userInfoSet(result(r));
     const sent = echoed(r);
@@ -202,6 +203,8 @@ export class cmnManager {
   }
 
   private _onMsgList: ReplyListener[] = [];
+  /** The uid of the last accepted login of this run. */
+  private _loginUid: string | null = null;
   private _onMsgFuncID = 1;
   protected _runHeartID = 0;
   protected _check: PendingCheck | null = null;
@@ -317,6 +320,19 @@ export class cmnManager {
         if (n === reply.cmdName && this._onMsgList.includes(l)) this.deliver(l, reply);
       }
     }
+  }
+
+  /**
+   * An accepted login: when it is another account than the last one of the run, what the last one left
+   * in the session (its run-time keys, chat history and guide progress) goes.
+   */
+  noteLoginOf(uid: unknown): void {
+    const id = uid === undefined || uid === null ? null : String(uid);
+    if (this._loginUid !== null && id !== this._loginUid) {
+      userInfo.getInstance().clearAccountData();
+      UiTool.getInstance()._guide_steps = null;
+    }
+    this._loginUid = id;
   }
 
   /** Copies every field of the record into the session's server fields. */

@@ -1,4 +1,5 @@
 import { Run } from '../engine/Run';
+import { ACCOUNT_RUN_KEYS } from './accountRunKeys';
 
 /** One chat record, as pushed, paged and kept. `type`: "1" world … "6" system. */
 export interface ChatMessage {
@@ -47,6 +48,12 @@ export class userInfo {
 
   getLocalInfo(key: string): any {
     return this._localInfo.get(key);
+  }
+
+  /** Forgets what belongs to the account signed in before: its run-time keys and the chat history. */
+  clearAccountData(): void {
+    for (const k of ACCOUNT_RUN_KEYS) this._localInfo.delete(k);
+    this._localTalkHistory.length = 0;
   }
 
   addTalk(message: ChatMessage): void {

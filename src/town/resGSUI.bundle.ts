@@ -1,4 +1,12 @@
+import { artFrame } from '../core/prefabs/prefabParts';
 import type { BundleManifest } from '../engine/assets/Bundle';
+import { Prefab } from '../engine/assets/Prefab';
+import { buildMainHallPre, HUD_FRAMES } from './hud/mainHallPre.prefab';
 
-/** The bundle "resGSUI": its pages and pictures are listed here as they are built. */
-export const manifest: BundleManifest = {};
+/** The HUD page and its pictures. */
+export const manifest: BundleManifest = {
+  'pre/mainHallPre': () => new Prefab(buildMainHallPre, 'mainHallPre'),
+  ...Object.fromEntries(
+    Object.values(HUD_FRAMES).map((name) => [`pic/${name}/spriteFrame`, () => artFrame(name, 100, 100)]),
+  ),
+};

@@ -203,11 +203,13 @@ export interface NodeHostOptions {
   pickImage?: string;
   /** How many of the next downloads drop their connection after progress. */
   dropDownload?: number;
+  /** The wall time (ms) at which the clock starts; 0 unless given. */
+  clockStart?: number;
 }
 
 /** The headless, deterministic host. */
 export class NodeHost implements Host {
-  readonly clock = new VirtualClock();
+  readonly clock: VirtualClock;
   readonly http = nodeHttp;
   readonly console: CapturingConsole;
   readonly storage: MemoryStorage;
@@ -223,6 +225,7 @@ export class NodeHost implements Host {
   private showFns: Array<() => void> = [];
 
   constructor(opts: NodeHostOptions = {}) {
+    this.clock = new VirtualClock(opts.clockStart ?? 0);
     this.console = new CapturingConsole(opts.echoConsole ?? process.env.GAME_ECHO_CONSOLE === '1');
     this.storage = new MemoryStorage(opts.storage);
     this.credentials = opts.credentials === null ? null : new MemoryCredentials(opts.credentials);

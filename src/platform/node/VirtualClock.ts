@@ -16,12 +16,17 @@ export const FRAME_MS = 1000 / 60;
  * creation), then the frame callback.
  */
 export class VirtualClock implements HostClock {
-  private t = 0;
+  private t: number;
   private nextId = 1;
   private seq = 0;
   private timers: Timer[] = [];
   private frame: ((dt: number) => void) | null = null;
   onError: (err: unknown) => void = (err) => console.error('[clock] timer failed:', err);
+
+  /** `start`: the wall time (ms) the clock shows before its first frame. */
+  constructor(start = 0) {
+    this.t = start;
+  }
 
   now(): number {
     return this.t;

@@ -157,8 +157,10 @@ export function frameNamesAsked(search: string): boolean {
 }
 
 function browserClock(win: Window, con: HostConsole): HostClock {
+  // Wall time that never steps back: the page's start on the wall clock plus the monotonic time since.
+  const origin = win.performance.timeOrigin ?? Date.now() - win.performance.now();
   return {
-    now: () => win.performance.now(),
+    now: () => origin + win.performance.now(),
     setTimeout: (fn, ms) =>
       win.setTimeout(() => {
         try {

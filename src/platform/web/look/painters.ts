@@ -163,6 +163,26 @@ function maxRgb(a: number, b: number): number {
   return (m(16) << 16) | (m(8) << 8) | m(0);
 }
 
+/** A flat dark layer over the scene (the guide's, with the hole its mask cuts). */
+const darkLayer: Painter = (g, w, h, p) => {
+  g.fillStyle = col(p, fam(p, 'night').dark);
+  g.fillRect(0, 0, w, h);
+};
+
+/** The tag of a talk bubble: a paper triangle pointing down, in a wood outline. */
+const pointer: Painter = (g, w, h, p) => {
+  g.beginPath();
+  g.moveTo(0, 0);
+  g.lineTo(w, 0);
+  g.lineTo(w / 2, h);
+  g.closePath();
+  g.fillStyle = col(p, palette.paper.fill);
+  g.fill();
+  g.lineWidth = Math.max(2, Math.min(4, w * 0.08));
+  g.strokeStyle = col(p, palette.wood.fill);
+  g.stroke();
+};
+
 const fallback: Painter = (g, w, h, p) => {
   const f = fam(p, 'stone');
   const base = mix(f.fill, palette.paper.fill, 0.45);
@@ -428,6 +448,117 @@ function glyph(g: Ctx, name: string | undefined, cx: number, cy: number, s: numb
       g.moveTo(cx - s * 0.2, cy + s * 0.2);
       g.lineTo(cx - s * 0.32, cy + s * 0.45);
       g.lineTo(cx + s * 0.02, cy + s * 0.22);
+      g.fill();
+      return;
+    case 'sack':
+      roundRect(g, cx - s * 0.36, cy - s * 0.12, s * 0.72, s * 0.56, s * 0.22);
+      g.fill();
+      g.beginPath();
+      g.moveTo(cx - s * 0.16, cy - s * 0.1);
+      g.lineTo(cx - s * 0.24, cy - s * 0.42);
+      g.lineTo(cx + s * 0.24, cy - s * 0.42);
+      g.lineTo(cx + s * 0.16, cy - s * 0.1);
+      g.fill();
+      return;
+    case 'pin':
+      circle(g, cx, cy - s * 0.14, s * 0.3);
+      g.fill();
+      g.beginPath();
+      g.moveTo(cx - s * 0.22, cy);
+      g.lineTo(cx, cy + s * 0.46);
+      g.lineTo(cx + s * 0.22, cy);
+      g.fill();
+      g.fillStyle = dark;
+      circle(g, cx, cy - s * 0.14, s * 0.11);
+      g.fill();
+      return;
+    case 'moon':
+      circle(g, cx, cy, s * 0.4);
+      g.fill();
+      g.fillStyle = col(p, fam(p, 'night').fill);
+      circle(g, cx + s * 0.18, cy - s * 0.12, s * 0.34);
+      g.fill();
+      return;
+    case 'sun':
+      circle(g, cx, cy, s * 0.24);
+      g.fill();
+      g.lineWidth = s * 0.08;
+      g.beginPath();
+      for (let i = 0; i < 8; i++) {
+        const a = (i / 8) * TAU;
+        g.moveTo(cx + Math.cos(a) * s * 0.34, cy + Math.sin(a) * s * 0.34);
+        g.lineTo(cx + Math.cos(a) * s * 0.48, cy + Math.sin(a) * s * 0.48);
+      }
+      g.stroke();
+      return;
+    case 'gear':
+      g.lineWidth = s * 0.16;
+      g.beginPath();
+      for (let i = 0; i < 6; i++) {
+        const a = (i / 6) * TAU;
+        g.moveTo(cx + Math.cos(a) * s * 0.2, cy + Math.sin(a) * s * 0.2);
+        g.lineTo(cx + Math.cos(a) * s * 0.46, cy + Math.sin(a) * s * 0.46);
+      }
+      g.stroke();
+      circle(g, cx, cy, s * 0.3);
+      g.fill();
+      g.fillStyle = dark;
+      circle(g, cx, cy, s * 0.12);
+      g.fill();
+      return;
+    case 'star':
+      g.beginPath();
+      for (let i = 0; i < 10; i++) {
+        const a = (i / 10) * TAU - Math.PI / 2;
+        const r = i % 2 === 0 ? s * 0.48 : s * 0.2;
+        g.lineTo(cx + Math.cos(a) * r, cy + Math.sin(a) * r);
+      }
+      g.closePath();
+      g.fill();
+      return;
+    case 'flag':
+      g.fillRect(cx - s * 0.3, cy - s * 0.45, s * 0.08, s * 0.9);
+      g.beginPath();
+      g.moveTo(cx - s * 0.22, cy - s * 0.45);
+      g.lineTo(cx + s * 0.4, cy - s * 0.25);
+      g.lineTo(cx - s * 0.22, cy - s * 0.05);
+      g.fill();
+      return;
+    case 'basket':
+      g.beginPath();
+      g.moveTo(cx - s * 0.46, cy - s * 0.08);
+      g.lineTo(cx + s * 0.46, cy - s * 0.08);
+      g.lineTo(cx + s * 0.32, cy + s * 0.4);
+      g.lineTo(cx - s * 0.32, cy + s * 0.4);
+      g.closePath();
+      g.fill();
+      g.lineWidth = s * 0.08;
+      g.beginPath();
+      g.arc(cx, cy - s * 0.08, s * 0.3, Math.PI, 0);
+      g.stroke();
+      return;
+    case 'alert':
+      g.font = boldFont(s * 0.9);
+      g.textAlign = 'center';
+      g.textBaseline = 'middle';
+      g.fillText('!', cx, cy + s * 0.04);
+      return;
+    case 'hand':
+      roundRect(g, cx - s * 0.3, cy - s * 0.02, s * 0.6, s * 0.46, s * 0.18);
+      g.fill();
+      roundRect(g, cx - s * 0.3, cy - s * 0.48, s * 0.18, s * 0.56, s * 0.09);
+      g.fill();
+      return;
+    case 'arrow':
+      g.beginPath();
+      g.moveTo(cx, cy + s * 0.46);
+      g.lineTo(cx - s * 0.4, cy);
+      g.lineTo(cx - s * 0.14, cy);
+      g.lineTo(cx - s * 0.14, cy - s * 0.44);
+      g.lineTo(cx + s * 0.14, cy - s * 0.44);
+      g.lineTo(cx + s * 0.14, cy);
+      g.lineTo(cx + s * 0.4, cy);
+      g.closePath();
       g.fill();
       return;
     default:
@@ -848,5 +979,7 @@ export const PAINTERS: Record<Kind, Painter> = {
   headFrame,
   ring,
   clouds,
+  shade: darkLayer,
+  pointer,
   fallback,
 };

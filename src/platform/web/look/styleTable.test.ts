@@ -15,6 +15,11 @@ const TODAYS_BUNDLES = [
   'resAgreement',
   'resPubPreload',
   'resPublic',
+  'resGSUI',
+  'resGameScene',
+  'resGuided',
+  'resSet',
+  'resUserDetail',
 ] as const;
 
 describe('the picture style table', () => {

@@ -28,6 +28,8 @@ export type Kind =
   | 'headFrame'
   | 'ring'
   | 'clouds'
+  | 'shade'
+  | 'pointer'
   | 'fallback';
 
 export interface Style {
@@ -74,6 +76,73 @@ export const STYLE_BY_NAME: Record<string, Style> = {
   img_ddfres: { kind: 'headFrame', family: 'sky' },
   img_jstxdd: { kind: 'headFrame', family: 'gold' },
   img_tsd: { kind: 'headFrame', family: 'berry' },
+  // The settings page: tabs (the chosen look is the check mark over the tab), sound rows, the way list.
+  img_setTab: { kind: 'button', family: 'wood' },
+  img_setTabOn: { kind: 'button', family: 'sky' },
+  img_bindTab: { kind: 'button', family: 'wood' },
+  img_bindTabOn: { kind: 'button', family: 'sky' },
+  img_sliderBg: { kind: 'track' },
+  img_sliderFill: { kind: 'fill', family: 'sky' },
+  btn_sliderHandle: { kind: 'button', family: 'gold' },
+  btn_switchOn: { kind: 'button', family: 'leaf' },
+  btn_switchOff: { kind: 'button', family: 'stone' },
+  btn_logout: { kind: 'button', family: 'amber' },
+  img_selectWay: { kind: 'field' },
+  img_selectBg: { kind: 'strip', family: 'night' },
+  img_selectMark: { kind: 'strip', family: 'sky' },
+  // The own card, its head and frame choice and its referral page.
+  img_userDetailBg: { kind: 'backdrop', glyph: 'paper' },
+  // The bars in the HUD's own colours.
+  img_barFill_satiety: { kind: 'fill', family: 'gold' },
+  img_barFill_mood: { kind: 'fill', family: 'amber' },
+  img_barFill_strength: { kind: 'fill', family: 'sky' },
+  img_barFill_nutrition: { kind: 'fill', family: 'leaf' },
+  icon_gold: { kind: 'icon', family: 'gold', glyph: 'coin' },
+  img_headTab: { kind: 'button', family: 'wood' },
+  img_headTabOn: { kind: 'button', family: 'sky' },
+  img_headCell: { kind: 'panel' },
+  img_headChosen: { kind: 'tick', family: 'leaf' },
+  img_recommenderCard: { kind: 'panel' },
+  img_recommenderLoading: { kind: 'spinner' },
+  // The village: the stand-in map's backdrop and the HUD.
+  img_villageMapBg: { kind: 'backdrop', glyph: 'meadow' },
+  img_hudTopLeftBg: { kind: 'panel' },
+  img_hudTopCenterBg: { kind: 'panel' },
+  img_hudNoticeBg: { kind: 'strip', family: 'night' },
+  img_hudTalkBg: { kind: 'strip', family: 'night' },
+  img_hudSleepTimeBg: { kind: 'strip', family: 'night' },
+  img_hudBarTrack: { kind: 'track' },
+  img_hudHealthBack: { kind: 'fill', family: 'soil' },
+  img_hudHealthFill: { kind: 'fill', family: 'leaf' },
+  img_hudMoodBack: { kind: 'fill', family: 'soil' },
+  img_hudMoodFill: { kind: 'fill', family: 'amber' },
+  img_hudEnergyBack: { kind: 'fill', family: 'soil' },
+  img_hudEnergyFill: { kind: 'fill', family: 'sky' },
+  img_hudSatietyBack: { kind: 'fill', family: 'soil' },
+  img_hudSatietyFill: { kind: 'fill', family: 'gold' },
+  img_hudBarAlert: { kind: 'icon', family: 'berry', glyph: 'alert' },
+  btn_hudUserState: { kind: 'button', family: 'wood' },
+  img_hudSleeping: { kind: 'icon', family: 'night', glyph: 'moon' },
+  img_hudAwake: { kind: 'icon', family: 'gold', glyph: 'sun' },
+  img_hudGold: { kind: 'icon', family: 'gold', glyph: 'coin' },
+  btn_hudSetting: { kind: 'icon', family: 'stone', glyph: 'gear' },
+  btn_hudMail: { kind: 'icon', family: 'sky', glyph: 'letter' },
+  img_hudMailRed: { kind: 'icon', family: 'berry' },
+  btn_hudLive: { kind: 'icon', family: 'amber', glyph: 'star' },
+  btn_hudMap: { kind: 'icon', family: 'leaf', glyph: 'pin' },
+  btn_hudHome: { kind: 'icon', family: 'wood', glyph: 'house' },
+  btn_hudMarket: { kind: 'icon', family: 'berry', glyph: 'basket' },
+  btn_hudCommittee: { kind: 'icon', family: 'stone', glyph: 'flag' },
+  btn_hudBrigade: { kind: 'icon', family: 'leaf', glyph: 'person' },
+  btn_hudWarehouse: { kind: 'icon', family: 'sky', glyph: 'sack' },
+  // The guide overlay.
+  img_guidedDarkBg: { kind: 'shade' },
+  img_guidedColorBg: { kind: 'shade' },
+  img_guidedTapBox: { kind: 'ring' },
+  img_guidedTalk: { kind: 'panel' },
+  img_guidedTalkTag: { kind: 'pointer' },
+  img_guidedHand: { kind: 'icon', family: 'gold', glyph: 'hand' },
+  img_guidedArrow: { kind: 'icon', family: 'berry', glyph: 'arrow' },
 };
 
 export interface StyleRule {

@@ -1,0 +1,175 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type GameServer, startServer } from '../GameServer';
+import { login, type Reply, TestSocket } from '../testClient';
+
+let server: GameServer;
+const sockets: TestSocket[] = [];
+let n = 0;
+
+beforeEach(async () => {
+  server = await startServer({ host: '127.0.0.1', port: 0, aesKey: 'k3y-for-tests-16' });
+});
+
+afterEach(async () => {
+  for (const s of sockets.splice(0)) s.ws.terminate();
+  await server.close();
+});
+
+/** A signed-in player whose socket asks as it: `ask` sends one command and gives its reply. */
+async function player(fields: Record<string, unknown> = {}) {
+  n++;
+  const account = `pages_player_${n}`;
+  const record = server.createAccount({ userAccount: account, passWord: 'secret_1', ...fields });
+  const session = await login(server, account, 'secret_1');
+  const socket = await TestSocket.open(server);
+  sockets.push(socket);
+  const cred = { uid: session.uid, token: session.token };
+  let lis = 1;
+  const ask = async (cmdName: string, param: Record<string, unknown> = {}): Promise<Reply> => {
+    socket.send(cmdName, { ...param, ...cred, lisID: lis++ });
+    return socket.next();
+  };
+  expect((await ask('socketCheck')).type).toBe(1);
+  return { record, ask };
+}
+
+describe('getSystemInfo', () => {
+  it('answers one code with one record, several with a list; the object store from the server', async () => {
+    const { ask } = await player();
+    server.setSystemParam('twitter', '客服');
+    const one = await ask('getSystemInfo', { param_code: 'twitter' });
+    expect(one.data.data).toEqual({ param_code: 'twitter', param_value: '客服' });
+    const many = await ask('getSystemInfo', { param_code: 'basic_price,accessKey,endpoint,bucket' });
+    expect(many.data.data).toEqual([
+      { param_code: 'basic_price', param_value: null },
+      { param_code: 'accessKey', param_value: server.oss.accessKeyId },
+      { param_code: 'endpoint', param_value: server.oss.endpoint },
+      { param_code: 'bucket', param_value: server.oss.bucket },
+    ]);
+  });
+
+  it.each([['nope'], ['twitter, bucket'], [''], [' '], [3], [null], ['twitter,,bucket']])(
+    'refuses the code %j',
+    async (code) => {
+      const { ask } = await player();
+      const r = await ask('getSystemInfo', { param_code: code });
+      expect(r.type).toBe(3);
+      expect(r.msg).toMatch(/参数编码/);
+    },
+  );
+});
+
+describe('codes and bindings', () => {
+  it('a binding code binds that address once; a code for another address or a second use is refused', async () => {
+    const { record, ask } = await player();
+    expect((await ask('emailPIN', { email: 'villager@mail.com', type: 1 })).type).toBe(1);
+    const sent = server.sentCodes.at(-1)!;
+    expect(sent).toMatchObject({ uid: record.uid, to: 'villager@mail.com', purpose: 'bind' });
+    expect(sent.code).toMatch(/^\d{6}$/);
+    expect((await ask('bindEmail', { email: 'villagex@mail.com', code: sent.code })).msg).toBe(
+      '验证码错误或已过期',
+    );
+    const ok = await ask('bindEmail', { email: 'villager@mail.com', code: sent.code });
+    expect([ok.type, ok.data.data]).toEqual([1, { email: 'villager@mail.com' }]);
+    expect(server.world.player(record.uid)!.email).toBe('villager@mail.com');
+    expect((await ask('bindEmail', { email: 'villager@mail.com', code: sent.code })).type).toBe(3);
+  });
+
+  it.each([
+    [{ email: 'abc.defg@mail.com', type: 1 }, '请输入正确的邮箱'],
+    [{ email: 'villager@mail.com', type: 3 }, '验证码类型错误'],
+    [{ email: 'villager@mail.com', type: 2 }, '请使用当前绑定的邮箱'],
+    [{ email: ['x'], type: 1 }, '请输入正确的邮箱'],
+  ])('emailPIN %j is refused: %s', async (param, msg) => {
+    const { ask } = await player();
+    const r = await ask('emailPIN', param);
+    expect([r.type, r.msg]).toEqual([3, msg]);
+    expect(server.sentCodes).toEqual([]);
+  });
+
+  it('an address bound to another player is refused; the same type again at once is refused', async () => {
+    server.createAccount({
+      userAccount: 'address_owner',
+      passWord: 'secret_1',
+      email: 'taken_addr@mail.com',
+    });
+    const { ask } = await player({ email: 'mine_addr@mail.com' });
+    expect((await ask('emailPIN', { email: 'taken_addr@mail.com', type: 1 })).msg).toBe(
+      '该邮箱已被其他账号绑定',
+    );
+    expect((await ask('emailPIN', { email: 'mine_addr@mail.com', type: 2 })).type).toBe(1);
+    expect((await ask('emailPIN', { email: 'mine_addr@mail.com', type: 2 })).msg).toBe(
+      '验证码发送过于频繁，请稍后再试',
+    );
+    expect((await ask('emailPIN', { email: 'other_addr@mail.com', type: 1 })).type).toBe(1);
+  });
+
+  it('waits 60 s of the server clock between two codes of a kind; a code is good for 10 minutes', async () => {
+    const { record, ask } = await player();
+    const address = 'villager@mail.com';
+    expect((await ask('emailPIN', { email: address, type: 1 })).type).toBe(1);
+    server.advanceClock(59_000);
+    expect((await ask('emailPIN', { email: address, type: 1 })).type).toBe(3);
+    server.advanceClock(1_000);
+    expect((await ask('emailPIN', { email: address, type: 1 })).type).toBe(1);
+    const code = server.sentCodes.at(-1)!.code;
+    server.advanceClock(10 * 60_000);
+    expect((await ask('bindEmail', { email: address, code })).msg).toBe('验证码错误或已过期');
+    expect(server.world.player(record.uid)!.email).toBeNull();
+  });
+
+  it('the phone code needs the bound phone number and answers the type only', async () => {
+    const { ask } = await player({ phonenumber: '13800000000' });
+    expect((await ask('修改密码获取手机验证码', { phonenumber: '13900000000' })).type).toBe(3);
+    const r = await ask('修改密码获取手机验证码', { phonenumber: '13800000000' });
+    expect([r.type, r.data.data]).toEqual([1, {}]);
+    expect(server.sentCodes.at(-1)).toMatchObject({ to: '13800000000', purpose: 'password' });
+  });
+});
+
+describe('referrals and cards', () => {
+  it('binds another player once; refuses itself, unknown codes, a second binding and a cycle', async () => {
+    const { record: me, ask } = await player();
+    const kid = server.createAccount({
+      userAccount: 'my_kid',
+      passWord: 'secret_1',
+      parent_short_id: me.short_id,
+    });
+    const grand = server.createAccount({
+      userAccount: 'my_grand',
+      passWord: 'secret_1',
+      parent_short_id: kid.short_id,
+    });
+    const other = server.createAccount({ userAccount: 'some_other', passWord: 'secret_1' });
+    const bind = (code: unknown) => ask('bindReferral', { referral_code: code });
+    expect((await bind(me.referral_code)).msg).toBe('不能绑定自己的推荐码');
+    expect((await bind('99999999')).msg).toBe('推荐码不存在');
+    expect((await bind('1234567')).msg).toBe('请输入正确的推荐码');
+    expect((await bind(grand.referral_code)).msg).toBe('不能绑定自己推荐的玩家');
+    const ok = await bind(other.referral_code);
+    expect([ok.type, ok.data.data]).toEqual([1, { parent_short_id: other.short_id }]);
+    expect((await bind(kid.referral_code)).msg).toBe('已绑定推荐人');
+  });
+
+  it('queryFriend answers a card by short id (number or text); addPrivateList lists another player', async () => {
+    const { record: me, ask } = await player();
+    const friend = server.createAccount({ userAccount: 'a_friend', passWord: 'secret_1', nickname: '阿福' });
+    const card = {
+      uid: friend.uid,
+      short_id: friend.short_id,
+      nickname: '阿福',
+      faceurl: friend.faceurl,
+      team_name: '',
+      friend_type: 0,
+      remarks: '',
+    };
+    expect((await ask('queryFriend', { short_id: Number(friend.short_id) })).data.data).toEqual(card);
+    expect((await ask('queryFriend', { short_id: friend.short_id })).data.data).toEqual(card);
+    expect((await ask('queryFriend', { short_id: '1' })).msg).toBe('该用户不存在');
+    expect((await ask('queryFriend', { short_id: 'x' })).type).toBe(3);
+    expect((await ask('addPrivateList', { friend_uid: me.uid })).msg).toBe('不能和自己私聊');
+    expect((await ask('addPrivateList', { friend_uid: 'nobody' })).msg).toBe('该用户不存在');
+    const ok = await ask('addPrivateList', { friend_uid: friend.uid });
+    expect([ok.type, ok.data.data]).toEqual([1, { friend_uid: friend.uid }]);
+  });
+});

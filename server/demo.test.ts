@@ -1,0 +1,50 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { addDemoPlayers, DEMO_PASSWORD } from './demo';
+import { type GameServer, startServer } from './GameServer';
+import { login } from './testClient';
+
+const KEY = 'abcdefghijklmnop';
+const servers: GameServer[] = [];
+afterEach(async () => {
+  for (const s of servers.splice(0)) await s.close();
+});
+
+async function server(data?: string): Promise<GameServer> {
+  const s = await startServer({ aesKey: KEY, data });
+  servers.push(s);
+  return s;
+}
+
+describe('the demo players', () => {
+  it('exist only when asked for, at home in a village of land 3, one with the guide done and one at step 2', async () => {
+    const s = await server();
+    await expect(login(s, 'demo_village', DEMO_PASSWORD)).rejects.toThrow();
+    expect(addDemoPlayers(s)).toEqual(['demo_village', 'demo_newbie']);
+    const village = (await login(s, 'demo_village', DEMO_PASSWORD)).record;
+    const newbie = (await login(s, 'demo_newbie', DEMO_PASSWORD)).record;
+    for (const r of [village, newbie]) {
+      expect(r).toMatchObject({ map_id: 3, local_type: 2, sleep_type: 2, sleep_time: 0 });
+      expect(r.position_id).toBe(r.local_id);
+    }
+    expect([village.guide_steps, newbie.guide_steps]).toEqual([16, 1]);
+  });
+
+  it('a kept world keeps what the demo player played', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'demo-world-'));
+    try {
+      const file = join(dir, 'world.sqlite');
+      const first = await server(file);
+      addDemoPlayers(first);
+      const uid = (await login(first, 'demo_village', DEMO_PASSWORD)).uid;
+      first.updatePlayer(uid, { goldcoins: 7 });
+      await first.restart();
+      expect(addDemoPlayers(first)).toEqual([]);
+      expect(first.player(uid).goldcoins).toBe(7);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

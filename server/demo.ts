@@ -1,0 +1,38 @@
+import type { GameServer } from './GameServer';
+
+/** The password of every demo player. */
+export const DEMO_PASSWORD = 'demo_pass1';
+/** The demo players' home: a village of land 3. */
+export const DEMO_HOME_PLACE = 301;
+
+interface DemoPlayer {
+  userAccount: string;
+  fields: Record<string, unknown>;
+}
+
+function demoPlayers(server: GameServer): DemoPlayer[] {
+  const home = server.homeAt(DEMO_HOME_PLACE);
+  return [
+    // At home with the guide finished.
+    { userAccount: 'demo_village', fields: { ...home, nickname: '青禾农夫', guide_steps: 16 } },
+    // The same home with the first step done, so the HUD's guide starts at step 2.
+    { userAccount: 'demo_newbie', fields: { ...home, nickname: '新来的', guide_steps: 1 } },
+  ];
+}
+
+/**
+ * Adds each demo player the world lacks; an existing one is left as it was played. Later features add
+ * their own demo players and records here.
+ */
+export function addDemoPlayers(server: GameServer): string[] {
+  const world = server.world;
+  return world.transaction(() => {
+    const added: string[] = [];
+    for (const d of demoPlayers(server)) {
+      if (world.hasAccount(d.userAccount)) continue;
+      world.createAccount({ userAccount: d.userAccount, passWord: DEMO_PASSWORD, ...d.fields });
+      added.push(d.userAccount);
+    }
+    return added;
+  });
+}
