@@ -153,6 +153,15 @@ describe('saving a step', () => {
     expect(UiTool.getInstance().getGuidedIndex()).toBe(3);
   });
 
+  it('a reply without the step stores the step that was sent', async () => {
+    const game = await start();
+    await inVillage(game, { guide_steps: 1 });
+    game.server!.handle('saveUserInfo', () => ({}));
+    await shown(game);
+    await touchAnywhere(game);
+    await game.until(() => game.info('guide_steps') === 2, 3000, 'the stored step');
+  });
+
   it("a refusal shows the server's text and the guide goes on", async () => {
     const game = await start();
     await inVillage(game, { guide_steps: 1 });

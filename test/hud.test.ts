@@ -239,6 +239,21 @@ describe('date, taps and fetches', () => {
     ).toEqual(['SE_01']);
   });
 
+  it('while the HUD is hidden the panels are placed at once; a system notice scrolls over the HUD', async () => {
+    const game = await start();
+    await inVillage(game);
+    const shownY = game.node(TOP_CENTER)!.y;
+    game.emit('MainHall_hideAllUI');
+    game.emit('MainHall_animtedHide');
+    expect(game.node(TOP_CENTER)!.y).toBeGreaterThan(shownY);
+    game.emit('MainHall_animtedShow');
+    expect(game.node(TOP_CENTER)!.y).toBe(shownY);
+
+    game.emit(gEventName.notice, '今晚有雨');
+    await game.advance(600);
+    expect(game.text(`${HUD}/uiNoticeLayout/noticeUI/mask/noticeLabel`)).toBe('今晚有雨');
+  });
+
   it('a button-state event hides its button and the column closes up', async () => {
     const game = await start();
     await inVillage(game);
