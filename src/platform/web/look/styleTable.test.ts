@@ -20,6 +20,7 @@ const TODAYS_BUNDLES = [
   'resGuided',
   'resSet',
   'resUserDetail',
+  'resTalkLayer',
 ] as const;
 
 describe('the picture style table', () => {
