@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { accountPagesTables } from './accountPagesSchema';
+import { chatTables } from './chatSchema';
 import { landsAndPlaces } from './placesSchema';
 
 /**
@@ -89,4 +90,9 @@ const accountsAndPlayers: Migration = {
  * Every step, in order. A subsystem that needs tables or columns appends its own step here (its
  * SQL may live in its own file), with the next version number.
  */
-export const MIGRATIONS: readonly Migration[] = [accountsAndPlayers, landsAndPlaces, accountPagesTables];
+export const MIGRATIONS: readonly Migration[] = [
+  accountsAndPlayers,
+  landsAndPlaces,
+  accountPagesTables,
+  chatTables,
+];
