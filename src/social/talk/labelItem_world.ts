@@ -2,7 +2,7 @@ import type { RichLabel } from '../../core/widgets/RichLabel';
 import type { UserHeadGameUI } from '../../core/widgets/UserHeadGameUI';
 import { Component, registerComponent } from '../../engine/Component';
 import type { Node } from '../../engine/Node';
-import type { Label } from '../../engine/ui/Label';
+import { Label } from '../../engine/ui/Label';
 import type { PageMessage } from './eventName';
 
 /** Padding of the text inside its bubble: the bubble is the text plus this each way. */
@@ -65,6 +65,7 @@ export class labelItem_world extends Component {
       if (nick) {
         nick.setAnchorPoint(1, nick.anchorY);
         nick.setPosition(x - 4, nick.y);
+        if (this.nickNameLabel) this.nickNameLabel.horizontalAlign = Label.HorizontalAlign.RIGHT;
       }
       bubble.setPosition(x - 4, bubble.y);
       bubble.setScale(-1, 1);
@@ -75,6 +76,7 @@ export class labelItem_world extends Component {
       if (nick) {
         nick.setAnchorPoint(0, nick.anchorY);
         nick.setPosition(SIDE_X, nick.y);
+        if (this.nickNameLabel) this.nickNameLabel.horizontalAlign = Label.HorizontalAlign.LEFT;
       }
       bubble.setPosition(SIDE_X, bubble.y);
       bubble.setScale(1, 1);

@@ -55,12 +55,12 @@ function messageRow(content: Node, w: number): Node {
   const headNode = child(row, 'headNode', 70, 70, 10, -10);
   headNode.setAnchorPoint(0, 1);
   const head = avatar(headNode, 'head', 70, 35, -35);
-  const nick = lineLabel(row, 'nickNameLabel', '', 300, 85, -28, 26, TEXT_DARK);
+  const nick = lineLabel(row, 'nickNameLabel', '', 300, 85, -28, 28, TEXT_DARK);
   const bubble = child(row, 'contentBG', 100, 80, 85, -56);
   bubble.setAnchorPoint(0, 1);
   const s = sprite(bubble, 'img_talkBubble');
   s.type = Sprite.Type.SLICED;
-  const text = richText(bubble, 'contentLabel', 610, 30, -20, 30, TEXT_DARK);
+  const text = richText(bubble, 'contentLabel', 610, 30, -20, 34, TEXT_DARK);
   const hit = child(bubble, 'ClickBtn', 100, 80, 0, 0);
   hit.setAnchorPoint(0, 1);
   hit.addComponent(Button);
@@ -76,7 +76,7 @@ function messageRow(content: Node, w: number): Node {
 function systemRow(content: Node, w: number): Node {
   const n = child(content, 'talkItem', w - 40, 40, 0, 0);
   n.setAnchorPoint(0.5, 1);
-  const l = label(n, '', { fontSize: 30, color: TEXT_DARK, wrap: true });
+  const l = label(n, '', { fontSize: 34, color: TEXT_DARK, wrap: true });
   l.horizontalAlign = Label.HorizontalAlign.LEFT;
   l.verticalAlign = Label.VerticalAlign.TOP;
   n.setContentSize(w - 40, 40);
