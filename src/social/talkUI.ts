@@ -106,7 +106,7 @@ export class talkUI extends Component {
     node.active = false;
     this.listOf(n).add(record, h);
     if (n !== this.showType || !this.scrollView) return;
-    this.listOf(n).fit(this.scrollView, false);
+    this.listOf(n).fit(this.scrollView, false, true);
     this.placeLines();
   }
 

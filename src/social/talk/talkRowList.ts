@@ -83,9 +83,10 @@ export class talkRowList<T> {
 
   /**
    * The content takes the larger of the total and the view's height. Forced, or scrolled to within 10 px
-   * of the old bottom, the view jumps to the bottom; otherwise the offset moves by the growth.
+   * of the old bottom, the view jumps to the bottom; otherwise the offset moves by the growth, or stays
+   * when `keepOffset` (a reader who scrolled up keeps the lines in view).
    */
-  fit(view: ScrollView, forced: boolean): void {
+  fit(view: ScrollView, forced: boolean, keepOffset = false): void {
     const content = view.content;
     if (!content) return;
     const visible = view.node.height;
@@ -96,7 +97,7 @@ export class talkRowList<T> {
     if (forced || off >= oldH - visible - FOLLOW_SLACK) {
       view.stopAutoScroll();
       view.scrollToBottom(0);
-    } else view.scrollToOffset({ x: 0, y: off + newH - oldH }, 0);
+    } else if (!keepOffset) view.scrollToOffset({ x: 0, y: off + newH - oldH }, 0);
   }
 
   /**
