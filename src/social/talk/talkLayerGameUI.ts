@@ -258,7 +258,7 @@ export class talkLayerGameUI extends Component {
         }
         this.fill(ch, node, r);
         node.setPosition(node.x, row.topPosY);
-        const btn = node.getChildByName('ClickBtn')?.getComponent(Button);
+        const btn = node.getChildByPath('contentBG/ClickBtn')?.getComponent(Button);
         if (btn) {
           btn.clickEvents.length = 0;
           if (!own)
