@@ -3,9 +3,9 @@ import type { ScrollView } from '../src/engine/ui/ScrollView';
 import type { itemTalkTypeUI } from '../src/social/talk/itemTalkTypeUI';
 import type { talkLayerGameUI } from '../src/social/talk/talkLayerGameUI';
 import type { talkUI } from '../src/social/talkUI';
-import { newPlayer } from './accountSteps';
+import { newPlayer, openLoginPage, startLogin } from './accountSteps';
 import type { HarnessGame } from './harness';
-import { HUD, inVillage } from './townSteps';
+import { HOME, HUD, heard, inVillage } from './townSteps';
 
 /** Steps of the chat flows. */
 
@@ -59,6 +59,21 @@ export async function inChat(game: HarnessGame, fields: Record<string, unknown> 
   const who = await inVillage(game, fields);
   await openChat(game);
   return who;
+}
+
+/** A player of the home village made before signing in, so the world can hold records for it first. */
+export function villager(game: HarnessGame) {
+  return newPlayer(game.server!, { ...game.server!.homeAt(HOME), guide_steps: 16 });
+}
+
+/** Signs a player made by `villager` in and opens the chat page from the ticker. */
+export async function inChatAs(game: HarnessGame, who: ReturnType<typeof villager>): Promise<void> {
+  const ends = heard(game, 'gEvent_loadSceneEnd');
+  await openLoginPage(game);
+  await startLogin(game, who.account, who.password);
+  await game.until(() => game.scene() === 'gameScene' && ends.times.length > 0, 15000, 'the village to open');
+  await game.advance(400);
+  await openChat(game);
 }
 
 export async function openChat(game: HarnessGame): Promise<void> {
