@@ -5,8 +5,8 @@ import { useGame } from './gameLifecycle';
 
 const start = useGame();
 
-describe('smoke', () => {
-  it('opens, replays, shows a push and sends', async () => {
+describe('the chat from the ticker', () => {
+  it('opens on the system channel, shows a world push in the ticker and the list, and sends to the world', async () => {
     const game = await start();
     const me = await inChat(game);
     expect(game.local('talkShowType')).toBe(0);
