@@ -66,6 +66,9 @@ export async function launchChromium(): Promise<Browser> {
 
 export interface StartOptions {
   timeoutMs?: number;
+  port?: number;
+  /** The world's file; ':memory:' unless told. */
+  data?: string;
   /** Adds the demo players (`--demo`). */
   demo?: boolean;
 }
@@ -80,16 +83,19 @@ export interface GameProcess {
 
 /**
  * What `npm start` does, as a child process: builds the client (into a folder of its own, so a player's
- * dist/ is left alone), serves it on a free port with the debug hook on, and gives the printed address.
+ * dist/ is left alone), serves it (on a free port and with a world in memory unless told) with the debug
+ * hook on, and gives the printed address.
  */
 export async function startGame(opts: StartOptions = {}): Promise<GameProcess> {
   const outDir = mkdtempSync(join(tmpdir(), 'game-e2e-dist-'));
-  const demo = opts.demo ? ['--demo'] : [];
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', join(ROOT, 'scripts/start.ts'), '--port', '0', '--out-dir', outDir, ...demo],
-    { cwd: ROOT, env: { ...process.env, GAME_TEST_HOOKS: '1' }, stdio: ['ignore', 'pipe', 'pipe'] },
-  );
+  // A world in memory unless told: a test run never writes into the player's data/world.sqlite.
+  const where = ['--port', String(opts.port ?? 0), '--data', opts.data ?? ':memory:', '--out-dir', outDir];
+  if (opts.demo) where.push('--demo');
+  const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'scripts/start.ts'), ...where], {
+    cwd: ROOT,
+    env: { ...process.env, GAME_TEST_HOOKS: '1' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   let out = '';
   child.stdout!.setEncoding('utf8').on('data', (s: string) => (out += s));
   child.stderr!.setEncoding('utf8').on('data', (s: string) => (out += s));
@@ -154,7 +160,7 @@ export interface BrowserGame {
  * test and closed after the last.
  */
 export function useBrowserGame(
-  opts: StartOptions & { viewport?: { width: number; height: number } } = {},
+  opts: StartOptions & { viewport?: { width: number; height: number }; hasTouch?: boolean } = {},
 ): BrowserGame {
   let game: GameProcess | null = null;
   let browser: Browser | null = null;
@@ -163,7 +169,10 @@ export function useBrowserGame(
   beforeAll(async () => {
     browser = await launchChromium();
     game = await startGame(opts);
-    page = await browser.newPage({ viewport: opts.viewport ?? { width: 1280, height: 720 } });
+    page = await browser.newPage({
+      viewport: opts.viewport ?? { width: 1280, height: 720 },
+      hasTouch: !!opts.hasTouch,
+    });
     page.on('pageerror', (err) => pageErrors.push(err.message));
     await openGame(page, game.url);
   });

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { request } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { decryptEnvelope, decryptEnvelopeText } from './envelope';
@@ -484,6 +485,67 @@ describe('handlers added later', () => {
     const { cred, socket } = await player();
     socket.send('broken', { ...cred, lisID: 3 });
     expect(await socket.next()).toMatchObject({ type: 3, msg: '服务器内部错误' });
+  });
+});
+
+/** An API request and a socket upgrade with the given Origin and Host: their HTTP statuses. */
+async function fromOrigin(origin: string | undefined, host: string): Promise<[number, number]> {
+  const headers: Record<string, string> = { host, 'content-type': 'application/json' };
+  if (origin !== undefined) headers.origin = origin;
+  const body = wrap(server, { cmdName: 'getGameVersion', param: { version: '1000' } });
+  const api = await new Promise<number>((resolve, reject) => {
+    const req = request(
+      { host: '127.0.0.1', port: server.port, path: '/tarvioCity/api', method: 'POST', headers },
+      (res) => {
+        res.resume();
+        resolve(res.statusCode!);
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+  const upgrade = await new Promise<number>((resolve, reject) => {
+    const ws = new WebSocket(`ws://127.0.0.1:${server.port}/`, { headers: { host }, origin });
+    ws.once('open', () => {
+      ws.terminate();
+      resolve(101);
+    });
+    ws.once('unexpected-response', (_req, res) => {
+      resolve(res.statusCode!);
+      ws.terminate();
+    });
+    ws.once('error', reject);
+  });
+  return [api, upgrade];
+}
+
+describe('pages of other sites', () => {
+  it.each([
+    ['no Origin (a native client)', undefined, 'own', [200, 101]],
+    ['the page served by this server', 'http://127.0.0.1:PORT', 'own', [200, 101]],
+    ['the page by its localhost name', 'http://localhost:PORT', 'localhost:PORT', [200, 101]],
+    ['another site', 'https://evil.example', 'own', [403, 403]],
+    ['a sandboxed or file page', 'null', 'own', [403, 403]],
+    ['another port of the loopback', 'http://127.0.0.1:1', 'own', [403, 403]],
+    [
+      'another site whose name was rebound to the loopback',
+      'http://evil.example:PORT',
+      'evil.example:PORT',
+      [403, 403],
+    ],
+  ] as const)('%s: API and socket upgrade answer %j', async (_name, origin, host, statuses) => {
+    const port = String(server.port);
+    const own = `127.0.0.1:${port}`;
+    const hostHeader = host === 'own' ? own : host.replace('PORT', port);
+    expect(await fromOrigin(origin?.replace('PORT', port), hostHeader)).toEqual(statuses);
+    // Nothing of another site reaches the command log.
+    const logged = statuses[0] === 200 ? 1 : 0;
+    expect(server.log).toHaveLength(logged);
+  });
+
+  it('the API reply names no origin that may read it', async () => {
+    const res = await fetch(server.httpUrl, { method: 'POST', body: wrap(server, { cmdName: 'heart' }) });
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
   });
 });
 

@@ -45,7 +45,7 @@ export interface ServerOptions extends Partial<StaticSite> {
   aesKey: string;
   /** The world's database file; ':memory:' (the default) keeps nothing. */
   data?: string;
-  /** Keep only the last this many log entries (unbounded unless told). */
+  /** Keep only about the last this many log entries (at most a quarter more); unbounded unless told. */
   logLimit?: number;
   /** Wall time (ms) the server's clock starts at and stays at but for `advanceClock`; none: the wall clock. */
   clockStart?: number;
@@ -158,7 +158,7 @@ export class GameServer {
   /** The server's root address; packages, pictures and objects are served under it. */
   readonly baseUrl: string;
   readonly wsUrl: string;
-  /** Every command received, in order (the last `logLimit` of them when that is set). */
+  /** Every command received, in order (when `logLimit` is set, the last `logLimit` and at most a quarter more). */
   readonly log: LogEntry[] = [];
   logLimit = Number.POSITIVE_INFINITY;
   /** Every verification code "sent", in order (kept for tests, as `log` is). */
@@ -456,7 +456,10 @@ export class GameServer {
     const masked = maskForLog(request.cmdName, request.param) as Record<string, unknown>;
     const entry: LogEntry = { cmdName: request.cmdName, param: masked, via };
     this.log.push(entry);
-    if (this.log.length > this.logLimit) this.log.splice(0, this.log.length - this.logLimit);
+    // Trimmed a quarter at a time: one splice per entry would move the whole log each time.
+    if (this.log.length > this.logLimit + Math.floor(this.logLimit / 4)) {
+      this.log.splice(0, this.log.length - this.logLimit);
+    }
     for (const hook of this.onCommand) {
       try {
         hook(entry);
@@ -488,7 +491,15 @@ export class GameServer {
     let player: PlayerRecord | null = null;
     // Every socket command needs a live login, known command or not.
     if (via === 'ws' || spec?.auth) {
-      player = this.world.checkSession(param.uid, param.token);
+      try {
+        player = this.world.checkSession(param.uid, param.token);
+      } catch (err) {
+        console.error(
+          `command ${cmdName}: the login could not be read:`,
+          err instanceof Error ? err.message : err,
+        );
+        return refuse(isWriteFailure(err) ? WRITE_FAILED : '服务器内部错误', isWriteFailure(err) ? 2 : 3);
+      }
       if (!player) return refuse('登录已失效，请重新登录');
     }
     if (!spec) return refuse(`未知的命令：${cmdName}`);

@@ -225,8 +225,14 @@ describe('what the file holds', () => {
 
   it('the log keeps only the last entries when bounded', async () => {
     const server = await serve();
-    server.logLimit = 3;
-    for (const v of ['1', '2', '3', '4', '5']) await post(server, 'getGameVersion', { version: v });
-    expect(server.log.map((e) => e.param.version)).toEqual(['3', '4', '5']);
+    server.logLimit = 4;
+    const seen: number[] = [];
+    for (let v = 1; v <= 12; v++) {
+      await post(server, 'getGameVersion', { version: String(v) });
+      seen.push(server.log.length);
+    }
+    // Trimmed back to the limit once a quarter over it.
+    expect(seen).toEqual([1, 2, 3, 4, 5, 4, 5, 4, 5, 4, 5, 4]);
+    expect(server.log.map((e) => e.param.version)).toEqual(['9', '10', '11', '12']);
   });
 });

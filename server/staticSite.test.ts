@@ -54,6 +54,9 @@ describe('the built client served beside the API', () => {
     expect(res.headers['cache-control']).toBe('no-store');
     // Other sites' pages may not read it.
     expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    // Nor frame it.
+    expect(res.headers['content-security-policy']).toBe("frame-ancestors 'none'");
+    expect(res.headers['x-frame-options']).toBe('DENY');
     const m = /<script id="game-config" type="application\/json">(.*?)<\/script><\/head>/.exec(res.body);
     expect(JSON.parse(m![1]!)).toEqual({ AESKEY: KEY, note: '</script><script>alert(1)</script>' });
     expect(res.body.match(/<\/script>/g)).toHaveLength(1);

@@ -34,7 +34,7 @@ async function checkRegistration(ctx: CommandContext): Promise<NewRegistration |
   const nameLength = [...nickname].length;
   if (nameLength === 0) return ctx.refuse('请输入昵称');
   if (nameLength > 7) return ctx.refuse('昵称不能超过7位');
-  if (!/^\d{8}$/.test(referral) || !ctx.world.playerByReferral(referral)) return ctx.refuse('推荐码不存在');
+  if (!/^\d{8}$/.test(referral) || !ctx.world.referrer(referral)) return ctx.refuse('推荐码不存在');
   if (ctx.world.hasAccount(userAccount)) return ctx.refuse('账号已存在');
   const passHash = await hashPasswordAsync(passWord);
   return { userAccount, passHash, nickname, referral, face: text(p.faceUrl) };
@@ -42,7 +42,7 @@ async function checkRegistration(ctx: CommandContext): Promise<NewRegistration |
 
 function register(ctx: CommandContext, r: NewRegistration): unknown {
   // Checked again inside the transaction: another registration may have finished while hashing.
-  const referrer = ctx.world.playerByReferral(r.referral);
+  const referrer = ctx.world.referrer(r.referral);
   if (!referrer) return ctx.refuse('推荐码不存在');
   if (ctx.world.hasAccount(r.userAccount)) return ctx.refuse('账号已存在');
   const player = ctx.world.addAccount(r.userAccount, r.passHash, {

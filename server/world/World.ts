@@ -127,6 +127,14 @@ export class World {
     return row ? this.record(row) : undefined;
   }
 
+  /** Who owns a referral code: the two fields a registration needs, without the whole record. */
+  referrer(code: unknown): { uid: string; short_id: string } | undefined {
+    if (typeof code !== 'string') return undefined;
+    return this.sql('SELECT uid, short_id FROM players WHERE referral_code = ?').get(code) as
+      | { uid: string; short_id: string }
+      | undefined;
+  }
+
   playerByReferral(code: unknown): PlayerRecord | undefined {
     if (typeof code !== 'string') return undefined;
     const row = this.sql('SELECT uid FROM players WHERE referral_code = ?').get(code) as
