@@ -83,7 +83,25 @@ describe('the chat of the demo player, in Chromium', () => {
     );
     await run.page.waitForTimeout(300);
     await shots('chat-world');
-    expect(run.game.output()).toContain('command chatSend (ws)');
+
+    // The demo neighbour is a friend who has written: the friend channel loads that conversation.
+    await tapNode(run.page, `${CHAT}/tab3`);
+    await waitFor(
+      async () => (await textsUnder(`${CHAT}/scrollView3`)).some((t) => t.includes('你好，邻居！')),
+      "the neighbour's message",
+    );
+    await run.page.waitForTimeout(300);
+    await shots('chat-friend');
+    await tapNode(run.page, `${CHAT}/tab2`);
+    await waitFor(
+      async () => (await textsUnder(`${CHAT}/userScrollView0`)).includes('新来的'),
+      'the private list',
+    );
+    await run.page.waitForTimeout(300);
+    await shots('chat-private');
+    const out = run.game.output();
+    expect(out).toContain('command chatSend (ws)');
+    expect(out).toContain('command queryMessage (ws)');
     expect(pageErrors).toEqual([]);
   });
 });
