@@ -4,6 +4,7 @@ import { sceneName, type sceneNameValue } from '../core/sceneName';
 import { tools } from '../core/tools';
 import { Component, registerComponent } from '../engine/Component';
 import { Director, type SceneBuilder } from '../engine/director';
+import { buildFramScene } from '../farm/ownFarm/framScene';
 import { buildCityScene } from '../town/cityScene/cityScene';
 import { buildGameScene } from '../town/gameScene/gameScene';
 import { buildMainScene } from './mainScene';
@@ -35,7 +36,7 @@ export const sceneTable = {
   [sceneName.mapScene]: placeholder(sceneName.mapScene),
   [sceneName.cityMap]: placeholder(sceneName.cityMap),
   [sceneName.gameScene]: buildGameScene,
-  [sceneName.framScene]: placeholder(sceneName.framScene),
+  [sceneName.framScene]: buildFramScene,
   [sceneName.baseFarmScene]: placeholder(sceneName.baseFarmScene),
   [sceneName.worldMapScene]: placeholder(sceneName.worldMapScene),
   [sceneName.cityScene]: buildCityScene,
