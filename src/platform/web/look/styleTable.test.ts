@@ -22,6 +22,7 @@ const TODAYS_BUNDLES = [
   'resFarm',
   'resSet',
   'resUserDetail',
+  'resExchange',
   'resTalkLayer',
 ] as const;
 
