@@ -26,6 +26,7 @@ const TODAYS_BUNDLES = [
   'resCityMap',
   'resMap',
   'resExchange',
+  'resTalkLayer',
 ] as const;
 
 describe('the picture style table', () => {

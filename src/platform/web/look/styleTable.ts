@@ -44,6 +44,8 @@ export type Kind =
   | 'place'
   | 'minimap'
   | 'interlude'
+  | 'speech'
+  | 'emoji'
   | 'plot'
   | 'crop'
   | 'seedBag'
@@ -334,6 +336,29 @@ export const STYLE_BY_NAME: Record<string, Style> = {
   img_bigMapLocation: { kind: 'icon', family: 'berry', glyph: 'pin' },
   img_landInfoPanel: { kind: 'panel' },
   btn_landInfoEnter: { kind: 'button', family: 'leaf' },
+  // The chat page, its more-menu and the ticker: tabs, bubbles, the input bar, conversation rows, tags.
+  img_talkPanel: { kind: 'panel' },
+  img_ddfs: { kind: 'button', family: 'wood' },
+  rt: { kind: 'button', family: 'sky' },
+  img_talkRed: { kind: 'icon', family: 'berry' },
+  img_talkListBg: { kind: 'field' },
+  img_talkBubble: { kind: 'speech' },
+  img_talkInputBg: { kind: 'panel' },
+  img_talkFieldBg: { kind: 'field' },
+  btn_talkSend: { kind: 'button', family: 'leaf' },
+  btn_talkEmoji: { kind: 'icon', family: 'gold', glyph: 'smile' },
+  btn_talkMore: { kind: 'icon', family: 'wood', glyph: 'dots' },
+  btn_talkOpen: { kind: 'icon', family: 'sky', glyph: 'bubble' },
+  img_talkUserBg: { kind: 'panel' },
+  img_talkUserChosen: { kind: 'strip', family: 'sky' },
+  img_talkMenuBg: { kind: 'panel' },
+  img_talkMenuRow: { kind: 'button', family: 'wood' },
+  img_b2sw: { kind: 'strip', family: 'sky' },
+  img_bsw: { kind: 'strip', family: 'leaf' },
+  img_xrg: { kind: 'strip', family: 'amber' },
+  img_bsghw: { kind: 'strip', family: 'berry' },
+  img_bgtsw: { kind: 'strip', family: 'gold' },
+  img_bsfw: { kind: 'strip', family: 'stone' },
   // The own farm: ground, plots by land type, the select markers, panels, buttons, tools and care.
   img_farmGround: { kind: 'ground', glyph: 'grass' },
   img_farmLandE21: { kind: 'plot', glyph: 'dry' },
@@ -410,6 +435,11 @@ export const STYLE_RULES: StyleRule[] = [
     why: "the lands' skeletons of the land scene and the world map",
     test: (n) => /^(worldLand|bigMapLand)\d$/.test(n),
     style: () => ({ kind: 'land' }),
+  },
+  {
+    why: 'emoji faces',
+    test: (n) => /^emoji_\d{2}$/.test(n),
+    style: () => ({ kind: 'emoji', family: 'gold' }),
   },
   {
     why: 'seed bags of the goods catalogue',
