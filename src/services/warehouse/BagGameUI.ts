@@ -396,6 +396,8 @@ export class BagGameUI extends Component {
   }
 
   private fillCell(cell: Node, data: WarehouseParcel): void {
+    // Named after its parcel, so that a cell can be found by path.
+    cell.name = `bagItem_${data.id}`;
     const name = cell.getChildByName('txtName')?.getComponent<Label>('Label');
     if (name) name.string = String(data.produce_name ?? '');
     const icon = cell.getChildByName('icon')?.getComponent(Sprite);
