@@ -567,6 +567,46 @@ export class BagGameUI extends Component {
     tools.getInstance().eventTarget.emit(gEventName.fillPrePageClose);
   }
 
+  // ---- made for the sell and discard dialogs (nothing opens them yet) ----
+
+  /** Scrolls the selected slot into the window over `time`; true when a scroll started. */
+  scrollCurrSelectItem(time: number): boolean {
+    const slot = this.currSelectItem;
+    const view = this.scrollView;
+    if (!slot || !view) return false;
+    const T = -this.offsetY();
+    const H = this.H;
+    let to: number | null = null;
+    if (slot.item) {
+      if (T < slot.topY) to = Math.abs(slot.topY);
+      else if (T - H > slot.bottomY) to = Math.abs(slot.bottomY) - H;
+    } else to = T < slot.bottomY ? Math.abs(slot.topY) : Math.abs(slot.bottomY) - H;
+    if (to === null) return false;
+    view.scrollToOffset({ x: 0, y: to }, time);
+    return true;
+  }
+
+  /** A world point for a dialog beside the slot's cell: on the side away from the edge it is near. */
+  getSellAndDiscardShowPos(dialog: Node, slot: ItemSlot): Vec2 {
+    const cell = slot.item;
+    const at = cell ? cell.getWorldPosition() : (this.layer('itemList')?.getWorldPosition() ?? new Vec2());
+    const dx = dialog.width / 2 + 180;
+    const dy = dialog.height / 2 - 50;
+    const x = slot.pos.x >= 0 ? at.x - dx : at.x + dx;
+    const upper = slot.pos.y + this.offsetY() > -this.H / 2;
+    return new Vec2(x, upper ? at.y - dy : at.y + dy);
+  }
+
+  showSellUI(): void {
+    this.scrollView?.stopAutoScroll();
+    this.scrollCurrSelectItem(this.scrollTime);
+    UiTool.getInstance().showWarningByLine(localString.warning.notOpen);
+  }
+
+  showDiscardUI(): void {
+    this.showSellUI();
+  }
+
   /** Re-lays both layouts that held the parcel; runs before the controller deletes it from the store. */
   private onDeleteGoods(id: WarehouseParcel['id']): void {
     const parcel = this.store?.findById(id);

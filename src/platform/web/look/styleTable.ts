@@ -243,6 +243,7 @@ export const STYLE_BY_NAME: Record<string, Style> = {
   img_bagHelpBg: { kind: 'panel' },
   img_bagCell: { kind: 'card' },
   img_bagCellSelect: { kind: 'outline', family: 'gold' },
+  img_bagDialogBg: { kind: 'panel' },
   // The canteen page, its cells and kind tabs, and the food pictures.
   img_canteenBg: { kind: 'backdrop', glyph: 'paper' },
   img_canteenTitleBg: { kind: 'woodBar' },
