@@ -103,6 +103,10 @@ describe('the own farm in Chromium', () => {
       expect((await nodeRect(run.page, slot(name)))?.visible).toBe(false);
     expect(pageErrors).toEqual([]);
     if (process.env.E2E_SHOTS) {
+      // The ripe wheat offers the harvest tool.
+      await tapNode(run.page, plot('E21_0'));
+      await run.page.waitForTimeout(400);
+      await run.page.screenshot({ path: shot('farmTool') });
       for (const [w, h] of [
         [1920, 1080],
         [844, 390],

@@ -22,7 +22,7 @@ describe('the demo players', () => {
   it('exist only when asked for, at home in a village of land 3, one with the guide done and one at step 2', async () => {
     const s = await server();
     await expect(login(s, 'demo_village', DEMO_PASSWORD)).rejects.toThrow();
-    expect(addDemoPlayers(s)).toEqual(['demo_village', 'demo_newbie']);
+    expect(addDemoPlayers(s)).toEqual(['demo_village', 'demo_newbie', 'demo_city']);
     const village = (await login(s, 'demo_village', DEMO_PASSWORD)).record;
     const newbie = (await login(s, 'demo_newbie', DEMO_PASSWORD)).record;
     for (const r of [village, newbie]) {
@@ -35,6 +35,13 @@ describe('the demo players', () => {
     const cheapest = Math.min(...s.canteen.foods[2].map((f) => f.rural_price));
     expect(village.goldcoins).toBeGreaterThanOrEqual(cheapest);
     expect(village.satiety).toBeLessThan(village.satiety_max as number);
+  });
+
+  it('has a city player whose home is the city of land 3', async () => {
+    const s = await server();
+    addDemoPlayers(s);
+    const r = (await login(s, 'demo_city', DEMO_PASSWORD)).record;
+    expect(r).toMatchObject({ map_id: 3, local_id: 305, local_type: 1, position_id: 305, position_type: 1 });
   });
 
   it('a kept world keeps what the demo player played', async () => {

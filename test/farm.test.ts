@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { gEventName } from '../src/core/gEventName';
+import { userInfo } from '../src/core/userInfo';
 import { FRAME_MS } from '../src/platform/node/VirtualClock';
 import { MainHallGameUI } from '../src/town/hud/MainHallGameUI';
 import { inFarm, landOf, lands, plotNode, sent, tapPlot } from './farmSteps';
@@ -128,6 +129,18 @@ describe('reload and leaving', () => {
     game.emit(gEventName.fillPrePageClose);
     expect(game.node('Canvas/lowUiNode/bigMap/map')!.active).toBe(true);
     expect(display.args).toEqual([[false], [true]]);
+  });
+});
+
+describe("the farm's HUD", () => {
+  it('runs no guide step, also when a full-screen page closes over the farm', async () => {
+    const game = await start();
+    await inFarm(game);
+    // Step 13 is one of the HUD's own.
+    userInfo.getInstance().setInfo('guide_steps', 12);
+    game.emit(gEventName.fillPrePageClose);
+    await game.advance(500);
+    expect(game.page('guidedPre')).toBeNull();
   });
 });
 

@@ -354,7 +354,6 @@ describe('the boot', () => {
     'cityMap',
     'baseFarmScene',
     'worldMapScene',
-    'cityScene',
   ])('scene "%s" has the Canvas with its layers and reports its load end', async (name) => {
     const game = await start();
     const heard: unknown[] = [];
@@ -477,7 +476,7 @@ describe('pages, warning lines and the warning box', () => {
 
   it.each([
     {
-      scene: 'cityScene',
+      scene: 'baseFarmScene',
       page: 'warningBoxInGamePre',
       ask: { contentStr: '确定退出吗', leftItemStr: '取消', rightItemStr: '退出', rightDoClose: true },
       seen: { content: '确定退出吗', buttons: ['取消', '退出'], left: '取消', right: '退出', centre: null },

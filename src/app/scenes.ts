@@ -5,6 +5,7 @@ import { tools } from '../core/tools';
 import { Component, registerComponent } from '../engine/Component';
 import { Director, type SceneBuilder } from '../engine/director';
 import { buildFramScene } from '../farm/ownFarm/framScene';
+import { buildCityScene } from '../town/cityScene/cityScene';
 import { buildGameScene } from '../town/gameScene/gameScene';
 import { buildMainScene } from './mainScene';
 
@@ -38,7 +39,7 @@ export const sceneTable = {
   [sceneName.framScene]: buildFramScene,
   [sceneName.baseFarmScene]: placeholder(sceneName.baseFarmScene),
   [sceneName.worldMapScene]: placeholder(sceneName.worldMapScene),
-  [sceneName.cityScene]: placeholder(sceneName.cityScene),
+  [sceneName.cityScene]: buildCityScene,
 } satisfies Record<sceneNameValue, SceneBuilder>;
 
 export const LAUNCH_SCENE: sceneNameValue = sceneName.mainScene;

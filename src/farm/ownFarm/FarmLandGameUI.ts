@@ -500,7 +500,12 @@ export class FarmLandGameUI extends Component {
 
   onItemOperateEnd(): void {
     this.isCanPlant = true;
-    if (this.batchSent || this.currOperateArr.length === 0) return;
+    if (this.batchSent) return;
+    if (this.currOperateArr.length === 0) {
+      // A drag that joined nothing leaves no batch behind.
+      this.resetBatch();
+      return;
+    }
     const bus = this.bus;
     if (this.currOperateType === ButtomStatus.plant) {
       const str = (this.currOperateArr as PlantEntry[]).map((e) => `${e.landId},${e.seedId}`).join(';');
@@ -512,10 +517,7 @@ export class FarmLandGameUI extends Component {
     } else if (this.currOperateType === ButtomStatus.reap) {
       this.batchSent = true;
       bus.emit(FarmEvent.farm_reap, this.currOperateArr.join(','));
-    } else {
-      // A drag that joined nothing leaves no batch behind.
-      this.resetBatch();
-    }
+    } else this.resetBatch();
   }
 
   private resetBatch(): void {

@@ -34,8 +34,8 @@ const PLOT_FRAME: Readonly<Record<string, string>> = {
   E23: FARM_FRAMES.plotE23,
 };
 const TEXT_LIGHT = new Color(255, 255, 255, 255);
-const PANEL_W = 96;
-const PANEL_H = 56;
+const PANEL_W = 104;
+const PANEL_H = 62;
 const GROW_Y = 110;
 const PROP_Y = 160;
 
@@ -81,9 +81,9 @@ function buildCrop(crops: Node, type: string, i: number): void {
   const grow = child(content, 'growNode', PANEL_W, PANEL_H, 0, GROW_Y);
   const panel = child(grow, 'bg', PANEL_W, PANEL_H);
   sprite(panel, FARM_FRAMES.growPanel);
-  label(child(panel, 'periodName', PANEL_W - 6, 18, 0, 17), '', { fontSize: 16, color: TEXT_LIGHT });
-  label(child(panel, 'time', PANEL_W - 6, 15, 0, 0), '', { fontSize: 13, color: TEXT_LIGHT });
-  label(child(panel, 'timeLabel', PANEL_W - 6, 15, 0, -16), '', { fontSize: 14, color: TEXT_LIGHT });
+  label(child(panel, 'periodName', PANEL_W - 6, 20, 0, 19), '', { fontSize: 18, color: TEXT_LIGHT });
+  label(child(panel, 'time', PANEL_W - 6, 16, 0, 0), '', { fontSize: 15, color: TEXT_LIGHT });
+  label(child(panel, 'timeLabel', PANEL_W - 6, 16, 0, -18), '', { fontSize: 15, color: TEXT_LIGHT });
   grow.active = false;
 
   const daoju = child(content, 'daojuNode', 120, 120, 0, 40);
@@ -118,6 +118,8 @@ export function buildFramScene(): Node {
   const map = child(win, 'map', FARM_MAP_W, FARM_MAP_H);
   sprite(map, FARM_FRAMES.ground);
   const land = child(map, 'land');
+  // The markers lie on the ground, under the crops and their panels.
+  const select = child(map, 'landSelect');
   const crops = child(map, 'crops');
   for (const type of FARM_LAND_TYPES) {
     for (let i = 0; i < PLOTS_PER_TYPE; i++) {
@@ -125,7 +127,6 @@ export function buildFramScene(): Node {
       buildCrop(crops, type, i);
     }
   }
-  const select = child(map, 'landSelect');
   sprite(child(select, FARM_FRAMES.selectField, 190, 130), FARM_FRAMES.selectField);
   sprite(child(select, FARM_FRAMES.selectPond, 170, 115), FARM_FRAMES.selectPond);
 
