@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ScreenRect } from '../src/platform/web/TestHooks';
-import { nodeRect, tapNode, useBrowserGame } from './browser';
+import { nodeRect, screenSizeShots, tapNode, useBrowserGame } from './browser';
 
 const CHOICE = 'Canvas/uiNode/loginChousePrePage';
 const LOGIN = 'Canvas/uiNode/loginPrePage/panel';
@@ -18,7 +18,6 @@ interface LabelText {
 }
 
 const centre = (r: ScreenRect) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
-const shot = (name: string) => (process.env.E2E_SHOTS ? `${process.env.E2E_SHOTS}/${name}.png` : undefined);
 
 describe('the warehouse and the canteen in Chromium', () => {
   const run = useBrowserGame({ demo: true, viewport: { width: 1280, height: 720 } });
@@ -33,6 +32,13 @@ describe('the warehouse and the canteen in Chromium', () => {
     await tapNode(run.page, path);
     await run.page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
     await run.page.keyboard.type(text);
+  }
+
+  async function shots(name: string): Promise<void> {
+    if (!process.env.E2E_SHOTS) return;
+    await screenSizeShots(run.page, name);
+    await run.page.setViewportSize({ width: 1280, height: 720 });
+    await run.page.waitForTimeout(500);
   }
 
   async function drag(from: { x: number; y: number }, by: { x: number; y: number }): Promise<void> {
@@ -71,7 +77,7 @@ describe('the warehouse and the canteen in Chromium', () => {
     await run.page.waitForTimeout(500);
     const cells = (await labels()).filter((l) => l.path.startsWith(ITEMS) && l.path.endsWith('txtName'));
     expect(cells.map((c) => c.text)).toContain('白菜');
-    await run.page.screenshot({ path: shot('warehouse') });
+    await shots('warehouse');
     const cabbage = cells.find((c) => c.text === '白菜')!.path.replace(/\/txtName$/, '');
     await tapNode(run.page, cabbage);
     await waitFor(async () => (await labelAt(`${BAG}/itemInfo/txtName`)) === '白菜', 'the details of 白菜');
@@ -119,7 +125,7 @@ describe('the warehouse and the canteen in Chromium', () => {
       'the line 食用成功',
       10000,
     );
-    await run.page.screenshot({ path: shot('canteen') });
+    await shots('canteen');
     const buys = run.game
       .output()
       .split('\n')

@@ -274,18 +274,21 @@ describe('opening and closing', () => {
       },
     ],
     ['the own farm', async (game: HarnessGame) => void (await inFarm(game))],
-  ])("the HUD's warehouse button in %s: the scene hides under the page and shows when it closes", async (_where, go) => {
-    const game = await start();
-    await go(game);
-    game.emit('MainHall_clickWarehouse');
-    await game.until(() => game.page('bagPrePage'), 5000, 'the warehouse');
-    await game.advance(600);
-    expect(hudOpacity(game)).toBe(0);
-    await game.tap(`${BAG}/btnClose`);
-    await game.advance(600);
-    expect(game.page('bagPrePage')).toBeNull();
-    expect(hudOpacity(game)).toBe(255);
-  });
+  ])(
+    "the HUD's warehouse button in %s: the scene hides under the page and shows when it closes",
+    async (_where, go) => {
+      const game = await start();
+      await go(game);
+      game.emit('MainHall_clickWarehouse');
+      await game.until(() => game.page('bagPrePage'), 5000, 'the warehouse');
+      await game.advance(600);
+      expect(hudOpacity(game)).toBe(0);
+      await game.tap(`${BAG}/btnClose`);
+      await game.advance(600);
+      expect(game.page('bagPrePage')).toBeNull();
+      expect(hudOpacity(game)).toBe(255);
+    },
+  );
 
   it('the village hides under the page and shows again when it closes', async () => {
     const { game } = await warehouseWith(named(1));
