@@ -1,6 +1,7 @@
 import type { GameServer } from '../GameServer';
 import { accountCommands } from './account';
 import { canteenCommands } from './canteen';
+import { exchangeClockTick, exchangeCommands } from './exchange';
 import { farmClockTick, farmCommands } from './farm';
 import { placeCommands } from './places';
 import { playerCommands } from './player';
@@ -14,12 +15,13 @@ export const COMMAND_TABLES: readonly CommandTable[] = [
   accountCommands,
   playerCommands,
   placeCommands,
-  warehouseCommands,
-  canteenCommands,
-  farmCommands,
   settingsCommands,
   socialCommands,
+  farmCommands,
+  exchangeCommands,
+  warehouseCommands,
+  canteenCommands,
 ];
 
 /** Steps run as the server's clock moves (by `advanceClock`, or once a second under the wall clock). */
-export const CLOCK_TICKS: ReadonlyArray<(server: GameServer) => void> = [farmClockTick];
+export const CLOCK_TICKS: ReadonlyArray<(server: GameServer) => void> = [farmClockTick, exchangeClockTick];

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { accountPagesTables } from './accountPagesSchema';
 import { canteenTables } from './canteenSchema';
+import { exchangeTables } from './exchangeSchema';
 import { farmAndWarehouse } from './farmSchema';
 import { landsAndPlaces } from './placesSchema';
 
@@ -96,5 +97,6 @@ export const MIGRATIONS: readonly Migration[] = [
   landsAndPlaces,
   accountPagesTables,
   farmAndWarehouse,
+  exchangeTables,
   canteenTables,
 ];

@@ -24,6 +24,7 @@ const TODAYS_BUNDLES = [
   'resFarm',
   'resSet',
   'resUserDetail',
+  'resExchange',
 ] as const;
 
 describe('the picture style table', () => {
