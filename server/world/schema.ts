@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { accountPagesTables } from './accountPagesSchema';
 import { canteenTables } from './canteenSchema';
+import { chatTables } from './chatSchema';
 import { exchangeTables } from './exchangeSchema';
 import { farmAndWarehouse } from './farmSchema';
 import { landsAndPlaces } from './placesSchema';
@@ -98,5 +99,6 @@ export const MIGRATIONS: readonly Migration[] = [
   accountPagesTables,
   farmAndWarehouse,
   exchangeTables,
+  chatTables,
   canteenTables,
 ];

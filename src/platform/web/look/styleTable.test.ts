@@ -25,6 +25,7 @@ const TODAYS_BUNDLES = [
   'resSet',
   'resUserDetail',
   'resExchange',
+  'resTalkLayer',
 ] as const;
 
 describe('the picture style table', () => {
