@@ -4,8 +4,10 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 import { maskForLog } from '../src/core/logMask';
+import { type ChatSurface, chatSurface, type SocialSurface, socialSurface } from './chatSurface';
 import { ServerClock } from './clock';
 import { CLOCK_TICKS, COMMAND_TABLES } from './commands';
+import { type ExchangeSurface, exchangeSurface } from './commands/exchange';
 import { type SentCode, setSystemParam } from './commands/settings';
 import {
   type CommandContext,
@@ -43,7 +45,7 @@ import {
 } from './world/garStoreWorld';
 import { addMail, type MailRecord, mailsOf, type NewMail } from './world/mailWorld';
 import type { PlayerRecord } from './world/PlayerRecord';
-import type { PlaceRecord } from './world/placeSeed';
+import type { LandSeed, PlaceRecord } from './world/placeSeed';
 import { clientRecord } from './world/sleep';
 import { type NewAccount, World } from './world/World';
 import { storeParcels } from './world/warehouse';
@@ -185,6 +187,8 @@ export class GameServer {
   readonly objects: ObjectShelf;
   readonly pictures = testPictures();
   readonly oss: ObjectStoreSettings;
+  /** The exchange's listings and orders, for tests. */
+  readonly exchange: ExchangeSurface;
 
   private readonly commands = new Map<string, CommandSpec>();
   private faults: Fault[] = [];
@@ -209,6 +213,9 @@ export class GameServer {
   private current: World;
   /** The one clock of the server's world; it outlives `restart()`. */
   readonly clock: ServerClock;
+  /** The chat and the friendships of the world, for tests. */
+  readonly chat: ChatSurface = chatSurface(this);
+  readonly social: SocialSurface = socialSurface(this);
   /** The built client served from the same origin as the API (`npm start`). */
   site: StaticSite | null = null;
 
@@ -240,6 +247,7 @@ export class GameServer {
     this.httpUrl = `${this.baseUrl}${API_PATH}`;
     this.wsUrl = `ws://${urlHost}:${port}/`;
     this.oss = newObjectStoreSettings(this.baseUrl);
+    this.exchange = exchangeSurface(this);
     for (const table of COMMAND_TABLES) this.handleTable(table);
     http.on('request', (req, res) => this.onHttp(req, res));
     http.on('upgrade', (req, socket, head) => this.onUpgrade(req, socket, head));
@@ -286,6 +294,16 @@ export class GameServer {
   }
 
   // ---- the world, for tests: copies read from the database, changes in one transaction ----
+
+  /** The nine lands, as "getMapInfo" answers them. */
+  lands(): LandSeed[] {
+    return this.world.lands();
+  }
+
+  /** Changes a stored land (close it, rename it). */
+  updateLand(landId: number, fields: Partial<Omit<LandSeed, 'id'>>): void {
+    this.world.transaction(() => this.world.updateLand(landId, fields));
+  }
 
   /** That land's places, as "getMapDetailsInfo" answers them. */
   places(landId: number): PlaceRecord[] {
@@ -456,6 +474,11 @@ export class GameServer {
     const f = this.faults[i]!;
     if (--f.left <= 0) this.faults.splice(i, 1);
     return f;
+  }
+
+  /** The players with an open, signed-in socket. */
+  onlineUids(): string[] {
+    return [...this.bound.keys()];
   }
 
   /** A type-1 push without listener id to the player's socket; false when the player has none open. */
@@ -928,7 +951,7 @@ export class GameServer {
     }
     this.readBody(req, res, MAX_OBJECT, (body) => {
       try {
-        this.world.transaction(() => this.world.putObject(objectName, body));
+        this.world.transaction(() => this.world.putObject(objectName, body, contentTypeOf(name!)));
       } catch (err) {
         console.error('object upload failed:', err instanceof Error ? err.message : err);
         this.plain(res, 507, 'cannot store');

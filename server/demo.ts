@@ -1,4 +1,6 @@
+import { addPrivate, befriend, chatSay } from './commands/social';
 import type { GameServer } from './GameServer';
+import { codePng } from './pictures';
 import { currentPurchaseList } from './world/garStoreWorld';
 import { addMail } from './world/mailWorld';
 import { storeParcels, type WarehouseParcel } from './world/warehouse';
@@ -9,6 +11,11 @@ export const DEMO_PASSWORD = 'demo_pass1';
 export const DEMO_HOME_PLACE = 301;
 /** The city of the same land: the city player's home, so that signing in opens the city. */
 export const DEMO_CITY_PLACE = 305;
+/** The demo seller's two ordinary listings for WeChat: coins and unit price. */
+export const DEMO_LISTINGS = [
+  { quantity: 100, unit_price: '0.12' },
+  { quantity: 200, unit_price: '0.10' },
+] as const;
 
 interface DemoPlayer {
   userAccount: string;
@@ -84,6 +91,32 @@ function demoPlayers(server: GameServer): DemoPlayer[] {
       userAccount: 'demo_city',
       fields: { ...server.homeAt(DEMO_CITY_PLACE), nickname: '城里人', guide_steps: 16 },
     },
+    // The exchange: a buyer at home in the city, checked, a WeChat code bound and a deposit paid.
+    {
+      userAccount: 'demo_trader',
+      fields: {
+        ...server.homeAt(DEMO_CITY_PLACE),
+        nickname: '城里商人',
+        guide_steps: 16,
+        goldcoins: 1000,
+        realname: '陈商',
+        wechat_qr: 'qrcode/demo_trader.png',
+        service_outlay: '50.00',
+      },
+    },
+    // The exchange: a checked seller whose WeChat code is a picture of the object store.
+    {
+      userAccount: 'demo_seller',
+      fields: {
+        ...home,
+        nickname: '金币卖家',
+        guide_steps: 16,
+        goldcoins: 1000,
+        realname: '林卖',
+        wechat_qr: 'qrcode/demo_seller.png',
+        service_outlay: '50.00',
+      },
+    },
   ];
 }
 
@@ -93,17 +126,46 @@ function demoPlayers(server: GameServer): DemoPlayer[] {
  */
 export function addDemoPlayers(server: GameServer): string[] {
   const world = server.world;
-  return world.transaction(() => {
-    const added: string[] = [];
+  let sellerUid: string | null = null;
+  const added = world.transaction(() => {
+    const made: string[] = [];
+    const uids = new Map<string, string>();
     for (const d of demoPlayers(server)) {
       if (world.hasAccount(d.userAccount)) continue;
       const p = world.createAccount({ userAccount: d.userAccount, passWord: DEMO_PASSWORD, ...d.fields });
+      made.push(d.userAccount);
+      uids.set(d.userAccount, p.uid);
       if (d.parcels) storeParcels(world, p.uid, d.parcels, server.clock.now());
       if (d.userAccount === 'demo_village') addGrainOfficeGoods(server, p.uid);
-      added.push(d.userAccount);
+      if (d.userAccount === 'demo_seller') sellerUid = p.uid;
+      // The exchange players' collection codes are pictures of the object store.
+      if (typeof p.wechat_qr === 'string' && p.wechat_qr.startsWith('qrcode/')) {
+        world.putObject(p.wechat_qr, codePng(25, 8, Number(p.uid)), 'image/png');
+      }
     }
-    return added;
+    // The two neighbours are friends and have talked, so the chat's conversations have something to show.
+    const village = uids.get('demo_village');
+    const newbie = uids.get('demo_newbie');
+    if (village && newbie) {
+      befriend(world, village, newbie);
+      addPrivate(world, village, newbie);
+      addPrivate(world, newbie, village);
+      const from = world.player(newbie)!;
+      chatSay(
+        world,
+        from,
+        { type: '5', content: '你好，邻居！/01', friend_uid: village },
+        [],
+        server.clock.now(),
+      );
+    }
+    return made;
   });
+  const seller: string | null = sellerUid;
+  if (seller !== null) {
+    for (const l of DEMO_LISTINGS) server.exchange.list({ seller, ...l, collection_method: '2' });
+  }
+  return added;
 }
 
 /** A parcel of the first produce the grain office buys now, and a mail with goods. */

@@ -278,3 +278,60 @@ describe('buying', () => {
     expect(UiTool.getInstance().getPreNodeByName('canteenPrePage')).toBeNull();
   });
 });
+
+describe('canteen paging', () => {
+  const named = (from: number, to: number, tag: string) =>
+    Array.from({ length: to - from + 1 }, (_, i) => food(from + i, { food_name: `${tag}${from + i}` }));
+
+  async function pagedCanteen(total: () => number) {
+    const { game } = await canteenWith({ 2: [food(2001)] }, { goldcoins: 1000 });
+    // Page 1 brings 33 foods; later pages of 6 the ones from (page - 1) x 6 on, renamed.
+    game.server!.handle('getFoodList', (ctx) => {
+      const page = Number(ctx.param.currPage);
+      const size = Number(ctx.param.pageSize);
+      const list = page === 1 ? named(1, 33, 'a') : named((page - 1) * size + 1, page * size, 'b');
+      return { free_time: '11:00-13:00;17:00-19:00', totalCount: total(), remaining_times: 3, list };
+    });
+    await openCanteen(game);
+    await chooseKind(game, 2);
+    const logic = game.node(CANTEEN)!.getComponent<any>('CanteenLogic');
+    return { game, logic, item: () => logic.itemList.get(2) };
+  }
+
+  it('with 33 cached, page 6 of 6 replaces three in place, keeping their selection, and appends three', async () => {
+    const { game, item } = await pagedCanteen(() => 40);
+    game.node(GRID)!.getComponent<any>('CanteenFoodData').updateSelectFood(31, false);
+    game.emit('FramMarket_requestMoreData', 2);
+    await game.advance(300);
+    expect(lists(game).slice(-1)).toEqual([[6, 6, 2]]);
+    const names = item().dataList.map((f: any) => f.food_name);
+    expect(names.slice(29, 36)).toEqual(['a30', 'b31', 'b32', 'b33', 'b34', 'b35', 'b36']);
+    expect(item().dataList[31].isSelect).toBe(true);
+  });
+
+  it('a page that brings the cache above totalCount trims it and reloads the rest', async () => {
+    let total = 40;
+    const { game, item } = await pagedCanteen(() => total);
+    total = 34;
+    game.emit('FramMarket_requestMoreData', 2);
+    await game.advance(300);
+    expect(lists(game).slice(-2)).toEqual([
+      [6, 6, 2],
+      [1, 34, 2],
+    ]);
+    expect(item().dataList).toHaveLength(33);
+  });
+
+  it('a load-more answered while a reload is out is discarded', async () => {
+    const { game, logic, item } = await pagedCanteen(() => 40);
+    game.server!.fault('getFoodList', { kind: 'hold' });
+    logic.requestReloadData(2);
+    game.emit('FramMarket_requestMoreData', 2);
+    await game.advance(300);
+    expect(item().dataList).toHaveLength(33);
+    expect(item().isLoadMore).toBe(false);
+    game.server!.releaseHeld('getFoodList');
+    await game.advance(300);
+    expect(item().markTypeUpdate).toBe(false);
+  });
+});

@@ -53,6 +53,14 @@ async function mailboxWith(
   return { game, uid, held };
 }
 
+async function inBaseFarm(game: HarnessGame) {
+  await inVillage(game);
+  const ends = heard(game, gEventName.loadSceneEnd);
+  game.emit('VillageMap_didClickBuild', 'baseClick1');
+  await game.until(() => game.scene() === 'baseFarmScene' && ends.times.length > 0, 15000, 'the base farm');
+  await game.advance(600);
+}
+
 /** Closes the received-items page by its close. */
 async function closeShown(game: HarnessGame) {
   await game.until(() => game.page('getShowPrePage'), 3000, 'the received items');
@@ -113,6 +121,7 @@ describe('opening the mailbox', () => {
     ['the village', async (game: HarnessGame) => void (await inVillage(game))],
     ['the city', async (game: HarnessGame) => void (await inCity(game))],
     ['the own farm', async (game: HarnessGame) => void (await inFarm(game))],
+    ['the base farm', inBaseFarm],
   ])('opens from the HUD mail button in %s and brings the HUD back on close', async (_where, arrive) => {
     const game = await start();
     await arrive(game);

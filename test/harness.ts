@@ -338,6 +338,24 @@ export class HarnessGame {
     return shell.clipboard;
   }
 
+  /** The stand-in phone shell of a native build (its `pickImage` and `uploadAnswer` may be set while the game runs). */
+  shell(): StandInShell {
+    const shell = this.host.shell;
+    if (!(shell instanceof StandInShell)) throw new Error('shell: this game plays no native build');
+    return shell;
+  }
+
+  /** Writes a picture file of `bytes` bytes (a PNG header, then filler) into the shell's folder; its path. */
+  shellFile(name: string, bytes: number): string {
+    const shell = this.shell();
+    const base = shell.files.getWritablePath();
+    const path = `${base}${base.endsWith('/') ? '' : '/'}${name}`;
+    const data = new Uint8Array(bytes);
+    data.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a].slice(0, bytes));
+    if (!shell.files.writeDataToFile(data, path)) throw new Error(`shellFile: cannot write ${path}`);
+    return path;
+  }
+
   // ---- acting ----
 
   /**
@@ -363,6 +381,43 @@ export class HarnessGame {
     const id = this.nextTouch++;
     input.touchStart(id, at.x, at.y);
     input.touchEnd(id, at.x, at.y);
+    await this.advance(FRAME_MS);
+  }
+
+  /**
+   * A touch at the node's centre that moves through `offsets` (pixels from the start, one frame each) and
+   * lifts at the last point, or is cancelled. With `secondFinger`, another finger goes down at that offset
+   * before the first move and lifts after the first finger.
+   */
+  async drag(
+    target: Target,
+    offsets: Array<{ x: number; y: number }>,
+    opts: { secondFinger?: { x: number; y: number }; cancel?: boolean } = {},
+  ): Promise<void> {
+    this.check();
+    const node = this.resolve(target, 'drag');
+    const r = node.getContentRect();
+    const at = node.convertToWorldSpaceAR({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+    const input = Input.get();
+    if (!reaches(input.hitTestNode(at.x, at.y), node)) throw new Error(`drag ${describeNode(node)}: covered`);
+    const id = this.nextTouch++;
+    input.touchStart(id, at.x, at.y);
+    await this.advance(FRAME_MS);
+    let second = -1;
+    if (opts.secondFinger) {
+      second = this.nextTouch++;
+      input.touchStart(second, at.x + opts.secondFinger.x, at.y + opts.secondFinger.y);
+      await this.advance(FRAME_MS);
+    }
+    let last = { x: 0, y: 0 };
+    for (const o of offsets) {
+      input.touchMove(id, at.x + o.x, at.y + o.y);
+      last = o;
+      await this.advance(FRAME_MS);
+    }
+    if (opts.cancel) input.touchCancel(id);
+    else input.touchEnd(id, at.x + last.x, at.y + last.y);
+    if (second >= 0) input.touchEnd(second, at.x + opts.secondFinger!.x, at.y + opts.secondFinger!.y);
     await this.advance(FRAME_MS);
   }
 

@@ -335,7 +335,8 @@ describe('date, taps and fetches', () => {
       commands(game.server!)
         .slice(before)
         .map((e) => e.cmdName),
-    ).toEqual(['saveUserInfo', 'getUserInformation', 'getCoordinate']);
+      // The travel passes through the world map, which asks for the lands; the village scene then asks where it is.
+    ).toEqual(['saveUserInfo', 'getMapInfo', 'getUserInformation', 'getCoordinate']);
     expect(game.text(`${TOP_CENTER}/uiMapNameLabel`)).toBe('柳溪村');
   });
 });
@@ -364,7 +365,7 @@ describe("the chat ticker's place", () => {
         .getInstance()
         .getLocalTalk()
         .map((m) => m.id),
-    ).toEqual([1, 3]);
+    ).toEqual(['', 1, 3]);
 
     const hides = heard(game, 'MainHall_animtedHide');
     const changes = heard(game, 'talkLayer_changeType');
@@ -383,7 +384,7 @@ describe("the chat ticker's place", () => {
     const game = await start({ failBundles: ['resTalkLayer'] });
     await inVillage(game);
     const shows = heard(game, 'MainHall_animtedShow');
-    await game.tap(`${HUD}/uiTalkLayout`);
+    await game.tap(`${HUD}/uiTalkLayout/talkClick`);
     await game.advance(200);
     expect(shows.args).toHaveLength(1);
   });

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { UIOpacity } from '../src/engine/ui/UIOpacity';
 import { commands } from './accountSteps';
+import { CITY } from './citySteps';
+import { inFarm } from './farmSteps';
 import { useGame } from './gameLifecycle';
 import type { HarnessGame } from './harness';
 import { HUD, inVillage, OTHER_VILLAGE } from './townSteps';
@@ -260,6 +263,33 @@ describe('warehouse failures', () => {
 });
 
 describe('opening and closing', () => {
+  const hudOpacity = (game: HarnessGame) => game.page('mainHallPre')!.getComponent(UIOpacity)?.opacity ?? 255;
+  it.each([
+    ['the village', async (game: HarnessGame) => void (await inVillage(game))],
+    [
+      'the city',
+      async (game: HarnessGame) => {
+        await inVillage(game);
+        await game.travel(CITY);
+      },
+    ],
+    ['the own farm', async (game: HarnessGame) => void (await inFarm(game))],
+  ])(
+    "the HUD's warehouse button in %s: the scene hides under the page and shows when it closes",
+    async (_where, go) => {
+      const game = await start();
+      await go(game);
+      game.emit('MainHall_clickWarehouse');
+      await game.until(() => game.page('bagPrePage'), 5000, 'the warehouse');
+      await game.advance(600);
+      expect(hudOpacity(game)).toBe(0);
+      await game.tap(`${BAG}/btnClose`);
+      await game.advance(600);
+      expect(game.page('bagPrePage')).toBeNull();
+      expect(hudOpacity(game)).toBe(255);
+    },
+  );
+
   it('the village hides under the page and shows again when it closes', async () => {
     const { game } = await warehouseWith(named(1));
     const hud = () => game.node(HUD)!.getComponent<any>('UIOpacity')?.opacity;

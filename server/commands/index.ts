@@ -2,6 +2,7 @@ import type { GameServer } from '../GameServer';
 import { accountCommands } from './account';
 import { canteenCommands } from './canteen';
 import { emailCommands } from './email';
+import { exchangeClockTick, exchangeCommands } from './exchange';
 import { farmClockTick, farmCommands } from './farm';
 import { garStoreCommands } from './garStore';
 import { placeCommands } from './places';
@@ -19,6 +20,7 @@ export const COMMAND_TABLES: readonly CommandTable[] = [
   settingsCommands,
   socialCommands,
   farmCommands,
+  exchangeCommands,
   warehouseCommands,
   canteenCommands,
   garStoreCommands,
@@ -26,4 +28,4 @@ export const COMMAND_TABLES: readonly CommandTable[] = [
 ];
 
 /** Steps run as the server's clock moves (by `advanceClock`, or once a second under the wall clock). */
-export const CLOCK_TICKS: ReadonlyArray<(server: GameServer) => void> = [farmClockTick];
+export const CLOCK_TICKS: ReadonlyArray<(server: GameServer) => void> = [farmClockTick, exchangeClockTick];

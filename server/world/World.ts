@@ -2,9 +2,10 @@ import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto
 import type Database from 'better-sqlite3';
 import { type Db, openDatabase } from './database';
 import { addFarmOf } from './farmWorld';
+import { yuanToCents } from './money';
 import { newPlayerRecord, type PlayerRecord } from './PlayerRecord';
 import { DECOY_HASH, hashPassword, verifyPassword } from './passwords';
-import type { PlaceRecord } from './placeSeed';
+import type { LandSeed, PlaceRecord } from './placeSeed';
 
 export const SEED_REFERRAL_CODE = '10000001';
 
@@ -25,6 +26,12 @@ function digest(text: string): Buffer {
 
 function sqlValue(field: string, v: unknown): string | number | bigint | null {
   if (v === undefined || v === null) return null;
+  // The deposit is kept in cents; a fixture may give it in yuan as text ("50.00").
+  if (field === 'service_outlay' && typeof v === 'string') {
+    const cents = yuanToCents(v);
+    if (Number.isNaN(cents)) throw new TypeError(`service_outlay must be yuan with two decimals: ${v}`);
+    return cents;
+  }
   if (typeof v === 'string' || typeof v === 'number' || typeof v === 'bigint') return v;
   throw new TypeError(`player field ${field} must be text, a number or null`);
 }
@@ -84,6 +91,29 @@ export class World {
 
   hasLand(id: number): boolean {
     return Number.isInteger(id) && this.sql('SELECT 1 FROM lands WHERE id = ?').get(id) !== undefined;
+  }
+
+  /** The nine lands, as "getMapInfo" lists them. */
+  lands(): LandSeed[] {
+    return this.sql('SELECT id, name, isopen FROM lands ORDER BY id').all() as LandSeed[];
+  }
+
+  land(id: number): LandSeed | null {
+    if (!Number.isInteger(id)) return null;
+    return (
+      (this.sql('SELECT id, name, isopen FROM lands WHERE id = ?').get(id) as LandSeed | undefined) ?? null
+    );
+  }
+
+  /** Changes a stored land (name, isopen). */
+  updateLand(landId: number, fields: Partial<Omit<LandSeed, 'id'>>): void {
+    const cols = (['name', 'isopen'] as const).filter((k) => fields[k] !== undefined);
+    if (cols.length === 0) return;
+    const done = this.sql(`UPDATE lands SET ${cols.map((c) => `"${c}" = ?`).join(', ')} WHERE id = ?`).run(
+      ...cols.map((c) => fields[c] as string | number),
+      landId,
+    );
+    if (done.changes === 0) throw new Error(`no land ${landId}`);
   }
 
   /** A land's places, as "getMapDetailsInfo" lists them. */
@@ -275,8 +305,19 @@ export class World {
     return true;
   }
 
-  putObject(name: string, body: Uint8Array): void {
-    this.sql('INSERT OR REPLACE INTO objects (name, body) VALUES (?, ?)').run(name, Buffer.from(body));
+  putObject(name: string, body: Uint8Array, contentType = 'application/octet-stream'): void {
+    this.sql('INSERT OR REPLACE INTO objects (name, body, content_type) VALUES (?, ?, ?)').run(
+      name,
+      Buffer.from(body),
+      contentType,
+    );
+  }
+
+  objectType(name: string): string | undefined {
+    const row = this.sql('SELECT content_type FROM objects WHERE name = ?').get(name) as
+      | { content_type: string }
+      | undefined;
+    return row?.content_type;
   }
 
   object(name: string): Uint8Array | undefined {

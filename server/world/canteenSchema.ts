@@ -23,7 +23,7 @@ const FOOD_SEED: readonly FoodSeed[] = [
  * warehouse keeps while it is on sale (none: its full period).
  */
 export const canteenTables: Migration = {
-  version: 5,
+  version: 7,
   name: 'canteen foods, free windows, free portions; shelf life kept on sale',
   up(db) {
     db.exec(`

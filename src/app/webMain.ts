@@ -1,5 +1,3 @@
-import { tools } from '../core/tools';
-import { Run } from '../engine/Run';
 import { PageConfigError, readPageConfig } from '../platform/web/pageConfig';
 import { installTestHooks } from '../platform/web/TestHooks';
 import { WebHost } from '../platform/web/WebHost';
@@ -21,16 +19,7 @@ function main(): void {
     return;
   }
   const host = new WebHost({ canvas });
-  if (config.testHooks) {
-    installTestHooks(window, host);
-    // The browser flows stand in for a map building that the village map does not draw yet.
-    (window as unknown as { __game: Record<string, unknown> }).__game.emit = (
-      name: string,
-      ...args: unknown[]
-    ) => {
-      if (Run.active) tools.getInstance().eventTarget.emit(name, ...args);
-    };
-  }
+  if (config.testHooks) installTestHooks(window, host);
   try {
     boot(host, { AESKEY: config.AESKEY, HTTPSERVERADS: config.HTTPSERVERADS, ISDEBUG: config.ISDEBUG });
   } catch (err) {

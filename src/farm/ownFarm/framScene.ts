@@ -10,6 +10,7 @@ import { EventHandler } from '../../engine/ui/EventHandler';
 import { Sprite } from '../../engine/ui/Sprite';
 import { PublicBigMapGameUI } from '../bigMap/PublicBigMapGameUI';
 import { PublicBigMapOnClick } from '../bigMap/PublicBigMapOnClick';
+import { FarmGuidedGameUI } from '../guided/FarmGuidedGameUI';
 import { FARM_LAND_TYPES, PLOTS_PER_TYPE } from './FarmLandData';
 import { FarmLandGameUI } from './FarmLandGameUI';
 import { FarmLogic } from './FarmLogic';
@@ -34,8 +35,8 @@ const PLOT_FRAME: Readonly<Record<string, string>> = {
   E23: FARM_FRAMES.plotE23,
 };
 const TEXT_LIGHT = new Color(255, 255, 255, 255);
-const PANEL_W = 96;
-const PANEL_H = 56;
+const PANEL_W = 104;
+const PANEL_H = 62;
 const GROW_Y = 110;
 const PROP_Y = 160;
 
@@ -81,9 +82,9 @@ function buildCrop(crops: Node, type: string, i: number): void {
   const grow = child(content, 'growNode', PANEL_W, PANEL_H, 0, GROW_Y);
   const panel = child(grow, 'bg', PANEL_W, PANEL_H);
   sprite(panel, FARM_FRAMES.growPanel);
-  label(child(panel, 'periodName', PANEL_W - 6, 18, 0, 17), '', { fontSize: 16, color: TEXT_LIGHT });
-  label(child(panel, 'time', PANEL_W - 6, 15, 0, 0), '', { fontSize: 13, color: TEXT_LIGHT });
-  label(child(panel, 'timeLabel', PANEL_W - 6, 15, 0, -16), '', { fontSize: 14, color: TEXT_LIGHT });
+  label(child(panel, 'periodName', PANEL_W - 6, 20, 0, 19), '', { fontSize: 18, color: TEXT_LIGHT });
+  label(child(panel, 'time', PANEL_W - 6, 16, 0, 0), '', { fontSize: 15, color: TEXT_LIGHT });
+  label(child(panel, 'timeLabel', PANEL_W - 6, 16, 0, -18), '', { fontSize: 15, color: TEXT_LIGHT });
   grow.active = false;
 
   const daoju = child(content, 'daojuNode', 120, 120, 0, 40);
@@ -103,7 +104,7 @@ function buildCrop(crops: Node, type: string, i: number): void {
 /**
  * The own farm: the big map with its 24 plots and their crops, the camera's window, the relays, and on
  * the root the plots view, the camera and the controller, in that order (the view hears the
- * controller's first events). The farm tutorial of a later step goes on the root too.
+ * controller's first events). The farm tutorial sits on the root beside the view.
  */
 export function buildFramScene(): Node {
   const root = createCanvasScene(sceneName.framScene);
@@ -148,6 +149,8 @@ export function buildFramScene(): Node {
     skeName,
     skeletonData: careSkeleton(skeName),
   }));
+
+  root.addComponent(FarmGuidedGameUI).map = map;
 
   const camera = root.addComponent(PublicBigMapGameUI);
   camera.windowNode = win;

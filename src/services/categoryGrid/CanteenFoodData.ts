@@ -124,6 +124,7 @@ export class CanteenFoodData extends Component {
         for (let i = 0; i < n; i++) {
           CanteenFoodGameUI.createEmptyNode(prefab, (node) => {
             if (!live()) return node.destroy();
+            node.name = `placeholder${this.nodeList.length}`;
             this.node.addChild(node);
             this.nodeList.push(node);
             placeholders++;
@@ -166,6 +167,7 @@ export class CanteenFoodData extends Component {
         for (let i = 0; i < diff; i++) {
           CanteenFoodGameUI.createEmptyNode(prefab, (node) => {
             if (build !== this._build) return node.destroy();
+            node.name = `placeholder${this.nodeList.length}`;
             this.node.addChild(node);
             this.nodeList.push(node);
           });

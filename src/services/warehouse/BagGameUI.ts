@@ -57,6 +57,20 @@ export interface TabLayout {
   showMore: PieceSlot;
   /** The tab is marked as loading further parcels. */
   loading: boolean;
+  /** The runs of slots that hold nodes now, [from, to). */
+  shown: { item: [number, number]; row: [number, number]; col: [number, number] };
+}
+
+/** The first index whose slot passes `test` (slots ordered so that once it passes, all later pass). */
+function firstIndex<S>(list: S[], test: (s: S) => boolean): number {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (test(list[mid]!)) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
 }
 
 /**
@@ -249,6 +263,7 @@ export class BagGameUI extends Component {
         colList: [],
         showMore: { pos: new Vec2(), topY: 0, bottomY: 0, node: null },
         loading: false,
+        shown: { item: [0, 0], row: [0, 0], col: [0, 0] },
       };
       this.showList.set(category, l);
     }
@@ -338,13 +353,12 @@ export class BagGameUI extends Component {
     const l = this.layoutOf(this.tabId);
     const top = -this.offsetY();
     const bottom = top - this.H;
-    const meets = (s: { topY: number; bottomY: number }) => s.bottomY <= top && s.topY >= bottom;
     const items = this.layer('itemList');
-    for (const slot of l.itemList) {
-      if (meets(slot)) {
+    this.showRange(l.itemList, l.shown.item, top, bottom, (slot, on) => {
+      if (on) {
         if (!slot.item) {
           const cell = this.itemPool.get() ?? this.newCell();
-          if (!cell) continue;
+          if (!cell) return;
           slot.item = cell;
           this.fillCell(cell, slot.data);
           items?.addChild(cell);
@@ -356,34 +370,64 @@ export class BagGameUI extends Component {
         this.itemPool.put(slot.item);
         slot.item = null;
       }
-    }
-    this.showPieces(l.rowList, 'rowList', this.rowPool, this.rowTemplate);
-    this.showPieces(l.colList, 'colList', this.colPool, this.colTemplate);
+    });
+    this.showPieces(l.rowList, l.shown.row, 'rowList', this.rowPool, this.rowTemplate, top, bottom);
+    this.showPieces(l.colList, l.shown.col, 'colList', this.colPool, this.colTemplate, top, bottom);
     const more = this.labLoading?.node;
     if (more) {
-      more.active = l.loading && meets(l.showMore);
+      more.active = l.loading && l.showMore.bottomY <= top && l.showMore.topY >= bottom;
       if (more.active) more.setPosition(l.showMore.pos.x, l.showMore.pos.y);
     }
     if (this.labNoGoods) this.labNoGoods.string = l.itemList.length > 0 ? '' : localString.garStore.noGoods;
   }
 
-  private showPieces(list: PieceSlot[], layerName: string, pool: NodePool, template: Node | null): void {
-    const top = -this.offsetY();
-    const bottom = top - this.H;
+  /**
+   * Calls `show` with true for each slot that meets the window and with false for each that met it at
+   * the last call and no longer does. Slots stand top to bottom, so the window's slots are one run,
+   * found by halving: the cost does not grow with the number of slots.
+   */
+  private showRange<S extends { topY: number; bottomY: number }>(
+    list: S[],
+    shown: [number, number],
+    top: number,
+    bottom: number,
+    show: (slot: S, on: boolean) => void,
+  ): void {
+    const from = firstIndex(list, (s) => s.bottomY <= top);
+    const to = Math.max(
+      from,
+      firstIndex(list, (s) => s.topY < bottom),
+    );
+    const [oldFrom, oldTo] = shown;
+    for (let i = oldFrom; i < Math.min(oldTo, list.length); i++)
+      if (i < from || i >= to) show(list[i]!, false);
+    for (let i = from; i < to; i++) show(list[i]!, true);
+    shown[0] = from;
+    shown[1] = to;
+  }
+
+  private showPieces(
+    list: PieceSlot[],
+    shown: [number, number],
+    layerName: string,
+    pool: NodePool,
+    template: Node | null,
+    top: number,
+    bottom: number,
+  ): void {
     const layer = this.layer(layerName);
-    for (const s of list) {
-      const meets = s.bottomY <= top && s.topY >= bottom;
-      if (meets && !s.node) {
+    this.showRange(list, shown, top, bottom, (s, on) => {
+      if (on && !s.node) {
         const n = pool.get() ?? (template ? instantiate(template) : null);
-        if (!n) continue;
+        if (!n) return;
         s.node = n;
         layer?.addChild(n);
         n.setPosition(s.pos.x, s.pos.y);
-      } else if (!meets && s.node) {
+      } else if (!on && s.node) {
         pool.put(s.node);
         s.node = null;
       }
-    }
+    });
   }
 
   private newCell(): Node | null {
@@ -396,6 +440,8 @@ export class BagGameUI extends Component {
   }
 
   private fillCell(cell: Node, data: WarehouseParcel): void {
+    // Named after its parcel, so that a cell can be found by path.
+    cell.name = `bagItem_${data.id}`;
     const name = cell.getChildByName('txtName')?.getComponent<Label>('Label');
     if (name) name.string = String(data.produce_name ?? '');
     const icon = cell.getChildByName('icon')?.getComponent(Sprite);
@@ -521,6 +567,46 @@ export class BagGameUI extends Component {
     tools.getInstance().eventTarget.emit(gEventName.fillPrePageClose);
   }
 
+  // ---- made for the sell and discard dialogs (nothing opens them yet) ----
+
+  /** Scrolls the selected slot into the window over `time`; true when a scroll started. */
+  scrollCurrSelectItem(time: number): boolean {
+    const slot = this.currSelectItem;
+    const view = this.scrollView;
+    if (!slot || !view) return false;
+    const T = -this.offsetY();
+    const H = this.H;
+    let to: number | null = null;
+    if (slot.item) {
+      if (T < slot.topY) to = Math.abs(slot.topY);
+      else if (T - H > slot.bottomY) to = Math.abs(slot.bottomY) - H;
+    } else to = T < slot.bottomY ? Math.abs(slot.topY) : Math.abs(slot.bottomY) - H;
+    if (to === null) return false;
+    view.scrollToOffset({ x: 0, y: to }, time);
+    return true;
+  }
+
+  /** A world point for a dialog beside the slot's cell: on the side away from the edge it is near. */
+  getSellAndDiscardShowPos(dialog: Node, slot: ItemSlot): Vec2 {
+    const cell = slot.item;
+    const at = cell ? cell.getWorldPosition() : (this.layer('itemList')?.getWorldPosition() ?? new Vec2());
+    const dx = dialog.width / 2 + 180;
+    const dy = dialog.height / 2 - 50;
+    const x = slot.pos.x >= 0 ? at.x - dx : at.x + dx;
+    const upper = slot.pos.y + this.offsetY() > -this.H / 2;
+    return new Vec2(x, upper ? at.y - dy : at.y + dy);
+  }
+
+  showSellUI(): void {
+    this.scrollView?.stopAutoScroll();
+    this.scrollCurrSelectItem(this.scrollTime);
+    UiTool.getInstance().showWarningByLine(localString.warning.notOpen);
+  }
+
+  showDiscardUI(): void {
+    this.showSellUI();
+  }
+
   /** Re-lays both layouts that held the parcel; runs before the controller deletes it from the store. */
   private onDeleteGoods(id: WarehouseParcel['id']): void {
     const parcel = this.store?.findById(id);
@@ -566,21 +652,25 @@ export class BagGameUI extends Component {
     else this.checkShowList();
   }
 
-  /** Every node of the shown tab back to its pool. */
+  /** Every node of the shown tab back to its pool (nodes stand only in the shown runs). */
   private releaseShown(): void {
     const l = this.layoutOf(this.tabId);
-    for (const s of l.itemList) {
+    const free = <S>(list: S[], [from, to]: [number, number], take: (s: S) => void) => {
+      for (let i = from; i < Math.min(to, list.length); i++) take(list[i]!);
+    };
+    free(l.itemList, l.shown.item, (s) => {
       if (s.item) this.itemPool.put(s.item);
       s.item = null;
-    }
-    for (const s of l.rowList) {
+    });
+    free(l.rowList, l.shown.row, (s) => {
       if (s.node) this.rowPool.put(s.node);
       s.node = null;
-    }
-    for (const s of l.colList) {
+    });
+    free(l.colList, l.shown.col, (s) => {
       if (s.node) this.colPool.put(s.node);
       s.node = null;
-    }
+    });
+    l.shown = { item: [0, 0], row: [0, 0], col: [0, 0] };
   }
 
   private setContentHeight(height: number): void {

@@ -91,8 +91,12 @@ export class Look {
   ): void {
     const f = sprite.spriteFrame;
     if (!f) return;
-    const name = f.name || f.path;
-    const p = this.setPaint(node, styleOf(name), name, sprite.grayscale, 0);
+    let name = f.name || f.path;
+    const style = styleOf(name);
+    // A digit strip's cells share a name: each cell is its own picture.
+    if (style.kind === 'digits')
+      name = `${name}#${f.rect.width > 0 ? Math.round(f.rect.x / f.rect.width) : 0}`;
+    const p = this.setPaint(node, style, name, sprite.grayscale, 0);
     const { l, b, r, t } = box;
     if (sprite.type === Sprite.Type.FILLED) {
       // The whole picture at the node's box, shown over the filled part only.
@@ -148,11 +152,11 @@ export class Look {
         ? `${data.name}#${sk.currentAnimationName}#${sk.skin}`
         : data.name;
     const p = this.setPaint(node, style, name, sk.grayscale, t);
-    if (style.kind === 'ring') {
+    if (style.kind === 'ring' || style.kind === 'interlude') {
       // Changes every frame: painted straight onto the canvas, at the node's own size.
       ctx.save();
       ctx.translate(x0, top);
-      PAINTERS.ring(ctx, w, h, p);
+      PAINTERS[style.kind](ctx, w, h, p);
       ctx.restore();
       return;
     }

@@ -26,6 +26,11 @@ const TODAYS_BUNDLES = [
   'resFarm',
   'resSet',
   'resUserDetail',
+  'resWorldMap',
+  'resCityMap',
+  'resMap',
+  'resExchange',
+  'resTalkLayer',
 ] as const;
 
 describe('the picture style table', () => {

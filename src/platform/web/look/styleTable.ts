@@ -10,6 +10,7 @@ import type { FamilyName } from './palette';
  */
 
 export type Kind =
+  | 'digits'
   | 'backdrop'
   | 'panel'
   | 'strip'
@@ -38,9 +39,16 @@ export type Kind =
   | 'none'
   | 'shade'
   | 'pointer'
+  | 'sea'
+  | 'land'
+  | 'place'
+  | 'minimap'
+  | 'interlude'
   | 'woodBar'
   | 'card'
   | 'outline'
+  | 'speech'
+  | 'emoji'
   | 'plot'
   | 'crop'
   | 'seedBag'
@@ -271,7 +279,7 @@ export const STYLE_BY_NAME: Record<string, Style> = {
   img_bagHelpBg: { kind: 'panel' },
   img_bagCell: { kind: 'card' },
   img_bagCellSelect: { kind: 'outline', family: 'gold' },
-  // The canteen page, its cells and kind tabs, and the food pictures.
+  img_bagDialogBg: { kind: 'panel' },
   // The grain office: its panel, tabs, shop shelves and cells, the buy popup, the purchase slots and the parcel popup.
   img_garStoreBg: { kind: 'panel' },
   img_garStoreTitle: { kind: 'woodBar', family: 'wood' },
@@ -322,6 +330,7 @@ export const STYLE_BY_NAME: Record<string, Style> = {
   img_emailShowBg: { kind: 'panel' },
   img_emailShowTitle: { kind: 'woodBar', family: 'leaf' },
   btn_emailShowClose: { kind: 'close', family: 'berry' },
+  // The canteen page, its cells and kind tabs, and the food pictures.
   img_canteenBg: { kind: 'backdrop', glyph: 'paper' },
   img_canteenTitleBg: { kind: 'woodBar' },
   img_canteenAmountBg: { kind: 'field' },
@@ -353,6 +362,44 @@ export const STYLE_BY_NAME: Record<string, Style> = {
   img_hfr: { kind: 'icon', family: 'berry', glyph: 'bowl' },
   img_xjhxd: { kind: 'icon', family: 'wood', glyph: 'bowl' },
   img_ymzs: { kind: 'icon', family: 'leaf', glyph: 'bowl' },
+  // The gold exchange: door, market, cards, buy dialog, sell form, order page.
+  img_exchangeDtBg: { kind: 'backdrop', glyph: 'paper' },
+  img_exchangeDtHall: { kind: 'icon', family: 'gold', glyph: 'house' },
+  btn_exchangeDtOpen: { kind: 'button', family: 'gold' },
+  img_exchangeBg: { kind: 'backdrop', glyph: 'paper' },
+  img_exchangeHomeBg: { kind: 'backdrop', glyph: 'paper' },
+  img_exchangeHomeHeader: { kind: 'strip', family: 'wood' },
+  btn_exchangeRecord: { kind: 'button', family: 'sky' },
+  btn_exchangeAccountCenter: { kind: 'icon', family: 'sky', glyph: 'person' },
+  img_exchangeTab: { kind: 'button', family: 'wood' },
+  img_exchangeTabOn: { kind: 'button', family: 'sky' },
+  img_exchangeSelect: { kind: 'button', family: 'stone' },
+  img_exchangeSelectOn: { kind: 'button', family: 'leaf' },
+  img_exchangeLoading: { kind: 'spinner' },
+  img_exchangeCardBg: { kind: 'panel' },
+  img_nnsz: { kind: 'strip', family: 'night' },
+  // The countdown's digit strip: each cell is painted as its own digit.
+  img_time_num: { kind: 'digits', family: 'gold' },
+  img_exchangeTotalPlate: { kind: 'field' },
+  btn_exchangeBuy: { kind: 'button', family: 'leaf' },
+  img_exchangePayAlipay: { kind: 'icon', family: 'sky', glyph: 'yuan' },
+  img_exchangePayWechat: { kind: 'icon', family: 'leaf', glyph: 'bubble' },
+  img_exchangePayWallet: { kind: 'icon', family: 'amber', glyph: 'sack' },
+  img_exchangeMoney: { kind: 'icon', family: 'berry', glyph: 'yuan' },
+  img_exchangeCoin: { kind: 'icon', family: 'gold', glyph: 'coin' },
+  img_exchangeBuyInfoBg: { kind: 'panel' },
+  img_exchangeBuyInfoHead: { kind: 'strip', family: 'wood' },
+  btn_exchangeCancel: { kind: 'button', family: 'berry' },
+  btn_exchangeConfirm: { kind: 'button', family: 'leaf' },
+  img_exchangeSellFormBg: { kind: 'panel' },
+  img_cfree: { kind: 'panel' },
+  btn_exchangeSell: { kind: 'button', family: 'amber' },
+  img_orderInfoBg: { kind: 'panel' },
+  img_orderQRFrame: { kind: 'field' },
+  img_orderQRWait: { kind: 'spinner' },
+  btn_orderSaveQR: { kind: 'button', family: 'sky' },
+  img_orderUploadFrame: { kind: 'field' },
+  img_orderVoucherFrame: { kind: 'field' },
   // The guide overlay.
   img_guidedDarkBg: { kind: 'shade' },
   img_guidedColorBg: { kind: 'shade' },
@@ -361,6 +408,66 @@ export const STYLE_BY_NAME: Record<string, Style> = {
   img_guidedTalkTag: { kind: 'pointer' },
   img_guidedHand: { kind: 'icon', family: 'gold', glyph: 'hand' },
   img_guidedArrow: { kind: 'icon', family: 'berry', glyph: 'arrow' },
+  // The land scene, the birthplace map, the map page and the world map.
+  img_worldMapSea: { kind: 'sea' },
+  img_cityMapSea: { kind: 'sea' },
+  img_bigMapSea: { kind: 'sea' },
+  img_worldLandTouch: { kind: 'none' },
+  img_cityMapTouch: { kind: 'none' },
+  img_worldLandNamePlate: { kind: 'panel' },
+  img_cityMapNamePlate: { kind: 'panel' },
+  img_bigMapNamePlate: { kind: 'panel' },
+  img_bigMapLandPlate: { kind: 'panel' },
+  worldMapInterludes: { kind: 'interlude' },
+  img_cityMapLand: { kind: 'land' },
+  img_bigMapLand: { kind: 'land' },
+  img_cityMapVillage: { kind: 'place', glyph: 'village' },
+  img_bigMapVillage: { kind: 'place', glyph: 'village' },
+  img_cityMapCity: { kind: 'place', glyph: 'city' },
+  img_bigMapCity: { kind: 'place', glyph: 'city' },
+  img_cityInfoPanel: { kind: 'panel' },
+  btn_cityInfoBack: { kind: 'button', family: 'berry' },
+  btn_cityInfoEnter: { kind: 'button', family: 'leaf' },
+  img_mapNowBg: { kind: 'backdrop', glyph: 'paper' },
+  img_mapNowMiniFrame: { kind: 'panel' },
+  img_mapNowListBg: { kind: 'panel' },
+  btn_mapNowClose: { kind: 'close', family: 'berry' },
+  btn_mapNowWorld: { kind: 'button', family: 'leaf' },
+  btn_mapNowTarget: { kind: 'button', family: 'sky' },
+  btn_mapNowFold: { kind: 'button', family: 'wood' },
+  img_mapNowFoldArrow: { kind: 'icon', family: 'amber', glyph: 'arrow' },
+  'img_csed-min': { kind: 'minimap', glyph: 'city' },
+  'img_nidsds-min': { kind: 'minimap', glyph: 'village' },
+  img_bigMapBg: { kind: 'backdrop', glyph: 'paper' },
+  item_blue_213: { kind: 'button', family: 'sky' },
+  item_yellow_213: { kind: 'button', family: 'amber' },
+  btn_bigMapCurrMap: { kind: 'icon', family: 'wood', glyph: 'house' },
+  img_bigMapLocation: { kind: 'icon', family: 'berry', glyph: 'pin' },
+  img_landInfoPanel: { kind: 'panel' },
+  btn_landInfoEnter: { kind: 'button', family: 'leaf' },
+  // The chat page, its more-menu and the ticker: tabs, bubbles, the input bar, conversation rows, tags.
+  img_talkPanel: { kind: 'panel' },
+  img_ddfs: { kind: 'button', family: 'wood' },
+  rt: { kind: 'button', family: 'sky' },
+  img_talkRed: { kind: 'icon', family: 'berry' },
+  img_talkListBg: { kind: 'field' },
+  img_talkBubble: { kind: 'speech' },
+  img_talkInputBg: { kind: 'panel' },
+  img_talkFieldBg: { kind: 'field' },
+  btn_talkSend: { kind: 'button', family: 'leaf' },
+  btn_talkEmoji: { kind: 'icon', family: 'gold', glyph: 'smile' },
+  btn_talkMore: { kind: 'icon', family: 'wood', glyph: 'dots' },
+  btn_talkOpen: { kind: 'icon', family: 'sky', glyph: 'bubble' },
+  img_talkUserBg: { kind: 'panel' },
+  img_talkUserChosen: { kind: 'strip', family: 'sky' },
+  img_talkMenuBg: { kind: 'panel' },
+  img_talkMenuRow: { kind: 'button', family: 'wood' },
+  img_b2sw: { kind: 'strip', family: 'sky' },
+  img_bsw: { kind: 'strip', family: 'leaf' },
+  img_xrg: { kind: 'strip', family: 'amber' },
+  img_bsghw: { kind: 'strip', family: 'berry' },
+  img_bgtsw: { kind: 'strip', family: 'gold' },
+  img_bsfw: { kind: 'strip', family: 'stone' },
   // The own farm: ground, plots by land type, the select markers, panels, buttons, tools and care.
   img_farmGround: { kind: 'ground', glyph: 'grass' },
   img_farmLandE21: { kind: 'plot', glyph: 'dry' },
@@ -387,6 +494,23 @@ export const STYLE_BY_NAME: Record<string, Style> = {
   img_process_10005: { kind: 'farmTool', family: 'soil', glyph: 'sack' },
   img_process_10009: { kind: 'farmTool', family: 'sky', glyph: 'drop' },
   img_process_10015: { kind: 'farmTool', family: 'gold', glyph: 'pollen' },
+  // The base farm: its ground, the five areas' grounds and plots, and their buildings.
+  img_baseFarmGround: { kind: 'ground', glyph: 'grass' },
+  img_baseFarmAreaE01: { kind: 'ground', glyph: 'field' },
+  img_baseFarmAreaE02: { kind: 'ground', glyph: 'field' },
+  img_baseFarmAreaE03: { kind: 'ground', glyph: 'grass' },
+  img_baseFarmAreaE04: { kind: 'ground', glyph: 'grass' },
+  img_baseFarmAreaE05: { kind: 'ground', glyph: 'grass' },
+  img_baseFarmLandE01: { kind: 'plot', glyph: 'paddy' },
+  img_baseFarmLandE02: { kind: 'plot', glyph: 'dry' },
+  img_baseFarmLandE03: { kind: 'plot', glyph: 'pond' },
+  img_baseFarmLandE04: { kind: 'prop', glyph: 'fence' },
+  img_baseFarmLandE05: { kind: 'tree', glyph: 'bush' },
+  img_baseFarmBarn: { kind: 'building', family: 'berry', glyph: 'barn' },
+  img_baseFarmGranary: { kind: 'building', family: 'soil', glyph: 'mill' },
+  img_baseFarmFishHut: { kind: 'building', family: 'sky', glyph: 'house' },
+  img_baseFarmRanch: { kind: 'building', family: 'wood', glyph: 'barn' },
+  img_baseFarmShed: { kind: 'building', family: 'leaf', glyph: 'house' },
   jiaoshui: { kind: 'care', glyph: 'water' },
   daoju: { kind: 'care', glyph: 'tool' },
   'icon/img_jg': { kind: 'icon', family: 'gold', glyph: 'coin' },
@@ -416,6 +540,16 @@ export function familyOfWords(name: string): FamilyName | null {
 }
 
 export const STYLE_RULES: StyleRule[] = [
+  {
+    why: "the lands' skeletons of the land scene and the world map",
+    test: (n) => /^(worldLand|bigMapLand)\d$/.test(n),
+    style: () => ({ kind: 'land' }),
+  },
+  {
+    why: 'emoji faces',
+    test: (n) => /^emoji_\d{2}$/.test(n),
+    style: () => ({ kind: 'emoji', family: 'gold' }),
+  },
   {
     why: 'seed bags of the goods catalogue',
     test: (n) => n.startsWith('otr/seed/'),
