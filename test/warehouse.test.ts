@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { UIOpacity } from '../src/engine/ui/UIOpacity';
 import { commands } from './accountSteps';
 import { CITY } from './citySteps';
-import { inFarm } from './farmSteps';
+import { inBaseFarm, inFarm } from './farmSteps';
 import { useGame } from './gameLifecycle';
 import type { HarnessGame } from './harness';
 import { HUD, inVillage, OTHER_VILLAGE } from './townSteps';
@@ -274,6 +274,7 @@ describe('opening and closing', () => {
       },
     ],
     ['the own farm', async (game: HarnessGame) => void (await inFarm(game))],
+    ['the base farm', async (game: HarnessGame) => void (await inBaseFarm(game))],
   ])(
     "the HUD's warehouse button in %s: the scene hides under the page and shows when it closes",
     async (_where, go) => {
