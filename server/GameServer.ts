@@ -4,8 +4,10 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 import { maskForLog } from '../src/core/logMask';
+import { type ChatSurface, chatSurface, type SocialSurface, socialSurface } from './chatSurface';
 import { ServerClock } from './clock';
 import { CLOCK_TICKS, COMMAND_TABLES } from './commands';
+import { type ExchangeSurface, exchangeSurface } from './commands/exchange';
 import { type SentCode, setSystemParam } from './commands/settings';
 import {
   type CommandContext,
@@ -28,6 +30,7 @@ import {
 } from './objectStore';
 import { testPictures } from './pictures';
 import { loopbackHost, type StaticSite, serveStatic } from './staticSite';
+import { type CanteenPart, type CanteenState, readCanteen, writeCanteen } from './world/canteen';
 import { isWriteFailure } from './world/database';
 import { setFarmLand, setParcel, setSeed } from './world/farmFixtures';
 import type { SeedRow } from './world/farmSeed';
@@ -36,6 +39,7 @@ import type { PlayerRecord } from './world/PlayerRecord';
 import type { PlaceRecord } from './world/placeSeed';
 import { clientRecord } from './world/sleep';
 import { type NewAccount, World } from './world/World';
+import { storeParcels } from './world/warehouse';
 
 export const API_PATH = '/tarvioCity/api';
 const MAX_API_BODY = 1 << 20;
@@ -174,6 +178,8 @@ export class GameServer {
   readonly objects: ObjectShelf;
   readonly pictures = testPictures();
   readonly oss: ObjectStoreSettings;
+  /** The exchange's listings and orders, for tests. */
+  readonly exchange: ExchangeSurface;
 
   private readonly commands = new Map<string, CommandSpec>();
   private faults: Fault[] = [];
@@ -198,6 +204,9 @@ export class GameServer {
   private current: World;
   /** The one clock of the server's world; it outlives `restart()`. */
   readonly clock: ServerClock;
+  /** The chat and the friendships of the world, for tests. */
+  readonly chat: ChatSurface = chatSurface(this);
+  readonly social: SocialSurface = socialSurface(this);
   /** The built client served from the same origin as the API (`npm start`). */
   site: StaticSite | null = null;
 
@@ -229,6 +238,7 @@ export class GameServer {
     this.httpUrl = `${this.baseUrl}${API_PATH}`;
     this.wsUrl = `ws://${urlHost}:${port}/`;
     this.oss = newObjectStoreSettings(this.baseUrl);
+    this.exchange = exchangeSurface(this);
     for (const table of COMMAND_TABLES) this.handleTable(table);
     http.on('request', (req, res) => this.onHttp(req, res));
     http.on('upgrade', (req, socket, head) => this.onUpgrade(req, socket, head));
@@ -320,6 +330,20 @@ export class GameServer {
     });
   }
 
+  /** Adds parcels to a player's warehouse, stored now; returns them with their ids. */
+  giveParcels(uid: string, parcels: Partial<WarehouseParcel>[]): WarehouseParcel[] {
+    return this.world.transaction(() => storeParcels(this.world, uid, parcels, this.clock.now()));
+  }
+
+  /** The canteen's foods and settings (a copy read from the database). */
+  get canteen(): CanteenState {
+    return readCanteen(this.world);
+  }
+
+  setCanteen(part: CanteenPart): void {
+    this.world.transaction(() => writeCanteen(this.world, part));
+  }
+
   /** Moves the server's own clock, then lets every feature act on the time that passed. */
   advanceClock(ms: number): void {
     this.clock.advance(ms);
@@ -404,6 +428,11 @@ export class GameServer {
     const f = this.faults[i]!;
     if (--f.left <= 0) this.faults.splice(i, 1);
     return f;
+  }
+
+  /** The players with an open, signed-in socket. */
+  onlineUids(): string[] {
+    return [...this.bound.keys()];
   }
 
   /** A type-1 push without listener id to the player's socket; false when the player has none open. */
@@ -876,7 +905,7 @@ export class GameServer {
     }
     this.readBody(req, res, MAX_OBJECT, (body) => {
       try {
-        this.world.transaction(() => this.world.putObject(objectName, body));
+        this.world.transaction(() => this.world.putObject(objectName, body, contentTypeOf(name!)));
       } catch (err) {
         console.error('object upload failed:', err instanceof Error ? err.message : err);
         this.plain(res, 507, 'cannot store');

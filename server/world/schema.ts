@@ -1,5 +1,8 @@
 import type Database from 'better-sqlite3';
 import { accountPagesTables } from './accountPagesSchema';
+import { canteenTables } from './canteenSchema';
+import { chatTables } from './chatSchema';
+import { exchangeTables } from './exchangeSchema';
 import { farmAndWarehouse } from './farmSchema';
 import { landsAndPlaces } from './placesSchema';
 
@@ -95,4 +98,7 @@ export const MIGRATIONS: readonly Migration[] = [
   landsAndPlaces,
   accountPagesTables,
   farmAndWarehouse,
+  exchangeTables,
+  chatTables,
+  canteenTables,
 ];

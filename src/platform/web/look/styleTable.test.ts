@@ -19,9 +19,13 @@ const TODAYS_BUNDLES = [
   'resCity',
   'resGSUI',
   'resGuided',
+  'resCanteen',
+  'resBag',
   'resFarm',
   'resSet',
   'resUserDetail',
+  'resExchange',
+  'resTalkLayer',
 ] as const;
 
 describe('the picture style table', () => {
