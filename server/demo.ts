@@ -1,3 +1,4 @@
+import { addPrivate, befriend, chatSay } from './commands/social';
 import type { GameServer } from './GameServer';
 import { codePng } from './pictures';
 
@@ -68,15 +69,33 @@ export function addDemoPlayers(server: GameServer): string[] {
   let sellerUid: string | null = null;
   const added = world.transaction(() => {
     const made: string[] = [];
+    const uids = new Map<string, string>();
     for (const d of demoPlayers(server)) {
       if (world.hasAccount(d.userAccount)) continue;
       const p = world.createAccount({ userAccount: d.userAccount, passWord: DEMO_PASSWORD, ...d.fields });
       made.push(d.userAccount);
+      uids.set(d.userAccount, p.uid);
       if (d.userAccount === 'demo_seller') sellerUid = p.uid;
       // The exchange players' collection codes are pictures of the object store.
       if (typeof p.wechat_qr === 'string' && p.wechat_qr.startsWith('qrcode/')) {
         world.putObject(p.wechat_qr, codePng(25, 8, Number(p.uid)), 'image/png');
       }
+    }
+    // The two neighbours are friends and have talked, so the chat's conversations have something to show.
+    const village = uids.get('demo_village');
+    const newbie = uids.get('demo_newbie');
+    if (village && newbie) {
+      befriend(world, village, newbie);
+      addPrivate(world, village, newbie);
+      addPrivate(world, newbie, village);
+      const from = world.player(newbie)!;
+      chatSay(
+        world,
+        from,
+        { type: '5', content: '你好，邻居！/01', friend_uid: village },
+        [],
+        server.clock.now(),
+      );
     }
     return made;
   });

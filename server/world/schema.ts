@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { accountPagesTables } from './accountPagesSchema';
+import { chatTables } from './chatSchema';
 import { exchangeTables } from './exchangeSchema';
 import { farmAndWarehouse } from './farmSchema';
 import { landsAndPlaces } from './placesSchema';
@@ -97,4 +98,5 @@ export const MIGRATIONS: readonly Migration[] = [
   accountPagesTables,
   farmAndWarehouse,
   exchangeTables,
+  chatTables,
 ];

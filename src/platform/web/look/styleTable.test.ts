@@ -23,6 +23,7 @@ const TODAYS_BUNDLES = [
   'resSet',
   'resUserDetail',
   'resExchange',
+  'resTalkLayer',
 ] as const;
 
 describe('the picture style table', () => {
