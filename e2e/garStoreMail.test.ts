@@ -60,6 +60,11 @@ describe('the grain office and the mailbox in Chromium', () => {
     await waitFor(async () => (await labelAt(`${BOX_LEFT}/bt_qeg/itemLabel`)) === '确定', 'the box');
     await run.page.waitForTimeout(400);
     await tapNode(run.page, BOX_LEFT);
+    // The box's blocker takes touches until it has gone.
+    await waitFor(
+      async () => (await nodeRect(run.page, 'Canvas/topUiNode/warningBoxInGamePre')) === null,
+      'the box to go',
+    );
   }
 
   it('buys a condiment, sells the demo parcel, and takes the goods of the demo mail', async () => {
