@@ -28,6 +28,7 @@ import {
 } from './objectStore';
 import { testPictures } from './pictures';
 import { loopbackHost, type StaticSite, serveStatic } from './staticSite';
+import { TeamSurface } from './teamSurface';
 import { isWriteFailure } from './world/database';
 import type { PlayerRecord } from './world/PlayerRecord';
 import type { PlaceRecord } from './world/placeSeed';
@@ -191,6 +192,8 @@ export class GameServer {
   private current: World;
   /** The one clock of the server's world; it outlives `restart()`. */
   readonly clock: ServerClock;
+  /** The production teams of the world, for tests. */
+  readonly team: TeamSurface = new TeamSurface(() => this.current);
   /** The built client served from the same origin as the API (`npm start`). */
   site: StaticSite | null = null;
 
@@ -477,7 +480,7 @@ export class GameServer {
     conn: Conn | null,
     after: Array<() => void>,
   ): Promise<{ type: number; msg: string; data: unknown }> {
-    const refuse = (msg: string, type = 3) => ({ type, msg, data: {} });
+    const refuse = (msg: string, type = 3, data: unknown = {}) => ({ type, msg, data });
     const spec = this.commands.get(cmdName);
     let player: PlayerRecord | null = null;
     // Every socket command needs a live login, known command or not.
@@ -509,7 +512,7 @@ export class GameServer {
       server: this,
       host: this.host,
       port: this.port,
-      refuse: (msg, type = 3) => new Refusal(msg, type),
+      refuse: (msg, type = 3, data = {}) => new Refusal(msg, type, data),
       done: (data, msg) => new Done(data, msg),
       push: (uid, name, data, msg) => this.push(uid, name, data, msg),
       closeSocket: (uid) => {
@@ -521,7 +524,7 @@ export class GameServer {
     };
     try {
       const prepared = spec.prepare ? await spec.prepare(ctx) : undefined;
-      if (prepared instanceof Refusal) return refuse(prepared.msg, prepared.type);
+      if (prepared instanceof Refusal) return refuse(prepared.msg, prepared.type, prepared.data);
       const result = this.inTransaction(cmdName, () => {
         // Read again inside the transaction: another command may have changed it while this one prepared.
         if (player) ctx.player = this.world.player(player.uid) ?? null;
@@ -530,7 +533,7 @@ export class GameServer {
       if (result instanceof Done) return { type: 1, msg: result.msg, data: result.data ?? {} };
       return { type: 1, msg: '', data: result ?? {} };
     } catch (err) {
-      if (err instanceof RolledBack) return refuse(err.refusal.msg, err.refusal.type);
+      if (err instanceof RolledBack) return refuse(err.refusal.msg, err.refusal.type, err.refusal.data);
       console.error(`command ${cmdName} failed:`, err instanceof Error ? err.message : err);
       // The world is as it was; the player may try again.
       if (isWriteFailure(err)) return refuse(WRITE_FAILED, 2);

@@ -3,6 +3,7 @@ import { placeCommands } from './places';
 import { playerCommands } from './player';
 import { settingsCommands } from './settings';
 import { socialCommands } from './social';
+import { teamCommands } from './team';
 import type { CommandTable } from './types';
 
 /** Every command file's table; a new command file appends its own. */
@@ -12,4 +13,5 @@ export const COMMAND_TABLES: readonly CommandTable[] = [
   placeCommands,
   settingsCommands,
   socialCommands,
+  teamCommands,
 ];

@@ -1,5 +1,7 @@
 import type { PlayerRecord } from '../world/PlayerRecord';
+import type { World } from '../world/World';
 import { playerByShortId } from './settings';
+import { teamNameOf } from './team';
 import type { CommandContext, CommandTable } from './types';
 
 function text(v: unknown): string {
@@ -7,13 +9,13 @@ function text(v: unknown): string {
 }
 
 /** Another player's public record. */
-function card(p: PlayerRecord) {
+function card(world: World, p: PlayerRecord) {
   return {
     uid: p.uid,
     short_id: p.short_id,
     nickname: p.nickname,
     faceurl: p.faceurl,
-    team_name: '',
+    team_name: teamNameOf(world, p.uid),
     friend_type: 0,
     remarks: '',
   };
@@ -24,7 +26,7 @@ function queryFriend(ctx: CommandContext): unknown {
   if (!/^\d{1,12}$/.test(shortId)) return ctx.refuse('请输入正确的用户ID');
   const p = playerByShortId(ctx.world, String(Number(shortId)));
   if (!p) return ctx.refuse('该用户不存在');
-  return card(p);
+  return card(ctx.world, p);
 }
 
 function addPrivateList(ctx: CommandContext): unknown {

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { accountPagesTables } from './accountPagesSchema';
 import { landsAndPlaces } from './placesSchema';
+import { teamTables } from './teamSchema';
 
 /**
  * One step of the world's schema. `version` is its place in the list (1, 2, 3, ...); the database's
@@ -89,4 +90,9 @@ const accountsAndPlayers: Migration = {
  * Every step, in order. A subsystem that needs tables or columns appends its own step here (its
  * SQL may live in its own file), with the next version number.
  */
-export const MIGRATIONS: readonly Migration[] = [accountsAndPlayers, landsAndPlaces, accountPagesTables];
+export const MIGRATIONS: readonly Migration[] = [
+  accountsAndPlayers,
+  landsAndPlaces,
+  accountPagesTables,
+  teamTables,
+];
