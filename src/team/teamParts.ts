@@ -1,3 +1,4 @@
+import { pictureButton, TEXT_DARK, TEXT_LIGHT } from '../account/accountParts';
 import { audioManager } from '../core/audio/audioManager';
 import { audioPath } from '../core/audio/audioPath';
 import type { CommandReply } from '../core/cmnManager';
@@ -13,7 +14,6 @@ import { Run } from '../engine/Run';
 import { Label } from '../engine/ui/Label';
 import { Mask } from '../engine/ui/Mask';
 import { ScrollView } from '../engine/ui/ScrollView';
-import { pictureButton, TEXT_DARK, TEXT_LIGHT } from '../account/accountParts';
 
 /** Building blocks and small rules the production team's pages share. */
 
@@ -102,7 +102,11 @@ export function rootPage(): Node | null {
 }
 
 /** Adds a page of the team's bundle into `parent` (the root page unless told); `then` gets it once added. */
-export function openTeamPage(name: string, then?: (node: Node) => void, parent: Node | null = rootPage()): void {
+export function openTeamPage(
+  name: string,
+  then?: (node: Node) => void,
+  parent: Node | null = rootPage(),
+): void {
   UiTool.getInstance().addPrefab(
     name,
     parent,

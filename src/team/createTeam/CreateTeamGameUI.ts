@@ -106,7 +106,9 @@ export class CreateTeamGameUI extends Component {
     box.children.forEach((choice, i) => {
       choice.setPosition(first.x + (i % PICK_COLUMNS) * step, first.y - Math.floor(i / PICK_COLUMNS) * step);
       choice.on(NodeEventType.TOUCH_END, (t: EventTouch) => this.onClick?.onIconItemClick(t), this);
-      choice.getComponent(SelectIconItemGameUI)?.setIcon(this.iconAtlas?.getSpriteFrame(TEAM_ICONS[i]!) ?? null);
+      choice
+        .getComponent(SelectIconItemGameUI)
+        ?.setIcon(this.iconAtlas?.getSpriteFrame(TEAM_ICONS[i]!) ?? null);
     });
     this.closePicker();
   }

@@ -45,14 +45,22 @@ export class CreateTeamLogic extends Component {
   onMsg(reply: CommandReply): void {
     const bus = tools.getInstance().eventTarget;
     const name = reply.cmdName;
-    if (name !== cmdName.getSystemInfo && name !== cmdName.createProductionTeam && name !== cmdName.updateProductionTeam)
+    if (
+      name !== cmdName.getSystemInfo &&
+      name !== cmdName.createProductionTeam &&
+      name !== cmdName.updateProductionTeam
+    )
       return;
-    if (reply.type !== 1) return warnFailure(reply);
+    if (reply.type !== 1) {
+      warnFailure(reply);
+      return;
+    }
     const data = reply.data?.data ?? {};
     if (name === cmdName.getSystemInfo) {
       const code = reply.data?.clientParam?.param_code;
       if (code === 'production_add') bus.emit(CreateTeamEvent.createTeam_setCreateGold, data.param_value);
-      else if (code === 'production_update') bus.emit(CreateTeamEvent.createTeam_setChangeGold, data.param_value);
+      else if (code === 'production_update')
+        bus.emit(CreateTeamEvent.createTeam_setChangeGold, data.param_value);
       return;
     }
     this.takeGold(data.goldcoins);

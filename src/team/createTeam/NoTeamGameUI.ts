@@ -35,7 +35,10 @@ export class NoTeamGameUI extends Component {
   onCreate(): void {
     openTeamPage(
       'createTeamPrePage',
-      () => tools.getInstance().eventTarget.emit(CreateTeamEvent.createTeam_setUIType, CreateTeamUIType.create, null),
+      () =>
+        tools
+          .getInstance()
+          .eventTarget.emit(CreateTeamEvent.createTeam_setUIType, CreateTeamUIType.create, null),
       this.node.parent,
     );
   }

@@ -19,7 +19,13 @@ const PICK_COLUMNS = 6;
 const PICK_CELL = 200;
 
 /** A value field that opens the edit dialog when tapped (`tapName` is the tap area). */
-function valueRow(panel: Node, root: Node, y: number, names: { lab: string; val: string; tap: string; edit: string }, handler: string) {
+function valueRow(
+  panel: Node,
+  root: Node,
+  y: number,
+  names: { lab: string; val: string; tap: string; edit: string },
+  handler: string,
+) {
   const wire = { target: root, component: RELAY, handler };
   const lab = textLabel(panel, names.lab, '', 40, { w: 300, x: -430, y, left: true });
   const tap = child(panel, names.tap, 520, 84, 40, y);
@@ -45,31 +51,88 @@ export function buildCreateTeamPrePage(): Node {
   sprite(panel, 'img_teamPanel');
   const wire = (handler: string) => ({ target: root, component: RELAY, handler });
 
-  const abbr = valueRow(panel, root, 330, { lab: 'labAbbreviation', val: 'labAbbreviationVal', tap: 'img_jmck', edit: 'editAbbreviationNode' }, 'onAbbreviationClick');
-  const name = valueRow(panel, root, 220, { lab: 'labTeamName', val: 'labTeamNameVal', tap: 'img_jmck-001', edit: 'editTeamNameNode' }, 'onTeamNameClick');
+  const abbr = valueRow(
+    panel,
+    root,
+    330,
+    { lab: 'labAbbreviation', val: 'labAbbreviationVal', tap: 'img_jmck', edit: 'editAbbreviationNode' },
+    'onAbbreviationClick',
+  );
+  const name = valueRow(
+    panel,
+    root,
+    220,
+    { lab: 'labTeamName', val: 'labTeamNameVal', tap: 'img_jmck-001', edit: 'editTeamNameNode' },
+    'onTeamNameClick',
+  );
 
   const iconBox = child(panel, 'iconNode', 240, 300, 540, 250);
   sprite(child(iconBox, 'iconBg', 200, 200, 0, 50), 'img_teamIconBg');
   const icon = child(iconBox, 'iconSprite', ICON_SIZE, ICON_SIZE, 0, 50).addComponent(Sprite);
   icon.sizeMode = Sprite.SizeMode.CUSTOM;
-  const select = captionButton(iconBox, 'btnSelect', 'btn_teamSky', { w: 200, h: 80, x: 0, y: -110 }, 'labSelect', '', wire('onTeamIconClick'), 36);
+  const select = captionButton(
+    iconBox,
+    'btnSelect',
+    'btn_teamSky',
+    { w: 200, h: 80, x: 0, y: -110 },
+    'labSelect',
+    '',
+    wire('onTeamIconClick'),
+    36,
+  );
 
   const labLimit = textLabel(panel, 'labLimit', '', 40, { w: 300, x: -430, y: 110, left: true });
-  const left = grayButton(panel, 'btnLeft', 'btn_teamArrowLeft', { w: 84, h: 84, x: -170, y: 110 }, 'arrowLabel', '', wire('onTypeOnClick'));
+  const left = grayButton(
+    panel,
+    'btnLeft',
+    'btn_teamArrowLeft',
+    { w: 84, h: 84, x: -170, y: 110 },
+    'arrowLabel',
+    '',
+    wire('onTypeOnClick'),
+  );
   (left.button.clickEvents[0] as EventHandler).customEventData = 'left';
   const labLimitType = textLabel(panel, 'labLimitType', '', 40, { w: 360, x: 40, y: 110 });
-  const right = grayButton(panel, 'btnRight', 'btn_teamArrowRight', { w: 84, h: 84, x: 250, y: 110 }, 'arrowLabel', '', wire('onTypeOnClick'));
+  const right = grayButton(
+    panel,
+    'btnRight',
+    'btn_teamArrowRight',
+    { w: 84, h: 84, x: 250, y: 110 },
+    'arrowLabel',
+    '',
+    wire('onTypeOnClick'),
+  );
   (right.button.clickEvents[0] as EventHandler).customEventData = 'right';
 
   const labNotice = textLabel(panel, 'labNotice', '', 40, { w: 300, x: -430, y: 10, left: true });
-  const notice = editBox(panel, 'editNotice', { w: 1180, h: 220, x: 0, y: -150 }, '', null, { maxLength: NOTICE_MAX });
+  const notice = editBox(panel, 'editNotice', { w: 1180, h: 220, x: 0, y: -150 }, '', null, {
+    maxLength: NOTICE_MAX,
+  });
   notice.inputMode = EditBox.InputMode.ANY;
 
   const create = child(panel, 'bt_qeg', 420, 130, 0, -350);
-  const createBtn = captionButton(create, 'btnCreate', 'btn_teamYellow', { w: 360, h: 110, x: 0, y: 0 }, 'labCreate', '', wire('onCreateClick'), 44);
+  const createBtn = captionButton(
+    create,
+    'btnCreate',
+    'btn_teamYellow',
+    { w: 360, h: 110, x: 0, y: 0 },
+    'labCreate',
+    '',
+    wire('onCreateClick'),
+    44,
+  );
   sprite(child(create, 'goldIcon', 50, 50, 260, 0), 'icon_gold');
   const labGold = textLabel(create, 'labGold', '0', 38, { w: 160, x: 370, left: true });
-  const sure = grayButton(panel, 'btnSure', 'btn_teamYellow', { w: 360, h: 110, x: 0, y: -350 }, 'labSure', '', wire('onSureClick'), 44);
+  const sure = grayButton(
+    panel,
+    'btnSure',
+    'btn_teamYellow',
+    { w: 360, h: 110, x: 0, y: -350 },
+    'labSure',
+    '',
+    wire('onSureClick'),
+    44,
+  );
   sure.button.node.active = false;
   pictureButton(panel, 'btn_close', 'btn_close', { w: 90, h: 90, x: 680, y: 440 }, closeWire(root));
 
@@ -81,7 +144,14 @@ export function buildCreateTeamPrePage(): Node {
   sprite(picker, 'img_teamPickerBg');
   picker.addComponent(devourTouch);
   const box = child(picker, 'content', PICK_COLUMNS * PICK_CELL, 2 * PICK_CELL);
-  const choice = child(box, 'iconItem', PICK_CELL - 20, PICK_CELL - 20, -(PICK_COLUMNS - 1) * PICK_CELL / 2, PICK_CELL / 2);
+  const choice = child(
+    box,
+    'iconItem',
+    PICK_CELL - 20,
+    PICK_CELL - 20,
+    (-(PICK_COLUMNS - 1) * PICK_CELL) / 2,
+    PICK_CELL / 2,
+  );
   const mark = child(choice, 'selectBg', PICK_CELL - 20, PICK_CELL - 20);
   sprite(mark, 'img_teamIconChosen');
   const choiceIcon = child(choice, 'icon', ICON_SIZE, ICON_SIZE).addComponent(Sprite);

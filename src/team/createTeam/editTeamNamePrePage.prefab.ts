@@ -22,10 +22,37 @@ export function buildEditTeamNamePrePage(): Node {
   const field = editBox(panel, 'editName', { w: 800, h: 100, x: 0, y: 40 }, '', null, { maxLength: 4 });
   const frame = child(panel, 'img_newwr-min', 900, 140, 0, -170);
   const btnNode = child(frame, 'btnNode', 900, 140);
-  grayButton(btnNode, 'btnCancel', 'btn_teamGrey', { w: 300, h: 110, x: -200, y: 0 }, 'Label', '', closeWire(root), 42);
-  grayButton(btnNode, 'btnConfirm', 'btn_teamYellow', { w: 300, h: 110, x: 200, y: 0 }, 'Label', '', wire('onConfirmOnClick'), 42);
+  grayButton(
+    btnNode,
+    'btnCancel',
+    'btn_teamGrey',
+    { w: 300, h: 110, x: -200, y: 0 },
+    'Label',
+    '',
+    closeWire(root),
+    42,
+  );
+  grayButton(
+    btnNode,
+    'btnConfirm',
+    'btn_teamYellow',
+    { w: 300, h: 110, x: 200, y: 0 },
+    'Label',
+    '',
+    wire('onConfirmOnClick'),
+    42,
+  );
   const sure = child(panel, 'btnSure', 420, 110, 200, -170);
-  const sureBtn = grayButton(sure, 'btnSureInner', 'btn_teamYellow', { w: 300, h: 110, x: 0, y: 0 }, 'labSure', '', wire('onSureOnClick'), 42);
+  const sureBtn = grayButton(
+    sure,
+    'btnSureInner',
+    'btn_teamYellow',
+    { w: 300, h: 110, x: 0, y: 0 },
+    'labSure',
+    '',
+    wire('onSureOnClick'),
+    42,
+  );
   sprite(child(sure, 'goldIcon', 46, 46, -30, -90), 'icon_gold');
   const labGold = textLabel(sure, 'labGold', '', 34, { w: 160, x: 70, y: -90, left: true });
   sure.active = false;

@@ -21,8 +21,26 @@ export function buildNoTeamPrePage(): Node {
   sprite(child(panel, 'img_noTeam', 220, 220, 0, 200), 'img_noTeamEmblem');
   const labTips = textLabel(panel, 'labTips', '', 44, { w: 1000, y: 40 });
   const labInfo = textLabel(panel, 'labInfo', '', 36, { w: 1000, h: 110, y: -60 });
-  const create = captionButton(panel, 'btnCreate', 'btn_teamYellow', { w: 360, h: 120, x: -240, y: -240 }, 'labCreate', '', wire('onCreateClick'), 46);
-  const join = captionButton(panel, 'btnJoin', 'btn_teamGreen', { w: 360, h: 120, x: 240, y: -240 }, 'labJoin', '', wire('onJoinClick'), 46);
+  const create = captionButton(
+    panel,
+    'btnCreate',
+    'btn_teamYellow',
+    { w: 360, h: 120, x: -240, y: -240 },
+    'labCreate',
+    '',
+    wire('onCreateClick'),
+    46,
+  );
+  const join = captionButton(
+    panel,
+    'btnJoin',
+    'btn_teamGreen',
+    { w: 360, h: 120, x: 240, y: -240 },
+    'labJoin',
+    '',
+    wire('onJoinClick'),
+    46,
+  );
   pictureButton(panel, 'btn_close', 'btn_close', { w: 90, h: 90, x: 630, y: 360 }, wire('onCloseClick'));
   root.addComponent(NoTeamOnClick);
   const ui = root.addComponent(NoTeamGameUI);

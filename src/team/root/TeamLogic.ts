@@ -27,7 +27,10 @@ export class TeamLogic extends Component {
     this.holding = true;
     cmnManager
       .getInstance()
-      .send({ cmdName: cmdName.getUserInformation, param: { keys: 'production_id,work_points' } }, this.listenID);
+      .send(
+        { cmdName: cmdName.getUserInformation, param: { keys: 'production_id,work_points' } },
+        this.listenID,
+      );
   }
 
   onMsg(reply: CommandReply): void {

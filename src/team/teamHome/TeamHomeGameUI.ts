@@ -99,7 +99,10 @@ export class TeamHomeGameUI extends Component {
   }
 
   onApproval(): void {
-    if (!isCaptain() && !isViceCaptain()) return showNoRight();
+    if (!isCaptain() && !isViceCaptain()) {
+      showNoRight();
+      return;
+    }
     if (this.redPoint) this.redPoint.active = false;
     openTeamPage('approvalListPrePage', undefined, this.here());
   }
@@ -113,7 +116,10 @@ export class TeamHomeGameUI extends Component {
   }
 
   onSetting(): void {
-    if (!isCaptain()) return showNoRight();
+    if (!isCaptain()) {
+      showNoRight();
+      return;
+    }
     // Nothing to edit before the first record has come.
     const record = this._teamInfo;
     if (!record) return;
@@ -122,7 +128,11 @@ export class TeamHomeGameUI extends Component {
       () => {
         tools
           .getInstance()
-          .eventTarget.emit(CreateTeamEvent.createTeam_setUIType, CreateTeamUIType.setting, structuredClone(record));
+          .eventTarget.emit(
+            CreateTeamEvent.createTeam_setUIType,
+            CreateTeamUIType.setting,
+            structuredClone(record),
+          );
       },
       this.here(),
     );
@@ -137,7 +147,9 @@ export class TeamHomeGameUI extends Component {
   }
 
   onMemberList(): void {
-    userInfo.getInstance().setLocalInfo('showMemProductionID', userInfo.getInstance().getInfo('production_id'));
+    userInfo
+      .getInstance()
+      .setLocalInfo('showMemProductionID', userInfo.getInstance().getInfo('production_id'));
     openTeamPage('teamMemberPage', undefined, this.here());
   }
 

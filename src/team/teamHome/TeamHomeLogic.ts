@@ -59,18 +59,29 @@ export class TeamHomeLogic extends Component {
     switch (reply.cmdName) {
       case cmdName.productionTeamList:
         this.release();
-        if (reply.type !== 1) return warnFailure(reply);
+        if (reply.type !== 1) {
+          warnFailure(reply);
+          return;
+        }
         this.onRecord(reply.data?.data?.list);
         return;
       case cmdName.productionTeamApprovalList: {
-        if (reply.type !== 1) return warnFailure(reply);
+        if (reply.type !== 1) {
+          warnFailure(reply);
+          return;
+        }
         const list = reply.data?.data?.list;
-        tools.getInstance().eventTarget.emit(TeamHomeEvent.teamHome_setRedPoint, Array.isArray(list) && list.length > 0);
+        tools
+          .getInstance()
+          .eventTarget.emit(TeamHomeEvent.teamHome_setRedPoint, Array.isArray(list) && list.length > 0);
         return;
       }
       case cmdName.quitProductionTeam:
         this.release();
-        if (reply.type !== 1) return warnFailure(reply);
+        if (reply.type !== 1) {
+          warnFailure(reply);
+          return;
+        }
         userInfo.getInstance().setInfo('production_id', '');
         tools.getInstance().eventTarget.emit(TeamEvent.team_signOutTeam);
         return;

@@ -4,7 +4,7 @@ import { devourTouch } from '../../core/devourTouch';
 import { child, sprite } from '../../core/prefabs/prefabParts';
 import { Color } from '../../engine/math';
 import { Node } from '../../engine/Node';
-import { Label } from '../../engine/ui/Label';
+import type { Label } from '../../engine/ui/Label';
 import { Sprite } from '../../engine/ui/Sprite';
 import { ICON_SIZE, scrollArea, teamIconAtlas, textLabel } from '../teamParts';
 import { TeamHomeGameUI } from './TeamHomeGameUI';
@@ -37,12 +37,22 @@ export function buildTeamHomePrePage(): Node {
   const labWorkpoints = textLabel(card, 'labWorkpoints', '', 40, { w: 420, x: 110, y: 280, left: true });
   const labCaptain = textLabel(card, 'labCaptain', '', 40, { w: 420, x: 110, y: 210, left: true });
   const labMemberCount = textLabel(card, 'labMemberCount', '', 40, { w: 140, x: -30, y: 140, left: true });
-  const labMemberCountVal = textLabel(card, 'labMemberCountVal', '', 40, { w: 280, x: 180, y: 140, left: true });
+  const labMemberCountVal = textLabel(card, 'labMemberCountVal', '', 40, {
+    w: 280,
+    x: 180,
+    y: 140,
+    left: true,
+  });
   const labNotice = textLabel(card, 'labNotice', '', 40, { w: 660, x: 0, y: 40, left: true });
   const noticeBox = child(card, 'noticeBg', 680, 400, 0, -180);
   sprite(noticeBox, 'img_teamNoticeBg');
   const sv = scrollArea(noticeBox, 'scrollView', 640, 370);
-  const labNoticeInfo = textLabel(sv.content!, 'labNoticeInfo', '', 36, { w: 620, y: 0, left: true, wrap: true });
+  const labNoticeInfo = textLabel(sv.content!, 'labNoticeInfo', '', 36, {
+    w: 620,
+    y: 0,
+    left: true,
+    wrap: true,
+  });
   labNoticeInfo.node.setAnchorPoint(0.5, 1);
   const labNoNotice = textLabel(noticeBox, 'labNoNotice', '', 38, { w: 600, color: GREY_TEXT });
 
@@ -64,7 +74,16 @@ export function buildTeamHomePrePage(): Node {
   labels.get('labShop')!.string = '商店';
   const redPoint = child(menu.getChildByName('btnVerify')!, 'redPoint', 40, 40, 170, 50);
   sprite(redPoint, 'img_teamRedPoint');
-  captionButton(menu, 'btnSignOut', 'btn_teamQuit', { w: 380, h: 120, x: 210, y: -150 }, 'labSignOut', '退出生产队', wire('onSignOutClick'), 42);
+  captionButton(
+    menu,
+    'btnSignOut',
+    'btn_teamQuit',
+    { w: 380, h: 120, x: 210, y: -150 },
+    'labSignOut',
+    '退出生产队',
+    wire('onSignOutClick'),
+    42,
+  );
   pictureButton(panel, 'btn_close', 'btn_close', { w: 90, h: 90, x: 840, y: 440 }, wire('onCloseClick'));
 
   root.addComponent(TeamHomeOnClick);
@@ -92,4 +111,3 @@ export function buildTeamHomePrePage(): Node {
   });
   return root;
 }
-

@@ -15,8 +15,8 @@ import type { Sprite } from '../../engine/ui/Sprite';
 import { TeamEvent } from '../root/TeamOnClick';
 import type { TeamRecord } from '../teamHome/TeamRecord';
 import { openTeamPage, sameId, text } from '../teamParts';
-import { TeamListEvent, type TeamListOnClick } from './TeamListOnClick';
 import { TeamListItemGameUI } from './TeamListItemGameUI';
+import { TeamListEvent, type TeamListOnClick } from './TeamListOnClick';
 import { TeamListUIType, type TeamListUITypeValue } from './TeamListUIType';
 
 const ROW_SPACING = 18;
@@ -76,9 +76,11 @@ export class TeamListGameUI extends Component {
         row?.setSelect(selected);
       },
       onSelect: (record) => this.showChosen(record),
-      onItemClick: (cell) => this.onClick?.onItemClick({ currentTarget: cell, target: cell } as unknown as EventTouch),
+      onItemClick: (cell) =>
+        this.onClick?.onItemClick({ currentTarget: cell, target: cell } as unknown as EventTouch),
       afterCheck: () => {
-        if (this.labNoData) this.labNoData.node.active = (this.list?.showList.length ?? 0) === 0 && this.listed;
+        if (this.labNoData)
+          this.labNoData.node.active = (this.list?.showList.length ?? 0) === 0 && this.listed;
       },
     });
     this.list = list;
@@ -120,7 +122,8 @@ export class TeamListGameUI extends Component {
     this.uiType = mode;
     const join = mode === TeamListUIType.join;
     if (this.btnYellow?.itemLabel) this.btnYellow.itemLabel.string = join ? '申请加入' : '查 看';
-    if (this.sprTitle) this.sprTitle.spriteFrame = this.titleFrames?.getSpriteFrame(join ? 'jiarubt' : 'lbbit') ?? null;
+    if (this.sprTitle)
+      this.sprTitle.spriteFrame = this.titleFrames?.getSpriteFrame(join ? 'jiarubt' : 'lbbit') ?? null;
     this.updateButtons();
   }
 
@@ -148,9 +151,9 @@ export class TeamListGameUI extends Component {
     this.noticeScrollView?.scrollToTop(0);
     if (this.labCaptain) this.labCaptain.string = text(record.nickname);
     if (this.labNoticeInfo) this.labNoticeInfo.string = text(record.notice);
-    const head = this.node.getChildByPath('panel/infoNode/userHeadPre')?.getComponent('UserHeadGameUI') as
-      | UserHeadGameUI
-      | null;
+    const head = this.node
+      .getChildByPath('panel/infoNode/userHeadPre')
+      ?.getComponent('UserHeadGameUI') as UserHeadGameUI | null;
     head?.updateHead(text(record.faceurl));
     this.updateButtons(record);
   }

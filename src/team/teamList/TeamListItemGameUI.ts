@@ -29,7 +29,8 @@ export class TeamListItemGameUI extends Component {
     if (this.labLimitType) {
       this.labLimitType.string = Number(record.accession_requirements) === 2 ? '任何人均可加入' : '需要申请';
     }
-    if (this.labMembers) this.labMembers.string = `${text(record.current_member_total)}/${text(record.personnel_total)}`;
+    if (this.labMembers)
+      this.labMembers.string = `${text(record.current_member_total)}/${text(record.personnel_total)}`;
     if (this.labWorkpoints) this.labWorkpoints.string = text(record.history_work_points);
     this.setApply(record.applyTeam === true);
   }

@@ -105,7 +105,9 @@ export class TeamListLogic extends Component {
     const cp = reply.data?.clientParam ?? {};
     const record = this.teamList.find((t) => sameId(t.id, cp.production_id));
     if (record) record.applyTeam = !record.applyTeam;
-    UiTool.getInstance().showWarningByLine(Number(cp.operation_type) === 1 ? '申请成功，等待审核' : '取消申请成功');
+    UiTool.getInstance().showWarningByLine(
+      Number(cp.operation_type) === 1 ? '申请成功，等待审核' : '取消申请成功',
+    );
     tools.getInstance().eventTarget.emit(TeamListEvent.teamList_applySuccess, cp.production_id);
   }
 

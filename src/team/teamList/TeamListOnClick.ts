@@ -47,7 +47,9 @@ export class TeamListOnClick extends Component {
   }
 
   onItemClick(touch: EventTouch): void {
-    tools.getInstance().eventTarget.emit(TeamListEvent.teamList_onItemClick, touch.currentTarget ?? touch.target);
+    tools
+      .getInstance()
+      .eventTarget.emit(TeamListEvent.teamList_onItemClick, touch.currentTarget ?? touch.target);
     playClick();
   }
 }

@@ -75,8 +75,26 @@ export function buildTeamListPrePage(): Node {
   const labNoticeInfo = textLabel(nsv.content!, 'labNoticeInfo', '', 32, { w: 500, left: true, wrap: true });
   labNoticeInfo.node.setAnchorPoint(0.5, 1);
 
-  grayButton(panel, 'btnCancelApply', 'btn_teamGrey', { w: 300, h: 110, x: 540, y: -340 }, 'Label', '', wire('onCancelApplyClick'), 40);
-  grayButton(panel, 'btnYellow', 'btn_teamYellow', { w: 300, h: 110, x: 540, y: -340 }, 'Label', '', wire('onYellowBtnClick'), 40);
+  grayButton(
+    panel,
+    'btnCancelApply',
+    'btn_teamGrey',
+    { w: 300, h: 110, x: 540, y: -340 },
+    'Label',
+    '',
+    wire('onCancelApplyClick'),
+    40,
+  );
+  grayButton(
+    panel,
+    'btnYellow',
+    'btn_teamYellow',
+    { w: 300, h: 110, x: 540, y: -340 },
+    'Label',
+    '',
+    wire('onYellowBtnClick'),
+    40,
+  );
 
   const relay = root.addComponent(TeamListOnClick);
   root.addComponent(TeamListLogic);
@@ -97,7 +115,10 @@ export function buildTeamListPrePage(): Node {
     iconAtlas: teamIconAtlas(),
     loadingNode: loading,
     onClick: relay,
-    titleFrames: new SpriteAtlas('teamListTitles', TITLE_FRAMES.map((n) => artFrame(n, 420, 86))),
+    titleFrames: new SpriteAtlas(
+      'teamListTitles',
+      TITLE_FRAMES.map((n) => artFrame(n, 420, 86)),
+    ),
   });
   return root;
 }

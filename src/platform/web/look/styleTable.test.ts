@@ -20,6 +20,7 @@ const TODAYS_BUNDLES = [
   'resGuided',
   'resSet',
   'resUserDetail',
+  'resTeam',
 ] as const;
 
 describe('the picture style table', () => {

@@ -16,6 +16,7 @@ export type Kind =
   | 'button'
   | 'close'
   | 'icon'
+  | 'medal'
   | 'field'
   | 'tickBox'
   | 'tick'
@@ -143,6 +144,55 @@ export const STYLE_BY_NAME: Record<string, Style> = {
   img_guidedTalkTag: { kind: 'pointer' },
   img_guidedHand: { kind: 'icon', family: 'gold', glyph: 'hand' },
   img_guidedArrow: { kind: 'icon', family: 'berry', glyph: 'arrow' },
+  // The production team: the 12 team emblems, each its own colour and glyph.
+  icon_bdm: { kind: 'icon', family: 'leaf', glyph: 'flag' },
+  icon_bdq: { kind: 'icon', family: 'sky', glyph: 'star' },
+  icon_bdw: { kind: 'icon', family: 'berry', glyph: 'house' },
+  icon_bde: { kind: 'icon', family: 'gold', glyph: 'sun' },
+  icon_bdr: { kind: 'icon', family: 'wood', glyph: 'sack' },
+  img_frt: { kind: 'icon', family: 'amber', glyph: 'basket' },
+  icon_bdy: { kind: 'icon', family: 'night', glyph: 'moon' },
+  icon_bdt: { kind: 'icon', family: 'soil', glyph: 'gear' },
+  icon_bdu: { kind: 'icon', family: 'stone', glyph: 'pin' },
+  icon_bdi: { kind: 'icon', family: 'leaf', glyph: 'hand' },
+  icon_bdo: { kind: 'icon', family: 'sky', glyph: 'bubble' },
+  icon_bdl: { kind: 'icon', family: 'berry', glyph: 'person' },
+  jiarubt: { kind: 'title', text: '加入生产队' },
+  lbbit: { kind: 'title', text: '生产队列表' },
+  img_rankGold: { kind: 'medal', family: 'gold', text: '1' },
+  img_rankSilver: { kind: 'medal', family: 'stone', text: '2' },
+  img_rankBronze: { kind: 'medal', family: 'amber', text: '3' },
+  img_teamRedPoint: { kind: 'icon', family: 'berry' },
+  img_teamBg: { kind: 'backdrop', glyph: 'paper' },
+  img_teamPanel: { kind: 'panel' },
+  img_teamCardBg: { kind: 'panel' },
+  img_teamDialogBg: { kind: 'panel' },
+  img_teamHelpBg: { kind: 'panel' },
+  img_teamPickerBg: { kind: 'panel' },
+  img_teamMenuBg: { kind: 'panel' },
+  img_teamLeaderBg: { kind: 'panel' },
+  img_teamListBg: { kind: 'field' },
+  img_teamNoticeBg: { kind: 'field' },
+  img_teamField: { kind: 'field' },
+  img_teamIconBg: { kind: 'field' },
+  img_teamRowBg: { kind: 'strip', family: 'paper' },
+  img_teamRowChosen: { kind: 'strip', family: 'gold' },
+  img_teamIconChosen: { kind: 'strip', family: 'gold' },
+  img_teamOptionChosen: { kind: 'strip', family: 'gold' },
+  img_teamApplyMark: { kind: 'strip', family: 'amber' },
+  img_teamTitleBar: { kind: 'button', family: 'wood' },
+  img_teamTab: { kind: 'button', family: 'wood' },
+  img_teamTabOn: { kind: 'button', family: 'sky' },
+  img_teamLoading: { kind: 'spinner' },
+  img_noTeamEmblem: { kind: 'icon', family: 'leaf', glyph: 'person' },
+  btn_teamArrowLeft: { kind: 'icon', family: 'sky', glyph: 'arrow' },
+  btn_teamArrowRight: { kind: 'icon', family: 'sky', glyph: 'arrow' },
+  btn_teamEdit: { kind: 'icon', family: 'wood', glyph: 'letter' },
+  btn_teamHelp: { kind: 'button', family: 'sky' },
+  btn_teamMenu: { kind: 'button', family: 'wood' },
+  btn_teamMenuItem: { kind: 'button', family: 'sky' },
+  btn_teamOption: { kind: 'button', family: 'paper' },
+  btn_teamQuit: { kind: 'button', family: 'berry' },
 };
 
 export interface StyleRule {
