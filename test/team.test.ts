@@ -3,7 +3,18 @@ import { gEventName } from '../src/core/gEventName';
 import { UiTool } from '../src/core/UiTool';
 import { commands } from './accountSteps';
 import { useGame } from './gameLifecycle';
-import { EDIT, FORM, HOME, NO_TEAM, openTeam, opened, ROOT, TEAM_BUTTON, teamPlayer, warned } from './teamSteps';
+import {
+  EDIT,
+  FORM,
+  HOME,
+  NO_TEAM,
+  opened,
+  openTeam,
+  ROOT,
+  TEAM_BUTTON,
+  teamPlayer,
+  warned,
+} from './teamSteps';
 import { heard } from './townSteps';
 
 const start = useGame();
@@ -41,18 +52,21 @@ describe('entering the team page', () => {
   it.each([
     ['a refusal', { kind: 'refuse', msg: '服务器忙' }, '服务器忙'],
     ['a transport failure', { kind: 'transport' }, '网络错误，请稍后再试'],
-  ] as const)('after %s shows its line, removes the root page, and the HUD button works again', async (_, fault, line) => {
-    const game = await start();
-    await teamPlayer(game);
-    const closes = heard(game, gEventName.fillPrePageClose);
-    game.server!.fault('getUserInformation', fault);
-    await game.tap(TEAM_BUTTON);
-    await game.until(() => game.warnings().includes(line), 5000, 'the warning line');
-    expect(game.page('teamPrePage')).toBeNull();
-    expect(closes.times).toEqual([]);
-    expect(UiTool.getInstance()._loadingCount).toBe(0);
-    await openTeam(game, 'noTeamPrePage');
-  });
+  ] as const)(
+    'after %s shows its line, removes the root page, and the HUD button works again',
+    async (_, fault, line) => {
+      const game = await start();
+      await teamPlayer(game);
+      const closes = heard(game, gEventName.fillPrePageClose);
+      game.server!.fault('getUserInformation', fault);
+      await game.tap(TEAM_BUTTON);
+      await game.until(() => game.warnings().includes(line), 5000, 'the warning line');
+      expect(game.page('teamPrePage')).toBeNull();
+      expect(closes.times).toEqual([]);
+      expect(UiTool.getInstance()._loadingCount).toBe(0);
+      await openTeam(game, 'noTeamPrePage');
+    },
+  );
 });
 
 describe('founding a team', () => {

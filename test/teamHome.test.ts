@@ -3,7 +3,7 @@ import { UiTool } from '../src/core/UiTool';
 import { commands } from './accountSteps';
 import { useGame } from './gameLifecycle';
 import type { HarnessGame } from './harness';
-import { HOME, NO_TEAM, openTeam, opened, otherPlayer, teamPlayer, warned } from './teamSteps';
+import { HOME, NO_TEAM, opened, openTeam, otherPlayer, teamPlayer, warned } from './teamSteps';
 import { heard } from './townSteps';
 
 const start = useGame();
@@ -16,7 +16,10 @@ async function until(game: HarnessGame, what: () => unknown) {
 }
 
 /** A player in a team of the given make-up, with the home open. */
-async function home(role: 'captain' | 'vice' | 'member', team: { notice?: string; applications?: number } = {}) {
+async function home(
+  role: 'captain' | 'vice' | 'member',
+  team: { notice?: string; applications?: number } = {},
+) {
   const game = await start();
   const me = await teamPlayer(game, { nickname: '我' });
   const captain = role === 'captain' ? me.uid : otherPlayer(game, { nickname: '老队长' });

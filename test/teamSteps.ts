@@ -1,3 +1,5 @@
+import type { FoundTeam } from '../server/teamSurface';
+import { SCROLL_EVENT, type ScrollView, ScrollViewEventType } from '../src/engine/ui/ScrollView';
 import type { HarnessGame } from './harness';
 import { HUD, inVillage } from './townSteps';
 
@@ -47,4 +49,17 @@ export async function opened(game: HarnessGame, name: string) {
 /** Waits for a warning line. */
 export async function warned(game: HarnessGame, line: string) {
   await game.until(() => game.warnings().includes(line), 5000, `the line ${line}`);
+}
+
+/** Moves a scroll view to a vertical offset and tells its listeners, as a drag would. */
+export function scrollTo(sv: ScrollView, y: number): void {
+  sv.scrollToOffset({ x: 0, y }, 0);
+  sv.node.emit(SCROLL_EVENT, sv, ScrollViewEventType.SCROLLING);
+}
+
+/** `n` teams, each with a captain of its own, most points first in the order made. */
+export function teams(game: HarnessGame, n: number, fields: Partial<FoundTeam> = {}) {
+  return Array.from({ length: n }, (_, i) =>
+    game.server!.team.found({ captain: otherPlayer(game), history_work_points: 1000 - i, ...fields }),
+  );
 }

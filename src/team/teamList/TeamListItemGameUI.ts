@@ -18,7 +18,9 @@ export class TeamListItemGameUI extends Component {
   record: TeamRecord | null = null;
 
   onLoad() {
-    this.setApply(this.record?.applyTeam === true);
+    // A row bound before it first loaded keeps what the binding showed.
+    if (this.record) return;
+    this.setApply(false);
     this.setSelect(false);
   }
 

@@ -62,8 +62,7 @@ export function buildTeamListPrePage(): Node {
   const labNoData = textLabel(left, 'labNoData', '', 40, { w: 600 });
   const loading = child(left, 'loadingNode', 100, 100, 0, 0);
   sprite(loading, 'img_teamLoading');
-  const more = child(sv.content!, 'loadingRow', ROW_W, 70);
-  const labloading = textLabel(more, 'labloading', '', 32, { w: ROW_W, h: 70 });
+  const labloading = textLabel(sv.content!, 'labloading', '', 32, { w: ROW_W, h: 70 });
 
   const info = child(panel, 'infoNode', 600, 800, 540, -40);
   sprite(info, 'img_teamCardBg');
