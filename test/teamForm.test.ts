@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { btnGray } from '../src/core/widgets/btnGray';
+import { Button } from '../src/engine/ui/Button';
 import { EditBox } from '../src/engine/ui/EditBox';
+import { Sprite } from '../src/engine/ui/Sprite';
 import { commands } from './accountSteps';
 import { useGame } from './gameLifecycle';
 import type { HarnessGame } from './harness';
@@ -68,9 +69,7 @@ describe('the edit dialog', () => {
 describe('the founding form', () => {
   it('starts at the first icon and "需要申请" with the left arrow grey; one step right greys the right one', async () => {
     const { game } = await createForm();
-    expect(game.node(`${FORM}/iconNode/iconSprite`)!.getComponent('Sprite')!.spriteFrame!.name).toBe(
-      'icon_bdm',
-    );
+    expect(iconOf(game)).toBe('icon_bdm');
     expect(game.text(`${FORM}/labLimitType`)).toBe('需要申请');
     expect([grey(game, `${FORM}/btnLeft`), grey(game, `${FORM}/btnRight`)]).toEqual([true, false]);
     await game.tap(`${FORM}/btnRight`);
@@ -88,9 +87,7 @@ describe('the founding form', () => {
     expect(marks()[0]).toBe(true);
     await game.tap(game.node(`${picker}/content`)!.children[5]!);
     expect(game.node(picker)!.active).toBe(false);
-    expect(game.node(`${FORM}/iconNode/iconSprite`)!.getComponent('Sprite')!.spriteFrame!.name).toBe(
-      'img_frt',
-    );
+    expect(iconOf(game)).toBe('img_frt');
     await game.tap(`${FORM}/iconNode/btnSelect`);
     expect(marks().indexOf(true)).toBe(5);
     expect(marks().filter(Boolean)).toHaveLength(1);
