@@ -24,8 +24,9 @@ async function openDialog(game: HarnessGame, tap: string) {
   await opened(game, 'editTeamNamePrePage');
 }
 
-const grey = (game: HarnessGame, path: string) =>
-  !game.node(path)!.getComponent(btnGray)!.node.getComponent('Button')!.interactable;
+const grey = (game: HarnessGame, path: string) => !game.node(path)!.getComponent(Button)!.interactable;
+const iconOf = (game: HarnessGame) =>
+  game.node(`${FORM}/iconNode/iconSprite`)!.getComponent(Sprite)!.spriteFrame!.name;
 
 describe('the edit dialog', () => {
   it.each([
