@@ -37,7 +37,9 @@ describe('settings and the own card, in Chromium', () => {
     await waitFor(hasPage('loginChousePrePage'), 'the login choice');
     // The agreement stays ticked after a log-out.
     await tapNode(run.page, `${CHOICE}/btn_accLogin`);
-    await run.page.waitForTimeout(1000);
+    // A loaded machine may take a few seconds for the page; only then is the agreement ticked.
+    for (let i = 0; i < 25 && !(await pages()).includes('loginPrePage'); i++)
+      await run.page.waitForTimeout(200);
     if (!(await pages()).includes('loginPrePage')) {
       await tapNode(run.page, `${CHOICE}/agreement`);
       await tapNode(run.page, `${CHOICE}/btn_accLogin`);

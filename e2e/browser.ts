@@ -160,7 +160,7 @@ export interface BrowserGame {
  * test and closed after the last.
  */
 export function useBrowserGame(
-  opts: StartOptions & { viewport?: { width: number; height: number } } = {},
+  opts: StartOptions & { viewport?: { width: number; height: number }; hasTouch?: boolean } = {},
 ): BrowserGame {
   let game: GameProcess | null = null;
   let browser: Browser | null = null;
@@ -169,7 +169,10 @@ export function useBrowserGame(
   beforeAll(async () => {
     browser = await launchChromium();
     game = await startGame(opts);
-    page = await browser.newPage({ viewport: opts.viewport ?? { width: 1280, height: 720 } });
+    page = await browser.newPage({
+      viewport: opts.viewport ?? { width: 1280, height: 720 },
+      hasTouch: !!opts.hasTouch,
+    });
     page.on('pageerror', (err) => pageErrors.push(err.message));
     await openGame(page, game.url);
   });

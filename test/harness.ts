@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { decryptEnvelope, encryptEnvelope } from '../server/envelope';
 import { type GameServer, type ServerOptions, startServer } from '../server/GameServer';
 import { boot, endRun } from '../src/app/boot';
-import { bundleTable } from '../src/app/bundles';
+import { type BundleName, bundleTable } from '../src/app/bundles';
 import { cmdName } from '../src/core/cmdName';
 import { type CommandReply, cmnManager } from '../src/core/cmnManager';
 import { gEventName } from '../src/core/gEventName';
@@ -11,6 +11,7 @@ import { tools } from '../src/core/tools';
 import { UiTool, WAIT } from '../src/core/UiTool';
 import { userInfo } from '../src/core/userInfo';
 import { AssetManager } from '../src/engine/assets/AssetManager';
+import type { BundleManifest } from '../src/engine/assets/Bundle';
 import { Director } from '../src/engine/director';
 import {
   type HostAudioPlay,
@@ -51,6 +52,8 @@ export interface StartOptions extends NodeHostOptions {
   debug?: boolean;
   /** Bundles that fail to load in the first run (a restart boots with the real ones). */
   failBundles?: string[];
+  /** Entries of bundles (by path, as "pic/…") that fail to load as a missing asset does, in the first run. */
+  missingAssets?: Partial<Record<BundleName, string[]>>;
 }
 
 export interface WarningBoxView {
@@ -164,7 +167,7 @@ let live: HarnessGame | null = null;
 export async function startGame(opts: StartOptions = {}): Promise<HarnessGame> {
   if (live) await live.stop();
   await warmBundles();
-  const { server: serverOpt, debug, failBundles, ...hostOpts } = opts;
+  const { server: serverOpt, debug, failBundles, missingAssets, ...hostOpts } = opts;
   const clockStart = opts.clockStart ?? DEFAULT_CLOCK_START;
   let own: GameServer | undefined;
   let address: GivenServer;
@@ -188,6 +191,13 @@ export async function startGame(opts: StartOptions = {}): Promise<HarnessGame> {
     boot(host, { AESKEY: address.aesKey, HTTPSERVERADS: address.httpUrl, ISDEBUG: !!debug });
     for (const name of failBundles ?? []) {
       AssetManager.registerBundle(name, () => Promise.reject(new Error(`${name} is unreachable`)));
+    }
+    for (const [name, paths] of Object.entries(missingAssets ?? {}) as Array<[BundleName, string[]]>) {
+      AssetManager.registerBundle(name, async () => {
+        const manifest: Record<string, unknown> = { ...(await bundleTable[name]()).manifest };
+        for (const path of paths) delete manifest[path];
+        return { manifest: manifest as BundleManifest };
+      });
     }
     await game.until(() => Director.get().getScene() !== null, 5000, 'the launch scene to load');
   } catch (err) {
@@ -354,6 +364,52 @@ export class HarnessGame {
     input.touchStart(id, at.x, at.y);
     input.touchEnd(id, at.x, at.y);
     await this.advance(FRAME_MS);
+  }
+
+  /**
+   * A finger as the player's gives it, in design coordinates: queued now and dispatched by the input
+   * system in the next frame that `advance` runs, in the order given, so a test times a gesture by the
+   * frames it advances between calls.
+   */
+  touchStart(id: number, x: number, y: number): void {
+    this.check();
+    Input.get().touchStart(id, x, y);
+  }
+
+  touchMove(id: number, x: number, y: number): void {
+    this.check();
+    Input.get().touchMove(id, x, y);
+  }
+
+  touchEnd(id: number, x: number, y: number): void {
+    this.check();
+    Input.get().touchEnd(id, x, y);
+  }
+
+  touchCancel(id: number): void {
+    this.check();
+    Input.get().touchCancel(id);
+  }
+
+  /** The mouse wheel at a point (positive `scrollY` turns away from the player), dispatched in the next frame. */
+  wheel(x: number, y: number, scrollY: number): void {
+    this.check();
+    Input.get().wheel(x, y, scrollY);
+  }
+
+  /** The node's centre in the same design coordinates as the touches. */
+  screenPoint(target: Target): { x: number; y: number } {
+    this.check();
+    const node = this.resolve(target, 'screenPoint');
+    const r = node.getContentRect();
+    const at = node.convertToWorldSpaceAR({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+    return { x: at.x, y: at.y };
+  }
+
+  /** Sets a run-time key as another page of the client would. */
+  setLocal(key: string, value: unknown): void {
+    this.check();
+    userInfo.getInstance().setLocalInfo(key, value);
   }
 
   /** `times` touches of the node, all dispatched in the next frame (a slow frame on a phone). */

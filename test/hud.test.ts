@@ -335,7 +335,7 @@ describe('date, taps and fetches', () => {
       commands(game.server!)
         .slice(before)
         .map((e) => e.cmdName),
-    ).toEqual(['saveUserInfo', 'getUserInformation']);
+    ).toEqual(['saveUserInfo', 'getUserInformation', 'getCoordinate']);
     expect(game.text(`${TOP_CENTER}/uiMapNameLabel`)).toBe('柳溪村');
   });
 });

@@ -49,7 +49,9 @@ describe('entering the village', () => {
     expect(percents.args.map((a) => a[0])).toEqual([0, 0.2, 0.4, 0.6, 0.8, 1]);
     const second = Math.max(loaded.times[0]!, mapLoaded.times[0]!);
     expect(end.times).toHaveLength(1);
-    expect(end.times[0]! - second).toBeCloseTo(FRAME_MS, 3);
+    // The shell's next-frame timer: a step reported at a frame's start (an asset load) ends in that frame.
+    expect(end.times[0]! - second).toBeGreaterThanOrEqual(0);
+    expect(end.times[0]! - second).toBeLessThanOrEqual(FRAME_MS + 0.001);
     expect(music(game).at(-1)).toMatchObject({ clip: 'BGM_01', loop: true });
     expect(game.text(`${TOP_LEFT}/uiUserNameLabel`)).toBe('稻香');
     expect(game.text(`${TOP_LEFT}/uiGold/goldLabel`)).toBe('12.34K');
@@ -68,6 +70,7 @@ describe('entering the village', () => {
       'socketCheck',
       'getUserInformation',
       'getMapDetailsInfo',
+      'getCoordinate',
     ]);
   });
 

@@ -13,7 +13,18 @@ function getMapDetailsInfo(ctx: CommandContext): unknown {
   return ctx.world.places(id);
 }
 
+/** A place of the given type: its id, type and land. It only reads. */
+function getCoordinate(ctx: CommandContext): unknown {
+  const id = wholeNumber(ctx.param.position_id);
+  const type = wholeNumber(ctx.param.position_type);
+  if (Number.isNaN(id) || Number.isNaN(type)) return ctx.refuse('地点参数错误');
+  const found = ctx.world.placeById(id);
+  if (!found || found.place.type !== type) return ctx.refuse('该地点不存在');
+  return { id: found.place.id, type: found.place.type, land_id: found.landId };
+}
+
 /** The commands of lands and places. */
 export const placeCommands: CommandTable = {
   getMapDetailsInfo: command({ via: 'ws', auth: true, handler: getMapDetailsInfo }),
+  getCoordinate: command({ via: 'ws', auth: true, handler: getCoordinate }),
 };

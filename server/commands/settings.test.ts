@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type GameServer, startServer } from '../GameServer';
 import { login, type Reply, TestSocket } from '../testClient';
 
@@ -116,6 +116,20 @@ describe('codes and bindings', () => {
     server.advanceClock(10 * 60_000);
     expect((await ask('bindEmail', { email: address, code })).msg).toBe('验证码错误或已过期');
     expect(server.world.player(record.uid)!.email).toBeNull();
+  });
+
+  it('a code reaches the console only when the demo asks for it', async () => {
+    const lines = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const { ask } = await player({ phonenumber: '13800000000' });
+      await ask('修改密码获取手机验证码', { phonenumber: '13800000000' });
+      expect(lines.mock.calls.flat().join(' ')).not.toContain(server.sentCodes.at(-1)!.code);
+      server.printCodes = true;
+      await ask('emailPIN', { email: 'villager@mail.com', type: 1 });
+      expect(lines.mock.calls.flat().join(' ')).toContain(server.sentCodes.at(-1)!.code);
+    } finally {
+      lines.mockRestore();
+    }
   });
 
   it('the phone code needs the bound phone number and answers the type only', async () => {

@@ -89,6 +89,8 @@ const SKIP_CLONE = new Set([
 export class Node {
   name: string;
   readonly uuid = makeUuid();
+  /** @internal the sibling index found last (checked before use) */
+  _siblingIdx = -1;
   parent: Node | null = null;
   readonly children: Node[] = [];
   /** Free slot for the renderer and tools (e.g. a sort key). */
@@ -247,7 +249,14 @@ export class Node {
   }
 
   getSiblingIndex(): number {
-    return this.parent ? this.parent.children.indexOf(this) : 0;
+    const p = this.parent;
+    if (!p) return 0;
+    const list = p.children;
+    // The index found last time holds while the node is still there; else it is looked up again.
+    const i = this._siblingIdx;
+    if (i >= 0 && i < list.length && list[i] === this) return i;
+    this._siblingIdx = list.indexOf(this);
+    return this._siblingIdx;
   }
 
   /** Moves the node among its siblings; an index past the end (or -1) puts it last. */
@@ -255,7 +264,7 @@ export class Node {
     const p = this.parent;
     if (!p) return;
     const list = p.children;
-    const from = list.indexOf(this);
+    const from = this.getSiblingIndex();
     let to = index < 0 || index >= list.length ? list.length - 1 : index;
     if (to === from) return;
     list.splice(from, 1);

@@ -1,4 +1,8 @@
 import type { BundleManifest } from '../engine/assets/Bundle';
+import { Prefab } from '../engine/assets/Prefab';
+import { buildCityTownBackPre } from './mapBack/cityTownBackPre.prefab';
 
-/** The bundle "resCity": its pages and pictures are listed here as they are built. */
-export const manifest: BundleManifest = {};
+/** The bundle "resCity": the city's background so far. */
+export const manifest: BundleManifest = {
+  'pre/cityTownBackPre': () => new Prefab(buildCityTownBackPre, 'cityTownBackPre'),
+};

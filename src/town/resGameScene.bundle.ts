@@ -1,10 +1,19 @@
-import { artFrame } from '../core/prefabs/prefabParts';
 import type { BundleManifest } from '../engine/assets/Bundle';
 import { Prefab } from '../engine/assets/Prefab';
-import { buildVillageMapPrePage, VILLAGE_MAP_BG } from './villageMap/villageMapPrePage.prefab';
+import { figurePrefabManifest } from './animate/figurePre.prefab';
+import { buildVillageBackPre } from './mapBack/villageBackPre.prefab';
+import { buildVillageBuildPre, clickPrefabs } from './villageMap/villageBuildPre.prefab';
+import { buildVillageMapPrePage } from './villageMap/villageMapPrePage.prefab';
+import { villageBuildPictureManifest } from './villageMap/villagePictures';
 
-/** The village map page (a stand-in until the map is built) and its backdrop. */
+/** The bundle "resGameScene": the village map page, its buildings, background, touch areas and figures. */
 export const manifest: BundleManifest = {
   'pre/villageMapPrePage': () => new Prefab(buildVillageMapPrePage, 'villageMapPrePage'),
-  [`pic/${VILLAGE_MAP_BG}/spriteFrame`]: () => artFrame(VILLAGE_MAP_BG, 1920, 1080),
+  'pre/villageBuildPre': () => new Prefab(buildVillageBuildPre, 'villageBuildPre'),
+  'pre/villageBackPre': () => new Prefab(buildVillageBackPre, 'villageBackPre'),
+  ...Object.fromEntries(
+    Object.entries(clickPrefabs).map(([name, build]) => [`pre/${name}`, () => new Prefab(build, name)]),
+  ),
+  ...figurePrefabManifest,
+  ...villageBuildPictureManifest(),
 };

@@ -11,6 +11,7 @@ export interface HookedHost {
   viewport: Viewport;
   audio: { log: HostAudioPlay[] };
   renderer: { framesDrawn: number };
+  drawTimes?: readonly number[];
 }
 
 const UI_LAYERS = ['lowUiNode', 'uiNode', 'highUiNode', 'topUiNode'];
@@ -43,6 +44,8 @@ export interface GameTestHooks {
   audio(): HostAudioPlay[];
   /** Frames drawn so far (a frame with no change draws nothing). */
   frames(): number;
+  /** Milliseconds of drawing of each of the last frames (up to 1,000), oldest first. */
+  drawTimes(): number[];
 }
 
 function sceneRoot(): Node | null {
@@ -112,6 +115,7 @@ export function createTestHooks(host: HookedHost): GameTestHooks {
     },
     audio: () => host.audio.log.map((p) => ({ ...p })),
     frames: () => host.renderer.framesDrawn,
+    drawTimes: () => [...(host.drawTimes ?? [])],
   };
 }
 

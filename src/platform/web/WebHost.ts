@@ -32,6 +32,9 @@ export interface WebHostOptions {
   window?: BrowserWindow;
 }
 
+/** How many of the last frames' draw times are kept. */
+const DRAW_TIMES_KEPT = 1000;
+
 /** The browser: a non-native build drawn on one canvas. */
 export class WebHost implements Host {
   readonly window: BrowserWindow;
@@ -48,6 +51,8 @@ export class WebHost implements Host {
   readonly shell: HostShell | null = null;
   readonly viewport = new Viewport();
   readonly renderer: CanvasRenderer;
+  /** Milliseconds the renderer took for each of the last frames, oldest first. */
+  readonly drawTimes: number[] = [];
   readonly input: WebInput;
   readonly editBoxes: EditBoxOverlay;
 
@@ -125,7 +130,11 @@ export class WebHost implements Host {
   }
 
   render(root: unknown): void {
+    const t0 = performance.now();
     this.renderer.render(root as Node);
+    const times = this.drawTimes;
+    if (times.length >= DRAW_TIMES_KEPT) times.shift();
+    times.push(performance.now() - t0);
     this.editBoxes.follow();
   }
 

@@ -142,7 +142,12 @@ export class Look {
     const d = entry?.animation.duration ?? 0;
     const t = entry && d > 0 ? sk.currentTime / d : 1;
     const style = styleOf(data.name);
-    const p = this.setPaint(node, style, data.name, sk.grayscale, t);
+    // Figures and cars look different by animation and skin, so their pictures are kept apart by both.
+    const name =
+      style.kind === 'figure' || style.kind === 'car'
+        ? `${data.name}#${sk.currentAnimationName}#${sk.skin}`
+        : data.name;
+    const p = this.setPaint(node, style, name, sk.grayscale, t);
     if (style.kind === 'ring') {
       // Changes every frame: painted straight onto the canvas, at the node's own size.
       ctx.save();
@@ -212,8 +217,14 @@ export class Look {
       // both the sharpest and the cheapest way to draw it.
       const s = this.surface(p, w, h, m.a, m.d);
       if (s) {
+        // Both edges on whole pixels, so pictures laid edge to edge (a background's tiles) leave no seam.
+        const x0 = Math.round(m.e + m.a * x);
+        const y0 = Math.round(m.f + m.d * y);
+        const x1 = Math.round(m.e + m.a * (x + w));
+        const y1 = Math.round(m.f + m.d * (y + h));
         ctx.setTransform(1, 0, 0, 1, 0, 0);
-        ctx.drawImage(s as CanvasImageSource, Math.round(m.e + m.a * x), Math.round(m.f + m.d * y));
+        if (x1 - x0 === s.width && y1 - y0 === s.height) ctx.drawImage(s as CanvasImageSource, x0, y0);
+        else ctx.drawImage(s as CanvasImageSource, x0, y0, Math.max(1, x1 - x0), Math.max(1, y1 - y0));
         ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
         return;
       }

@@ -1,4 +1,5 @@
 import { CJK_FONT_STACK } from '../fonts';
+import { building, car, figure, ground, none, prop, tree, water } from './mapPainters';
 import {
   cssColor,
   darken,
@@ -1016,6 +1017,14 @@ export const PAINTERS: Record<Kind, Painter> = {
   headFrame,
   ring,
   clouds,
+  building,
+  ground,
+  water,
+  tree,
+  prop,
+  figure,
+  car,
+  none,
   shade: darkLayer,
   pointer,
   fallback,

@@ -29,6 +29,14 @@ export type Kind =
   | 'headFrame'
   | 'ring'
   | 'clouds'
+  | 'building'
+  | 'ground'
+  | 'water'
+  | 'tree'
+  | 'prop'
+  | 'figure'
+  | 'car'
+  | 'none'
   | 'shade'
   | 'pointer'
   | 'fallback';
@@ -77,6 +85,73 @@ export const STYLE_BY_NAME: Record<string, Style> = {
   img_ddfres: { kind: 'headFrame', family: 'sky' },
   img_jstxdd: { kind: 'headFrame', family: 'gold' },
   img_tsd: { kind: 'headFrame', family: 'berry' },
+  // The village map's buildings: a roof in the colour of their kind.
+  img_cewfg: { kind: 'building', family: 'stone', glyph: 'office' },
+  img_cwh: { kind: 'building', family: 'sky', glyph: 'school' },
+  img_sw: { kind: 'building', family: 'amber', glyph: 'shop' },
+  img_das: { kind: 'building', family: 'berry', glyph: 'house' },
+  img_dsas: { kind: 'building', family: 'wood', glyph: 'house' },
+  img_mfd: { kind: 'building', family: 'soil', glyph: 'mill' },
+  img_fsxd: { kind: 'building', family: 'stone', glyph: 'office' },
+  img_mhcds: { kind: 'building', family: 'berry', glyph: 'barn' },
+  'img_fzasd (3)-min': { kind: 'building', family: 'sky', glyph: 'shop' },
+  'img_fzasd (4)-min': { kind: 'building', family: 'gold', glyph: 'shop' },
+  'img_fzasd (5)-min': { kind: 'building', family: 'berry', glyph: 'shop' },
+  'img_yt]': { kind: 'building', family: 'sky', glyph: 'post' },
+  img_sdea: { kind: 'water', glyph: 'fountain' },
+  penquan: { kind: 'water', glyph: 'fountain' },
+  img_dgfr: { kind: 'prop', glyph: 'tower' },
+  'img_xsd (7)': { kind: 'tree' },
+  img_sa: { kind: 'tree', glyph: 'bush' },
+  'img_has (8)': { kind: 'tree', glyph: 'pine' },
+  'img_has (9)': { kind: 'tree', glyph: 'pine' },
+  'img_has (2)': { kind: 'tree', glyph: 'bush' },
+  'img_has (6)': { kind: 'tree' },
+  'img_xsd (15)': { kind: 'prop', glyph: 'flowers' },
+  'img_xsd (17)': { kind: 'prop', glyph: 'well' },
+  'img_xsd (16)': { kind: 'prop', glyph: 'bench' },
+  'img_xsd (8)': { kind: 'prop', glyph: 'fence' },
+  'img_xsd (28)': { kind: 'prop', glyph: 'fence' },
+  'img_xsd (10)': { kind: 'prop', glyph: 'lamp' },
+  'img_xsd (14)': { kind: 'ground', glyph: 'rock' },
+  'img_xsd (12)': { kind: 'prop', glyph: 'hay' },
+  img_sd: { kind: 'prop', glyph: 'flowers' },
+  img_dw: { kind: 'prop', glyph: 'well' },
+  img_click_area: { kind: 'none' },
+  // The village and city backgrounds.
+  back_grass: { kind: 'ground', glyph: 'grass' },
+  img_back_square: { kind: 'ground', glyph: 'plaza' },
+  img_back_lake: { kind: 'water' },
+  img_back_fields: { kind: 'ground', glyph: 'field' },
+  img_back_farmland: { kind: 'ground', glyph: 'field' },
+  back_road: { kind: 'ground', glyph: 'road' },
+  back_path: { kind: 'ground', glyph: 'path' },
+  back_plot: { kind: 'ground', glyph: 'plot' },
+  back_rock: { kind: 'ground', glyph: 'rock' },
+  back_tree: { kind: 'tree' },
+  back_fish: { kind: 'prop', glyph: 'fish' },
+  top_canopy: { kind: 'tree', glyph: 'canopy' },
+  'back/flag': { kind: 'prop', glyph: 'flag' },
+  'back/windmill': { kind: 'prop', glyph: 'windmill' },
+  'back/duck': { kind: 'prop', glyph: 'bird' },
+  'back/goose': { kind: 'prop', glyph: 'bird' },
+  city_ground: { kind: 'ground', glyph: 'grass' },
+  img_city_plaza: { kind: 'ground', glyph: 'plaza' },
+  city_road: { kind: 'ground', glyph: 'road' },
+  city_block: { kind: 'ground', glyph: 'block' },
+  city_river: { kind: 'water', glyph: 'river' },
+  city_top_tree: { kind: 'tree', glyph: 'canopy' },
+  city_top_cloud: { kind: 'prop', glyph: 'cloud' },
+  'city/flag': { kind: 'prop', glyph: 'flag' },
+  // The village's walkers and cars, painted at their current animation.
+  'animate/qingniannan': { kind: 'figure' },
+  'animate/zhongniannan': { kind: 'figure' },
+  'animate/funv': { kind: 'figure' },
+  'animate/xiaohai': { kind: 'figure' },
+  'animate/nvren': { kind: 'figure' },
+  'animate/xiaoche': { kind: 'car', family: 'gold' },
+  'animate/xiaofangche': { kind: 'car', family: 'berry' },
+  // The village's HUD.
   // The settings page: tabs (the chosen look is the check mark over the tab), sound rows, the way list.
   img_setTab: { kind: 'button', family: 'wood' },
   img_setTabOn: { kind: 'button', family: 'sky' },

@@ -1,0 +1,171 @@
+/**
+ * The village map's frame. First the whole village scene on the headless host, signed in, with all
+ * buildings, the cars, the workers and the largest crowd: the camera pans in a scripted drag and flies,
+ * and the client's logic time of each frame (input, updates, tweens, timers, hit testing; not the
+ * harness's waits for the loopback) is taken over 3,000 frames; goal median <= 0.5 ms, p99 < 2 ms.
+ * Then the hit tester alone over 200, 2,000 and 20,000 objects spread over the map, one in ten moving
+ * (figure-sized boxes of 60 x 120 among props of 160 x 140), the camera at the first view; goal <= 0.1 ms
+ * at 2,000 and growth no worse than n log n.
+ */
+import { performance } from 'node:perf_hooks';
+import { createCanvasScene } from '../src/core/createCanvasScene';
+import { Director } from '../src/engine/director';
+import { Vec2 } from '../src/engine/math';
+import { Node } from '../src/engine/Node';
+import { Run } from '../src/engine/Run';
+import { Scheduler } from '../src/engine/Scheduler';
+import { NodeHost } from '../src/platform/node/NodeHost';
+import { repairDepth } from '../src/town/hit/depthOrder';
+import { HitComponent } from '../src/town/hit/HitComponent';
+import { HitTool } from '../src/town/hit/HitTool';
+import { VillageMapGameUI } from '../src/town/villageMap/VillageMapGameUI';
+import { signedIn } from '../test/accountSteps';
+import { startGame } from '../test/harness';
+import { HOME } from '../test/townSteps';
+import { collect, growth } from './measure';
+
+function quantile(sorted: number[], q: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
+}
+
+const ms = (v: number) => v.toFixed(4);
+
+// --- the whole village scene ------------------------------------------------------------------
+
+async function sceneFrames(): Promise<void> {
+  const game = await startGame({ random: () => 0.9999 });
+  try {
+    await signedIn(game, { ...game.server!.homeAt(HOME), guide_steps: 16 });
+    await game.until(
+      () => game.scene() === 'gameScene' && game.node('Canvas/lowUiNode/villageMapPrePage'),
+      20000,
+    );
+    await game.until(() => !game.node('loadSceneAniPre'), 20000, 'the curtain');
+    await game.advance(1000);
+    const view = game.node('Canvas/lowUiNode/villageMapPrePage')!.getComponent(VillageMapGameUI)!;
+    const director = Director.get();
+    const tick = director.tick.bind(director);
+    const times: number[] = [];
+    director.tick = (dt: number) => {
+      const t0 = performance.now();
+      tick(dt);
+      times.push(performance.now() - t0);
+    };
+    collect();
+    // Objects the hit tester shows: buildings with their picture on, figures drawn opaque.
+    const onScreen: number[] = [];
+    const countOnScreen = () => {
+      let n = 0;
+      const tool = HitTool.instance;
+      for (const b of tool.listDeath.values()) if (b.getChildByName('back')?.active) n++;
+      for (const f of tool.listAlive.values()) {
+        const ui = f.getComponent(HitComponent) as unknown as { uiObject: Node | null } | null;
+        const op = ui?.uiObject?.getComponent('UIOpacity') as { opacity: number } | null;
+        if (op?.opacity === 255) n++;
+      }
+      return n;
+    };
+    // A drag back and forth across the map, with a flight to a target every 500 frames.
+    let frame = 0;
+    const targets = [-1, -2, -4, -5, -6, -12];
+    while (times.length < 3000) {
+      const phase = frame % 500;
+      if (phase === 0) {
+        game.setLocal('autoMoveToPos', targets[(frame / 500) % targets.length]);
+        game.emit('MapNow_didChoseTarget', 'autoMoveToPos');
+      } else if (phase === 60) game.touchStart(9, 960, 540);
+      else if (phase > 60 && phase < 460)
+        game.touchMove(9, 960 + Math.sin(phase / 40) * 700, 540 + Math.cos(phase / 50) * 350);
+      else if (phase === 460) game.touchEnd(9, 960, 540);
+      await game.advance(16);
+      if (frame % 10 === 0) onScreen.push(countOnScreen());
+      frame++;
+    }
+    director.tick = tick;
+    const sorted = times.slice(0, 3000).sort((a, b) => a - b);
+    const layer = view.uiObjectNode!;
+    const tool = HitTool.instance;
+    const shown = onScreen.sort((a, b) => a - b);
+    console.log(
+      `village scene: ${layer.children.length} objects (${tool.listDeath.size} buildings, ${tool.listAlive.size} figures), ` +
+        `${shown[Math.floor(shown.length / 2)]} on screen (median; ${shown[0]} to ${shown[shown.length - 1]}); logic per frame over 3000 frames: median ${ms(quantile(sorted, 0.5))} ms, ` +
+        `p99 ${ms(quantile(sorted, 0.99))} ms (goal <= 0.5 and < 2)`,
+    );
+  } finally {
+    await game.stop();
+  }
+}
+
+// --- the hit tester alone ---------------------------------------------------------------------
+
+class Thing extends HitComponent {
+  override updateShow(): void {}
+}
+
+function hitFrames(count: number): number {
+  const host = new NodeHost({ random: () => 0.5 });
+  Run.begin(host);
+  try {
+    Director.get().runScene('bench', () => createCanvasScene('bench'));
+    const low = Director.get().getScene()!.getChildByName('Canvas')!.getChildByName('lowUiNode')!;
+    const map = new Node('map');
+    map.setScale(0.5022, 0.5022);
+    map.setPosition(-613, -114);
+    low.addChild(map);
+    const layer = new Node('objects');
+    layer.setContentSize(21600, 12150);
+    map.addChild(layer);
+    let seed = 12345;
+    const rnd = () => {
+      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+      return seed / 0x80000000;
+    };
+    const tool = HitTool.instance;
+    tool.reset(layer, layer.getBoundingBox());
+    const moving: Node[] = [];
+    for (let i = 0; i < count; i++) {
+      const n = new Node(`o${i}`);
+      const big = i % 10 !== 0;
+      n.setContentSize(big ? 160 : 60, big ? 140 : 120);
+      n.setAnchorPoint(0.5, big ? 0.5 : 0);
+      n.setPosition(-10800 + rnd() * 21600, -6075 + rnd() * 12150);
+      n.addComponent(Thing).insidePos = [new Vec2(0, big ? -100 : 0)];
+      layer.addChild(n);
+      if (big) tool.insertDeath(n);
+      else {
+        tool.insertAlive(n);
+        moving.push(n);
+      }
+    }
+    const id = tool.on(repairDepth, tool);
+    // The per-frame test is driven by hand here, so its scheduler entry is stopped.
+    Scheduler.get().unscheduleAllForTarget(tool);
+    const times: number[] = [];
+    const frame = (tool as unknown as { frame(): void }).frame.bind(tool);
+    for (let f = 0; f < 300; f++) {
+      for (const m of moving) m.setPosition(m.x + ((f % 40) - 20) * 0.5, m.y + 0.3);
+      const t0 = performance.now();
+      frame();
+      times.push(performance.now() - t0);
+    }
+    tool.off(id);
+    const sorted = times.slice(50).sort((a, b) => a - b);
+    return quantile(sorted, 0.5);
+  } finally {
+    Run.end();
+    host.dispose();
+  }
+}
+
+await sceneFrames();
+const sizes = [200, 2000, 20000];
+const results = sizes.map((n) => {
+  collect();
+  return hitFrames(n);
+});
+for (let i = 0; i < sizes.length; i++)
+  console.log(`hit tester, ${sizes[i]} objects: ${ms(results[i]!)} ms a frame`);
+const ratio = results[2]! / results[1]!;
+console.log(
+  `hit tester growth 2,000 -> 20,000: ${ratio.toFixed(1)} x (exponent ${growth(2000, results[1]!, 20000, results[2]!).toFixed(2)}; goal <= 0.1 ms at 2,000 and about 13 x at most)`,
+);

@@ -1,0 +1,201 @@
+import { describe, expect, it } from 'vitest';
+import { createCanvasScene } from '../../core/createCanvasScene';
+import { Vec2 } from '../../engine/math';
+import { Node } from '../../engine/Node';
+import { useTestRun } from '../../engine/testing/testRun';
+import { repairDepth } from './depthOrder';
+import { HitComponent } from './HitComponent';
+import { HitTool } from './HitTool';
+import { ObjectData } from './ObjectData';
+import { Quadtree } from './Quadtree';
+
+class Probe extends HitComponent {
+  shown: boolean[] = [];
+  override updateShow(v: boolean): void {
+    this.shown.push(v);
+  }
+}
+
+function obj(
+  name: string,
+  x: number,
+  y: number,
+  pts: Array<[number, number]>,
+  w = 100,
+  h = 100,
+  parent?: Node,
+): Node {
+  const n = new Node(name);
+  n.setContentSize(w, h);
+  n.setPosition(x, y);
+  n.addComponent(Probe).insidePos = pts.map(([px, py]) => new Vec2(px, py));
+  parent?.addChild(n);
+  return n;
+}
+
+const names = (layer: Node) => layer.children.map((c) => c.name);
+
+describe('the quadtree', () => {
+  const box = (x: number, y: number, w = 10, h = 10) => ({
+    getBoundingBox: () => ({ x, y, width: w, height: h }),
+  });
+
+  it('splits in the order right lower, left lower, left upper, right upper and indexes boxes by the middle lines', () => {
+    const t = new Quadtree({ x: 0, y: 0, width: 100, height: 100 });
+    t.split();
+    expect(t.nodes!.map((n) => [n.bounds.x, n.bounds.y, n.level])).toEqual([
+      [50, 0, 1],
+      [0, 0, 1],
+      [0, 50, 1],
+      [50, 50, 1],
+    ]);
+    expect(t.getIndex(box(60, 10))).toEqual([0]);
+    expect(t.getIndex(box(10, 60))).toEqual([2]);
+    expect(t.getIndex(box(45, 45))).toEqual([0, 1, 2, 3]);
+    expect(t.getIndex(box(45, 10))).toEqual([0, 1]);
+  });
+
+  it('splits past 10 objects, stores a straddling box in each quadrant and retrieves each once', () => {
+    const t = new Quadtree({ x: 0, y: 0, width: 100, height: 100 }, 0, 0);
+    const objs = Array.from({ length: 10 }, (_, i) => box(i * 4, 2, 2, 2));
+    const mid = box(45, 45);
+    for (const o of objs) t.insert(o);
+    expect(t.nodes).toBeNull();
+    t.insert(mid);
+    expect(t.objects).toEqual([]);
+    expect(t.nodes!.map((n) => n.getAllObj().includes(mid))).toEqual([true, true, true, true]);
+    expect(t.getAllObj()).toHaveLength(11);
+    expect(t.retrieve(mid)).toEqual([]);
+    const got = t.retrieve(box(0, 0, 100, 100));
+    expect(got).toHaveLength(11);
+    expect(new Set(got).size).toBe(11);
+    expect(t.retrieve(objs[0]!)).not.toContain(objs[0]);
+    t.clear();
+    expect([t.nodes, t.getAllObj()]).toEqual([null, []]);
+  });
+
+  it('stops splitting at 4 levels below the root', () => {
+    const t = new Quadtree({ x: 0, y: 0, width: 1600, height: 1600 });
+    for (let i = 0; i < 200; i++) t.insert(box(1, 1, 1, 1));
+    let depth = 0;
+    for (let n: Quadtree | undefined = t; n?.nodes; n = n.nodes[1]) depth++;
+    expect(depth).toBe(4);
+  });
+});
+
+describe('the depth rule', () => {
+  useTestRun();
+
+  it.each([
+    ['a walker below a building moves in front', [[0, -50]], [[0, 0]], false, ['w', 'b'], ['b', 'w']],
+    ['a walker above a building moves behind', [[0, 50]], [[0, 0]], false, ['b', 'w'], ['w', 'b']],
+    [
+      "the lower of two walkers takes the other one's index",
+      [[0, -50]],
+      [[0, 0]],
+      true,
+      ['w', 'b'],
+      ['b', 'w'],
+    ],
+    ['the other walker moves when it is the one behind', [[0, 50]], [[0, 0]], true, ['b', 'w'], ['w', 'b']],
+    ['equal y changes nothing', [[0, 0]], [[0, 0]], false, ['w', 'b'], ['w', 'b']],
+    ['no stand points change nothing', [], [[0, 0]], false, ['b', 'w'], ['b', 'w']],
+    [
+      'a building with two points uses the one nearest the walker',
+      [[300, -10]],
+      [
+        [-300, -40],
+        [300, 0],
+      ],
+      false,
+      ['w', 'b'],
+      ['b', 'w'],
+    ],
+  ])('%s', (_n, wp, bp, moving, order, want) => {
+    const layer = new Node('layer');
+    const w = obj('w', 0, 0, wp as Array<[number, number]>);
+    const b = obj('b', 0, 0, bp as Array<[number, number]>);
+    for (const name of order) layer.addChild(name === 'w' ? w : b);
+    repairDepth(w, b, moving as boolean);
+    expect(names(layer)).toEqual(want);
+  });
+
+  it('first draw order: no stand points first, then highest point first, ties by the leftmost point, then registry order', () => {
+    const data = new Node('objects').addComponent(ObjectData);
+    const add = (name: string, x: number, y: number, pts: Array<[number, number]>) =>
+      data.addBuild(obj(name, x, y, pts));
+    add('low', 0, 0, [[0, -10]]);
+    add('click', 500, 500, []);
+    add('high', 0, 100, [
+      [0, 0],
+      [50, 10],
+    ]);
+    add('tieRight', 200, 0, [[0, 120]]);
+    add('tieLeft', -200, 0, [[0, 120]]);
+    add('tieSame', -200, 0, [[0, 120]]);
+    expect(data.getSortBuildNodes().map((n) => n.name)).toEqual([
+      'click',
+      'tieLeft',
+      'tieSame',
+      'tieRight',
+      'high',
+      'low',
+    ]);
+  });
+});
+
+describe('the hit tester', () => {
+  const run = useTestRun({ scene: createCanvasScene });
+
+  function layer(): Node {
+    const l = new Node('objects');
+    l.setContentSize(21600, 12150);
+    run.scene.getChildByName('Canvas')!.getChildByName('lowUiNode')!.addChild(l);
+    return l;
+  }
+
+  it('runs only while a callback is registered, culls every object every frame and pairs overlapping ones on screen', async () => {
+    const l = layer();
+    const walker = obj('walker', 0, 0, [[0, 0]], 100, 100, l);
+    const house = obj('house', 50, 0, [[0, 10]], 100, 100, l);
+    const far = obj('far', 5000, 0, [[0, 10]], 100, 100, l);
+    const farWalker = obj('farWalker', 5040, 0, [[0, 0]], 100, 100, l);
+    const tool = HitTool.instance;
+    tool.reset(l, l.getBoundingBox());
+    tool.insertAlive(walker);
+    tool.insertAlive(farWalker);
+    tool.insertDeath(house);
+    tool.insertDeath(far);
+    await run.frames(2);
+    expect(walker.getComponent(Probe)!.shown).toEqual([]);
+
+    const pairs: string[] = [];
+    const id = tool.on((m, o, mv) => pairs.push(`${m.name}/${o.name}/${mv}`), {});
+    await run.frames(2);
+    expect(pairs).toEqual(['walker/house/false', 'walker/house/false']);
+    expect(far.getComponent(Probe)!.shown).toEqual([false, false]);
+    expect(farWalker.getComponent(Probe)!.shown).toEqual([false, false]);
+    expect(house.getComponent(Probe)!.shown).toEqual([true, true]);
+    expect(tool.tree!.getAllObj()).toEqual([]);
+
+    tool.off(id);
+    expect(tool.running).toBe(false);
+    await run.frames(1);
+    expect(pairs).toHaveLength(2);
+  });
+
+  it('forms each pair of two moving objects once a frame', async () => {
+    const l = layer();
+    const a = obj('a', 0, 0, [[0, 0]], 100, 100, l);
+    const b = obj('b', 10, 0, [[0, 5]], 100, 100, l);
+    const tool = HitTool.instance;
+    tool.reset(l, l.getBoundingBox());
+    tool.insertAlive(a);
+    tool.insertAlive(b);
+    const pairs: string[] = [];
+    tool.on((m, o, mv) => pairs.push(`${m.name}/${o.name}/${mv}`), {});
+    await run.frames(1);
+    expect(pairs).toEqual(['a/b/true']);
+    expect([tool.on(null, {}), tool.on(() => {}, null)]).toEqual([-1, -1]);
+  });
+});

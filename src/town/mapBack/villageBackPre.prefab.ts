@@ -1,0 +1,205 @@
+import { artFrame } from '../../core/prefabs/prefabParts';
+import { Node } from '../../engine/Node';
+import { Skeleton, SkeletonData } from '../../engine/Skeleton';
+import { Sprite } from '../../engine/ui/Sprite';
+import {
+  villageRoadLoop,
+  villageWalkLinks,
+  villageWalkLoops,
+  villageWalkPoints,
+} from '../animate/villageWalkGraph';
+import { AnimationMoveManager } from '../decoration/AnimationMoveManager';
+import { MapBackData } from './MapBackData';
+
+export const VILLAGE_MAP_WIDTH = 21600;
+export const VILLAGE_MAP_HEIGHT = 12150;
+
+/** A picture node of the background. */
+export function piece(
+  parent: Node,
+  name: string,
+  frame: string,
+  w: number,
+  h: number,
+  x: number,
+  y: number,
+  angle = 0,
+): Node {
+  const n = new Node(name);
+  n.setContentSize(w, h);
+  n.setPosition(x, y);
+  n.angle = angle;
+  const s = n.addComponent(Sprite);
+  s.sizeMode = Sprite.SizeMode.CUSTOM;
+  s.spriteFrame = artFrame(frame, w, h);
+  parent.addChild(n);
+  return n;
+}
+
+/** A looping skeleton node of the background. */
+export function skeletonPiece(
+  parent: Node,
+  name: string,
+  data: string,
+  animations: Record<string, number>,
+  w: number,
+  h: number,
+  x: number,
+  y: number,
+): Node {
+  const n = new Node(name);
+  n.setContentSize(w, h);
+  n.setPosition(x, y);
+  const sk = n.addComponent(Skeleton);
+  sk.loop = true;
+  sk.defaultAnimation = Object.keys(animations)[0]!;
+  sk.skeletonData = new SkeletonData(data, { animations });
+  parent.addChild(n);
+  return n;
+}
+
+/** Short pieces of a strip along a line, so the culler hides each with its own tile. */
+export function strip(
+  parent: Node,
+  frame: string,
+  a: readonly number[],
+  b: readonly number[],
+  width: number,
+  step: number,
+): void {
+  const dx = b[0]! - a[0]!;
+  const dy = b[1]! - a[1]!;
+  const len = Math.hypot(dx, dy);
+  if (len === 0) return;
+  const count = Math.max(1, Math.ceil(len / step));
+  const angle = (Math.atan2(dy, dx) * 180) / Math.PI;
+  const seg = len / count;
+  for (let i = 0; i < count; i++) {
+    const t = (i + 0.5) / count;
+    piece(parent, frame, frame, seg + width * 0.5, width, a[0]! + dx * t, a[1]! + dy * t, angle);
+  }
+}
+
+function group(parent: Node, name: string): Node {
+  const n = new Node(name);
+  parent.addChild(n);
+  return n;
+}
+
+/** Plot rows of a base farm area around a centre. */
+function plots(parent: Node, cx: number, cy: number, cols: number, rows: number): void {
+  for (let r = 0; r < rows; r++)
+    for (let c = 0; c < cols; c++)
+      piece(
+        parent,
+        'back_plot',
+        'back_plot',
+        380,
+        260,
+        cx + (c - (cols - 1) / 2) * 420,
+        cy + (r - (rows - 1) / 2) * 300,
+      );
+}
+
+/**
+ * The village background: grass, the plaza, the lake, the fields and farmland (cut into tiles), roads
+ * along the cars' loop, paths along the walkers' streets, plots, the mine, woods and flags, all culled
+ * by tile; the decoration group is never culled; "TopNode" holds the foreground leaves.
+ */
+export function buildVillageBackPre(): Node {
+  const root = new Node('villageBackPre');
+  root.setContentSize(VILLAGE_MAP_WIDTH, VILLAGE_MAP_HEIGHT);
+  const culler = new Node('BackCuller');
+  culler.setContentSize(VILLAGE_MAP_WIDTH, VILLAGE_MAP_HEIGHT);
+  root.addChild(culler);
+  const cull = culler.addComponent(MapBackData);
+
+  const ground = group(culler, 'ground');
+  for (let c = 0; c < 11; c++)
+    for (let r = 0; r < 6; r++)
+      piece(ground, 'back_grass', 'back_grass', 2048, 2048, -10240 + c * 2048, -5120 + r * 2048);
+
+  const square = piece(culler, 'square', 'img_back_square', 5400, 3200, 1990, -390);
+  const lake = piece(culler, 'lake', 'img_back_lake', 3000, 2000, -3300, -3900);
+  const fields = piece(culler, 'fields', 'img_back_fields', 2600, 2000, -7050, 50);
+  const farmland = piece(culler, 'farmland', 'img_back_farmland', 2400, 1600, 40, 2000);
+  cull.splitList = [square, lake, fields, farmland];
+
+  const roads = group(culler, 'roads');
+  const loop = villageRoadLoop;
+  for (let k = 0; k < loop.length; k++)
+    strip(roads, 'back_road', loop[k]!, loop[(k + 1) % loop.length]!, 150, 420);
+
+  const paths = group(culler, 'paths');
+  const pts = villageWalkPoints;
+  for (const [a, b] of villageWalkLoops)
+    for (let k = a; k <= b; k++) strip(paths, 'back_path', pts[k]!, pts[k === b ? a : k + 1]!, 44, 600);
+  for (const [a, b] of villageWalkLinks) strip(paths, 'back_path', pts[a]!, pts[b]!, 44, 600);
+
+  const farms = group(culler, 'plots');
+  plots(farms, 4885, 3145, 4, 3);
+  plots(farms, 6822, -900, 4, 3);
+  plots(farms, 7722, 3868, 4, 3);
+  plots(farms, 5500, -2300, 3, 2);
+
+  const mine = group(culler, 'mine');
+  for (let i = 0; i < 6; i++)
+    piece(mine, 'back_rock', 'back_rock', 520, 360, -7700 + (i % 3) * 560, -3400 - Math.floor(i / 3) * 620);
+
+  const woods = group(culler, 'woods');
+  for (let i = 0; i < 24; i++)
+    piece(
+      woods,
+      'back_tree',
+      'back_tree',
+      300,
+      360,
+      -8800 + (i % 8) * 420,
+      3500 + Math.floor(i / 8) * 520 + (i % 2) * 120,
+    );
+  for (let i = 0; i < 12; i++)
+    piece(woods, 'back_tree', 'back_tree', 300, 360, -10300 + i * 1800, -5700 + (i % 2) * 260);
+
+  const flags = group(culler, 'flags');
+  const flagAt: Array<[number, number]> = [
+    [900, 1300],
+    [3600, -1700],
+    [-1200, -600],
+    [6000, 1500],
+    [-5600, 1200],
+    [8600, -2600],
+  ];
+  for (const [x, y] of flagAt) skeletonPiece(flags, 'flag', 'back/flag', { idle: 1.6 }, 120, 260, x, y);
+  skeletonPiece(flags, 'windmill', 'back/windmill', { idle: 3 }, 420, 620, -5600, 700);
+
+  // Decorations are driven by their own components and never culled.
+  const deco = group(culler, 'decorations');
+  skeletonPiece(deco, 'move_1', 'back/duck', { idle1: 1.5, move1: 0.6 }, 120, 100, -2300, -3100);
+  skeletonPiece(deco, 'move_2', 'back/goose', { idle2: 1.5, move2: 0.6 }, 140, 120, -4300, -3000);
+  piece(deco, 'shuichan_move', 'back_fish', 90, 50, -3300, -4000);
+  piece(deco, 'tree_1', 'back_tree', 300, 360, -1500, -2800);
+  deco.addComponent(AnimationMoveManager);
+  cull.ignoreList = [deco];
+
+  const top = new Node('TopNode');
+  root.addChild(top);
+  for (let i = 0; i < 9; i++)
+    piece(top, 'top_canopy', 'top_canopy', 1400, 700, -9800 + i * 2450, -5850 + (i % 2) * 120);
+  return root;
+}
+
+/** The frame names the village background draws, for the look's table. */
+export const villageBackFrames = [
+  'back_grass',
+  'img_back_square',
+  'img_back_lake',
+  'img_back_fields',
+  'img_back_farmland',
+  'back_road',
+  'back_path',
+  'back_plot',
+  'back_rock',
+  'back_tree',
+  'back_fish',
+  'top_canopy',
+] as const;
