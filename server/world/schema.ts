@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { accountPagesTables } from './accountPagesSchema';
+import { chatTables } from './chatSchema';
 import { landsAndPlaces } from './placesSchema';
 import { teamTables } from './teamSchema';
 
@@ -94,5 +95,6 @@ export const MIGRATIONS: readonly Migration[] = [
   accountsAndPlayers,
   landsAndPlaces,
   accountPagesTables,
+  chatTables,
   teamTables,
 ];

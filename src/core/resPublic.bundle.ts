@@ -1,9 +1,11 @@
 import type { BundleManifest } from '../engine/assets/Bundle';
 import { Prefab } from '../engine/assets/Prefab';
+import { talkPictureManifest } from '../social/talkPictures';
 import { buildLoadingPre } from './prefabs/loadingPre.prefab';
 import { buildLoadSceneAniPre } from './prefabs/loadSceneAniPre.prefab';
 import { buildWarningBoxInGamePre } from './prefabs/warningBoxInGamePre.prefab';
 import { buildWarningLinePre } from './prefabs/warningLinePre.prefab';
+import { emojiManifest } from './widgets/emojiAtlas';
 import { headPictureManifest } from './widgets/headPictures';
 
 /** Pages every game scene shares. */
@@ -13,4 +15,6 @@ export const manifest: BundleManifest = {
   'pre/loadingPre': () => new Prefab(buildLoadingPre, 'loadingPre'),
   'pre/loadSceneAniPre': () => new Prefab(buildLoadSceneAniPre, 'loadSceneAniPre'),
   ...headPictureManifest,
+  ...talkPictureManifest,
+  ...emojiManifest,
 };

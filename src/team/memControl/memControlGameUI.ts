@@ -6,7 +6,7 @@ import { Vec2 } from '../../engine/math';
 import type { Node } from '../../engine/Node';
 import { Run } from '../../engine/Run';
 import type { Layout } from '../../engine/ui/Layout';
-import { talkLayerChangeType } from '../../social/talkClick';
+import { eventName as talkLayerEvent } from '../../social/talk/eventName';
 import { talkType } from '../../social/talkType';
 import type { MemberTarget } from '../teamMember/TeamMembers';
 import { closePage, openTeamPage, sameId } from '../teamParts';
@@ -126,7 +126,7 @@ export class memControlGameUI extends Component {
           return;
         }
         userInfo.getInstance().setLocalInfo('emitClose', '0');
-        tools.getInstance().eventTarget.emit(talkLayerChangeType, talkType.secret);
+        tools.getInstance().eventTarget.emit(talkLayerEvent.changeType, talkType.secret);
         closePage(MENU);
       },
       'resTalkLayer',

@@ -22,6 +22,7 @@ const TODAYS_BUNDLES = [
   'resSet',
   'resUserDetail',
   'resTeam',
+  'resTalkLayer',
 ] as const;
 
 describe('the picture style table', () => {

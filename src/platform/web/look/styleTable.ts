@@ -39,6 +39,8 @@ export type Kind =
   | 'none'
   | 'shade'
   | 'pointer'
+  | 'speech'
+  | 'emoji'
   | 'fallback';
 
 export interface Style {
@@ -268,6 +270,29 @@ export const STYLE_BY_NAME: Record<string, Style> = {
   btn_teamMenuItem: { kind: 'button', family: 'sky' },
   btn_teamOption: { kind: 'button', family: 'paper' },
   btn_teamQuit: { kind: 'button', family: 'berry' },
+  // The chat page, its more-menu and the ticker: tabs, bubbles, the input bar, conversation rows, tags.
+  img_talkPanel: { kind: 'panel' },
+  img_ddfs: { kind: 'button', family: 'wood' },
+  rt: { kind: 'button', family: 'sky' },
+  img_talkRed: { kind: 'icon', family: 'berry' },
+  img_talkListBg: { kind: 'field' },
+  img_talkBubble: { kind: 'speech' },
+  img_talkInputBg: { kind: 'panel' },
+  img_talkFieldBg: { kind: 'field' },
+  btn_talkSend: { kind: 'button', family: 'leaf' },
+  btn_talkEmoji: { kind: 'icon', family: 'gold', glyph: 'smile' },
+  btn_talkMore: { kind: 'icon', family: 'wood', glyph: 'dots' },
+  btn_talkOpen: { kind: 'icon', family: 'sky', glyph: 'bubble' },
+  img_talkUserBg: { kind: 'panel' },
+  img_talkUserChosen: { kind: 'strip', family: 'sky' },
+  img_talkMenuBg: { kind: 'panel' },
+  img_talkMenuRow: { kind: 'button', family: 'wood' },
+  img_b2sw: { kind: 'strip', family: 'sky' },
+  img_bsw: { kind: 'strip', family: 'leaf' },
+  img_xrg: { kind: 'strip', family: 'amber' },
+  img_bsghw: { kind: 'strip', family: 'berry' },
+  img_bgtsw: { kind: 'strip', family: 'gold' },
+  img_bsfw: { kind: 'strip', family: 'stone' },
 };
 
 export interface StyleRule {
@@ -294,6 +319,11 @@ export function familyOfWords(name: string): FamilyName | null {
 }
 
 export const STYLE_RULES: StyleRule[] = [
+  {
+    why: 'emoji faces',
+    test: (n) => /^emoji_\d{2}$/.test(n),
+    style: () => ({ kind: 'emoji', family: 'gold' }),
+  },
   {
     why: 'buttons, coloured by a colour word in the name',
     test: (n) => n.startsWith('btn_'),
