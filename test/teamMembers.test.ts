@@ -228,4 +228,22 @@ describe('member actions', () => {
     expect(game.page('talkLayerPrePage')).toBeNull();
     expect(heard(game, gEventName.prePageClose).times).toEqual([]);
   });
+
+  it('an accepted chat opens the chat page on its private channel; after it closes, the next shared close is heard again', async () => {
+    const { game, cap } = await members('member');
+    await menuOn(game, `${MEMBERS}/masterNode/masterHead`);
+    await game.tap(`${MENU}/itemNode/itemTalk`);
+    await opened(game, 'talkLayerPrePage');
+    expect(game.page('memControlPage')).toBeNull();
+    expect(game.local('talkShowType')).toBe(2);
+    expect(game.local('emitClose')).toBe('0');
+    expect(commands(game.server!, 'addPrivateList')[0]!.param.friend_uid).toBe(cap);
+    await game.tap('Canvas/uiNode/talkLayerPrePage/layer/btn_close');
+    await game.advance(300);
+    expect(game.page('talkLayerPrePage')).toBeNull();
+    expect(game.local('emitClose')).toBeNull();
+    const closes = heard(game, gEventName.prePageClose);
+    await game.tap(`${MEMBERS}/btn_close`);
+    expect(closes.times).toHaveLength(1);
+  });
 });
