@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { teamIdOf } from './commands/team';
 import { addDemoPlayers, DEMO_PASSWORD } from './demo';
 import { type GameServer, startServer } from './GameServer';
 import { login } from './testClient';
@@ -22,7 +23,7 @@ describe('the demo players', () => {
   it('exist only when asked for, at home in a village of land 3, one with the guide done and one at step 2', async () => {
     const s = await server();
     await expect(login(s, 'demo_village', DEMO_PASSWORD)).rejects.toThrow();
-    expect(addDemoPlayers(s)).toEqual(['demo_village', 'demo_newbie']);
+    expect(addDemoPlayers(s)).toEqual(['demo_village', 'demo_newbie', 'demo_captain']);
     const village = (await login(s, 'demo_village', DEMO_PASSWORD)).record;
     const newbie = (await login(s, 'demo_newbie', DEMO_PASSWORD)).record;
     for (const r of [village, newbie]) {
@@ -30,6 +31,21 @@ describe('the demo players', () => {
       expect(r.position_id).toBe(r.local_id);
     }
     expect([village.guide_steps, newbie.guide_steps]).toEqual([16, 1]);
+  });
+
+  it('the demo captain leads a team with the newcomer; the village player has none and gold to found one', async () => {
+    const s = await server();
+    addDemoPlayers(s);
+    const village = (await login(s, 'demo_village', DEMO_PASSWORD)).record;
+    const newbie = (await login(s, 'demo_newbie', DEMO_PASSWORD)).uid;
+    const captain = (await login(s, 'demo_captain', DEMO_PASSWORD)).uid;
+    expect(teamIdOf(s.world, village.uid)).toBeNull();
+    expect(Number(village.goldcoins)).toBeGreaterThan(100);
+    const team = s.team.get(teamIdOf(s.world, captain)!)!;
+    expect(team.members.map((m) => [m.uid, m.level])).toEqual([
+      [captain, 2],
+      [newbie, 0],
+    ]);
   });
 
   it('a kept world keeps what the demo player played', async () => {

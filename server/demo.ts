@@ -18,6 +18,8 @@ function demoPlayers(server: GameServer): DemoPlayer[] {
     { userAccount: 'demo_village', fields: { ...home, nickname: '青禾农夫', guide_steps: 16 } },
     // The same home with the first step done, so the HUD's guide starts at step 2.
     { userAccount: 'demo_newbie', fields: { ...home, nickname: '新来的', guide_steps: 1 } },
+    // The captain of a production team the others can find and apply to.
+    { userAccount: 'demo_captain', fields: { ...home, nickname: '王队长', guide_steps: 16, work_points: 120 } },
   ];
 }
 
@@ -51,6 +53,19 @@ export function addDemoPlayers(server: GameServer): string[] {
         [],
         server.clock.now(),
       );
+    }
+    // A team to find in the list: the captain and the newcomer; the village player has none yet.
+    const captain = made.get('demo_captain');
+    if (captain) {
+      server.team.found({
+        captain,
+        members: newbie ? [newbie] : [],
+        name: '青禾先锋生产队',
+        abbreviation: 'QHXF',
+        notice: '欢迎勤劳的邻居加入，一起种好地！',
+        team_logo: 'icon_bdq',
+        history_work_points: 120,
+      });
     }
     return added;
   });
