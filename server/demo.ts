@@ -19,7 +19,10 @@ function demoPlayers(server: GameServer): DemoPlayer[] {
     // The same home with the first step done, so the HUD's guide starts at step 2.
     { userAccount: 'demo_newbie', fields: { ...home, nickname: '新来的', guide_steps: 1 } },
     // The captain of a production team the others can find and apply to.
-    { userAccount: 'demo_captain', fields: { ...home, nickname: '王队长', guide_steps: 16, work_points: 120 } },
+    {
+      userAccount: 'demo_captain',
+      fields: { ...home, nickname: '王队长', guide_steps: 16, work_points: 120 },
+    },
   ];
 }
 

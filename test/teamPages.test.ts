@@ -142,7 +142,7 @@ describe('the team log', () => {
     await game.advance(300);
     const rows = rowsOf(game);
     expect(rows).toHaveLength(1);
-    const rich = rows[0]!.getComponent(RichLabel)!;
+    const rich = rows[0]!.getComponentInChildren(RichLabel)!;
     expect(rich.string).toMatch(
       /^<color=#907f74>\d{4}-\d\d-\d\d \d\d:\d\d:\d\d <color=#3F8A2A>＜b＞新人＜\/b＞<\/color>加入了生产队<\/color>$/,
     );

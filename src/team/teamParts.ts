@@ -141,7 +141,7 @@ export function teamPanelPage(
   const root = new Node(name);
   root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   root.addComponent(devourTouch);
-  if (panel.dim !== false) dimLayer(root, 'bg', DESIGN_WIDTH, DESIGN_HEIGHT, 110);
+  if (panel.dim !== false) dimLayer(root, 'bg', DESIGN_WIDTH, DESIGN_HEIGHT, 170);
   const p = child(root, 'panel', panel.w, panel.h, 0, panel.y ?? 0);
   sprite(p, 'img_teamPanel');
   const title = child(p, 'titleBar', Math.min(560, panel.w - 200), 86, 0, panel.h / 2 - 8);

@@ -2,6 +2,7 @@ import { captionButton, editBox, grayButton, pictureButton } from '../../account
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../core/createCanvasScene';
 import { devourTouch } from '../../core/devourTouch';
 import { child, dimLayer, sprite } from '../../core/prefabs/prefabParts';
+import { btnGray } from '../../core/widgets/btnGray';
 import { Node } from '../../engine/Node';
 import { Button } from '../../engine/ui/Button';
 import { EditBox } from '../../engine/ui/EditBox';
@@ -17,6 +18,29 @@ const RELAY = 'CreateTeamOnClick';
 const NOTICE_MAX = 100;
 const PICK_COLUMNS = 6;
 const PICK_CELL = 200;
+
+/** A join-rule arrow: a picture button with the grey look, its direction as click data. */
+function arrow(
+  panel: Node,
+  name: string,
+  frame: string,
+  x: number,
+  y: number,
+  direction: string,
+  root: Node,
+) {
+  const b = pictureButton(
+    panel,
+    name,
+    frame,
+    { w: 84, h: 84, x, y },
+    { target: root, component: RELAY, handler: 'onTypeOnClick' },
+  );
+  (b.clickEvents[0] as EventHandler).customEventData = direction;
+  const gray = b.node.addComponent(btnGray);
+  gray.itemSpr = b.node.getComponent(Sprite);
+  return { gray, button: b };
+}
 
 /** A value field that opens the edit dialog when tapped (`tapName` is the tap area). */
 function valueRow(
@@ -82,27 +106,9 @@ export function buildCreateTeamPrePage(): Node {
   );
 
   const labLimit = textLabel(panel, 'labLimit', '', 40, { w: 300, x: -430, y: 110, left: true });
-  const left = grayButton(
-    panel,
-    'btnLeft',
-    'btn_teamArrowLeft',
-    { w: 84, h: 84, x: -170, y: 110 },
-    'arrowLabel',
-    '',
-    wire('onTypeOnClick'),
-  );
-  (left.button.clickEvents[0] as EventHandler).customEventData = 'left';
+  const left = arrow(panel, 'btnLeft', 'btn_teamArrowLeft', -170, 110, 'left', root);
   const labLimitType = textLabel(panel, 'labLimitType', '', 40, { w: 360, x: 40, y: 110 });
-  const right = grayButton(
-    panel,
-    'btnRight',
-    'btn_teamArrowRight',
-    { w: 84, h: 84, x: 250, y: 110 },
-    'arrowLabel',
-    '',
-    wire('onTypeOnClick'),
-  );
-  (right.button.clickEvents[0] as EventHandler).customEventData = 'right';
+  const right = arrow(panel, 'btnRight', 'btn_teamArrowRight', 250, 110, 'right', root);
 
   const labNotice = textLabel(panel, 'labNotice', '', 40, { w: 300, x: -430, y: 10, left: true });
   const notice = editBox(panel, 'editNotice', { w: 1180, h: 220, x: 0, y: -150 }, '', null, {

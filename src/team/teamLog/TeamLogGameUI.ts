@@ -40,8 +40,10 @@ export class TeamLogGameUI extends Component {
       itemSpacingY: 20,
       itemX: 3,
       fill: (cell, e) => {
-        const r = cell.getComponent(RichLabel);
-        if (r) r.string = logRowText(e);
+        const r = cell.getComponentInChildren(RichLabel);
+        if (!r) return;
+        r.string = logRowText(e);
+        cell.setContentSize(cell.width, r.node.height);
       },
       afterCheck: (l) => {
         if (this.labNoData) this.labNoData.node.active = this.drawn && l.showList.length === 0;

@@ -36,7 +36,13 @@ export function buildTeamLogPrePage(): Node {
   sprite(loading, 'img_teamLoading');
   const tpl = new Node('logRow');
   tpl.setContentSize(ROW_W, 40);
-  const rich = tpl.addComponent(RichLabel);
+  // The text starts at the row's left edge; the row takes the text's height.
+  const text = new Node('rich');
+  text.setContentSize(ROW_W, 40);
+  text.setAnchorPoint(0, 0.5);
+  text.setPosition(-ROW_W / 2, 0);
+  tpl.addChild(text);
+  const rich = text.addComponent(RichLabel);
   rich.fontSize = 32;
   rich.lineHeight = 42;
   rich.color = new Color(0x4a, 0x33, 0x20, 255);

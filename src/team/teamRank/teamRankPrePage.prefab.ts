@@ -28,7 +28,7 @@ function rankRow(): Node {
   ui.sprBadge = badge;
   ui.labRank = textLabel(row, 'labRank', '', 34, { w: 80, x: -340 });
   ui.userHead = avatar(row, 'userHead', 90, -230, 0);
-  ui.labName = textLabel(row, 'labName', '', 34, { w: 360, x: -20, left: true });
+  ui.labName = textLabel(row, 'labName', '', 34, { w: 360, x: 20, left: true });
   ui.labPoints = textLabel(row, 'labPoints', '', 34, { w: 200, x: 360 });
   return row;
 }

@@ -578,6 +578,30 @@ function glyph(g: Ctx, name: string | undefined, cx: number, cy: number, s: numb
       g.closePath();
       g.fill();
       return;
+    case 'left':
+    case 'right': {
+      const d = name === 'left' ? -1 : 1;
+      g.beginPath();
+      g.moveTo(cx + d * s * 0.34, cy);
+      g.lineTo(cx - d * s * 0.22, cy - s * 0.36);
+      g.lineTo(cx - d * s * 0.22, cy + s * 0.36);
+      g.closePath();
+      g.fill();
+      return;
+    }
+    case 'pen':
+      g.save();
+      g.translate(cx, cy);
+      g.rotate(-Math.PI / 4);
+      g.fillRect(-s * 0.1, -s * 0.34, s * 0.2, s * 0.52);
+      g.beginPath();
+      g.moveTo(-s * 0.1, s * 0.22);
+      g.lineTo(s * 0.1, s * 0.22);
+      g.lineTo(0, s * 0.4);
+      g.closePath();
+      g.fill();
+      g.restore();
+      return;
     default:
       circle(g, cx, cy, s * 0.22);
       g.fill();
