@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { gEventName } from '../src/core/gEventName';
 import { UiTool } from '../src/core/UiTool';
+import { AssetManager } from '../src/engine/assets/AssetManager';
 import { commands } from './accountSteps';
 import { useGame } from './gameLifecycle';
 import {
@@ -119,5 +120,45 @@ describe('founding a team', () => {
     await game.tap(`${FORM}/bt_qeg/btnCreate`);
     await warned(game, '金币不足');
     expect(commands(game.server!, 'createProductionTeam')).toEqual([]);
+  });
+});
+
+describe('the loading counts of the team pages', () => {
+  it('take away only what they added: a dimmed indicator of another request stays up', async () => {
+    const game = await start();
+    const me = await teamPlayer(game);
+    game.server!.team.found({ captain: me.uid });
+    const ui = UiTool.getInstance();
+    ui.showLoading(true);
+    // The indicator takes the taps: the button's event stands in for them.
+    game.emit('MainHall_clickBrigade');
+    await game.until(() => game.page('teamHomePrePage'), 5000, 'the home');
+    await game.until(
+      () => commands(game.server!, 'productionTeamApprovalList').length > 0,
+      5000,
+      'the approvals',
+    );
+    await game.advance(300);
+    expect(ui._loadingCount).toBe(1);
+    game.emit('teamHome_onTeamListClick');
+    await opened(game, 'teamListPrePage');
+    expect(ui._loadingCount).toBe(1);
+    ui.removeLoading();
+  });
+});
+
+describe('a sub-page that cannot be loaded', () => {
+  it('shows its line and the root page goes, so the HUD takes taps again', async () => {
+    const game = await start();
+    await teamPlayer(game);
+    const { manifest } = await import('../src/team/resTeam.bundle');
+    const { 'pre/noTeamPrePage': _gone, ...rest } = manifest;
+    AssetManager.registerBundle('resTeam', async () => ({ manifest: rest }));
+    const closes = heard(game, gEventName.fillPrePageClose);
+    await game.tap(TEAM_BUTTON);
+    await warned(game, '页面加载失败，请稍后再试');
+    expect(game.page('teamPrePage')).toBeNull();
+    expect(closes.times).toEqual([]);
+    expect(UiTool.getInstance()._loadingCount).toBe(0);
   });
 });

@@ -107,4 +107,15 @@ describe('the team home', () => {
     expect(game.page('teamHomePrePage')).not.toBeNull();
     expect(UiTool.getInstance()._loadingCount).toBe(0);
   });
+
+  it('a record reply with an empty list keeps what the home shows and asks for no approvals', async () => {
+    const { game } = await home('member', { notice: '好好干' });
+    const asked = commands(game.server!, 'productionTeamApprovalList').length;
+    game.server!.handle('productionTeamList', () => ({ list: [], totalCount: 0 }));
+    game.emit('teamHome_updataInfo');
+    await game.advance(300);
+    expect(game.text(`${HOME}/infoNode/labCaptain`)).toBe('队长:老队长');
+    expect(commands(game.server!, 'productionTeamApprovalList').length).toBe(asked);
+    expect(UiTool.getInstance()._loadingCount).toBe(0);
+  });
 });

@@ -5,6 +5,7 @@ import { RichLabel } from '../src/core/widgets/RichLabel';
 import type { Node } from '../src/engine/Node';
 import { Sprite } from '../src/engine/ui/Sprite';
 import { Toggle } from '../src/engine/ui/Toggle';
+import { TeamLogLogic } from '../src/team/teamLog/TeamLogLogic';
 import { commands } from './accountSteps';
 import { useGame } from './gameLifecycle';
 import type { HarnessGame } from './harness';
@@ -166,6 +167,36 @@ describe('the team log', () => {
     await game.advance(300);
     expect(logAsks(game)).toEqual([2, 1, 1]);
     expect(rowsOf(game)).toHaveLength(1);
+  });
+});
+
+describe('a late log list', () => {
+  it('is cached for its own tab and not drawn under the other one', async () => {
+    const { game } = await inTeam('captain');
+    await game.tap(`${HOME}/menuNode/btnLog`);
+    await opened(game, 'teamLogPrePage');
+    game.node(`${LOG}/tabNode/tab1`)!.getComponent(Toggle)!.isChecked = true;
+    const logic = game.page('teamLogPrePage')!.getComponent(TeamLogLogic)!;
+    logic.onMsg({
+      cmdName: 'queryTeamLogList',
+      type: 1,
+      msg: '',
+      data: {
+        clientParam: { type: 2 },
+        data: [{ createdate: '2026-01-05 11:30:00', content: '迟到的一条' }],
+      },
+    });
+    expect(cells(game, `${LOG}/scrollView/content`, 'logRow')).toEqual([]);
+    expect(logic.cache.get(0)).toHaveLength(1);
+    await game.advance(300);
+    const asked = commands(game.server!, 'queryTeamLogList').length;
+    game.node(`${LOG}/tabNode/tab0`)!.getComponent(Toggle)!.isChecked = true;
+    await game.advance(300);
+    expect(commands(game.server!, 'queryTeamLogList').length).toBe(asked);
+    const rows = cells(game, `${LOG}/scrollView/content`, 'logRow');
+    expect(rows.map((r) => r.getComponentInChildren(RichLabel)!.string)).toEqual([
+      '<color=#907f74>2026-01-05 11:30:00 迟到的一条</color>',
+    ]);
   });
 });
 
