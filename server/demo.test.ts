@@ -23,7 +23,7 @@ describe('the demo players', () => {
   it('exist only when asked for, at home in a village of land 3, one with the guide done and one at step 2', async () => {
     const s = await server();
     await expect(login(s, 'demo_village', DEMO_PASSWORD)).rejects.toThrow();
-    expect(addDemoPlayers(s)).toEqual(['demo_village', 'demo_newbie', 'demo_captain']);
+    expect(addDemoPlayers(s)).toEqual(['demo_village', 'demo_newbie', 'demo_city', 'demo_captain']);
     const village = (await login(s, 'demo_village', DEMO_PASSWORD)).record;
     const newbie = (await login(s, 'demo_newbie', DEMO_PASSWORD)).record;
     for (const r of [village, newbie]) {
@@ -31,6 +31,13 @@ describe('the demo players', () => {
       expect(r.position_id).toBe(r.local_id);
     }
     expect([village.guide_steps, newbie.guide_steps]).toEqual([16, 1]);
+  });
+
+  it('has a city player whose home is the city of land 3', async () => {
+    const s = await server();
+    addDemoPlayers(s);
+    const r = (await login(s, 'demo_city', DEMO_PASSWORD)).record;
+    expect(r).toMatchObject({ map_id: 3, local_id: 305, local_type: 1, position_id: 305, position_type: 1 });
   });
 
   it('the demo captain leads a team with the newcomer; the village player has none and gold to found one', async () => {

@@ -5,6 +5,8 @@ import type { GameServer } from './GameServer';
 export const DEMO_PASSWORD = 'demo_pass1';
 /** The demo players' home: a village of land 3. */
 export const DEMO_HOME_PLACE = 301;
+/** The city of the same land: the city player's home, so that signing in opens the city. */
+export const DEMO_CITY_PLACE = 305;
 
 interface DemoPlayer {
   userAccount: string;
@@ -18,6 +20,11 @@ function demoPlayers(server: GameServer): DemoPlayer[] {
     { userAccount: 'demo_village', fields: { ...home, nickname: '青禾农夫', guide_steps: 16 } },
     // The same home with the first step done, so the HUD's guide starts at step 2.
     { userAccount: 'demo_newbie', fields: { ...home, nickname: '新来的', guide_steps: 1 } },
+    // A home in the city: a fixture, since a birthplace is never a city.
+    {
+      userAccount: 'demo_city',
+      fields: { ...server.homeAt(DEMO_CITY_PLACE), nickname: '城里人', guide_steps: 16 },
+    },
     // The captain of a production team the others can find and apply to.
     {
       userAccount: 'demo_captain',

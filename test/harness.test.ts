@@ -355,7 +355,6 @@ describe('the boot', () => {
     'framScene',
     'baseFarmScene',
     'worldMapScene',
-    'cityScene',
   ])('scene "%s" has the Canvas with its layers and reports its load end', async (name) => {
     const game = await start();
     const heard: unknown[] = [];

@@ -248,10 +248,10 @@ describe('showScene', () => {
     const ends = countLoadEnds();
     ui().showScene('framScene');
     await g.advance(CLOUD_CLOSE_S * 500);
-    ui().showScene('cityScene');
+    ui().showScene('worldMapScene');
     await g.until(() => ends() > 0, 5000, 'the change to end');
     await g.advance(1000);
-    expect(launches).toEqual(['cityScene']);
+    expect(launches).toEqual(['worldMapScene']);
     expect(curtain()).toBeNull();
   });
 
@@ -264,10 +264,10 @@ describe('showScene', () => {
       const g = await start();
       const ends = countLoadEnds();
       ui().showScene('framScene');
-      ui().showScene('cityScene', curtained);
+      ui().showScene('worldMapScene', curtained);
       await g.until(() => ends() > 0, 5000, 'the change to end');
       await g.advance(3000);
-      expect([g.scene(), ui()._isChangeScene]).toEqual(['cityScene', false]);
+      expect([g.scene(), ui()._isChangeScene]).toEqual(['worldMapScene', false]);
       const root = Director.get().getScene()!;
       expect(root.children.filter((n) => n.name === 'loadSceneAniPre')).toEqual([]);
       expect(ui()._loadSceneAniPre).toBeNull();

@@ -4,6 +4,7 @@ import { sceneName, type sceneNameValue } from '../core/sceneName';
 import { tools } from '../core/tools';
 import { Component, registerComponent } from '../engine/Component';
 import { Director, type SceneBuilder } from '../engine/director';
+import { buildCityScene } from '../town/cityScene/cityScene';
 import { buildGameScene } from '../town/gameScene/gameScene';
 import { buildMainScene } from './mainScene';
 
@@ -37,7 +38,7 @@ export const sceneTable = {
   [sceneName.framScene]: placeholder(sceneName.framScene),
   [sceneName.baseFarmScene]: placeholder(sceneName.baseFarmScene),
   [sceneName.worldMapScene]: placeholder(sceneName.worldMapScene),
-  [sceneName.cityScene]: placeholder(sceneName.cityScene),
+  [sceneName.cityScene]: buildCityScene,
 } satisfies Record<sceneNameValue, SceneBuilder>;
 
 export const LAUNCH_SCENE: sceneNameValue = sceneName.mainScene;

@@ -1,8 +1,8 @@
+import { firstScene } from '../../core/firstScene';
 import { localString } from '../../core/localString';
-import { sceneName, type sceneNameValue } from '../../core/sceneName';
+import type { sceneNameValue } from '../../core/sceneName';
 import { tools } from '../../core/tools';
 import { UiTool } from '../../core/UiTool';
-import { userInfo } from '../../core/userInfo';
 import { registerComponent } from '../../engine/Component';
 import { sys } from '../../engine/sys';
 import type { EditBox } from '../../engine/ui/EditBox';
@@ -14,15 +14,6 @@ import { loginLogic, SAVE_PASSWORD_KEY, USER_ACCOUNT_KEY } from './loginLogic';
 import { rememberedPassword } from './rememberedPassword';
 
 export const LOGIN_PAGE = 'loginPrePage';
-
-/** A session key counts as set when its text reads as a number above 0. */
-function isSet(v: unknown): boolean {
-  if (v === undefined || v === null) return false;
-  const t = String(v);
-  if (t.trim() === '') return false;
-  const n = Number(t);
-  return Number.isFinite(n) && n > 0;
-}
 
 /** The login page: fills its fields, answers the controller's events and chooses the first scene. */
 export class loginGameUI extends accountPageUI {
@@ -38,12 +29,7 @@ export class loginGameUI extends accountPageUI {
 
   /** The first game scene from the player's home: the scene and whether it holds the curtain. */
   static firstScene(): { name: sceneNameValue; wait: boolean } {
-    const u = userInfo.getInstance();
-    if (!isSet(u.getInfo('map_id'))) return { name: sceneName.mapScene, wait: false };
-    if (!isSet(u.getInfo('local_id'))) return { name: sceneName.cityMap, wait: true };
-    const type = u.getInfo('local_type');
-    if (String(type ?? '') === '1') return { name: sceneName.cityScene, wait: true };
-    return { name: sceneName.gameScene, wait: true };
+    return firstScene();
   }
 
   onLoad() {

@@ -131,7 +131,7 @@ export class VillageAnimateGameUI extends HitComponent {
     const i = Math.floor(random() * bag.length);
     const picked = bag[i]!;
     let next = data.mapState.get(picked) ?? null;
-    const group = VillageAnimateData.getGroupState(data.groupMark);
+    const group = this.groupStateOf(data.groupMark);
     if (group && next) {
       const k = pointKey(next.toPos);
       if (group.get(k)) {
@@ -144,6 +144,11 @@ export class VillageAnimateGameUI extends HitComponent {
     }
     if (next) this.animatedChange(next);
     bag.splice(i, 1);
+  }
+
+  /** The occupancy map of a group mark; the city's cars take theirs from the city. */
+  protected groupStateOf(mark: number): Map<string, boolean> | null {
+    return VillageAnimateData.getGroupState(mark);
   }
 
   private leave(): void {

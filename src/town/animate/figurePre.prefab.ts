@@ -4,7 +4,7 @@ import { Node } from '../../engine/Node';
 import { Skeleton, SkeletonData } from '../../engine/Skeleton';
 import { VillageAnimateGameUI } from './VillageAnimateGameUI';
 
-interface FigureKind {
+export interface FigureKind {
   /** The prefab's name under "animate/". */
   name: string;
   width: number;
@@ -88,7 +88,10 @@ export function figureSkeletonName(prefab: string): string {
 }
 
 /** A figure: a root with its box (feet at the anchor) and the runner, the skeleton on "object". */
-function buildFigure(kind: FigureKind): Node {
+export function buildFigure(
+  kind: FigureKind,
+  runner: typeof VillageAnimateGameUI = VillageAnimateGameUI,
+): Node {
   const root = new Node(kind.name);
   root.setContentSize(kind.width, kind.height);
   root.setAnchorPoint(0.5, 0);
@@ -102,7 +105,7 @@ function buildFigure(kind: FigureKind): Node {
     animations: kind.animations,
     skins: kind.skins,
   });
-  const ui = root.addComponent(VillageAnimateGameUI);
+  const ui = root.addComponent(runner);
   ui.uiObject = object;
   return root;
 }

@@ -60,16 +60,22 @@ const ROUTES: Record<string, Route> = {
  * pages, and chooses the music.
  */
 export class gameSceneLogic extends Component {
-  private preNodeList = new Map<string, Node>();
-  private readonly gameScenePre = 'villageMapPrePage';
-  private readonly mainHallPre = 'mainHallPre';
-  private maxCount = 0;
-  private loadCount = 0;
-  private currentCount = 0;
-  private isHide = false;
-  private loading = true;
+  protected preNodeList = new Map<string, Node>();
+  protected readonly gameScenePre: string = 'villageMapPrePage';
+  protected readonly mainHallPre = 'mainHallPre';
+  /** The map page's bundle, music, mute event, load-end event and the steps it counts. */
+  protected readonly mapBundle: string = 'resGameScene';
+  protected readonly music: string = audioPath.BGM_01;
+  protected readonly mapEventState: string = villageMapEventName.updateEventState;
+  protected readonly mapLoadedEvent: string = villageMapEventName.didLoadVillageMapPrefab;
+  protected readonly mapTotalCount: number = VillageMapLogic.totalCount;
+  protected maxCount = 0;
+  protected loadCount = 0;
+  protected currentCount = 0;
+  protected isHide = false;
+  protected loading = true;
   /** Once a page of the shell could not be added, the loading is over (the scene goes to "main"). */
-  private failed = false;
+  protected failed = false;
 
   onEnable() {
     const bus = tools.getInstance().eventTarget;
@@ -94,7 +100,7 @@ export class gameSceneLogic extends Component {
   start() {
     tools.getInstance().eventTarget.emit(gEventName.setLoadPercent, 0);
     this.addMaxCountPre(this.mainHallPre, 'uiNode', 'resGSUI');
-    this.addMaxCountPre(this.gameScenePre, 'lowUiNode', 'resGameScene');
+    this.addMaxCountPre(this.gameScenePre, 'lowUiNode', this.mapBundle);
   }
 
   addMaxCountPre(name: string, layer: Layer, bundle: string): void {
@@ -123,7 +129,7 @@ export class gameSceneLogic extends Component {
 
   updateCurrentCount(): void {
     this.currentCount++;
-    const total = MainHallLogic.totalCount + VillageMapLogic.totalCount;
+    const total = MainHallLogic.totalCount + this.mapTotalCount;
     tools.getInstance().eventTarget.emit(gEventName.setLoadPercent, this.currentCount / total);
   }
 
@@ -133,12 +139,16 @@ export class gameSceneLogic extends Component {
     if (this.loadCount < this.maxCount) return;
     if (this.didOpenUI()) return;
     this.loading = false;
+    this.willEndLoading();
     this.scheduleOnce(() => {
       tools.getInstance().eventTarget.emit(gEventName.sceneLoadEnd);
-      audioManager.getInstance().playMusic(audioPath.BGM_01, true);
+      audioManager.getInstance().playMusic(this.music, true);
       this.hearLoaded(false);
     });
   }
+
+  /** Runs at the end of the loading, before the curtain is told. */
+  protected willEndLoading(): void {}
 
   /** Reads and clears `didOpenUI`; after the world map's map page, the map page opens again. */
   didOpenUI(): boolean {
@@ -227,36 +237,36 @@ export class gameSceneLogic extends Component {
     const bus = tools.getInstance().eventTarget;
     bus.emit(mainHallEventName.updateDisplay, false);
     this.mapOpacity(0);
-    bus.emit(villageMapEventName.updateEventState, false);
+    bus.emit(this.mapEventState, false);
   }
 
   showGameScene(): void {
     if (!this.isHide) return;
     this.isHide = false;
-    audioManager.getInstance().playMusic(audioPath.BGM_01, true);
+    audioManager.getInstance().playMusic(this.music, true);
     const bus = tools.getInstance().eventTarget;
     bus.emit(mainHallEventName.updateDisplay, true);
     this.mapOpacity(255);
-    bus.emit(villageMapEventName.updateEventState, true);
+    bus.emit(this.mapEventState, true);
   }
 
-  private onClickMap(): void {
+  protected onClickMap(): void {
     this.openMap(false);
   }
 
-  private hearLoaded(on: boolean): void {
+  protected hearLoaded(on: boolean): void {
     const bus = tools.getInstance().eventTarget;
     if (on) {
       bus.on(mainHallEventName.didLoadMainHallPrefab, this.didLoadGameScene, this);
-      bus.on(villageMapEventName.didLoadVillageMapPrefab, this.didLoadGameScene, this);
+      bus.on(this.mapLoadedEvent, this.didLoadGameScene, this);
     } else {
       bus.off(mainHallEventName.didLoadMainHallPrefab, this.didLoadGameScene, this);
-      bus.off(villageMapEventName.didLoadVillageMapPrefab, this.didLoadGameScene, this);
+      bus.off(this.mapLoadedEvent, this.didLoadGameScene, this);
     }
   }
 
   /** A page of the shell that cannot come leaves a closed curtain for ever: the box, then "main". */
-  private failLoading(): void {
+  protected failLoading(): void {
     if (this.failed) return;
     this.failed = true;
     this.loading = false;
@@ -273,7 +283,7 @@ export class gameSceneLogic extends Component {
   }
 
   /** A page that hides the scene once it is added (and may emit "MainHall_hideAllUI" itself). */
-  private openFillPage(name: string, bundle: string, then?: () => void): void {
+  protected openFillPage(name: string, bundle: string, then?: () => void): void {
     const ui = UiTool.getInstance();
     ui.addPrefab(
       name,
@@ -288,7 +298,7 @@ export class gameSceneLogic extends Component {
   }
 
   /** A page over the scene with the HUD slid away; when it cannot come, the HUD slides back. */
-  private openHudPage(name: string, bundle: string): void {
+  protected openHudPage(name: string, bundle: string): void {
     const bus = tools.getInstance().eventTarget;
     bus.emit(mainHallEventName.animtedHide);
     const ui = UiTool.getInstance();
@@ -302,7 +312,7 @@ export class gameSceneLogic extends Component {
     );
   }
 
-  private mapOpacity(v: number): void {
+  protected mapOpacity(v: number): void {
     const map = this.preNodeList.get(this.gameScenePre);
     if (!map?.isValid) return;
     (map.getComponent(UIOpacity) ?? map.addComponent(UIOpacity)).opacity = v;

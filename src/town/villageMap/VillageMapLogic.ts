@@ -1,5 +1,6 @@
 import { cmdName } from '../../core/cmdName';
 import { type CommandReply, cmnManager } from '../../core/cmnManager';
+import { firstScene } from '../../core/firstScene';
 import { localString } from '../../core/localString';
 import { sceneName } from '../../core/sceneName';
 import { tools } from '../../core/tools';
@@ -143,6 +144,12 @@ export class VillageMapLogic extends Component {
       const info = userInfo.getInstance();
       for (const key of ['position_map_id', 'position_type', 'position_id'])
         if (d[key] !== undefined) info.setInfo(key, d[key]);
+      // Home leads where the login's rule leads: a city home is another scene.
+      const home = firstScene();
+      if (home.name !== sceneName.gameScene) {
+        ui.showScene(home.name, true, home.wait);
+        return;
+      }
       this.isUpdateVillage = true;
       ui.addCloud(() => this.reload());
       return;

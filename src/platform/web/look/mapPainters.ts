@@ -503,8 +503,17 @@ export const figure: Painter = (g, w, h, p) => {
 };
 
 /** A car: a box on two wheels in its kind's colour, windows at the front. */
+/** The saloon's four colour sets by animation pair: taxi, blue, white, black. */
+const SALOON_SETS = ['gold', 'sky', 'paper', 'night'] as const;
+
+function carBody(p: Paint) {
+  const set = p.style.glyph === 'saloon' ? /#(?:move|idle)(\d+)/.exec(p.name) : null;
+  if (set) return palette[SALOON_SETS[(Number(set[1]) - 1) >> 1] ?? 'gold'];
+  return famOf(p, 'gold');
+}
+
 export const car: Painter = (g, w, h, p) => {
-  const body = famOf(p, 'gold');
+  const body = carBody(p);
   groundShadow(g, w / 2, h * 0.92, w * 0.46, h * 0.06);
   g.fillStyle = col(p, body.fill);
   g.strokeStyle = col(p, body.dark);
