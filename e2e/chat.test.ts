@@ -19,8 +19,10 @@ describe('the chat of the demo player, in Chromium', () => {
   const { pageErrors } = run;
 
   const labels = () => run.page.evaluate(() => (window as any).__game.labels() as LabelText[]);
+  // A wrapped rich text is several labels: their texts are read together.
   const textsUnder = async (path: string) =>
     (await labels()).filter((l) => l.path.startsWith(path)).map((l) => l.text);
+  const textUnder = async (path: string) => (await textsUnder(path)).join('');
   const waitFor = (fn: () => Promise<boolean>, what: string, ms = 20000) =>
     expect.poll(fn, { timeout: ms, interval: 200, message: what }).toBe(true);
 
@@ -52,7 +54,7 @@ describe('the chat of the demo player, in Chromium', () => {
     await tapNode(run.page, `${LOGIN}/btn_startGame`);
 
     await waitFor(
-      async () => (await textsUnder(TICKER)).some((t) => t.includes(WELCOME)),
+      async () => (await textUnder(TICKER)).includes(WELCOME),
       'the welcome line in the ticker',
       30000,
     );
@@ -74,20 +76,17 @@ describe('the chat of the demo player, in Chromium', () => {
     await tapNode(run.page, `${CHAT}/talkInputNode/btn_send`);
 
     await waitFor(
-      async () => (await textsUnder(`${CHAT}/scrollView1`)).some((t) => t.includes('大家好')),
+      async () => (await textUnder(`${CHAT}/scrollView1`)).includes('大家好'),
       'the line in the world list',
     );
-    await waitFor(
-      async () => (await textsUnder(TICKER)).some((t) => t.includes('大家好')),
-      'the line in the ticker',
-    );
+    await waitFor(async () => (await textUnder(TICKER)).includes('大家好'), 'the line in the ticker');
     await run.page.waitForTimeout(300);
     await shots('chat-world');
 
     // The demo neighbour is a friend who has written: the friend channel loads that conversation.
     await tapNode(run.page, `${CHAT}/tab3`);
     await waitFor(
-      async () => (await textsUnder(`${CHAT}/scrollView3`)).some((t) => t.includes('你好，邻居！')),
+      async () => (await textUnder(`${CHAT}/scrollView3`)).includes('你好，邻居！'),
       "the neighbour's message",
     );
     await run.page.waitForTimeout(300);

@@ -1,4 +1,5 @@
 import {
+  addMember,
   CAPTAIN,
   DEFAULT_PERSONNEL_TOTAL,
   insertTeam,
@@ -51,10 +52,9 @@ export class TeamSurface {
         history_work_points: t.history_work_points,
         stock_work_points: t.stock_work_points,
       });
-      const add = world.sql('INSERT INTO team_members (team_id, uid, level) VALUES (?, ?, ?)');
-      add.run(id, t.captain, CAPTAIN);
-      if (t.vice) add.run(id, t.vice, VICE);
-      for (const uid of t.members ?? []) add.run(id, uid, MEMBER);
+      addMember(world, id, t.captain, CAPTAIN);
+      if (t.vice) addMember(world, id, t.vice, VICE);
+      for (const uid of t.members ?? []) addMember(world, id, uid, MEMBER);
       return this.read(world, id)!;
     });
   }

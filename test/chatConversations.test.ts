@@ -125,6 +125,34 @@ describe('friend conversations', () => {
   });
 });
 
+describe('the lists asked for', () => {
+  it('a friend deletion asks the friend list again only on the friend channel; a load-next waits for the first page', async () => {
+    const game = await start();
+    await inChat(game);
+    const friendLists = () => commands(game.server!, 'friendsList').length;
+    await game.tap(tab(1));
+    game.emit('userMsgLogic_defFriSuc');
+    await game.advance(200);
+    expect(friendLists()).toBe(0);
+    await game.tap(tab(3));
+    await game.until(() => friendLists() === 1, 3000, 'the friend list');
+    game.emit('userMsgLogic_defFriSuc');
+    await game.until(() => friendLists() === 2, 3000, 'the friend list again');
+    await game.tap(tab(2));
+    game.emit('talkLayer_loadNext');
+    await game.until(() => privatePages(game).length === 1, 3000, 'the first page');
+    await game.advance(200);
+    expect(privatePages(game)).toEqual([[1, 20]]);
+    await game.tap(tab(1));
+    await game.tap(tab(2));
+    await game.until(() => privatePages(game).length === 2, 3000, 'the first page again');
+    expect(privatePages(game)).toEqual([
+      [1, 20],
+      [1, 20],
+    ]);
+  });
+});
+
 describe('private conversations', () => {
   async function withPartners(game: HarnessGame, n: number) {
     const me = await inChat(game);

@@ -3,6 +3,7 @@ import { gEventName } from '../src/core/gEventName';
 import type { Sprite } from '../src/engine/ui/Sprite';
 import { talkLabelSmallUI } from '../src/social/talkLabelSmallUI';
 import { history, OPEN, openChat, otherPlayer, scroll, ticker, WELCOME } from './chatSteps';
+import { inCity } from './citySteps';
 import { useGame } from './gameLifecycle';
 import type { HarnessGame } from './harness';
 import { heard, inVillage, OTHER_VILLAGE } from './townSteps';
@@ -94,6 +95,15 @@ describe('the chat ticker', () => {
     game.emit(gEventName.talk, record('1', '', '又一行'));
     await game.advance(50);
     expect(view.getScrollOffset().y).toBeCloseTo(kept);
+  });
+
+  it('is in the city HUD too, and opens the chat there', async () => {
+    const game = await start();
+    await inCity(game);
+    await game.advance(50);
+    expect(lines(game).at(-1)).toEqual(['系统', 'img_bsfw', WELCOME]);
+    await openChat(game);
+    expect(game.local('talkShowType')).toBe(0);
   });
 
   it('opens nothing while a map flies, the system channel after it, and the private channel when asked', async () => {

@@ -147,6 +147,8 @@ describe('list and joining', () => {
     );
     const joined = await b.ask('applyAddProductionTeam', { production_id: open.id, operation_type: '1' });
     expect(joined.data.data).toEqual({ production_id: open.id });
+    // The player's own record (the login's and the chat's team channel) follows the team.
+    expect(server.player(b.uid).production_id).toBe(String(open.id));
     const again = await b.ask('applyAddProductionTeam', { production_id: closed.id, operation_type: 1 });
     expect([again.msg, again.data.data]).toEqual(['您已加入生产队', { production_id: open.id }]);
     const d = await player('delta');

@@ -77,6 +77,20 @@ export function teamNameOf(world: World, uid: string): string {
   return m ? (teamById(world, m.team_id)?.name ?? '') : '';
 }
 
+/**
+ * Puts a player in a team's members, or takes them out; the player's own `production_id` column (read by
+ * the login record and the chat's team channel) follows in the same transaction.
+ */
+export function addMember(world: World, teamId: number, uid: string, level: number): void {
+  world.sql('INSERT INTO team_members (team_id, uid, level) VALUES (?, ?, ?)').run(teamId, uid, level);
+  world.updatePlayer(uid, { production_id: String(teamId) });
+}
+
+function dropMember(world: World, m: MemberRow): void {
+  world.sql('DELETE FROM team_members WHERE id = ?').run(m.id);
+  world.updatePlayer(m.uid, { production_id: null });
+}
+
 function members(world: World, teamId: number): MemberRow[] {
   return world.sql('SELECT * FROM team_members WHERE team_id = ? ORDER BY id').all(teamId) as MemberRow[];
 }
@@ -157,7 +171,7 @@ function asMember(ctx: CommandContext): { team: TeamRow; me: MemberRow } | strin
 }
 
 function join(ctx: CommandContext, team: TeamRow, uid: string): void {
-  ctx.world.sql('INSERT INTO team_members (team_id, uid, level) VALUES (?, ?, ?)').run(team.id, uid, MEMBER);
+  addMember(ctx.world, team.id, uid, MEMBER);
   // An applicant's other applications are settled by the join.
   ctx.world
     .sql("UPDATE team_applications SET state = 'withdrawn' WHERE uid = ? AND state = 'pending'")
@@ -199,7 +213,8 @@ function productionTeamApprovalList(ctx: CommandContext): unknown {
 }
 
 function dissolve(ctx: CommandContext, teamId: number): void {
-  for (const table of ['team_members', 'team_applications', 'team_logs']) {
+  for (const m of members(ctx.world, teamId)) dropMember(ctx.world, m);
+  for (const table of ['team_applications', 'team_logs']) {
     ctx.world.sql(`DELETE FROM ${table} WHERE team_id = ?`).run(teamId);
   }
   ctx.world.sql('DELETE FROM teams WHERE id = ?').run(teamId);
@@ -214,7 +229,7 @@ function quitProductionTeam(ctx: CommandContext): unknown {
     dissolve(ctx, team.id);
     return {};
   }
-  ctx.world.sql('DELETE FROM team_members WHERE id = ?').run(me.id);
+  dropMember(ctx.world, me);
   log(ctx, team.id, MEMBER_LOG, `${nick(ctx.world, me.uid)}退出了生产队`);
   return {};
 }
@@ -298,7 +313,7 @@ function createProductionTeam(ctx: CommandContext): unknown {
     accession_requirements: wholeNumber(ctx.param.accession_requirements),
     personnel_total: DEFAULT_PERSONNEL_TOTAL,
   });
-  ctx.world.sql('INSERT INTO team_members (team_id, uid, level) VALUES (?, ?, ?)').run(id, me.uid, CAPTAIN);
+  addMember(ctx.world, id, me.uid, CAPTAIN);
   ctx.world
     .sql("UPDATE team_applications SET state = 'withdrawn' WHERE uid = ? AND state = 'pending'")
     .run(me.uid);
@@ -457,7 +472,7 @@ function removeProductionTeam(ctx: CommandContext): unknown {
   const target = members(ctx.world, team.id).find((x) => x.id === id);
   if (!target || target.id === me.id) return ctx.refuse('参数错误');
   if (target.level >= me.level) return ctx.refuse('权限不足');
-  ctx.world.sql('DELETE FROM team_members WHERE id = ?').run(target.id);
+  dropMember(ctx.world, target);
   log(
     ctx,
     team.id,

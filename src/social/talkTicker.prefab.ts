@@ -30,7 +30,7 @@ export function buildTalkTicker(talk: Node, backFrame: string): talkUI {
   const tag = child(line, 'fromSpr', TAG_W, 34, TAG_W / 2, -20);
   const tagSprite = sprite(tag, 'img_bsfw');
   const from = label(child(tag, 'fromLabel', TAG_W, 34), '', { fontSize: 24, color: TEXT_LIGHT });
-  const content = richText(line, 'contentLabel', 460, TAG_W + 8, 0, 30, TEXT_LIGHT);
+  const content = richText(line, 'contentLabel', 460, TAG_W + 8, 0, 28, TEXT_LIGHT);
   const item = line.addComponent(talkLabelSmallUI);
   item.contentLabel = content;
   item.fromLabel = from;
