@@ -3,6 +3,7 @@ import { gEventName } from '../src/core/gEventName';
 import { UiTool } from '../src/core/UiTool';
 import { AssetManager } from '../src/engine/assets/AssetManager';
 import { commands } from './accountSteps';
+import { inCity } from './citySteps';
 import { useGame } from './gameLifecycle';
 import {
   EDIT,
@@ -160,5 +161,20 @@ describe('a sub-page that cannot be loaded', () => {
     expect(game.page('teamPrePage')).toBeNull();
     expect(closes.times).toEqual([]);
     expect(UiTool.getInstance()._loadingCount).toBe(0);
+  });
+});
+
+describe('from the city', () => {
+  it("the city's HUD opens the team page; closing it shows the city again", async () => {
+    const game = await start();
+    const who = await inCity(game);
+    game.server!.team.found({ captain: who.player.uid });
+    const shows = heard(game, 'MainHall_updateDisplay');
+    await openTeam(game, 'teamHomePrePage');
+    expect(game.scene()).toBe('cityScene');
+    await game.tap(`${HOME}/btn_close`);
+    await game.advance(300);
+    expect(game.page('teamPrePage')).toBeNull();
+    expect(shows.args.map((a) => a[0])).toEqual([false, true]);
   });
 });
