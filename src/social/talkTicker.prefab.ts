@@ -7,7 +7,8 @@ import { talkClick } from './talkClick';
 import { talkLabelSmallUI } from './talkLabelSmallUI';
 import { talkUI } from './talkUI';
 
-export const TICKER_SIZE = { w: 760, h: 130 };
+/** The HUD's place for the ticker along its bottom edge (kept low: the map under it takes taps). */
+export const TICKER_SIZE = { w: 760, h: 70 };
 const VIEW_W = 600;
 const TAG_W = 80;
 
@@ -27,16 +28,16 @@ export function buildTalkTicker(talk: Node, backFrame: string): talkUI {
   );
   const line = child(view.content!, 'talkLabel', VIEW_W - 20, 40, -VIEW_W / 2 + 10, 0);
   line.setAnchorPoint(0, 1);
-  const tag = child(line, 'fromSpr', TAG_W, 34, TAG_W / 2, -20);
+  const tag = child(line, 'fromSpr', TAG_W, 32, TAG_W / 2, -18);
   const tagSprite = sprite(tag, 'img_bsfw');
-  const from = label(child(tag, 'fromLabel', TAG_W, 34), '', { fontSize: 24, color: TEXT_LIGHT });
-  const content = richText(line, 'contentLabel', 460, TAG_W + 8, 0, 28, TEXT_LIGHT);
+  const from = label(child(tag, 'fromLabel', TAG_W, 32), '', { fontSize: 22, color: TEXT_LIGHT });
+  const content = richText(line, 'contentLabel', 460, TAG_W + 8, 0, 26, TEXT_LIGHT);
   const item = line.addComponent(talkLabelSmallUI);
   item.contentLabel = content;
   item.fromLabel = from;
   item.fromSpr = tagSprite;
 
-  const open = child(talk, 'talkClick', 120, h - 20, w / 2 - 75, 0);
+  const open = child(talk, 'talkClick', 100, h - 8, w / 2 - 65, 0);
   sprite(open, 'btn_talkOpen');
   open.addComponent(talkClick);
   const b = open.addComponent(Button);
