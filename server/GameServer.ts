@@ -6,7 +6,7 @@ import { WebSocket, WebSocketServer } from 'ws';
 import { maskForLog } from '../src/core/logMask';
 import { type ChatSurface, chatSurface, type SocialSurface, socialSurface } from './chatSurface';
 import { ServerClock } from './clock';
-import { COMMAND_TABLES } from './commands';
+import { CLOCK_TICKS, COMMAND_TABLES } from './commands';
 import { type SentCode, setSystemParam } from './commands/settings';
 import {
   type CommandContext,
@@ -31,6 +31,9 @@ import { testPictures } from './pictures';
 import { loopbackHost, type StaticSite, serveStatic } from './staticSite';
 import { TeamSurface } from './teamSurface';
 import { isWriteFailure } from './world/database';
+import { setFarmLand, setParcel, setSeed } from './world/farmFixtures';
+import type { SeedRow } from './world/farmSeed';
+import { allSeeds, farmOf, type LandInfoRecord, type WarehouseParcel, warehouseOf } from './world/farmWorld';
 import type { PlayerRecord } from './world/PlayerRecord';
 import type { PlaceRecord } from './world/placeSeed';
 import { clientRecord } from './world/sleep';
@@ -113,6 +116,8 @@ interface Outcome {
 interface Conn {
   ws: WebSocket;
   uid: string | null;
+  /** Marks a command sets on this socket (the farm's `plant_ui`); they go with it. */
+  marks: Map<string, unknown>;
   /** Frames of one socket are handled in the order they came. */
   queue: Promise<void>;
 }
@@ -185,6 +190,8 @@ export class GameServer {
   readonly downloads: string[] = [];
   private readonly stalled = new Set<Duplex>();
   private readonly held = new Set<ServerResponse>();
+  private heldReplies: Array<{ conn: Conn; cmdName: string; frame: string }> = [];
+  private clockTimer: NodeJS.Timeout | null = null;
   private readonly timers = new Set<NodeJS.Timeout>();
   private inFlight = 0;
   private unflushed = 0;
@@ -320,9 +327,71 @@ export class GameServer {
     });
   }
 
-  /** Moves the server's own clock. */
+  /** Moves the server's own clock, then lets every feature act on the time that passed. */
   advanceClock(ms: number): void {
     this.clock.advance(ms);
+    this.clockTick();
+  }
+
+  /** Runs the features' clock steps (the farm pushes the stages that changed). */
+  clockTick(): void {
+    for (const tick of CLOCK_TICKS) {
+      try {
+        tick(this);
+      } catch (err) {
+        console.error('clock step failed:', err instanceof Error ? err.message : err);
+      }
+    }
+  }
+
+  /** The signed-in sockets that carry the mark, with the player's uid and the mark. */
+  marked(key: string): Array<{ uid: string; mark: unknown }> {
+    const out: Array<{ uid: string; mark: unknown }> = [];
+    for (const [uid, conn] of this.bound)
+      if (conn.marks.has(key)) out.push({ uid, mark: conn.marks.get(key) });
+    return out;
+  }
+
+  /** Lets the replies held by a 'hold' fault go (all of them, or those of one command). */
+  releaseHeld(cmdName?: string): number {
+    const go = this.heldReplies.filter((h) => cmdName === undefined || h.cmdName === cmdName);
+    this.heldReplies = this.heldReplies.filter((h) => !go.includes(h));
+    for (const h of go) this.sendFrame(h.conn, h.frame);
+    return go.length;
+  }
+
+  /** Under the wall clock, the clock steps run once a second. */
+  startClockTimer(): void {
+    if (this.clockTimer || this.clock.standsStill) return;
+    this.clockTimer = setInterval(() => this.clockTick(), 1000);
+    this.clockTimer.unref();
+  }
+
+  // ---- the farm and the warehouse, for tests: copies read from the database ----
+
+  /** The player's 24 lands as "landStateInfo" answers them now. */
+  farm(uid: string): LandInfoRecord[] {
+    return farmOf(this.world, String(uid), this.clock.now());
+  }
+
+  seeds(): SeedRow[] {
+    return allSeeds(this.world).map((s) => ({ ...s }));
+  }
+
+  warehouse(uid: string): WarehouseParcel[] {
+    return warehouseOf(this.world, String(uid), this.clock.now());
+  }
+
+  updateFarmLand(uid: string, landId: number, fields: Partial<LandInfoRecord>): void {
+    this.world.transaction(() => setFarmLand(this.world, String(uid), landId, fields, this.clock.now()));
+  }
+
+  updateSeed(seedId: number, fields: Partial<SeedRow>): void {
+    this.world.transaction(() => setSeed(this.world, seedId, fields));
+  }
+
+  updateParcel(uid: string, parcelId: number, fields: Partial<WarehouseParcel>): void {
+    this.world.transaction(() => setParcel(this.world, String(uid), parcelId, fields));
   }
 
   // ---- fault injection ----
@@ -527,6 +596,7 @@ export class GameServer {
       closeSocket: (uid) => {
         this.closeSocket(uid);
       },
+      socketMarks: conn?.marks ?? null,
       afterReply: (fn) => {
         after.push(fn);
       },
@@ -618,7 +688,7 @@ export class GameServer {
   }
 
   private onConnection(ws: WebSocket): void {
-    const conn: Conn = { ws, uid: null, queue: Promise.resolve() };
+    const conn: Conn = { ws, uid: null, marks: new Map(), queue: Promise.resolve() };
     this.conns.add(conn);
     ws.on('error', () => {});
     ws.on('close', () => {
@@ -641,6 +711,9 @@ export class GameServer {
     const { reply: r, fault } = outcome;
     switch (fault?.kind) {
       case 'drop':
+        break;
+      case 'hold':
+        this.heldReplies.push({ conn, cmdName: r.cmdName, frame: encryptEnvelope(r, this.aesKey) });
         break;
       case 'reset':
         this.closeConn(conn, true);
@@ -867,6 +940,9 @@ export class GameServer {
   private async dropConnections(): Promise<void> {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
+    if (this.clockTimer) clearInterval(this.clockTimer);
+    this.clockTimer = null;
+    this.heldReplies = [];
     for (const res of this.held) res.destroy();
     for (const s of this.stalled) s.destroy();
     const closing = [...this.conns].map(

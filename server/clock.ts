@@ -7,6 +7,11 @@ export class ServerClock {
 
   constructor(private readonly start: number | null = null) {}
 
+  /** True when only `advance` moves it (tests). */
+  get standsStill(): boolean {
+    return this.start !== null;
+  }
+
   now(): number {
     return (this.start ?? Date.now()) + this.offset;
   }

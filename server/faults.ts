@@ -1,7 +1,9 @@
 import { createCipheriv } from 'node:crypto';
 import { encryptEnvelope } from './envelope';
 
-export type FaultKind = 'refuse' | 'transport' | 'drop' | 'reset' | 'delay' | 'undecryptable' | 'unparsable';
+/** 'hold': a socket reply kept until `releaseHeld`. */
+export type FaultKind =
+  'refuse' | 'transport' | 'drop' | 'reset' | 'delay' | 'hold' | 'undecryptable' | 'unparsable';
 
 export interface FaultOptions {
   kind: FaultKind;

@@ -81,6 +81,9 @@ async function main(): Promise<void> {
     removeTemp();
     throw err;
   }
+  server.startClockTimer();
+  // One line per command received, by name only: parameters may hold secrets.
+  server.onCommand.push((e) => console.log(`command ${e.cmdName} (${e.via})`));
   if (args.demo) console.log(`demo players: ${addDemoPlayers(server).join(', ') || 'already there'}`);
   // The demo has no mail: a binding code is shown here, so a player can bind an address by hand.
   server.printCodes = args.demo;

@@ -1,4 +1,6 @@
+import type { GameServer } from '../GameServer';
 import { accountCommands } from './account';
+import { farmClockTick, farmCommands } from './farm';
 import { placeCommands } from './places';
 import { playerCommands } from './player';
 import { settingsCommands } from './settings';
@@ -14,4 +16,8 @@ export const COMMAND_TABLES: readonly CommandTable[] = [
   settingsCommands,
   socialCommands,
   teamCommands,
+  farmCommands,
 ];
+
+/** Steps run as the server's clock moves (by `advanceClock`, or once a second under the wall clock). */
+export const CLOCK_TICKS: ReadonlyArray<(server: GameServer) => void> = [farmClockTick];

@@ -46,6 +46,8 @@ export interface CommandContext {
   /** A type-1 push without listener id to the player's socket; false when none is open. */
   push(uid: string, cmdName: string, data: unknown, msg?: string): boolean;
   closeSocket(uid: string): void;
+  /** Marks on the socket the command came by (null over HTTP); they go when it closes. */
+  socketMarks: Map<string, unknown> | null;
   /** Runs once the reply has been written (or dropped by a fault). */
   afterReply(fn: () => void): void;
 }

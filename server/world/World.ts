@@ -1,6 +1,7 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { type Db, openDatabase } from './database';
+import { addFarmOf } from './farmWorld';
 import { newPlayerRecord, type PlayerRecord } from './PlayerRecord';
 import { DECOY_HASH, hashPassword, verifyPassword } from './passwords';
 import type { PlaceRecord } from './placeSeed';
@@ -179,6 +180,8 @@ export class World {
     this.sql(
       `INSERT INTO players (${cols.map((c) => `"${c}"`).join(', ')}, extra) VALUES (${cols.map(() => '?').join(', ')}, ?)`,
     ).run(...cols.map((c) => (c === 'n' ? n : sqlValue(c, record[c]))), extra);
+    // The player's farm comes in the same transaction as the account.
+    addFarmOf(this.db, ids.uid);
     return this.player(ids.uid)!;
   }
 

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { accountPagesTables } from './accountPagesSchema';
 import { chatTables } from './chatSchema';
+import { farmAndWarehouse } from './farmSchema';
 import { landsAndPlaces } from './placesSchema';
 import { teamTables } from './teamSchema';
 
@@ -95,6 +96,7 @@ export const MIGRATIONS: readonly Migration[] = [
   accountsAndPlayers,
   landsAndPlaces,
   accountPagesTables,
+  farmAndWarehouse,
   chatTables,
   teamTables,
 ];

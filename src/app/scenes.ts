@@ -4,6 +4,8 @@ import { sceneName, type sceneNameValue } from '../core/sceneName';
 import { tools } from '../core/tools';
 import { Component, registerComponent } from '../engine/Component';
 import { Director, type SceneBuilder } from '../engine/director';
+import { buildBaseFarmScene } from '../farm/baseFarm/baseFarmScene';
+import { buildFramScene } from '../farm/ownFarm/framScene';
 import { buildCityScene } from '../town/cityScene/cityScene';
 import { buildGameScene } from '../town/gameScene/gameScene';
 import { buildMainScene } from './mainScene';
@@ -35,8 +37,8 @@ export const sceneTable = {
   [sceneName.mapScene]: placeholder(sceneName.mapScene),
   [sceneName.cityMap]: placeholder(sceneName.cityMap),
   [sceneName.gameScene]: buildGameScene,
-  [sceneName.framScene]: placeholder(sceneName.framScene),
-  [sceneName.baseFarmScene]: placeholder(sceneName.baseFarmScene),
+  [sceneName.framScene]: buildFramScene,
+  [sceneName.baseFarmScene]: buildBaseFarmScene,
   [sceneName.worldMapScene]: placeholder(sceneName.worldMapScene),
   [sceneName.cityScene]: buildCityScene,
 } satisfies Record<sceneNameValue, SceneBuilder>;

@@ -1,8 +1,10 @@
 import type { BundleManifest } from '../engine/assets/Bundle';
 import { Prefab } from '../engine/assets/Prefab';
+import { GoodsMap } from '../farm/goods/GoodsMap';
 import { talkPictureManifest } from '../social/talkPictures';
 import { buildLoadingPre } from './prefabs/loadingPre.prefab';
 import { buildLoadSceneAniPre } from './prefabs/loadSceneAniPre.prefab';
+import { artFrame } from './prefabs/prefabParts';
 import { buildWarningBoxInGamePre } from './prefabs/warningBoxInGamePre.prefab';
 import { buildWarningLinePre } from './prefabs/warningLinePre.prefab';
 import { emojiManifest } from './widgets/emojiAtlas';
@@ -17,4 +19,8 @@ export const manifest: BundleManifest = {
   ...headPictureManifest,
   ...talkPictureManifest,
   ...emojiManifest,
+  // The goods pictures: one per picture the catalogue names (seeds, products, goods, the coin).
+  ...Object.fromEntries(
+    GoodsMap.allPicturePaths().map((path) => [`pic/${path}/spriteFrame`, () => artFrame(path, 120, 120)]),
+  ),
 };

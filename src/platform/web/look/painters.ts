@@ -1,4 +1,5 @@
 import { CJK_FONT_STACK } from '../fonts';
+import { care, crop, farmTool, goods, plot, produce, seedBag } from './farmPainters';
 import { building, car, figure, ground, none, prop, tree, water } from './mapPainters';
 import {
   cssColor,
@@ -1149,5 +1150,12 @@ export const PAINTERS: Record<Kind, Painter> = {
   pointer,
   speech,
   emoji,
+  plot,
+  crop,
+  seedBag,
+  produce,
+  goods,
+  farmTool,
+  care,
   fallback,
 };

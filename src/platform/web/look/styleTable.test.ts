@@ -19,6 +19,7 @@ const TODAYS_BUNDLES = [
   'resCity',
   'resGSUI',
   'resGuided',
+  'resFarm',
   'resSet',
   'resUserDetail',
   'resTeam',

@@ -41,6 +41,13 @@ export type Kind =
   | 'pointer'
   | 'speech'
   | 'emoji'
+  | 'plot'
+  | 'crop'
+  | 'seedBag'
+  | 'produce'
+  | 'goods'
+  | 'farmTool'
+  | 'care'
   | 'fallback';
 
 export interface Style {
@@ -321,6 +328,52 @@ export const STYLE_BY_NAME: Record<string, Style> = {
   img_bsghw: { kind: 'strip', family: 'berry' },
   img_bgtsw: { kind: 'strip', family: 'gold' },
   img_bsfw: { kind: 'strip', family: 'stone' },
+  // The own farm: ground, plots by land type, the select markers, panels, buttons, tools and care.
+  img_farmGround: { kind: 'ground', glyph: 'grass' },
+  img_farmLandE21: { kind: 'plot', glyph: 'dry' },
+  img_farmLandE22: { kind: 'plot', glyph: 'paddy' },
+  img_farmLandE23: { kind: 'plot', glyph: 'pond' },
+  img_farmLandTouch: { kind: 'none' },
+  img_xsz: { kind: 'plot', glyph: 'selectRect' },
+  img_yuandig: { kind: 'plot', glyph: 'selectRound' },
+  img_farmGrowBg: { kind: 'strip', family: 'night' },
+  btn_farmProcess: { kind: 'button', family: 'leaf' },
+  btn_farmBack: { kind: 'icon', family: 'wood', glyph: 'house' },
+  img_farmSeedPanelBg: { kind: 'panel' },
+  img_farmToolPanelBg: { kind: 'panel' },
+  img_farmTipsBg: { kind: 'panel' },
+  img_farmSeedCell: { kind: 'panel' },
+  btn_farmTab: { kind: 'button', family: 'night' },
+  img_farmTabOn: { kind: 'button', family: 'berry' },
+  btn_farmTool: { kind: 'button', family: 'wood' },
+  img_farmToolRootOut: { kind: 'farmTool', family: 'amber', glyph: 'shovel' },
+  img_farmToolHarvest: { kind: 'farmTool', family: 'gold', glyph: 'sickle' },
+  img_process_10002: { kind: 'farmTool', family: 'sky', glyph: 'drop' },
+  img_process_10003: { kind: 'farmTool', family: 'leaf', glyph: 'weed' },
+  img_process_10004: { kind: 'farmTool', family: 'berry', glyph: 'bug' },
+  img_process_10005: { kind: 'farmTool', family: 'soil', glyph: 'sack' },
+  img_process_10009: { kind: 'farmTool', family: 'sky', glyph: 'drop' },
+  img_process_10015: { kind: 'farmTool', family: 'gold', glyph: 'pollen' },
+  // The base farm: its ground, the five areas' grounds and plots, and their buildings.
+  img_baseFarmGround: { kind: 'ground', glyph: 'grass' },
+  img_baseFarmAreaE01: { kind: 'ground', glyph: 'field' },
+  img_baseFarmAreaE02: { kind: 'ground', glyph: 'field' },
+  img_baseFarmAreaE03: { kind: 'ground', glyph: 'grass' },
+  img_baseFarmAreaE04: { kind: 'ground', glyph: 'grass' },
+  img_baseFarmAreaE05: { kind: 'ground', glyph: 'grass' },
+  img_baseFarmLandE01: { kind: 'plot', glyph: 'paddy' },
+  img_baseFarmLandE02: { kind: 'plot', glyph: 'dry' },
+  img_baseFarmLandE03: { kind: 'plot', glyph: 'pond' },
+  img_baseFarmLandE04: { kind: 'prop', glyph: 'fence' },
+  img_baseFarmLandE05: { kind: 'tree', glyph: 'bush' },
+  img_baseFarmBarn: { kind: 'building', family: 'berry', glyph: 'barn' },
+  img_baseFarmGranary: { kind: 'building', family: 'soil', glyph: 'mill' },
+  img_baseFarmFishHut: { kind: 'building', family: 'sky', glyph: 'house' },
+  img_baseFarmRanch: { kind: 'building', family: 'wood', glyph: 'barn' },
+  img_baseFarmShed: { kind: 'building', family: 'leaf', glyph: 'house' },
+  jiaoshui: { kind: 'care', glyph: 'water' },
+  daoju: { kind: 'care', glyph: 'tool' },
+  'icon/img_jg': { kind: 'icon', family: 'gold', glyph: 'coin' },
 };
 
 export interface StyleRule {
@@ -351,6 +404,26 @@ export const STYLE_RULES: StyleRule[] = [
     why: 'emoji faces',
     test: (n) => /^emoji_\d{2}$/.test(n),
     style: () => ({ kind: 'emoji', family: 'gold' }),
+  },
+  {
+    why: 'seed bags of the goods catalogue',
+    test: (n) => n.startsWith('otr/seed/'),
+    style: () => ({ kind: 'seedBag' }),
+  },
+  {
+    why: 'vegetables and fruit of the goods catalogue',
+    test: (n) => n.startsWith('otr/vegetables/'),
+    style: () => ({ kind: 'produce' }),
+  },
+  {
+    why: 'goods of the goods catalogue',
+    test: (n) => n.startsWith('otr/goods/'),
+    style: () => ({ kind: 'goods' }),
+  },
+  {
+    why: 'crops at their growth stage',
+    test: (n) => /^crop_[a-z]+_idle\d_\d+/.test(n),
+    style: () => ({ kind: 'crop' }),
   },
   {
     why: 'buttons, coloured by a colour word in the name',

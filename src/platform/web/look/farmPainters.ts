@@ -1,0 +1,302 @@
+import type { Ctx, Paint, Painter } from './painters';
+import { cssColor, darken, lighten, palette, shade, WHITE } from './palette';
+
+/** Painters of the farm: plots, crops by stage, seed bags, produce, goods, tools and care. */
+
+const TAU = Math.PI * 2;
+
+function col(p: Paint, c: number): string {
+  return cssColor(p.grey || p.tint !== WHITE ? shade(c, p.tint, p.grey) : c);
+}
+
+function rr(g: Ctx, x: number, y: number, w: number, h: number, r: number): void {
+  r = Math.max(0, Math.min(r, w / 2, h / 2));
+  g.beginPath();
+  g.moveTo(x + r, y);
+  g.arcTo(x + w, y, x + w, y + h, r);
+  g.arcTo(x + w, y + h, x, y + h, r);
+  g.arcTo(x, y + h, x, y, r);
+  g.arcTo(x, y, x + w, y, r);
+  g.closePath();
+}
+
+function ellipse(g: Ctx, cx: number, cy: number, rx: number, ry: number): void {
+  g.beginPath();
+  g.ellipse(cx, cy, Math.max(0, rx), Math.max(0, ry), 0, 0, TAU);
+}
+
+function hash(s: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < s.length; i++) h = Math.imul(h ^ s.charCodeAt(i), 0x01000193);
+  return h >>> 0;
+}
+
+/** The colour of a crop's fruit, by its animation name. */
+const CROP_COLOURS: Readonly<Record<string, number>> = {
+  shuidao: 0xe8c860,
+  xiaomai: 0xe0b050,
+  yumi: 0xf2c14e,
+  tudou: 0xc9a06a,
+  fanqie: 0xe0503a,
+  baicai: 0xbfe39a,
+  shuiqin: 0x7fc86a,
+  caomei: 0xe04a5a,
+  xigua: 0x3f9a3a,
+  meigui: 0xe0507a,
+};
+const PRODUCE_COLOURS = [0xe8c860, 0xe0503a, 0x7fc86a, 0xf59a2e, 0xc9a06a, 0x9a6ad0, 0xe0507a, 0x3f9a3a];
+
+/** Soil with darker rows (dry field), flooded rows (paddy) or a pond with a bank. */
+export const plot: Painter = (g, w, h, p) => {
+  const soil = palette.soil;
+  const kind = p.style.glyph ?? 'dry';
+  if (kind === 'selectRect' || kind === 'selectRound') {
+    // The select marker: a gold outline around the plot.
+    const lw = Math.max(4, Math.min(w, h) * 0.05);
+    g.strokeStyle = col(p, palette.gold.fill);
+    g.lineWidth = lw;
+    if (kind === 'selectRound') ellipse(g, w / 2, h / 2, w / 2 - lw, h / 2 - lw);
+    else rr(g, lw / 2, lw / 2, w - lw, h - lw, Math.min(w, h) * 0.14);
+    g.stroke();
+    return;
+  }
+  if (kind === 'pond') {
+    g.fillStyle = col(p, 0x9c7a50);
+    ellipse(g, w / 2, h / 2, w / 2, h / 2);
+    g.fill();
+    g.fillStyle = col(p, palette.sky.fill);
+    ellipse(g, w / 2, h / 2, w * 0.44, h * 0.4);
+    g.fill();
+    g.strokeStyle = col(p, lighten(palette.sky.fill, 0.45));
+    g.lineWidth = Math.max(2, h * 0.02);
+    for (const [dx, dy, r] of [
+      [-0.15, -0.08, 0.12],
+      [0.18, 0.1, 0.09],
+    ] as const) {
+      g.beginPath();
+      g.ellipse(w * (0.5 + dx), h * (0.5 + dy), w * r, h * r * 0.4, 0, 0, TAU);
+      g.stroke();
+    }
+    return;
+  }
+  g.fillStyle = col(p, kind === 'paddy' ? 0x7a6a48 : soil.fill);
+  g.strokeStyle = col(p, soil.dark);
+  g.lineWidth = Math.max(3, w * 0.012);
+  rr(g, 2, 2, w - 4, h - 4, Math.min(w, h) * 0.12);
+  g.fill();
+  g.stroke();
+  const rows = 3;
+  for (let i = 0; i < rows; i++) {
+    const y = ((i + 0.5) / rows) * h;
+    g.fillStyle = col(p, kind === 'paddy' ? lighten(palette.sky.fill, 0.2) : soil.dark);
+    rr(g, w * 0.08, y - h * 0.05, w * 0.84, h * 0.1, h * 0.05);
+    g.fill();
+  }
+};
+
+/** A crop at its stage: a sprout, a leafy plant, or the ripe plant in its colour; frames sway a little. */
+export const crop: Painter = (g, w, h, p) => {
+  const m = /^crop_([a-z]+)_(idle\d)_(\d+)/.exec(p.name);
+  const name = m?.[1] ?? '';
+  const stage = m?.[2] ?? 'idle1';
+  const frame = Number(m?.[3] ?? 0);
+  const sway = [0, 0.04, 0, -0.04][frame % 4]! * w;
+  const leaf = palette.leaf;
+  const fruit = CROP_COLOURS[name] ?? palette.berry.fill;
+  const base = h * 0.96;
+  g.fillStyle = 'rgba(40, 30, 20, 0.22)';
+  ellipse(g, w / 2, base, w * 0.32, h * 0.05);
+  g.fill();
+  g.strokeStyle = col(p, leaf.dark);
+  g.lineCap = 'round';
+  const grow = stage === 'idle1' ? 0.35 : stage === 'idle2' ? 0.7 : 0.9;
+  const top = base - h * grow;
+  g.lineWidth = Math.max(2, w * 0.06);
+  g.beginPath();
+  g.moveTo(w / 2, base);
+  g.quadraticCurveTo(w / 2, (base + top) / 2, w / 2 + sway, top);
+  g.stroke();
+  g.fillStyle = col(p, stage === 'idle3' ? darken(leaf.fill, 0.05) : leaf.fill);
+  const leaves = stage === 'idle1' ? 1 : 3;
+  for (let i = 0; i < leaves; i++) {
+    const y = base - (h * grow * (i + 1)) / (leaves + 1.2);
+    const s = w * (stage === 'idle1' ? 0.22 : 0.26);
+    g.save();
+    g.translate(w / 2 + sway * ((i + 1) / leaves), y);
+    for (const dir of [-1, 1]) {
+      g.beginPath();
+      g.ellipse(dir * s * 0.8, 0, s, s * 0.38, dir * -0.5, 0, TAU);
+      g.fill();
+    }
+    g.restore();
+  }
+  if (stage === 'idle3') {
+    g.fillStyle = col(p, fruit);
+    g.strokeStyle = col(p, darken(fruit, 0.3));
+    g.lineWidth = Math.max(1.5, w * 0.03);
+    for (const [dx, dy, r] of [
+      [0, 0, 0.17],
+      [-0.2, 0.18, 0.13],
+      [0.2, 0.16, 0.13],
+    ] as const) {
+      ellipse(g, w / 2 + sway + dx * w, top + dy * h, w * r, w * r);
+      g.fill();
+      g.stroke();
+    }
+    g.fillStyle = col(p, palette.gold.fill);
+    ellipse(g, w / 2 + sway - w * 0.05, top - w * 0.05, w * 0.04, w * 0.04);
+    g.fill();
+  }
+};
+
+/** A paper seed bag tied at the top, with a seed in the crop's colour on its front. */
+export const seedBag: Painter = (g, w, h, p) => {
+  const c = PRODUCE_COLOURS[hash(p.name) % PRODUCE_COLOURS.length]!;
+  const s = Math.min(w, h);
+  const x = (w - s * 0.7) / 2;
+  const y = (h - s * 0.85) / 2;
+  g.fillStyle = col(p, 0xe8cfa0);
+  g.strokeStyle = col(p, palette.wood.dark);
+  g.lineWidth = Math.max(2, s * 0.03);
+  rr(g, x, y + s * 0.12, s * 0.7, s * 0.73, s * 0.1);
+  g.fill();
+  g.stroke();
+  g.fillStyle = col(p, palette.wood.fill);
+  rr(g, x + s * 0.1, y, s * 0.5, s * 0.16, s * 0.05);
+  g.fill();
+  g.fillStyle = col(p, c);
+  ellipse(g, w / 2, y + s * 0.5, s * 0.16, s * 0.2);
+  g.fill();
+  g.fillStyle = col(p, palette.leaf.fill);
+  ellipse(g, w / 2 + s * 0.1, y + s * 0.28, s * 0.1, s * 0.05);
+  g.fill();
+};
+
+/** A round fruit or vegetable with a leaf and a shine. */
+export const produce: Painter = (g, w, h, p) => {
+  const c = PRODUCE_COLOURS[hash(p.name) % PRODUCE_COLOURS.length]!;
+  const s = Math.min(w, h);
+  g.fillStyle = col(p, c);
+  g.strokeStyle = col(p, darken(c, 0.3));
+  g.lineWidth = Math.max(2, s * 0.03);
+  ellipse(g, w / 2, h / 2 + s * 0.05, s * 0.36, s * 0.32);
+  g.fill();
+  g.stroke();
+  g.fillStyle = col(p, palette.leaf.fill);
+  ellipse(g, w / 2 + s * 0.1, h / 2 - s * 0.28, s * 0.14, s * 0.06);
+  g.fill();
+  g.fillStyle = 'rgba(255, 255, 255, 0.5)';
+  ellipse(g, w / 2 - s * 0.14, h / 2 - s * 0.06, s * 0.07, s * 0.1);
+  g.fill();
+};
+
+/** A wrapped box of goods with a band. */
+export const goods: Painter = (g, w, h, p) => {
+  const s = Math.min(w, h);
+  const c = [palette.sky.fill, palette.amber.fill, palette.berry.fill, palette.leaf.fill][hash(p.name) % 4]!;
+  const x = (w - s * 0.72) / 2;
+  const y = (h - s * 0.62) / 2;
+  g.fillStyle = col(p, c);
+  g.strokeStyle = col(p, darken(c, 0.3));
+  g.lineWidth = Math.max(2, s * 0.03);
+  rr(g, x, y, s * 0.72, s * 0.62, s * 0.08);
+  g.fill();
+  g.stroke();
+  g.fillStyle = col(p, palette.paper.fill);
+  g.fillRect(w / 2 - s * 0.06, y, s * 0.12, s * 0.62);
+};
+
+/** The farm tools and the care pictures: a white sign on a round icon. */
+export const farmTool: Painter = (g, w, h, p) => {
+  const s = Math.min(w, h);
+  const fam = palette[(p.style.family as keyof typeof palette) ?? 'leaf'] ?? palette.leaf;
+  g.fillStyle = col(p, fam.fill);
+  g.strokeStyle = col(p, fam.dark);
+  g.lineWidth = Math.max(2, s * 0.05);
+  ellipse(g, w / 2, h / 2, s * 0.45, s * 0.45);
+  g.fill();
+  g.stroke();
+  g.fillStyle = '#ffffff';
+  g.strokeStyle = '#ffffff';
+  g.lineCap = 'round';
+  g.lineWidth = Math.max(2, s * 0.07);
+  const cx = w / 2;
+  const cy = h / 2;
+  const r = s * 0.24;
+  g.beginPath();
+  switch (p.style.glyph) {
+    case 'shovel':
+      g.moveTo(cx - r, cy + r);
+      g.lineTo(cx + r * 0.3, cy - r * 0.3);
+      g.stroke();
+      g.beginPath();
+      g.ellipse(cx + r * 0.55, cy - r * 0.55, r * 0.45, r * 0.3, -Math.PI / 4, 0, TAU);
+      g.fill();
+      return;
+    case 'sickle':
+      g.arc(cx + r * 0.1, cy - r * 0.1, r, Math.PI * 1.1, Math.PI * 1.9);
+      g.stroke();
+      g.beginPath();
+      g.moveTo(cx + r * 1.05, cy - r * 0.2);
+      g.lineTo(cx + r * 0.6, cy + r);
+      g.stroke();
+      return;
+    case 'drop':
+      g.moveTo(cx, cy - r);
+      g.quadraticCurveTo(cx + r, cy + r * 0.2, cx, cy + r);
+      g.quadraticCurveTo(cx - r, cy + r * 0.2, cx, cy - r);
+      g.fill();
+      return;
+    case 'weed':
+      for (const dx of [-0.5, 0, 0.5]) {
+        g.moveTo(cx + dx * r, cy + r);
+        g.lineTo(cx + dx * r * 1.6, cy - r * (dx === 0 ? 1 : 0.6));
+      }
+      g.stroke();
+      return;
+    case 'bug':
+      g.ellipse(cx, cy, r * 0.55, r * 0.8, 0, 0, TAU);
+      g.fill();
+      g.beginPath();
+      for (const dy of [-0.4, 0, 0.4]) {
+        g.moveTo(cx - r, cy + dy * r);
+        g.lineTo(cx + r, cy + dy * r);
+      }
+      g.stroke();
+      return;
+    case 'sack':
+      g.moveTo(cx - r * 0.7, cy + r);
+      g.lineTo(cx - r * 0.5, cy - r * 0.5);
+      g.lineTo(cx + r * 0.5, cy - r * 0.5);
+      g.lineTo(cx + r * 0.7, cy + r);
+      g.closePath();
+      g.fill();
+      return;
+    default:
+      for (let i = 0; i < 5; i++) {
+        const a = (i / 5) * TAU;
+        g.moveTo(cx, cy);
+        g.lineTo(cx + Math.cos(a) * r, cy + Math.sin(a) * r);
+      }
+      g.stroke();
+  }
+};
+
+/** A care animation: its sign bobbing over the crop with falling drops or specks. */
+export const care: Painter = (g, w, h, p) => {
+  const s = Math.min(w, h);
+  const t = p.t;
+  const bob = Math.sin(t * TAU * 2) * s * 0.05;
+  const water = p.style.glyph === 'water';
+  g.fillStyle = col(p, water ? palette.sky.fill : palette.leaf.fill);
+  for (let i = 0; i < 5; i++) {
+    const x = w * (0.3 + 0.1 * i);
+    const y = h * 0.45 + ((t * 3 + i * 0.2) % 1) * h * 0.4;
+    ellipse(g, x, y, s * 0.03, s * 0.05);
+    g.fill();
+  }
+  farmTool(g, w, h * 0.5 + bob, {
+    ...p,
+    style: { kind: 'farmTool', family: water ? 'sky' : 'leaf', glyph: water ? 'drop' : 'weed' },
+  });
+};
