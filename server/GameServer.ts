@@ -7,6 +7,7 @@ import { maskForLog } from '../src/core/logMask';
 import { type ChatSurface, chatSurface, type SocialSurface, socialSurface } from './chatSurface';
 import { ServerClock } from './clock';
 import { CLOCK_TICKS, COMMAND_TABLES } from './commands';
+import { type ExchangeSurface, exchangeSurface } from './commands/exchange';
 import { type SentCode, setSystemParam } from './commands/settings';
 import {
   type CommandContext,
@@ -176,6 +177,8 @@ export class GameServer {
   readonly objects: ObjectShelf;
   readonly pictures = testPictures();
   readonly oss: ObjectStoreSettings;
+  /** The exchange's listings and orders, for tests. */
+  readonly exchange: ExchangeSurface;
 
   private readonly commands = new Map<string, CommandSpec>();
   private faults: Fault[] = [];
@@ -236,6 +239,7 @@ export class GameServer {
     this.httpUrl = `${this.baseUrl}${API_PATH}`;
     this.wsUrl = `ws://${urlHost}:${port}/`;
     this.oss = newObjectStoreSettings(this.baseUrl);
+    this.exchange = exchangeSurface(this);
     for (const table of COMMAND_TABLES) this.handleTable(table);
     http.on('request', (req, res) => this.onHttp(req, res));
     http.on('upgrade', (req, socket, head) => this.onUpgrade(req, socket, head));
@@ -888,7 +892,7 @@ export class GameServer {
     }
     this.readBody(req, res, MAX_OBJECT, (body) => {
       try {
-        this.world.transaction(() => this.world.putObject(objectName, body));
+        this.world.transaction(() => this.world.putObject(objectName, body, contentTypeOf(name!)));
       } catch (err) {
         console.error('object upload failed:', err instanceof Error ? err.message : err);
         this.plain(res, 507, 'cannot store');

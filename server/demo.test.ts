@@ -23,7 +23,14 @@ describe('the demo players', () => {
   it('exist only when asked for, at home in a village of land 3, one with the guide done and one at step 2', async () => {
     const s = await server();
     await expect(login(s, 'demo_village', DEMO_PASSWORD)).rejects.toThrow();
-    expect(addDemoPlayers(s)).toEqual(['demo_village', 'demo_newbie', 'demo_city', 'demo_captain']);
+    expect(addDemoPlayers(s)).toEqual([
+      'demo_village',
+      'demo_newbie',
+      'demo_city',
+      'demo_captain',
+      'demo_trader',
+      'demo_seller',
+    ]);
     const village = (await login(s, 'demo_village', DEMO_PASSWORD)).record;
     const newbie = (await login(s, 'demo_newbie', DEMO_PASSWORD)).record;
     for (const r of [village, newbie]) {
@@ -53,6 +60,24 @@ describe('the demo players', () => {
       [captain, 2],
       [newbie, 0],
     ]);
+  });
+
+  it('the exchange pair: a trader in the city with a deposit, a seller with a stored code and two listings', async () => {
+    const s = await server();
+    addDemoPlayers(s);
+    const trader = (await login(s, 'demo_trader', DEMO_PASSWORD)).record;
+    const seller = (await login(s, 'demo_seller', DEMO_PASSWORD)).record;
+    expect(trader).toMatchObject({ map_id: 3, local_id: 305, service_outlay: '50.00' });
+    expect(trader.realname).toBeTruthy();
+    expect(s.objects.get(String(seller.wechat_qr))?.length).toBeGreaterThan(100);
+    expect(
+      s.exchange.listings().map((l) => [l.seller_uid, l.quantity, l.collection_method, l.state]),
+    ).toEqual([
+      [seller.uid, 100, '2', 'on_sale'],
+      [seller.uid, 200, '2', 'on_sale'],
+    ]);
+    expect(addDemoPlayers(s)).toEqual([]);
+    expect(s.exchange.listings()).toHaveLength(2);
   });
 
   it('a kept world keeps what the demo player played', async () => {

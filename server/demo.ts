@@ -1,5 +1,6 @@
 import { addPrivate, befriend, chatSay } from './commands/social';
 import type { GameServer } from './GameServer';
+import { codePng } from './pictures';
 
 /** The password of every demo player. */
 export const DEMO_PASSWORD = 'demo_pass1';
@@ -7,6 +8,11 @@ export const DEMO_PASSWORD = 'demo_pass1';
 export const DEMO_HOME_PLACE = 301;
 /** The city of the same land: the city player's home, so that signing in opens the city. */
 export const DEMO_CITY_PLACE = 305;
+/** The demo seller's two ordinary listings for WeChat: coins and unit price. */
+export const DEMO_LISTINGS = [
+  { quantity: 100, unit_price: '0.12' },
+  { quantity: 200, unit_price: '0.10' },
+] as const;
 
 interface DemoPlayer {
   userAccount: string;
@@ -30,6 +36,32 @@ function demoPlayers(server: GameServer): DemoPlayer[] {
       userAccount: 'demo_captain',
       fields: { ...home, nickname: '王队长', guide_steps: 16, work_points: 120 },
     },
+    // The exchange: a buyer at home in the city, checked, a WeChat code bound and a deposit paid.
+    {
+      userAccount: 'demo_trader',
+      fields: {
+        ...server.homeAt(DEMO_CITY_PLACE),
+        nickname: '城里商人',
+        guide_steps: 16,
+        goldcoins: 1000,
+        realname: '陈商',
+        wechat_qr: 'qrcode/demo_trader.png',
+        service_outlay: '50.00',
+      },
+    },
+    // The exchange: a checked seller whose WeChat code is a picture of the object store.
+    {
+      userAccount: 'demo_seller',
+      fields: {
+        ...home,
+        nickname: '金币卖家',
+        guide_steps: 16,
+        goldcoins: 1000,
+        realname: '林卖',
+        wechat_qr: 'qrcode/demo_seller.png',
+        service_outlay: '50.00',
+      },
+    },
   ];
 }
 
@@ -39,18 +71,24 @@ function demoPlayers(server: GameServer): DemoPlayer[] {
  */
 export function addDemoPlayers(server: GameServer): string[] {
   const world = server.world;
-  return world.transaction(() => {
-    const added: string[] = [];
-    const made = new Map<string, string>();
+  let sellerUid: string | null = null;
+  const added = world.transaction(() => {
+    const made: string[] = [];
+    const uids = new Map<string, string>();
     for (const d of demoPlayers(server)) {
       if (world.hasAccount(d.userAccount)) continue;
       const p = world.createAccount({ userAccount: d.userAccount, passWord: DEMO_PASSWORD, ...d.fields });
-      made.set(d.userAccount, p.uid);
-      added.push(d.userAccount);
+      made.push(d.userAccount);
+      uids.set(d.userAccount, p.uid);
+      if (d.userAccount === 'demo_seller') sellerUid = p.uid;
+      // The exchange players' collection codes are pictures of the object store.
+      if (typeof p.wechat_qr === 'string' && p.wechat_qr.startsWith('qrcode/')) {
+        world.putObject(p.wechat_qr, codePng(25, 8, Number(p.uid)), 'image/png');
+      }
     }
     // The two neighbours are friends and have talked, so the chat's conversations have something to show.
-    const village = made.get('demo_village');
-    const newbie = made.get('demo_newbie');
+    const village = uids.get('demo_village');
+    const newbie = uids.get('demo_newbie');
     if (village && newbie) {
       befriend(world, village, newbie);
       addPrivate(world, village, newbie);
@@ -65,7 +103,7 @@ export function addDemoPlayers(server: GameServer): string[] {
       );
     }
     // A team to find in the list: the captain and the newcomer; the village player has none yet.
-    const captain = made.get('demo_captain');
+    const captain = uids.get('demo_captain');
     if (captain) {
       server.team.found({
         captain,
@@ -77,6 +115,11 @@ export function addDemoPlayers(server: GameServer): string[] {
         history_work_points: 120,
       });
     }
-    return added;
+    return made;
   });
+  const seller: string | null = sellerUid;
+  if (seller !== null) {
+    for (const l of DEMO_LISTINGS) server.exchange.list({ seller, ...l, collection_method: '2' });
+  }
+  return added;
 }

@@ -1,5 +1,6 @@
 import type { GameServer } from '../GameServer';
 import { accountCommands } from './account';
+import { exchangeClockTick, exchangeCommands } from './exchange';
 import { farmClockTick, farmCommands } from './farm';
 import { placeCommands } from './places';
 import { playerCommands } from './player';
@@ -17,7 +18,8 @@ export const COMMAND_TABLES: readonly CommandTable[] = [
   socialCommands,
   teamCommands,
   farmCommands,
+  exchangeCommands,
 ];
 
 /** Steps run as the server's clock moves (by `advanceClock`, or once a second under the wall clock). */
-export const CLOCK_TICKS: ReadonlyArray<(server: GameServer) => void> = [farmClockTick];
+export const CLOCK_TICKS: ReadonlyArray<(server: GameServer) => void> = [farmClockTick, exchangeClockTick];

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { accountPagesTables } from './accountPagesSchema';
 import { chatTables } from './chatSchema';
+import { exchangeTables } from './exchangeSchema';
 import { farmAndWarehouse } from './farmSchema';
 import { landsAndPlaces } from './placesSchema';
 import { teamTables } from './teamSchema';
@@ -97,6 +98,7 @@ export const MIGRATIONS: readonly Migration[] = [
   landsAndPlaces,
   accountPagesTables,
   farmAndWarehouse,
+  exchangeTables,
   chatTables,
   teamTables,
 ];

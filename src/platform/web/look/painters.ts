@@ -419,6 +419,12 @@ function glyph(g: Ctx, name: string | undefined, cx: number, cy: number, s: numb
       g.textBaseline = 'middle';
       g.fillText('$', cx, cy);
       return;
+    case 'yuan':
+      g.font = boldFont(s * 0.95);
+      g.textAlign = 'center';
+      g.textBaseline = 'middle';
+      g.fillText('\u00a5', cx, cy + s * 0.04);
+      return;
     case 'letter':
       g.lineWidth = s * 0.08;
       g.strokeRect(cx - s * 0.45, cy - s * 0.3, s * 0.9, s * 0.6);
@@ -1118,7 +1124,19 @@ const clouds: Painter = (g, w, h, p) => {
   }
 };
 
+/** One cell of a digit strip: the cell's digit (a colon past 9), bold, in the family's light colour. */
+const digits: Painter = (g, w, h, p) => {
+  const cell = Number(p.name.slice(p.name.lastIndexOf('#') + 1));
+  const ch = cell >= 0 && cell <= 9 ? String(cell) : ':';
+  g.fillStyle = col(p, lighten(fam(p, 'gold').fill, 0.35));
+  g.font = boldFont(Math.min(h * 0.8, w * 1.5));
+  g.textAlign = 'center';
+  g.textBaseline = 'middle';
+  g.fillText(ch, w / 2, h / 2 + h * 0.04);
+};
+
 export const PAINTERS: Record<Kind, Painter> = {
+  digits,
   backdrop,
   panel,
   strip,

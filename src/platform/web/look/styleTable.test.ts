@@ -23,6 +23,7 @@ const TODAYS_BUNDLES = [
   'resSet',
   'resUserDetail',
   'resTeam',
+  'resExchange',
   'resTalkLayer',
 ] as const;
 

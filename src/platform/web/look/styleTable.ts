@@ -10,6 +10,7 @@ import type { FamilyName } from './palette';
  */
 
 export type Kind =
+  | 'digits'
   | 'backdrop'
   | 'panel'
   | 'strip'
@@ -248,6 +249,44 @@ export const STYLE_BY_NAME: Record<string, Style> = {
   btn_hudCommittee: { kind: 'icon', family: 'stone', glyph: 'flag' },
   btn_hudBrigade: { kind: 'icon', family: 'leaf', glyph: 'person' },
   btn_hudWarehouse: { kind: 'icon', family: 'sky', glyph: 'sack' },
+  // The gold exchange: door, market, cards, buy dialog, sell form, order page.
+  img_exchangeDtBg: { kind: 'backdrop', glyph: 'paper' },
+  img_exchangeDtHall: { kind: 'icon', family: 'gold', glyph: 'house' },
+  btn_exchangeDtOpen: { kind: 'button', family: 'gold' },
+  img_exchangeBg: { kind: 'backdrop', glyph: 'paper' },
+  img_exchangeHomeBg: { kind: 'backdrop', glyph: 'paper' },
+  img_exchangeHomeHeader: { kind: 'strip', family: 'wood' },
+  btn_exchangeRecord: { kind: 'button', family: 'sky' },
+  btn_exchangeAccountCenter: { kind: 'icon', family: 'sky', glyph: 'person' },
+  img_exchangeTab: { kind: 'button', family: 'wood' },
+  img_exchangeTabOn: { kind: 'button', family: 'sky' },
+  img_exchangeSelect: { kind: 'button', family: 'stone' },
+  img_exchangeSelectOn: { kind: 'button', family: 'leaf' },
+  img_exchangeLoading: { kind: 'spinner' },
+  img_exchangeCardBg: { kind: 'panel' },
+  img_nnsz: { kind: 'strip', family: 'night' },
+  // The countdown's digit strip: each cell is painted as its own digit.
+  img_time_num: { kind: 'digits', family: 'gold' },
+  img_exchangeTotalPlate: { kind: 'field' },
+  btn_exchangeBuy: { kind: 'button', family: 'leaf' },
+  img_exchangePayAlipay: { kind: 'icon', family: 'sky', glyph: 'yuan' },
+  img_exchangePayWechat: { kind: 'icon', family: 'leaf', glyph: 'bubble' },
+  img_exchangePayWallet: { kind: 'icon', family: 'amber', glyph: 'sack' },
+  img_exchangeMoney: { kind: 'icon', family: 'berry', glyph: 'yuan' },
+  img_exchangeCoin: { kind: 'icon', family: 'gold', glyph: 'coin' },
+  img_exchangeBuyInfoBg: { kind: 'panel' },
+  img_exchangeBuyInfoHead: { kind: 'strip', family: 'wood' },
+  btn_exchangeCancel: { kind: 'button', family: 'berry' },
+  btn_exchangeConfirm: { kind: 'button', family: 'leaf' },
+  img_exchangeSellFormBg: { kind: 'panel' },
+  img_cfree: { kind: 'panel' },
+  btn_exchangeSell: { kind: 'button', family: 'amber' },
+  img_orderInfoBg: { kind: 'panel' },
+  img_orderQRFrame: { kind: 'field' },
+  img_orderQRWait: { kind: 'spinner' },
+  btn_orderSaveQR: { kind: 'button', family: 'sky' },
+  img_orderUploadFrame: { kind: 'field' },
+  img_orderVoucherFrame: { kind: 'field' },
   // The guide overlay.
   img_guidedDarkBg: { kind: 'shade' },
   img_guidedColorBg: { kind: 'shade' },
