@@ -31,6 +31,7 @@ import {
 import { testPictures } from './pictures';
 import { loopbackHost, type StaticSite, serveStatic } from './staticSite';
 import { TeamSurface } from './teamSurface';
+import { type CanteenPart, type CanteenState, readCanteen, writeCanteen } from './world/canteen';
 import { isWriteFailure } from './world/database';
 import { setFarmLand, setParcel, setSeed } from './world/farmFixtures';
 import type { SeedRow } from './world/farmSeed';
@@ -39,6 +40,7 @@ import type { PlayerRecord } from './world/PlayerRecord';
 import type { PlaceRecord } from './world/placeSeed';
 import { clientRecord } from './world/sleep';
 import { type NewAccount, World } from './world/World';
+import { storeParcels } from './world/warehouse';
 
 export const API_PATH = '/tarvioCity/api';
 const MAX_API_BODY = 1 << 20;
@@ -329,6 +331,20 @@ export class GameServer {
       } else if (fields.sleep_type !== undefined && fields.sleep_type !== 1) set.sleep_since = null;
       this.world.updatePlayer(uid, set);
     });
+  }
+
+  /** Adds parcels to a player's warehouse, stored now; returns them with their ids. */
+  giveParcels(uid: string, parcels: Partial<WarehouseParcel>[]): WarehouseParcel[] {
+    return this.world.transaction(() => storeParcels(this.world, uid, parcels, this.clock.now()));
+  }
+
+  /** The canteen's foods and settings (a copy read from the database). */
+  get canteen(): CanteenState {
+    return readCanteen(this.world);
+  }
+
+  setCanteen(part: CanteenPart): void {
+    this.world.transaction(() => writeCanteen(this.world, part));
   }
 
   /** Moves the server's own clock, then lets every feature act on the time that passed. */

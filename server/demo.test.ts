@@ -38,6 +38,11 @@ describe('the demo players', () => {
       expect(r.position_id).toBe(r.local_id);
     }
     expect([village.guide_steps, newbie.guide_steps]).toEqual([16, 1]);
+    // The warehouse has goods, and a paid meal is affordable and fills the player up.
+    expect(new Set(s.warehouse(village.uid as string).map((p) => p.warehouse_type)).size).toBe(5);
+    const cheapest = Math.min(...s.canteen.foods[2].map((f) => f.rural_price));
+    expect(village.goldcoins).toBeGreaterThanOrEqual(cheapest);
+    expect(village.satiety).toBeLessThan(village.satiety_max as number);
   });
 
   it('has a city player whose home is the city of land 3', async () => {

@@ -1,6 +1,7 @@
 import { addPrivate, befriend, chatSay } from './commands/social';
 import type { GameServer } from './GameServer';
 import { codePng } from './pictures';
+import { storeParcels, type WarehouseParcel } from './world/warehouse';
 
 /** The password of every demo player. */
 export const DEMO_PASSWORD = 'demo_pass1';
@@ -17,13 +18,70 @@ export const DEMO_LISTINGS = [
 interface DemoPlayer {
   userAccount: string;
   fields: Record<string, unknown>;
+  parcels?: Partial<WarehouseParcel>[];
 }
+
+const DAY = 86400;
+
+/** A few goods of every category, one of them on sale, for the warehouse. */
+const DEMO_PARCELS: Partial<WarehouseParcel>[] = [
+  { produce_id: 2001, produce_name: '大米', warehouse_type: 1, unit_type: 1, unit_name: '斤', quantity: 120 },
+  {
+    produce_id: 2005,
+    produce_name: '小麦',
+    warehouse_type: 1,
+    unit_type: 1,
+    unit_name: '斤',
+    quantity: 80.5,
+  },
+  {
+    produce_id: 2044,
+    produce_name: '白菜',
+    warehouse_type: 2,
+    unit_type: 1,
+    unit_name: '斤',
+    quantity: 30,
+    remaining_shelf_life: 2 * DAY,
+  },
+  { produce_id: 2083, produce_name: '西瓜', warehouse_type: 2, unit_type: 0, unit_name: '个', quantity: 24 },
+  {
+    produce_id: 2130,
+    produce_name: '牛肉',
+    warehouse_type: 3,
+    unit_type: 1,
+    unit_name: '斤',
+    quantity: 12,
+    isSell: 1,
+  },
+  { produce_id: 2135, produce_name: '鲫鱼', warehouse_type: 4, unit_type: 1, unit_name: '斤', quantity: 6 },
+  {
+    produce_id: 3001,
+    produce_name: '食盐',
+    warehouse_type: 5,
+    unit_type: 1,
+    unit_name: '斤',
+    quantity: 40,
+    quality_guarantee_period: 30 * DAY,
+  },
+];
 
 function demoPlayers(server: GameServer): DemoPlayer[] {
   const home = server.homeAt(DEMO_HOME_PLACE);
   return [
     // At home with the guide finished.
-    { userAccount: 'demo_village', fields: { ...home, nickname: '青禾农夫', guide_steps: 16 } },
+    // Hungry enough for a paid meal, with the gold for it and a stocked warehouse.
+    {
+      userAccount: 'demo_village',
+      fields: {
+        ...home,
+        nickname: '青禾农夫',
+        guide_steps: 16,
+        goldcoins: 1000,
+        satiety: 40,
+        nutritional: 30,
+      },
+      parcels: DEMO_PARCELS,
+    },
     // The same home with the first step done, so the HUD's guide starts at step 2.
     { userAccount: 'demo_newbie', fields: { ...home, nickname: '新来的', guide_steps: 1 } },
     // A home in the city: a fixture, since a birthplace is never a city.
@@ -80,6 +138,7 @@ export function addDemoPlayers(server: GameServer): string[] {
       const p = world.createAccount({ userAccount: d.userAccount, passWord: DEMO_PASSWORD, ...d.fields });
       made.push(d.userAccount);
       uids.set(d.userAccount, p.uid);
+      if (d.parcels) storeParcels(world, p.uid, d.parcels, server.clock.now());
       if (d.userAccount === 'demo_seller') sellerUid = p.uid;
       // The exchange players' collection codes are pictures of the object store.
       if (typeof p.wechat_qr === 'string' && p.wechat_qr.startsWith('qrcode/')) {

@@ -1,5 +1,6 @@
 import type { GameServer } from '../GameServer';
 import { accountCommands } from './account';
+import { canteenCommands } from './canteen';
 import { exchangeClockTick, exchangeCommands } from './exchange';
 import { farmClockTick, farmCommands } from './farm';
 import { placeCommands } from './places';
@@ -8,6 +9,7 @@ import { settingsCommands } from './settings';
 import { socialCommands } from './social';
 import { teamCommands } from './team';
 import type { CommandTable } from './types';
+import { warehouseCommands } from './warehouse';
 
 /** Every command file's table; a new command file appends its own. */
 export const COMMAND_TABLES: readonly CommandTable[] = [
@@ -19,6 +21,8 @@ export const COMMAND_TABLES: readonly CommandTable[] = [
   teamCommands,
   farmCommands,
   exchangeCommands,
+  warehouseCommands,
+  canteenCommands,
 ];
 
 /** Steps run as the server's clock moves (by `advanceClock`, or once a second under the wall clock). */

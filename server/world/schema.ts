@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { accountPagesTables } from './accountPagesSchema';
+import { canteenTables } from './canteenSchema';
 import { chatTables } from './chatSchema';
 import { exchangeTables } from './exchangeSchema';
 import { farmAndWarehouse } from './farmSchema';
@@ -100,5 +101,6 @@ export const MIGRATIONS: readonly Migration[] = [
   farmAndWarehouse,
   exchangeTables,
   chatTables,
+  canteenTables,
   teamTables,
 ];

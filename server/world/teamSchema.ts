@@ -6,7 +6,7 @@ import type { Migration } from './schema';
  * events). The founding and change costs get their values here.
  */
 export const teamTables: Migration = {
-  version: 7,
+  version: 8,
   name: 'production teams, members, applications, logs',
   up(db) {
     db.exec(`

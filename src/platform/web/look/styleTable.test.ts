@@ -19,6 +19,8 @@ const TODAYS_BUNDLES = [
   'resCity',
   'resGSUI',
   'resGuided',
+  'resCanteen',
+  'resBag',
   'resFarm',
   'resSet',
   'resUserDetail',

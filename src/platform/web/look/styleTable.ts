@@ -40,6 +40,9 @@ export type Kind =
   | 'none'
   | 'shade'
   | 'pointer'
+  | 'woodBar'
+  | 'card'
+  | 'outline'
   | 'speech'
   | 'emoji'
   | 'plot'
@@ -249,6 +252,62 @@ export const STYLE_BY_NAME: Record<string, Style> = {
   btn_hudCommittee: { kind: 'icon', family: 'stone', glyph: 'flag' },
   btn_hudBrigade: { kind: 'icon', family: 'leaf', glyph: 'person' },
   btn_hudWarehouse: { kind: 'icon', family: 'sky', glyph: 'sack' },
+  // The warehouse page: shelves of wooden planks and posts, paper cells, the detail panel.
+  img_bagBg: { kind: 'backdrop', glyph: 'paper' },
+  img_bagShelfBg: { kind: 'panel' },
+  btn_bagTab: { kind: 'button', family: 'wood' },
+  img_bagTabOn: { kind: 'button', family: 'leaf' },
+  img_bagShelfRow: { kind: 'woodBar', family: 'wood' },
+  img_bagShelfPost: { kind: 'woodBar', family: 'soil' },
+  img_bagLoading: { kind: 'spinner' },
+  img_bagInfoBg: { kind: 'panel' },
+  img_bagIconBg: { kind: 'card' },
+  img_bagDivider: { kind: 'woodBar', family: 'wood' },
+  img_bagInputBg: { kind: 'field' },
+  img_bagStepperBg: { kind: 'field' },
+  btn_bagSub: { kind: 'icon', family: 'sky', glyph: 'minus' },
+  btn_bagAdd: { kind: 'icon', family: 'sky', glyph: 'plus' },
+  btn_bagMax: { kind: 'button', family: 'sky' },
+  btn_bagSell: { kind: 'button', family: 'leaf' },
+  btn_bagDiscard: { kind: 'button', family: 'berry' },
+  btn_bagClose: { kind: 'close', family: 'berry' },
+  btn_bagHelp: { kind: 'icon', family: 'sky', glyph: 'question' },
+  img_bagHelpBg: { kind: 'panel' },
+  img_bagCell: { kind: 'card' },
+  img_bagCellSelect: { kind: 'outline', family: 'gold' },
+  img_bagDialogBg: { kind: 'panel' },
+  // The canteen page, its cells and kind tabs, and the food pictures.
+  img_canteenBg: { kind: 'backdrop', glyph: 'paper' },
+  img_canteenTitleBg: { kind: 'woodBar' },
+  img_canteenAmountBg: { kind: 'field' },
+  img_canteenGoldIcon: { kind: 'icon', family: 'gold', glyph: 'coin' },
+  img_canteenFenIcon: { kind: 'icon', family: 'amber', glyph: 'star' },
+  btn_canteenClose: { kind: 'close', family: 'berry' },
+  img_canteenTypeBg: { kind: 'panel' },
+  img_canteenListBg: { kind: 'panel' },
+  img_canteenLoading: { kind: 'spinner' },
+  img_canteenFreeTimeBg: { kind: 'field' },
+  img_canteenClockIcon: { kind: 'icon', family: 'sky', glyph: 'clock' },
+  btn_canteenHelp: { kind: 'icon', family: 'sky', glyph: 'question' },
+  img_canteenInfoBg: { kind: 'panel' },
+  img_canteenFoodPicBg: { kind: 'card' },
+  img_canteenBuyBg: { kind: 'panel' },
+  btn_canteenSub: { kind: 'icon', family: 'sky', glyph: 'minus' },
+  btn_canteenAdd: { kind: 'icon', family: 'sky', glyph: 'plus' },
+  img_canteenNumBg: { kind: 'field' },
+  btn_canteenBuy: { kind: 'button', family: 'leaf' },
+  img_canteenHelpBg: { kind: 'panel' },
+  img_canteenFoodCell: { kind: 'card' },
+  img_canteenFoodPic: { kind: 'icon', family: 'stone', glyph: 'bowl' },
+  img_canteenFoodSelect: { kind: 'outline', family: 'gold' },
+  btn_canteenTab: { kind: 'button', family: 'wood' },
+  img_canteenTabSelect: { kind: 'button', family: 'leaf' },
+  img_dsb: { kind: 'icon', family: 'amber', glyph: 'bowl' },
+  img_dee: { kind: 'icon', family: 'gold', glyph: 'bowl' },
+  img_hsrer: { kind: 'icon', family: 'soil', glyph: 'bowl' },
+  img_hfr: { kind: 'icon', family: 'berry', glyph: 'bowl' },
+  img_xjhxd: { kind: 'icon', family: 'wood', glyph: 'bowl' },
+  img_ymzs: { kind: 'icon', family: 'leaf', glyph: 'bowl' },
   // The gold exchange: door, market, cards, buy dialog, sell form, order page.
   img_exchangeDtBg: { kind: 'backdrop', glyph: 'paper' },
   img_exchangeDtHall: { kind: 'icon', family: 'gold', glyph: 'house' },
