@@ -25,6 +25,9 @@ const TODAYS_BUNDLES = [
   'resSet',
   'resUserDetail',
   'resTeam',
+  'resWorldMap',
+  'resCityMap',
+  'resMap',
   'resExchange',
   'resTalkLayer',
 ] as const;
