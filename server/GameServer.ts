@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 import { maskForLog } from '../src/core/logMask';
+import { type ChatSurface, chatSurface, type SocialSurface, socialSurface } from './chatSurface';
 import { ServerClock } from './clock';
 import { CLOCK_TICKS, COMMAND_TABLES } from './commands';
 import { type SentCode, setSystemParam } from './commands/settings';
@@ -198,6 +199,9 @@ export class GameServer {
   private current: World;
   /** The one clock of the server's world; it outlives `restart()`. */
   readonly clock: ServerClock;
+  /** The chat and the friendships of the world, for tests. */
+  readonly chat: ChatSurface = chatSurface(this);
+  readonly social: SocialSurface = socialSurface(this);
   /** The built client served from the same origin as the API (`npm start`). */
   site: StaticSite | null = null;
 
@@ -404,6 +408,11 @@ export class GameServer {
     const f = this.faults[i]!;
     if (--f.left <= 0) this.faults.splice(i, 1);
     return f;
+  }
+
+  /** The players with an open, signed-in socket. */
+  onlineUids(): string[] {
+    return [...this.bound.keys()];
   }
 
   /** A type-1 push without listener id to the player's socket; false when the player has none open. */

@@ -1,3 +1,4 @@
+import { addPrivate, befriend, chatSay } from './commands/social';
 import type { GameServer } from './GameServer';
 
 /** The password of every demo player. */
@@ -35,10 +36,28 @@ export function addDemoPlayers(server: GameServer): string[] {
   const world = server.world;
   return world.transaction(() => {
     const added: string[] = [];
+    const made = new Map<string, string>();
     for (const d of demoPlayers(server)) {
       if (world.hasAccount(d.userAccount)) continue;
-      world.createAccount({ userAccount: d.userAccount, passWord: DEMO_PASSWORD, ...d.fields });
+      const p = world.createAccount({ userAccount: d.userAccount, passWord: DEMO_PASSWORD, ...d.fields });
+      made.set(d.userAccount, p.uid);
       added.push(d.userAccount);
+    }
+    // The two neighbours are friends and have talked, so the chat's conversations have something to show.
+    const village = made.get('demo_village');
+    const newbie = made.get('demo_newbie');
+    if (village && newbie) {
+      befriend(world, village, newbie);
+      addPrivate(world, village, newbie);
+      addPrivate(world, newbie, village);
+      const from = world.player(newbie)!;
+      chatSay(
+        world,
+        from,
+        { type: '5', content: '你好，邻居！/01', friend_uid: village },
+        [],
+        server.clock.now(),
+      );
     }
     return added;
   });

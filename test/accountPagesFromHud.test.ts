@@ -67,7 +67,7 @@ describe('the account pages from the HUD', () => {
     expect(game.info('faceurl')).toBe('1');
   });
 
-  it('a private chat with the recommender closes both pages, shows the scene and asks the HUD for the chat', async () => {
+  it('a private chat with the recommender closes both pages and opens the chat on the private channel', async () => {
     const game = await start();
     const referrer = game.server!.createAccount({ userAccount: 'the_referrer', passWord: 'secret_1' });
     await inVillage(game, { parent_short_id: referrer.short_id });
@@ -81,7 +81,8 @@ describe('the account pages from the HUD', () => {
     );
     const events = heard('talk_showTalkLayer', 'MainHall_updateDisplay', 'MainHall_animtedShow');
     await game.tap(`${RECOMMENDER}/panel/uiCheck/uiTalkButton`);
-    await game.until(() => events.includes('MainHall_animtedShow'), 5000, 'the HUD back');
+    await game.until(() => game.local('talkShowType') === 2, 5000, 'the chat on the private channel');
+    expect(game.page('talkLayerPrePage')).not.toBeNull();
     expect(game.page('recommenderPrePage')).toBeNull();
     expect(game.page('userDetailPrePage')).toBeNull();
     expect(events.slice(0, 2)).toEqual(['MainHall_updateDisplay true', 'talk_showTalkLayer 2']);

@@ -364,7 +364,7 @@ describe("the chat ticker's place", () => {
         .getInstance()
         .getLocalTalk()
         .map((m) => m.id),
-    ).toEqual([1, 3]);
+    ).toEqual(['', 1, 3]);
 
     const hides = heard(game, 'MainHall_animtedHide');
     const changes = heard(game, 'talkLayer_changeType');
@@ -383,7 +383,7 @@ describe("the chat ticker's place", () => {
     const game = await start({ failBundles: ['resTalkLayer'] });
     await inVillage(game);
     const shows = heard(game, 'MainHall_animtedShow');
-    await game.tap(`${HUD}/uiTalkLayout`);
+    await game.tap(`${HUD}/uiTalkLayout/talkClick`);
     await game.advance(200);
     expect(shows.args).toHaveLength(1);
   });

@@ -51,14 +51,15 @@ describe('another account on the same run', () => {
       onlineType: 1,
       id: 1,
     });
-    expect(userInfo.getInstance().getLocalTalk()).toHaveLength(1);
+    // The ticker's welcome line and the world record.
+    expect(userInfo.getInstance().getLocalTalk()).toHaveLength(2);
     // A's socket drops; the re-login of the same account keeps everything.
     game.server!.closeSocket(a.player.uid);
     await answerBox(game, '游戏已断开连接\n是否重连？', '确定');
     await game.until(() => commands(game.server!, 'login').length === 2, 5000, 'the re-login');
     await game.advance(500);
     expect(game.local('MapName')).toBe('青禾村');
-    expect(userInfo.getInstance().getLocalTalk()).toHaveLength(1);
+    expect(userInfo.getInstance().getLocalTalk()).toHaveLength(2);
     expect(UiTool.getInstance().getGuidedIndex()).toBe(3);
 
     // Back to "main" through a refused fetch, then B signs in: B's own place list and guide.
@@ -88,7 +89,13 @@ describe('another account on the same run', () => {
     // B's guide starts at B's own step 2, in B's village.
     await game.until(() => game.node(GUIDE) !== null, 2000, "B's guide");
     expect(game.text(`${GUIDE}/talkNode/talkLabel`)).toContain('【竹影村】');
-    expect(userInfo.getInstance().getLocalTalk()).toEqual([]);
+    // Only B's own HUD's welcome line.
+    expect(
+      userInfo
+        .getInstance()
+        .getLocalTalk()
+        .map((m) => m.content),
+    ).toEqual(['欢迎来到岑禾城市，祝您游戏愉快。']);
     expect(game.node(HUD)).not.toBeNull();
   });
 });

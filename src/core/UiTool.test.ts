@@ -3,6 +3,7 @@ import { Animation, AnimationClip } from '../engine/Animation';
 import { AssetManager } from '../engine/assets/AssetManager';
 import { Prefab } from '../engine/assets/Prefab';
 import { AudioSource } from '../engine/audio/AudioSource';
+import { Component, registerComponent } from '../engine/Component';
 import { Node } from '../engine/Node';
 import { Button } from '../engine/ui/Button';
 import { Label } from '../engine/ui/Label';
@@ -16,6 +17,20 @@ import { UiTool, type WarningBoxAnswer, type WarningBoxOptions } from './UiTool'
 import { userInfo } from './userInfo';
 
 let t: CanvasTestRun;
+
+const steps: string[] = [];
+class OrderProbe extends Component {
+  onLoad() {
+    steps.push('onLoad');
+  }
+  onEnable() {
+    steps.push('onEnable');
+  }
+  start() {
+    steps.push('start');
+  }
+}
+registerComponent('OrderProbe', OrderProbe);
 
 /** Pages of a test bundle: a root with devourTouch and a close button wired to the shared close. */
 function page(name: string) {
@@ -54,6 +69,16 @@ function registerPages(): void {
       'pre/controlListPrePage': page('controlListPrePage'),
       'pre/agreementPrePage': page('agreementPrePage'),
       'pre/plainPre': () => new Prefab(() => new Node('plainPre')),
+      'pre/brokenPre': () =>
+        new Prefab(() => {
+          throw new Error('no such layout');
+        }, 'brokenPre'),
+      'pre/probePre': () =>
+        new Prefab(() => {
+          const n = new Node('probePre');
+          n.addComponent(OrderProbe);
+          return n;
+        }, 'probePre'),
     },
   }));
 }
@@ -123,6 +148,18 @@ describe('pages', () => {
     await until(() => got !== undefined);
     expect(got).toBeNull();
     expect(t.host.console.lines.some((l) => l.startsWith('创建预制并显示 - err = '))).toBe(true);
+  });
+
+  it('calls back after the page has loaded and been enabled, before it starts; an instance error calls nothing back', async () => {
+    steps.length = 0;
+    ui().addPrefab('probePre', ui().getHighUiNode(), () => steps.push('callback'), 'testPages');
+    await until(() => steps.includes('start'));
+    expect(steps).toEqual(['onLoad', 'onEnable', 'callback', 'start']);
+    let called = false;
+    ui().addPrefab('brokenPre', ui().getHighUiNode(), () => (called = true), 'testPages');
+    await until(() => t.host.console.lines.some((l) => l.includes('no such layout')));
+    await t.frames(3);
+    expect(called).toBe(false);
   });
 
   it('writes an exception of the callback and keeps the page', async () => {

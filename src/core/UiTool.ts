@@ -256,19 +256,23 @@ export class UiTool {
           answer(null);
           return;
         }
-        let node: Node;
-        try {
-          if (!parent) throw new Error(`no parent node for "${preName}"`);
-          node = prefab.instantiate();
-          node.name = preName;
-          node.setPosition(0, 0, 0);
-          parent.addChild(node);
-          this._showPreList.push(node);
-        } catch (e) {
-          Run.host.console.error('创建预制并显示 - err = ', e);
+        if (!parent) {
+          Run.host.console.error('创建预制并显示 - err = ', new Error(`no parent node for "${preName}"`));
           answer(null);
           return;
         }
+        let node: Node;
+        try {
+          node = prefab.instantiate();
+        } catch (e) {
+          // A page that could not be made is only reported: its opener hears nothing.
+          Run.host.console.error('创建预制并显示 - err = ', e);
+          return;
+        }
+        node.name = preName;
+        node.setPosition(0, 0, 0);
+        parent.addChild(node);
+        this._showPreList.push(node);
         answer(node);
       },
       bundleName,

@@ -186,6 +186,8 @@ export const localString = {
     find: '用户查找',
     close: pending('talk.close 聊天页关闭按钮'),
     friendOrder: '好友申请',
+    shieldList: '屏蔽列表',
+    welcome: '欢迎来到岑禾城市，祝您游戏愉快。',
     delFriend: '删除好友',
     addFriend: '添加好友',
     report: '举报',

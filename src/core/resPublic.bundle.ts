@@ -1,11 +1,13 @@
 import type { BundleManifest } from '../engine/assets/Bundle';
 import { Prefab } from '../engine/assets/Prefab';
 import { GoodsMap } from '../farm/goods/GoodsMap';
+import { talkPictureManifest } from '../social/talkPictures';
 import { buildLoadingPre } from './prefabs/loadingPre.prefab';
 import { buildLoadSceneAniPre } from './prefabs/loadSceneAniPre.prefab';
 import { artFrame } from './prefabs/prefabParts';
 import { buildWarningBoxInGamePre } from './prefabs/warningBoxInGamePre.prefab';
 import { buildWarningLinePre } from './prefabs/warningLinePre.prefab';
+import { emojiManifest } from './widgets/emojiAtlas';
 import { headPictureManifest } from './widgets/headPictures';
 
 /** Pages every game scene shares. */
@@ -19,4 +21,6 @@ export const manifest: BundleManifest = {
   ...Object.fromEntries(
     GoodsMap.allPicturePaths().map((path) => [`pic/${path}/spriteFrame`, () => artFrame(path, 120, 120)]),
   ),
+  ...talkPictureManifest,
+  ...emojiManifest,
 };

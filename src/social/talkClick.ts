@@ -1,3 +1,7 @@
+import { audioManager } from '../core/audio/audioManager';
+import { audioPath } from '../core/audio/audioPath';
+import { tools } from '../core/tools';
+import { Component, registerComponent } from '../engine/Component';
 import type { talkTypeValue } from './talkType';
 
 /** Events that open the chat page from elsewhere. */
@@ -6,10 +10,16 @@ export const eventName = {
   showTalkLayer: 'talk_showTalkLayer',
 } as const;
 
-/** The chat controller's channel change; argument: a `talkType` value. */
-export const talkLayerChangeType = 'talkLayer_changeType';
-
 export interface talkClickEventArgs {
   talk_showTalkLayer: [type?: talkTypeValue];
-  talkLayer_changeType: [type: talkTypeValue];
 }
+
+/** The ticker's open button. */
+export class talkClick extends Component {
+  click_showTalkLayer(): void {
+    audioManager.getInstance().playSound(audioPath.SE_01, false);
+    tools.getInstance().eventTarget.emit(eventName.showTalkLayer);
+  }
+}
+
+registerComponent('talkClick', talkClick);

@@ -1,4 +1,4 @@
-/** The chat page's channels. */
+/** The chat page's channels, in tab order; the number indexes tabs, lists and queues. */
 export const talkType = {
   system: 0,
   world: 1,

@@ -1,50 +1,149 @@
 import { gEventName } from '../core/gEventName';
+import { localString } from '../core/localString';
 import { tools } from '../core/tools';
 import { UiTool } from '../core/UiTool';
 import { type ChatMessage, userInfo } from '../core/userInfo';
 import { Component, registerComponent } from '../engine/Component';
-import { NodeEventType } from '../engine/Node';
+import type { Node } from '../engine/Node';
+import { type ScrollView, ScrollViewEventType } from '../engine/ui/ScrollView';
 import { mainHallEventName } from '../town/hud/mainHallEventName';
-import { eventName, talkLayerChangeType } from './talkClick';
+import { eventName as talkLayerEvent } from './talk/eventName';
+import { talkRowList } from './talk/talkRowList';
+import { talkRowPool } from './talk/talkRowPool';
+import { eventName } from './talkClick';
+import { talkLabelSmallUI } from './talkLabelSmallUI';
 import type { talkTypeValue } from './talkType';
 
-/** Server chat type of the friend channel, which the ticker's history leaves out. */
+/** Server type of the friend channel, which the history leaves out. */
 const FRIEND_CHAT_TYPE = '5';
+/** The system type, held as a number by the welcome line; types are compared as text. */
+const SYSTEM_TYPE = 6;
+
+type TickerRecord = Omit<ChatMessage, 'type'> & { type: string | number };
 
 /**
- * The HUD's chat ticker place: keeps the pushed chat records and opens the chat page on a tap or on
- * "talk_showTalkLayer" while the HUD takes taps.
+ * The HUD's chat ticker: the welcome line and every pushed chat record, one line each in a small
+ * scrolling window; it fills the chat history and opens the chat page.
  */
 export class talkUI extends Component {
-  /** Follows "MainHall_updateEventState". */
-  isActive = true;
+  contentNode: Node | null = null;
+  scrollView: ScrollView | null = null;
+  talkLabel: talkLabelSmallUI | null = null;
+  /** The open action works only while the HUD's last event state was true. */
+  _doClick = true;
+  visibleHeight = 0;
+  readonly lists = new Map<number, talkRowList<TickerRecord>>();
+  showType = 0;
+  waitList: TickerRecord[] = [];
+  pool: talkRowPool | null = null;
 
   onEnable() {
     const bus = tools.getInstance().eventTarget;
     bus.on(gEventName.talk, this.onTalk, this);
     bus.on(mainHallEventName.updateEventState, this.updateEventState, this);
     bus.on(eventName.showTalkLayer, this.showTalkLayer, this);
-    this.node.on(NodeEventType.TOUCH_END, this.onTap, this);
   }
 
   onDisable() {
     tools.getInstance().eventTarget.targetOff(this);
-    this.node.off(NodeEventType.TOUCH_END, this.onTap, this);
+  }
+
+  start() {
+    const template = this.talkLabel?.node ?? null;
+    if (template) {
+      template.active = false;
+      this.pool = new talkRowPool(template);
+    }
+    this.visibleHeight = this.contentNode?.parent?.height ?? 0;
+    this.listOf(0);
+    const welcome: TickerRecord = {
+      type: SYSTEM_TYPE,
+      uid: '',
+      short_id: '',
+      nickname: '',
+      faceurl: '',
+      content: localString.talk.welcome,
+      onlineType: '',
+      id: '',
+    };
+    this.takeIn(welcome, true);
+  }
+
+  update() {
+    if (this.waitList.length > 0) this.showRecord(0, this.waitList.shift()!);
   }
 
   updateEventState(on: boolean): void {
-    this.isActive = !!on;
+    this._doClick = !!on;
   }
 
   onTalk(message: ChatMessage): void {
     if (!message || typeof message !== 'object') return;
-    if (String(message.type) === FRIEND_CHAT_TYPE) return;
-    userInfo.getInstance().addTalk({ ...message });
+    this.takeIn(message, false);
   }
 
-  /** Opens the chat page, on the channel when one is given; nothing while taps are blocked. */
+  private takeIn(record: TickerRecord, welcome: boolean): void {
+    const u = userInfo.getInstance();
+    const copy = () => tools.getInstance().deepCopy(record) as ChatMessage;
+    if (welcome) {
+      if (u.getLocalTalk().length === 0) u.addTalk(copy());
+    } else if (String(record.type) !== FRIEND_CHAT_TYPE) u.addTalk(copy());
+    this.waitList.push(record);
+  }
+
+  private listOf(n: number): talkRowList<TickerRecord> {
+    let l = this.lists.get(n);
+    if (!l) this.lists.set(n, (l = new talkRowList<TickerRecord>(0)));
+    return l;
+  }
+
+  private showRecord(n: number, record: TickerRecord): void {
+    const pool = this.pool;
+    if (!pool) return;
+    const node = pool.take();
+    node.getComponent(talkLabelSmallUI)?.updataMsg(record);
+    const h = node.height;
+    node.active = false;
+    this.listOf(n).add(record, h);
+    if (n !== this.showType || !this.scrollView) return;
+    this.listOf(n).fit(this.scrollView, false, true);
+    this.placeLines();
+  }
+
+  placeLines(): void {
+    const view = this.scrollView;
+    const pool = this.pool;
+    if (!view || !pool) return;
+    this.listOf(this.showType).place(
+      view,
+      (row) => {
+        const node = pool.take();
+        node.active = true;
+        node.getComponent(talkLabelSmallUI)?.updataMsg(row.msgData);
+        node.setPosition(node.x, row.topPosY);
+        return node;
+      },
+      pool.release,
+    );
+  }
+
+  scvCallBack(_view: ScrollView, type: number): void {
+    if (type === ScrollViewEventType.SCROLLING) this.placeLines();
+  }
+
+  lisChangeShowType(_e: unknown, data: string): void {
+    const n = Number.parseInt(data, 10);
+    if (!Number.isFinite(n) || n === this.showType || !this.pool || !this.scrollView) return;
+    this.listOf(this.showType).unlinkAll(this.pool.release);
+    this.pool.hideAll();
+    this.showType = n;
+    this.listOf(n).fit(this.scrollView, true);
+    this.placeLines();
+  }
+
+  /** Opens the chat page, on the channel when one is given; nothing while the HUD takes no taps. */
   showTalkLayer(type?: talkTypeValue): void {
-    if (!this.isActive) return;
+    if (!this._doClick) return;
     const bus = tools.getInstance().eventTarget;
     bus.emit(mainHallEventName.animtedHide);
     const ui = UiTool.getInstance();
@@ -57,14 +156,10 @@ export class talkUI extends Component {
           bus.emit(mainHallEventName.animtedShow);
           return;
         }
-        if (type !== undefined && type !== null) bus.emit(talkLayerChangeType, type);
+        if (type !== undefined && type !== null) bus.emit(talkLayerEvent.changeType, type);
       },
       'resTalkLayer',
     );
-  }
-
-  private onTap(): void {
-    this.showTalkLayer();
   }
 }
 

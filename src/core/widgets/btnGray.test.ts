@@ -71,12 +71,20 @@ describe('btnGray', () => {
     expect(b.spr.grayscale).toBe(true);
   });
 
-  it("leaves the layout's look when only the enabled look was asked for before start", async () => {
+  it('applies the last of the looks asked for before start, an enabled one too', async () => {
     const b = button();
     b.button.interactable = false;
+    b.gray.unClick();
     b.gray.doClick();
     await run.frames(1);
+    expect(b.button.interactable).toBe(true);
+    expect(b.spr.grayscale).toBe(false);
+  });
+
+  it("leaves the layout's look when no look was asked for before start", async () => {
+    const b = button();
+    b.button.interactable = false;
+    await run.frames(1);
     expect(b.button.interactable).toBe(false);
-    expect(b.caption.color).toEqual(new Color(200, 100, 50, 120));
   });
 });

@@ -42,6 +42,8 @@ export class btnGray extends Component {
 
   _isLoadEnd = false;
   _isClick = true;
+  /** A look asked for before start, applied when it starts. */
+  private _asked = false;
 
   onLoad() {
     const item = this.itemLabel ? this.looksOf(this.itemLabel) : null;
@@ -58,17 +60,19 @@ export class btnGray extends Component {
 
   start() {
     this._isLoadEnd = true;
-    // Only a remembered disabled look is applied: otherwise the layout's look stands.
-    if (!this._isClick) this.applyLook(false);
+    // The last look asked for before start is applied; with none asked the layout's look stands.
+    if (this._asked) this.applyLook(this._isClick);
   }
 
   doClick(): void {
     this._isClick = true;
+    this._asked = true;
     if (this._isLoadEnd) this.applyLook(true);
   }
 
   unClick(): void {
     this._isClick = false;
+    this._asked = true;
     if (this._isLoadEnd) this.applyLook(false);
   }
 

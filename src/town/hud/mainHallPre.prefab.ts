@@ -14,7 +14,7 @@ import { Mask } from '../../engine/ui/Mask';
 import { Sprite } from '../../engine/ui/Sprite';
 import { UIOpacity } from '../../engine/ui/UIOpacity';
 import { Widget } from '../../engine/ui/Widget';
-import { talkUI } from '../../social/talkUI';
+import { buildTalkTicker, TICKER_SIZE } from '../../social/talkTicker.prefab';
 import { MainHallGameUI, USER_STATE_SHOWN } from './MainHallGameUI';
 import { MainHallLogic } from './MainHallLogic';
 import { MainHallOnClick } from './MainHallOnClick';
@@ -319,11 +319,10 @@ export function buildMainHallPre(): Node {
   notice.noticeLabel = textLabel(noticeText, '', 32, WHITE, true);
   notice.mask = strip;
 
-  // The chat ticker's place, along the bottom.
-  const talk = child(root, 'uiTalkLayout', 760, 70);
+  // The chat ticker, along the bottom.
+  const talk = child(root, 'uiTalkLayout', TICKER_SIZE.w, TICKER_SIZE.h);
   widget(talk, { bottom: 16 });
-  sprite(child(talk, 'bg', 760, 70), HUD_FRAMES.talk);
-  talk.addComponent(talkUI);
+  buildTalkTicker(talk, HUD_FRAMES.talk);
 
   const view = root.addComponent(MainHallGameUI);
   view.uiMailLabel = mail.label;

@@ -452,6 +452,22 @@ function glyph(g: Ctx, name: string | undefined, cx: number, cy: number, s: numb
       g.lineTo(cx + s * 0.02, cy + s * 0.22);
       g.fill();
       return;
+    case 'smile':
+      g.lineWidth = s * 0.1;
+      circle(g, cx - s * 0.2, cy - s * 0.12, s * 0.08);
+      g.fill();
+      circle(g, cx + s * 0.2, cy - s * 0.12, s * 0.08);
+      g.fill();
+      g.beginPath();
+      g.arc(cx, cy + s * 0.02, s * 0.28, 0.15 * Math.PI, 0.85 * Math.PI);
+      g.stroke();
+      return;
+    case 'dots':
+      for (const dx of [-0.3, 0, 0.3]) {
+        circle(g, cx + s * dx, cy, s * 0.1);
+        g.fill();
+      }
+      return;
     case 'sack':
       roundRect(g, cx - s * 0.36, cy - s * 0.12, s * 0.72, s * 0.56, s * 0.22);
       g.fill();
@@ -860,6 +876,86 @@ const headFrame: Painter = (g, w, h, p) => {
   g.stroke();
 };
 
+/** A message bubble: paper with a stone outline and a tail at the upper left (mirrored for the own side). */
+const speech: Painter = (g, w, h, p) => {
+  const tail = Math.min(16, w / 4);
+  const r = Math.min(16, (h - 2) / 2);
+  g.fillStyle = col(p, baseUnderText(p, palette.paper.fill));
+  g.strokeStyle = col(p, palette.stone.fill);
+  g.lineWidth = 2;
+  roundRect(g, tail, 1, w - tail - 1, h - 2, r);
+  g.fill();
+  g.stroke();
+  const ty = Math.min(30, h / 2);
+  g.beginPath();
+  g.moveTo(tail + 1, ty - 10);
+  g.lineTo(1, ty - 14);
+  g.lineTo(tail + 1, ty + 2);
+  g.closePath();
+  g.fill();
+  g.beginPath();
+  g.moveTo(tail, ty - 10);
+  g.lineTo(1, ty - 14);
+  g.lineTo(tail, ty + 2);
+  g.stroke();
+};
+
+/** An emoji: a small gold face whose eyes and mouth follow the code. */
+const emoji: Painter = (g, w, h, p) => {
+  const k = hashOf(p.name);
+  const s = Math.min(w, h);
+  const cx = w / 2;
+  const cy = h / 2;
+  const rr = s * 0.44;
+  g.fillStyle = col(p, palette.gold.fill);
+  circle(g, cx, cy, rr);
+  g.fill();
+  g.lineWidth = Math.max(1, s * 0.05);
+  g.strokeStyle = col(p, palette.gold.dark);
+  g.stroke();
+  g.fillStyle = col(p, 0x4a3320);
+  g.strokeStyle = col(p, 0x4a3320);
+  g.lineCap = 'round';
+  const ey = cy - rr * 0.2;
+  if (k % 3 === 0) {
+    for (const dx of [-0.35, 0.35]) {
+      g.beginPath();
+      g.arc(cx + rr * dx, ey + rr * 0.08, rr * 0.14, Math.PI * 1.1, Math.PI * 1.9);
+      g.stroke();
+    }
+  } else {
+    circle(g, cx - rr * 0.35, ey, rr * 0.1);
+    g.fill();
+    circle(g, cx + rr * 0.35, ey, rr * 0.1);
+    g.fill();
+  }
+  const my = cy + rr * 0.25;
+  g.beginPath();
+  switch ((k >>> 3) % 4) {
+    case 0:
+      g.arc(cx, my - rr * 0.15, rr * 0.4, 0.15 * Math.PI, 0.85 * Math.PI);
+      g.stroke();
+      break;
+    case 1:
+      g.arc(cx, my, rr * 0.18, 0, Math.PI * 2);
+      g.fill();
+      break;
+    case 2:
+      g.arc(cx, my + rr * 0.25, rr * 0.35, 1.2 * Math.PI, 1.8 * Math.PI);
+      g.stroke();
+      break;
+    default:
+      g.moveTo(cx - rr * 0.3, my);
+      g.lineTo(cx + rr * 0.3, my);
+      g.stroke();
+  }
+  g.fillStyle = rgba(0xe0645a, 0.35);
+  circle(g, cx - rr * 0.6, cy + rr * 0.15, rr * 0.14);
+  g.fill();
+  circle(g, cx + rr * 0.6, cy + rr * 0.15, rr * 0.14);
+  g.fill();
+};
+
 // --- effects -------------------------------------------------------------------------------
 
 /** The tap effect: a white ring, 40 pixels at its start, widening to the node's size and fading. */
@@ -998,5 +1094,7 @@ export const PAINTERS: Record<Kind, Painter> = {
   goods,
   farmTool,
   care,
+  speech,
+  emoji,
   fallback,
 };

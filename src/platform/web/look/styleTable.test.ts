@@ -22,6 +22,7 @@ const TODAYS_BUNDLES = [
   'resFarm',
   'resSet',
   'resUserDetail',
+  'resTalkLayer',
 ] as const;
 
 describe('the picture style table', () => {

@@ -45,6 +45,8 @@ export type Kind =
   | 'goods'
   | 'farmTool'
   | 'care'
+  | 'speech'
+  | 'emoji'
   | 'fallback';
 
 export interface Style {
@@ -282,6 +284,29 @@ export const STYLE_BY_NAME: Record<string, Style> = {
   jiaoshui: { kind: 'care', glyph: 'water' },
   daoju: { kind: 'care', glyph: 'tool' },
   'icon/img_jg': { kind: 'icon', family: 'gold', glyph: 'coin' },
+  // The chat page, its more-menu and the ticker: tabs, bubbles, the input bar, conversation rows, tags.
+  img_talkPanel: { kind: 'panel' },
+  img_ddfs: { kind: 'button', family: 'wood' },
+  rt: { kind: 'button', family: 'sky' },
+  img_talkRed: { kind: 'icon', family: 'berry' },
+  img_talkListBg: { kind: 'field' },
+  img_talkBubble: { kind: 'speech' },
+  img_talkInputBg: { kind: 'panel' },
+  img_talkFieldBg: { kind: 'field' },
+  btn_talkSend: { kind: 'button', family: 'leaf' },
+  btn_talkEmoji: { kind: 'icon', family: 'gold', glyph: 'smile' },
+  btn_talkMore: { kind: 'icon', family: 'wood', glyph: 'dots' },
+  btn_talkOpen: { kind: 'icon', family: 'sky', glyph: 'bubble' },
+  img_talkUserBg: { kind: 'panel' },
+  img_talkUserChosen: { kind: 'strip', family: 'sky' },
+  img_talkMenuBg: { kind: 'panel' },
+  img_talkMenuRow: { kind: 'button', family: 'wood' },
+  img_b2sw: { kind: 'strip', family: 'sky' },
+  img_bsw: { kind: 'strip', family: 'leaf' },
+  img_xrg: { kind: 'strip', family: 'amber' },
+  img_bsghw: { kind: 'strip', family: 'berry' },
+  img_bgtsw: { kind: 'strip', family: 'gold' },
+  img_bsfw: { kind: 'strip', family: 'stone' },
 };
 
 export interface StyleRule {
@@ -327,6 +352,11 @@ export const STYLE_RULES: StyleRule[] = [
     why: 'crops at their growth stage',
     test: (n) => /^crop_[a-z]+_idle\d_\d+/.test(n),
     style: () => ({ kind: 'crop' }),
+  },
+  {
+    why: 'emoji faces',
+    test: (n) => /^emoji_\d{2}$/.test(n),
+    style: () => ({ kind: 'emoji', family: 'gold' }),
   },
   {
     why: 'buttons, coloured by a colour word in the name',

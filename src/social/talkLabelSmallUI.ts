@@ -1,0 +1,93 @@
+import { loadType } from '../core/infoSetting';
+import { localString } from '../core/localString';
+import { resManager } from '../core/resManager';
+import { userInfo } from '../core/userInfo';
+import type { RichLabel } from '../core/widgets/RichLabel';
+import type { SpriteFrame } from '../engine/assets/SpriteFrame';
+import { Component, registerComponent } from '../engine/Component';
+import type { Label } from '../engine/ui/Label';
+import type { Sprite } from '../engine/ui/Sprite';
+
+/** The tag picture of each server type, in "resPublic". */
+export const TAG_PICTURES: Readonly<Record<string, string>> = {
+  '1': 'item/img_b2sw',
+  '2': 'item/img_bsw',
+  '3': 'item/img_xrg',
+  '4': 'item/img_bsghw',
+  '5': 'item/img_bgtsw',
+  '6': 'item/img_bsfw',
+};
+const NAME_COLOR = '#f5dc55';
+const LINE_WIDTH = 460;
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+/** The channel name of a server type; the local channel is the home place's name as it is now. */
+function channelName(type: string): string {
+  const t = localString.talk;
+  switch (type) {
+    case '1':
+      return t.world;
+    case '2':
+      return t.team;
+    case '3':
+      return text(userInfo.getInstance().getLocalInfo('UserMapName'));
+    case '4':
+      return t.secret;
+    case '5':
+      return t.friend;
+    case '6':
+      return t.system;
+    default:
+      return '';
+  }
+}
+
+/** A nickname shown as written: its angle brackets cannot open or close a colour run. */
+export function plainNickname(nickname: string): string {
+  return nickname.replace(/</g, '＜').replace(/>/g, '＞');
+}
+
+/** One line of the ticker: the channel's tag and name, then the coloured nickname and the text. */
+export class talkLabelSmallUI extends Component {
+  contentLabel: RichLabel | null = null;
+  fromLabel: Label | null = null;
+  fromSpr: Sprite | null = null;
+  private tagAsked = '';
+
+  updataMsg(record: { type?: unknown; nickname?: unknown; content?: unknown }): void {
+    const type = text(record.type);
+    const nick = text(record.nickname);
+    const content = text(record.content);
+    const line = nick !== '' ? `<color=${NAME_COLOR}>${plainNickname(nick)}</color>:${content}` : content;
+    const rich = this.contentLabel;
+    if (rich) {
+      rich.node.width = LINE_WIDTH;
+      rich.string = line;
+    }
+    if (this.fromLabel) this.fromLabel.string = channelName(type);
+    const spr = this.fromSpr;
+    const tag = TAG_PICTURES[type] ?? '';
+    if (spr) {
+      spr.node.active = tag !== '';
+      if (rich) spr.node.setPosition(spr.node.x, rich.node.y + rich.getLineOnePosy());
+    }
+    const tagH = spr?.node.active ? spr.node.height : 0;
+    this.node.height = Math.max(tagH, rich?.node.height ?? 0);
+    this.tagAsked = tag;
+    if (!spr || tag === '') return;
+    resManager.getInstance().loadBundleRes<SpriteFrame>(
+      tag,
+      loadType.SpriteFrame,
+      (err, frame) => {
+        if (err || !frame || !spr.isValid || this.tagAsked !== tag) return;
+        spr.spriteFrame = frame;
+      },
+      'resPublic',
+    );
+  }
+}
+
+registerComponent('talkLabelSmallUI', talkLabelSmallUI);

@@ -1,0 +1,53 @@
+import { child, label, sprite } from '../core/prefabs/prefabParts';
+import type { Node } from '../engine/Node';
+import { Button } from '../engine/ui/Button';
+import { EventHandler } from '../engine/ui/EventHandler';
+import { richText, scrollList, TEXT_LIGHT } from './talk/talkParts';
+import { talkClick } from './talkClick';
+import { talkLabelSmallUI } from './talkLabelSmallUI';
+import { talkUI } from './talkUI';
+
+/** The HUD's place for the ticker along its bottom edge (kept low: the map under it takes taps). */
+export const TICKER_SIZE = { w: 760, h: 70 };
+const VIEW_W = 600;
+const TAG_W = 80;
+
+/** The ticker's window, its line template and its open button, inside the HUD's ticker node. */
+export function buildTalkTicker(talk: Node, backFrame: string): talkUI {
+  const { w, h } = TICKER_SIZE;
+  sprite(child(talk, 'bg', w, h), backFrame);
+  const view = scrollList(
+    talk,
+    'talkScrollView',
+    { w: VIEW_W, h: h - 16, x: -w / 2 + VIEW_W / 2 + 10, y: 0 },
+    {
+      target: talk,
+      component: 'talkUI',
+      handler: 'scvCallBack',
+    },
+  );
+  const line = child(view.content!, 'talkLabel', VIEW_W - 20, 40, -VIEW_W / 2 + 10, 0);
+  line.setAnchorPoint(0, 1);
+  const tag = child(line, 'fromSpr', TAG_W, 32, TAG_W / 2, -18);
+  const tagSprite = sprite(tag, 'img_bsfw');
+  const from = label(child(tag, 'fromLabel', TAG_W, 32), '', { fontSize: 22, color: TEXT_LIGHT });
+  const content = richText(line, 'contentLabel', 460, TAG_W + 8, 0, 26, TEXT_LIGHT);
+  const item = line.addComponent(talkLabelSmallUI);
+  item.contentLabel = content;
+  item.fromLabel = from;
+  item.fromSpr = tagSprite;
+
+  const open = child(talk, 'talkClick', 100, h - 8, w / 2 - 65, 0);
+  sprite(open, 'btn_talkOpen');
+  open.addComponent(talkClick);
+  const b = open.addComponent(Button);
+  b.transition = Button.Transition.SCALE;
+  b.zoomScale = 0.92;
+  b.clickEvents.push(new EventHandler(open, 'talkClick', 'click_showTalkLayer'));
+
+  const ticker = talk.addComponent(talkUI);
+  ticker.contentNode = view.content;
+  ticker.scrollView = view;
+  ticker.talkLabel = item;
+  return ticker;
+}
