@@ -22,7 +22,7 @@ describe('the demo players', () => {
   it('exist only when asked for, at home in a village of land 3, one with the guide done and one at step 2', async () => {
     const s = await server();
     await expect(login(s, 'demo_village', DEMO_PASSWORD)).rejects.toThrow();
-    expect(addDemoPlayers(s)).toEqual(['demo_village', 'demo_newbie', 'demo_city']);
+    expect(addDemoPlayers(s)).toEqual(['demo_village', 'demo_newbie', 'demo_friend', 'demo_city']);
     const village = (await login(s, 'demo_village', DEMO_PASSWORD)).record;
     const newbie = (await login(s, 'demo_newbie', DEMO_PASSWORD)).record;
     for (const r of [village, newbie]) {
@@ -30,6 +30,20 @@ describe('the demo players', () => {
       expect(r.position_id).toBe(r.local_id);
     }
     expect([village.guide_steps, newbie.guide_steps]).toEqual([16, 1]);
+  });
+
+  it('has a neighbour of the village player whose friend application waits', async () => {
+    const s = await server();
+    addDemoPlayers(s);
+    const village = (await login(s, 'demo_village', DEMO_PASSWORD)).record;
+    const friend = (await login(s, 'demo_friend', DEMO_PASSWORD)).record;
+    expect([friend.map_id, friend.local_id, friend.local_type]).toEqual([
+      village.map_id,
+      village.local_id,
+      village.local_type,
+    ]);
+    const apps = s.world.sql('SELECT from_uid, to_uid FROM friend_applications').all();
+    expect(apps).toEqual([{ from_uid: friend.uid, to_uid: village.uid }]);
   });
 
   it('has a city player whose home is the city of land 3', async () => {

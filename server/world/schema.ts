@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import { accountPagesTables } from './accountPagesSchema';
 import { chatTables } from './chatSchema';
 import { farmAndWarehouse } from './farmSchema';
+import { friendsTables } from './friendsSchema';
 import { landsAndPlaces } from './placesSchema';
 
 /**
@@ -97,4 +98,5 @@ export const MIGRATIONS: readonly Migration[] = [
   accountPagesTables,
   farmAndWarehouse,
   chatTables,
+  friendsTables,
 ];
