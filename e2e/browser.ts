@@ -233,3 +233,20 @@ export function drawnPixels(page: Page): Promise<number> {
     return drawn;
   }, DEFAULT_CLEAR);
 }
+
+/**
+ * With E2E_SHOTS set, screenshots of the page on a large and on a phone screen, named `<name><w>x<h>`;
+ * the viewport is left at the phone size.
+ */
+export async function screenSizeShots(page: Page, name: string): Promise<void> {
+  const dir = process.env.E2E_SHOTS;
+  if (!dir) return;
+  for (const [w, h] of [
+    [1920, 1080],
+    [844, 390],
+  ] as const) {
+    await page.setViewportSize({ width: w, height: h });
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${dir}/${name}${w}x${h}.png` });
+  }
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ScreenRect } from '../src/platform/web/TestHooks';
-import { nodeRect, tapNode, useBrowserGame } from './browser';
+import { nodeRect, screenSizeShots, tapNode, useBrowserGame } from './browser';
 
 const CHOICE = 'Canvas/uiNode/loginChousePrePage';
 const LOGIN = 'Canvas/uiNode/loginPrePage/panel';
@@ -107,14 +107,7 @@ describe('the own farm in Chromium', () => {
       await tapNode(run.page, plot('E21_0'));
       await run.page.waitForTimeout(400);
       await run.page.screenshot({ path: shot('farmTool') });
-      for (const [w, h] of [
-        [1920, 1080],
-        [844, 390],
-      ] as const) {
-        await run.page.setViewportSize({ width: w, height: h });
-        await run.page.waitForTimeout(500);
-        await run.page.screenshot({ path: shot(`farm${w}x${h}`) });
-      }
+      await screenSizeShots(run.page, 'farm');
     }
   });
 });

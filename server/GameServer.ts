@@ -7,6 +7,7 @@ import { maskForLog } from '../src/core/logMask';
 import { type ChatSurface, chatSurface, type SocialSurface, socialSurface } from './chatSurface';
 import { ServerClock } from './clock';
 import { CLOCK_TICKS, COMMAND_TABLES } from './commands';
+import { type ExchangeSurface, exchangeSurface } from './commands/exchange';
 import { type SentCode, setSystemParam } from './commands/settings';
 import { allReports, type ReportRecord } from './commands/social';
 import {
@@ -31,6 +32,7 @@ import {
 import { testPictures } from './pictures';
 import { SeededRandom } from './random';
 import { loopbackHost, type StaticSite, serveStatic } from './staticSite';
+import { type CanteenPart, type CanteenState, readCanteen, writeCanteen } from './world/canteen';
 import { isWriteFailure } from './world/database';
 import { setFarmLand, setParcel, setSeed } from './world/farmFixtures';
 import type { SeedRow } from './world/farmSeed';
@@ -39,6 +41,7 @@ import type { PlayerRecord } from './world/PlayerRecord';
 import type { PlaceRecord } from './world/placeSeed';
 import { clientRecord } from './world/sleep';
 import { type NewAccount, World } from './world/World';
+import { storeParcels } from './world/warehouse';
 
 export const API_PATH = '/tarvioCity/api';
 const MAX_API_BODY = 1 << 20;
@@ -179,6 +182,8 @@ export class GameServer {
   readonly objects: ObjectShelf;
   readonly pictures = testPictures();
   readonly oss: ObjectStoreSettings;
+  /** The exchange's listings and orders, for tests. */
+  readonly exchange: ExchangeSurface;
 
   private readonly commands = new Map<string, CommandSpec>();
   private faults: Fault[] = [];
@@ -246,6 +251,7 @@ export class GameServer {
     this.httpUrl = `${this.baseUrl}${API_PATH}`;
     this.wsUrl = `ws://${urlHost}:${port}/`;
     this.oss = newObjectStoreSettings(this.baseUrl);
+    this.exchange = exchangeSurface(this);
     for (const table of COMMAND_TABLES) this.handleTable(table);
     http.on('request', (req, res) => this.onHttp(req, res));
     http.on('upgrade', (req, socket, head) => this.onUpgrade(req, socket, head));
@@ -335,6 +341,20 @@ export class GameServer {
       } else if (fields.sleep_type !== undefined && fields.sleep_type !== 1) set.sleep_since = null;
       this.world.updatePlayer(uid, set);
     });
+  }
+
+  /** Adds parcels to a player's warehouse, stored now; returns them with their ids. */
+  giveParcels(uid: string, parcels: Partial<WarehouseParcel>[]): WarehouseParcel[] {
+    return this.world.transaction(() => storeParcels(this.world, uid, parcels, this.clock.now()));
+  }
+
+  /** The canteen's foods and settings (a copy read from the database). */
+  get canteen(): CanteenState {
+    return readCanteen(this.world);
+  }
+
+  setCanteen(part: CanteenPart): void {
+    this.world.transaction(() => writeCanteen(this.world, part));
   }
 
   /** Moves the server's own clock, then lets every feature act on the time that passed. */
@@ -898,7 +918,7 @@ export class GameServer {
     }
     this.readBody(req, res, MAX_OBJECT, (body) => {
       try {
-        this.world.transaction(() => this.world.putObject(objectName, body));
+        this.world.transaction(() => this.world.putObject(objectName, body, contentTypeOf(name!)));
       } catch (err) {
         console.error('object upload failed:', err instanceof Error ? err.message : err);
         this.plain(res, 507, 'cannot store');

@@ -22,7 +22,14 @@ describe('the demo players', () => {
   it('exist only when asked for, at home in a village of land 3, one with the guide done and one at step 2', async () => {
     const s = await server();
     await expect(login(s, 'demo_village', DEMO_PASSWORD)).rejects.toThrow();
-    expect(addDemoPlayers(s)).toEqual(['demo_village', 'demo_newbie', 'demo_friend', 'demo_city']);
+    expect(addDemoPlayers(s)).toEqual([
+      'demo_village',
+      'demo_newbie',
+      'demo_friend',
+      'demo_city',
+      'demo_trader',
+      'demo_seller',
+    ]);
     const village = (await login(s, 'demo_village', DEMO_PASSWORD)).record;
     const newbie = (await login(s, 'demo_newbie', DEMO_PASSWORD)).record;
     for (const r of [village, newbie]) {
@@ -30,6 +37,11 @@ describe('the demo players', () => {
       expect(r.position_id).toBe(r.local_id);
     }
     expect([village.guide_steps, newbie.guide_steps]).toEqual([16, 1]);
+    // The warehouse has goods, and a paid meal is affordable and fills the player up.
+    expect(new Set(s.warehouse(village.uid as string).map((p) => p.warehouse_type)).size).toBe(5);
+    const cheapest = Math.min(...s.canteen.foods[2].map((f) => f.rural_price));
+    expect(village.goldcoins).toBeGreaterThanOrEqual(cheapest);
+    expect(village.satiety).toBeLessThan(village.satiety_max as number);
   });
 
   it('has a neighbour of the village player whose friend application waits', async () => {
@@ -51,6 +63,24 @@ describe('the demo players', () => {
     addDemoPlayers(s);
     const r = (await login(s, 'demo_city', DEMO_PASSWORD)).record;
     expect(r).toMatchObject({ map_id: 3, local_id: 305, local_type: 1, position_id: 305, position_type: 1 });
+  });
+
+  it('the exchange pair: a trader in the city with a deposit, a seller with a stored code and two listings', async () => {
+    const s = await server();
+    addDemoPlayers(s);
+    const trader = (await login(s, 'demo_trader', DEMO_PASSWORD)).record;
+    const seller = (await login(s, 'demo_seller', DEMO_PASSWORD)).record;
+    expect(trader).toMatchObject({ map_id: 3, local_id: 305, service_outlay: '50.00' });
+    expect(trader.realname).toBeTruthy();
+    expect(s.objects.get(String(seller.wechat_qr))?.length).toBeGreaterThan(100);
+    expect(
+      s.exchange.listings().map((l) => [l.seller_uid, l.quantity, l.collection_method, l.state]),
+    ).toEqual([
+      [seller.uid, 100, '2', 'on_sale'],
+      [seller.uid, 200, '2', 'on_sale'],
+    ]);
+    expect(addDemoPlayers(s)).toEqual([]);
+    expect(s.exchange.listings()).toHaveLength(2);
   });
 
   it('a kept world keeps what the demo player played', async () => {

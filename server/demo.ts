@@ -1,5 +1,7 @@
 import { addPrivate, applyFriend, befriend, chatSay } from './commands/social';
 import type { GameServer } from './GameServer';
+import { codePng } from './pictures';
+import { storeParcels, type WarehouseParcel } from './world/warehouse';
 
 /** The password of every demo player. */
 export const DEMO_PASSWORD = 'demo_pass1';
@@ -7,17 +9,79 @@ export const DEMO_PASSWORD = 'demo_pass1';
 export const DEMO_HOME_PLACE = 301;
 /** The city of the same land: the city player's home, so that signing in opens the city. */
 export const DEMO_CITY_PLACE = 305;
+/** The demo seller's two ordinary listings for WeChat: coins and unit price. */
+export const DEMO_LISTINGS = [
+  { quantity: 100, unit_price: '0.12' },
+  { quantity: 200, unit_price: '0.10' },
+] as const;
 
 interface DemoPlayer {
   userAccount: string;
   fields: Record<string, unknown>;
+  parcels?: Partial<WarehouseParcel>[];
 }
+
+const DAY = 86400;
+
+/** A few goods of every category, one of them on sale, for the warehouse. */
+const DEMO_PARCELS: Partial<WarehouseParcel>[] = [
+  { produce_id: 2001, produce_name: '大米', warehouse_type: 1, unit_type: 1, unit_name: '斤', quantity: 120 },
+  {
+    produce_id: 2005,
+    produce_name: '小麦',
+    warehouse_type: 1,
+    unit_type: 1,
+    unit_name: '斤',
+    quantity: 80.5,
+  },
+  {
+    produce_id: 2044,
+    produce_name: '白菜',
+    warehouse_type: 2,
+    unit_type: 1,
+    unit_name: '斤',
+    quantity: 30,
+    remaining_shelf_life: 2 * DAY,
+  },
+  { produce_id: 2083, produce_name: '西瓜', warehouse_type: 2, unit_type: 0, unit_name: '个', quantity: 24 },
+  {
+    produce_id: 2130,
+    produce_name: '牛肉',
+    warehouse_type: 3,
+    unit_type: 1,
+    unit_name: '斤',
+    quantity: 12,
+    isSell: 1,
+  },
+  { produce_id: 2135, produce_name: '鲫鱼', warehouse_type: 4, unit_type: 1, unit_name: '斤', quantity: 6 },
+  {
+    produce_id: 3001,
+    produce_name: '食盐',
+    warehouse_type: 5,
+    unit_type: 1,
+    unit_name: '斤',
+    quantity: 40,
+    quality_guarantee_period: 30 * DAY,
+  },
+];
 
 function demoPlayers(server: GameServer): DemoPlayer[] {
   const home = server.homeAt(DEMO_HOME_PLACE);
   return [
     // At home with the guide finished.
-    { userAccount: 'demo_village', fields: { ...home, nickname: '青禾农夫', guide_steps: 16 } },
+    // Hungry enough for a paid meal, with the gold for it and a stocked warehouse.
+    {
+      userAccount: 'demo_village',
+      fields: {
+        ...home,
+        nickname: '青禾农夫',
+        guide_steps: 16,
+        goldcoins: 1000,
+        satiety: 40,
+        nutritional: 30,
+      },
+      parcels: DEMO_PARCELS,
+    },
     // The same home with the first step done, so the HUD's guide starts at step 2.
     { userAccount: 'demo_newbie', fields: { ...home, nickname: '新来的', guide_steps: 1 } },
     // A neighbour of the village player who has asked to be friends.
@@ -26,6 +90,32 @@ function demoPlayers(server: GameServer): DemoPlayer[] {
     {
       userAccount: 'demo_city',
       fields: { ...server.homeAt(DEMO_CITY_PLACE), nickname: '城里人', guide_steps: 16 },
+    },
+    // The exchange: a buyer at home in the city, checked, a WeChat code bound and a deposit paid.
+    {
+      userAccount: 'demo_trader',
+      fields: {
+        ...server.homeAt(DEMO_CITY_PLACE),
+        nickname: '城里商人',
+        guide_steps: 16,
+        goldcoins: 1000,
+        realname: '陈商',
+        wechat_qr: 'qrcode/demo_trader.png',
+        service_outlay: '50.00',
+      },
+    },
+    // The exchange: a checked seller whose WeChat code is a picture of the object store.
+    {
+      userAccount: 'demo_seller',
+      fields: {
+        ...home,
+        nickname: '金币卖家',
+        guide_steps: 16,
+        goldcoins: 1000,
+        realname: '林卖',
+        wechat_qr: 'qrcode/demo_seller.png',
+        service_outlay: '50.00',
+      },
     },
   ];
 }
@@ -36,18 +126,25 @@ function demoPlayers(server: GameServer): DemoPlayer[] {
  */
 export function addDemoPlayers(server: GameServer): string[] {
   const world = server.world;
-  return world.transaction(() => {
-    const added: string[] = [];
-    const made = new Map<string, string>();
+  let sellerUid: string | null = null;
+  const added = world.transaction(() => {
+    const made: string[] = [];
+    const uids = new Map<string, string>();
     for (const d of demoPlayers(server)) {
       if (world.hasAccount(d.userAccount)) continue;
       const p = world.createAccount({ userAccount: d.userAccount, passWord: DEMO_PASSWORD, ...d.fields });
-      made.set(d.userAccount, p.uid);
-      added.push(d.userAccount);
+      made.push(d.userAccount);
+      uids.set(d.userAccount, p.uid);
+      if (d.parcels) storeParcels(world, p.uid, d.parcels, server.clock.now());
+      if (d.userAccount === 'demo_seller') sellerUid = p.uid;
+      // The exchange players' collection codes are pictures of the object store.
+      if (typeof p.wechat_qr === 'string' && p.wechat_qr.startsWith('qrcode/')) {
+        world.putObject(p.wechat_qr, codePng(25, 8, Number(p.uid)), 'image/png');
+      }
     }
     // The two neighbours are friends and have talked, so the chat's conversations have something to show.
-    const village = made.get('demo_village');
-    const newbie = made.get('demo_newbie');
+    const village = uids.get('demo_village');
+    const newbie = uids.get('demo_newbie');
     if (village && newbie) {
       befriend(world, village, newbie);
       addPrivate(world, village, newbie);
@@ -61,8 +158,13 @@ export function addDemoPlayers(server: GameServer): string[] {
         server.clock.now(),
       );
     }
-    const friend = made.get('demo_friend');
+    const friend = uids.get('demo_friend');
     if (village && friend) applyFriend(world, friend, village);
-    return added;
+    return made;
   });
+  const seller: string | null = sellerUid;
+  if (seller !== null) {
+    for (const l of DEMO_LISTINGS) server.exchange.list({ seller, ...l, collection_method: '2' });
+  }
+  return added;
 }

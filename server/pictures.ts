@@ -36,3 +36,38 @@ export function testPictures(): Map<string, Buffer> {
     ['qrcode1.png', solidPng(128, 128, [30, 30, 30])],
   ]);
 }
+
+/** A black-and-white picture of `cells` × `cells` blocks that looks like a QR code (the same for a seed). */
+export function codePng(cells: number, cellPx: number, seed: number): Buffer {
+  const size = cells * cellPx;
+  const row = (y: number) => {
+    const r = Buffer.alloc(1 + size * 3);
+    for (let x = 0; x < size; x++) {
+      const cx = Math.floor(x / cellPx);
+      const cy = Math.floor(y / cellPx);
+      const corner = (cx < 7 || cx >= cells - 7) && cy < 7 ? ring(cx % (cells - 7 || 1), cy) : null;
+      const dark = corner ?? ((cx * 7919 + cy * 104729 + seed * 31) % 11) % 3 === 0;
+      r.fill(dark ? 20 : 250, 1 + x * 3, 4 + x * 3);
+    }
+    return r;
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(size, 0);
+  ihdr.writeUInt32BE(size, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 2;
+  const raw = Buffer.concat(Array.from({ length: size }, (_, y) => row(y)));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** The finder square of a code's corner: dark ring, light ring, dark centre. */
+function ring(x: number, y: number): boolean | null {
+  if (x > 6 || y > 6) return null;
+  const d = Math.max(Math.abs(x - 3), Math.abs(y - 3));
+  return d !== 2;
+}

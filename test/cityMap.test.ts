@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { gEventName } from '../src/core/gEventName';
 import { UiTool } from '../src/core/UiTool';
+import { AssetManager } from '../src/engine/assets/AssetManager';
 import { Color } from '../src/engine/math';
 import type { Node } from '../src/engine/Node';
 import { Skeleton } from '../src/engine/Skeleton';
@@ -169,6 +170,7 @@ describe('taps in the city', () => {
 
   it('without the door page in its bundle the exchange opens nothing and the city stays shown', async () => {
     const game = await start();
+    AssetManager.registerBundle('resExchange', async () => ({ manifest: {} }));
     await inCity(game);
     game.emit('CityTownMap_didClickBuild', '281');
     await game.advance(300);

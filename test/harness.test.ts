@@ -352,7 +352,6 @@ describe('the boot', () => {
     // "main" is the launch scene, which reports no load end of its own.
     'mapScene',
     'cityMap',
-    'baseFarmScene',
     'worldMapScene',
   ])('scene "%s" has the Canvas with its layers and reports its load end', async (name) => {
     const game = await start();
@@ -476,7 +475,7 @@ describe('pages, warning lines and the warning box', () => {
 
   it.each([
     {
-      scene: 'baseFarmScene',
+      scene: 'worldMapScene',
       page: 'warningBoxInGamePre',
       ask: { contentStr: '确定退出吗', leftItemStr: '取消', rightItemStr: '退出', rightDoClose: true },
       seen: { content: '确定退出吗', buttons: ['取消', '退出'], left: '取消', right: '退出', centre: null },

@@ -340,6 +340,24 @@ export class HarnessGame {
     return shell.clipboard;
   }
 
+  /** The stand-in phone shell of a native build (its `pickImage` and `uploadAnswer` may be set while the game runs). */
+  shell(): StandInShell {
+    const shell = this.host.shell;
+    if (!(shell instanceof StandInShell)) throw new Error('shell: this game plays no native build');
+    return shell;
+  }
+
+  /** Writes a picture file of `bytes` bytes (a PNG header, then filler) into the shell's folder; its path. */
+  shellFile(name: string, bytes: number): string {
+    const shell = this.shell();
+    const base = shell.files.getWritablePath();
+    const path = `${base}${base.endsWith('/') ? '' : '/'}${name}`;
+    const data = new Uint8Array(bytes);
+    data.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a].slice(0, bytes));
+    if (!shell.files.writeDataToFile(data, path)) throw new Error(`shellFile: cannot write ${path}`);
+    return path;
+  }
+
   // ---- acting ----
 
   /**

@@ -94,16 +94,16 @@ describe('showScene', () => {
     const launches: string[] = [];
     Director.get().on(DirectorEvent.AFTER_SCENE_LAUNCH, (n: string) => launches.push(n));
     const ends = countLoadEnds();
-    expect(ui().showScene('baseFarmScene')).toBeUndefined();
+    expect(ui().showScene('cityMap')).toBeUndefined();
     expect(ui()._isChangeScene).toBe(true);
     await g.until(() => curtain() !== null, 1000, 'the curtain');
     const node = curtain()!;
     expect(clouds(node)).toBe('close');
     expect(node.getChildByName('loading')!.active).toBe(false);
     // A second request for the same target changes nothing.
-    expect(ui().showScene('baseFarmScene')).toBeUndefined();
+    expect(ui().showScene('cityMap')).toBeUndefined();
     await g.advance(CLOUD_CLOSE_S * 1000);
-    await g.until(() => g.scene() === 'baseFarmScene', 1000, 'the load');
+    await g.until(() => g.scene() === 'cityMap', 1000, 'the load');
     expect(node.getChildByName('loading')!.active).toBe(true);
     expect(curtain()).toBe(node);
     await g.until(() => clouds(node) === 'open', 1000, 'the clouds to open');
@@ -115,8 +115,8 @@ describe('showScene', () => {
     expect(ui()._isChangeScene).toBe(false);
     await g.advance(1000);
     expect(ends()).toBe(1);
-    expect(launches).toEqual(['baseFarmScene']);
-    expect(ui()._waitShowSceneName).toBe('baseFarmScene');
+    expect(launches).toEqual(['cityMap']);
+    expect(ui()._waitShowSceneName).toBe('cityMap');
   });
 
   it('for the current scene returns 0 and only takes the loading indicator away', async () => {
@@ -137,7 +137,7 @@ describe('showScene', () => {
     const ends = countLoadEnds();
     let shownAtEnd: unknown = 'not yet';
     bus().on(gEventName.loadSceneEnd, () => (shownAtEnd = g.box()));
-    ui().showScene('baseFarmScene');
+    ui().showScene('cityMap');
     await g.advance(CLOUD_CLOSE_S * 500);
     for (const text of ['first', 'second', 'third']) {
       ui().showWarningByBox({ contentStr: text, centerItemStr: '确定', centerDoClose: true });
@@ -191,10 +191,10 @@ describe('showScene', () => {
   it('with the wait flag to a scene with nothing of its own to load still opens and shows the held box', async () => {
     const g = await start();
     const ends = countLoadEnds();
-    ui().showScene('baseFarmScene', true, true);
+    ui().showScene('cityMap', true, true);
     ui().showWarningByBox({ contentStr: 'held', centerItemStr: '确定' });
     await g.until(() => ends() > 0, 5000, 'the end of the change');
-    expect([g.scene(), curtain(), ui()._isChangeScene]).toEqual(['baseFarmScene', null, false]);
+    expect([g.scene(), curtain(), ui()._isChangeScene]).toEqual(['cityMap', null, false]);
     await g.until(() => g.box() !== null, 1000, 'the held box');
     expect(g.box()!.content).toBe('held');
   });
@@ -234,11 +234,11 @@ describe('showScene', () => {
     await g.until(() => g.scene() === 'mapScene', 1000, 'mapScene');
     await g.advance(FRAME_MS * 2);
     const ends = countLoadEnds();
-    ui().showScene('baseFarmScene');
+    ui().showScene('cityMap');
     await g.advance(100);
     g.emit(gEventName.sceneLoadEnd);
     await g.until(() => ends() > 0, 5000, 'the change to end');
-    expect(g.scene()).toBe('baseFarmScene');
+    expect(g.scene()).toBe('cityMap');
   });
 
   it('a new target asked while the curtain closes is the one loaded', async () => {
@@ -246,7 +246,7 @@ describe('showScene', () => {
     const launches: string[] = [];
     Director.get().on(DirectorEvent.AFTER_SCENE_LAUNCH, (n: string) => launches.push(n));
     const ends = countLoadEnds();
-    ui().showScene('baseFarmScene');
+    ui().showScene('cityMap');
     await g.advance(CLOUD_CLOSE_S * 500);
     ui().showScene('worldMapScene');
     await g.until(() => ends() > 0, 5000, 'the change to end');
@@ -263,7 +263,7 @@ describe('showScene', () => {
     async (_, curtained) => {
       const g = await start();
       const ends = countLoadEnds();
-      ui().showScene('baseFarmScene');
+      ui().showScene('cityMap');
       ui().showScene('worldMapScene', curtained);
       await g.until(() => ends() > 0, 5000, 'the change to end');
       await g.advance(3000);
@@ -276,7 +276,7 @@ describe('showScene', () => {
 
   it('going to "main" closes an open socket as the client, so no disconnect box follows', async () => {
     const g = await start();
-    await changeTo(g, 'baseFarmScene', false);
+    await changeTo(g, 'cityMap', false);
     const t = tools.getInstance();
     t.setSocketAds('ws://127.0.0.1');
     t.setSocketPort(g.server!.port);

@@ -1,11 +1,14 @@
 import type { GameServer } from '../GameServer';
 import { accountCommands } from './account';
+import { canteenCommands } from './canteen';
+import { exchangeClockTick, exchangeCommands } from './exchange';
 import { farmClockTick, farmCommands } from './farm';
 import { placeCommands } from './places';
 import { playerCommands } from './player';
 import { settingsCommands } from './settings';
 import { socialCommands } from './social';
 import type { CommandTable } from './types';
+import { warehouseCommands } from './warehouse';
 
 /** Every command file's table; a new command file appends its own. */
 export const COMMAND_TABLES: readonly CommandTable[] = [
@@ -15,7 +18,10 @@ export const COMMAND_TABLES: readonly CommandTable[] = [
   settingsCommands,
   socialCommands,
   farmCommands,
+  exchangeCommands,
+  warehouseCommands,
+  canteenCommands,
 ];
 
 /** Steps run as the server's clock moves (by `advanceClock`, or once a second under the wall clock). */
-export const CLOCK_TICKS: ReadonlyArray<(server: GameServer) => void> = [farmClockTick];
+export const CLOCK_TICKS: ReadonlyArray<(server: GameServer) => void> = [farmClockTick, exchangeClockTick];

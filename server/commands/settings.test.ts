@@ -41,7 +41,7 @@ describe('getSystemInfo', () => {
     expect(one.data.data).toEqual({ param_code: 'twitter', param_value: '客服' });
     const many = await ask('getSystemInfo', { param_code: 'basic_price,accessKey,endpoint,bucket' });
     expect(many.data.data).toEqual([
-      { param_code: 'basic_price', param_value: null },
+      { param_code: 'basic_price', param_value: '0.1' },
       { param_code: 'accessKey', param_value: server.oss.accessKeyId },
       { param_code: 'endpoint', param_value: server.oss.endpoint },
       { param_code: 'bucket', param_value: server.oss.bucket },

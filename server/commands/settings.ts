@@ -152,7 +152,11 @@ function getSystemInfo(ctx: CommandContext): unknown {
   if (codes.some((c) => !known.has(c))) return ctx.refuse('参数编码不存在');
   const oss = ctx.server.oss;
   const paramValue = (code: string): string | null => {
-    if (!OBJECT_STORE_CODES.has(code)) return storedParam(ctx.world, code);
+    if (!OBJECT_STORE_CODES.has(code)) {
+      const v = storedParam(ctx.world, code);
+      // A path is a page of this server: answered on its present root, whatever port it runs on.
+      return v?.startsWith('/') ? `${ctx.server.baseUrl}${v}` : v;
+    }
     if (code === 'accessKey') return oss.accessKeyId;
     if (code === 'accessKeySecret') return oss.accessKeySecret;
     return code === 'endpoint' ? oss.endpoint : oss.bucket;

@@ -39,6 +39,7 @@ export interface PlayerRecord {
   alipay_qr: string | null;
   wechat_qr: string | null;
   kvt_url: string | null;
+  /** The service-fee deposit in cents; a client reads it as yuan text ("12.50"). */
   service_outlay: number;
   /** The player's production team (none until teams exist). */
   production_id: string | null;

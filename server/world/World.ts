@@ -2,6 +2,7 @@ import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto
 import type Database from 'better-sqlite3';
 import { type Db, openDatabase } from './database';
 import { addFarmOf } from './farmWorld';
+import { yuanToCents } from './money';
 import { newPlayerRecord, type PlayerRecord } from './PlayerRecord';
 import { DECOY_HASH, hashPassword, verifyPassword } from './passwords';
 import type { PlaceRecord } from './placeSeed';
@@ -25,6 +26,12 @@ function digest(text: string): Buffer {
 
 function sqlValue(field: string, v: unknown): string | number | bigint | null {
   if (v === undefined || v === null) return null;
+  // The deposit is kept in cents; a fixture may give it in yuan as text ("50.00").
+  if (field === 'service_outlay' && typeof v === 'string') {
+    const cents = yuanToCents(v);
+    if (Number.isNaN(cents)) throw new TypeError(`service_outlay must be yuan with two decimals: ${v}`);
+    return cents;
+  }
   if (typeof v === 'string' || typeof v === 'number' || typeof v === 'bigint') return v;
   throw new TypeError(`player field ${field} must be text, a number or null`);
 }
@@ -275,8 +282,19 @@ export class World {
     return true;
   }
 
-  putObject(name: string, body: Uint8Array): void {
-    this.sql('INSERT OR REPLACE INTO objects (name, body) VALUES (?, ?)').run(name, Buffer.from(body));
+  putObject(name: string, body: Uint8Array, contentType = 'application/octet-stream'): void {
+    this.sql('INSERT OR REPLACE INTO objects (name, body, content_type) VALUES (?, ?, ?)').run(
+      name,
+      Buffer.from(body),
+      contentType,
+    );
+  }
+
+  objectType(name: string): string | undefined {
+    const row = this.sql('SELECT content_type FROM objects WHERE name = ?').get(name) as
+      | { content_type: string }
+      | undefined;
+    return row?.content_type;
   }
 
   object(name: string): Uint8Array | undefined {

@@ -6,7 +6,7 @@ import type { Migration } from './schema';
  * the private list (a new partner takes the next number, so the latest comes first).
  */
 export const chatTables: Migration = {
-  version: 5,
+  version: 6,
   name: 'friendships, friend conversations, chat ids, private list order',
   up(db) {
     db.exec(`

@@ -205,13 +205,17 @@ export function addParcel(world: World, uid: string, seed: SeedRow, quantity: nu
 interface ParcelRow extends Omit<WarehouseParcel, 'remaining_shelf_life'> {
   owner_uid: string;
   stored_at: number;
+  /** The shelf life a parcel on sale keeps (none: its full period). */
+  sell_remaining?: number | null;
 }
 
 /** A parcel as the client reads it at `now`: its shelf life left worked out from when it was stored. */
 export function parcelAt(row: ParcelRow, now: number): WarehouseParcel {
-  const { owner_uid: _o, stored_at, ...rest } = row;
+  const { owner_uid: _o, stored_at, sell_remaining, ...rest } = row;
   const left =
-    row.isSell === 1 ? row.quality_guarantee_period : row.quality_guarantee_period - (now - stored_at) / 1000;
+    row.isSell === 1
+      ? (sell_remaining ?? row.quality_guarantee_period)
+      : row.quality_guarantee_period - (now - stored_at) / 1000;
   return { ...rest, remaining_shelf_life: Math.max(0, left) };
 }
 

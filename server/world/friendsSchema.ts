@@ -6,7 +6,7 @@ import type { Migration } from './schema';
  * reports players made.
  */
 export const friendsTables: Migration = {
-  version: 6,
+  version: 8,
   name: 'friend applications, block lists, remarks, reports',
   up(db) {
     db.exec(`

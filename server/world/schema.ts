@@ -1,6 +1,8 @@
 import type Database from 'better-sqlite3';
 import { accountPagesTables } from './accountPagesSchema';
+import { canteenTables } from './canteenSchema';
 import { chatTables } from './chatSchema';
+import { exchangeTables } from './exchangeSchema';
 import { farmAndWarehouse } from './farmSchema';
 import { friendsTables } from './friendsSchema';
 import { landsAndPlaces } from './placesSchema';
@@ -97,6 +99,8 @@ export const MIGRATIONS: readonly Migration[] = [
   landsAndPlaces,
   accountPagesTables,
   farmAndWarehouse,
+  exchangeTables,
   chatTables,
+  canteenTables,
   friendsTables,
 ];

@@ -1,3 +1,4 @@
+import { centsText } from './money';
 import type { PlayerRecord } from './PlayerRecord';
 
 export const ASLEEP = 1;
@@ -26,5 +27,5 @@ export function sleepNow(player: PlayerRecord, now: number): { sleep_time: numbe
 export function clientRecord(player: PlayerRecord, now: number): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(player)) if (!INTERNAL_FIELDS.has(k)) out[k] = v;
-  return { ...out, ...sleepNow(player, now) };
+  return { ...out, ...sleepNow(player, now), service_outlay: centsText(player.service_outlay) };
 }

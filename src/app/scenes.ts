@@ -4,6 +4,7 @@ import { sceneName, type sceneNameValue } from '../core/sceneName';
 import { tools } from '../core/tools';
 import { Component, registerComponent } from '../engine/Component';
 import { Director, type SceneBuilder } from '../engine/director';
+import { buildBaseFarmScene } from '../farm/baseFarm/baseFarmScene';
 import { buildFramScene } from '../farm/ownFarm/framScene';
 import { buildCityScene } from '../town/cityScene/cityScene';
 import { buildGameScene } from '../town/gameScene/gameScene';
@@ -37,7 +38,7 @@ export const sceneTable = {
   [sceneName.cityMap]: placeholder(sceneName.cityMap),
   [sceneName.gameScene]: buildGameScene,
   [sceneName.framScene]: buildFramScene,
-  [sceneName.baseFarmScene]: placeholder(sceneName.baseFarmScene),
+  [sceneName.baseFarmScene]: buildBaseFarmScene,
   [sceneName.worldMapScene]: placeholder(sceneName.worldMapScene),
   [sceneName.cityScene]: buildCityScene,
 } satisfies Record<sceneNameValue, SceneBuilder>;

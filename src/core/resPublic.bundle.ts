@@ -1,6 +1,7 @@
 import type { BundleManifest } from '../engine/assets/Bundle';
 import { Prefab } from '../engine/assets/Prefab';
 import { GoodsMap } from '../farm/goods/GoodsMap';
+import { foodPictureManifest } from '../services/canteen/foodPictures';
 import { talkPictureManifest } from '../social/talkPictures';
 import { buildLoadingPre } from './prefabs/loadingPre.prefab';
 import { buildLoadSceneAniPre } from './prefabs/loadSceneAniPre.prefab';
@@ -17,10 +18,11 @@ export const manifest: BundleManifest = {
   'pre/loadingPre': () => new Prefab(buildLoadingPre, 'loadingPre'),
   'pre/loadSceneAniPre': () => new Prefab(buildLoadSceneAniPre, 'loadSceneAniPre'),
   ...headPictureManifest,
+  ...foodPictureManifest,
+  ...talkPictureManifest,
+  ...emojiManifest,
   // The goods pictures: one per picture the catalogue names (seeds, products, goods, the coin).
   ...Object.fromEntries(
     GoodsMap.allPicturePaths().map((path) => [`pic/${path}/spriteFrame`, () => artFrame(path, 120, 120)]),
   ),
-  ...talkPictureManifest,
-  ...emojiManifest,
 };

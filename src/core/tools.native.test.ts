@@ -160,7 +160,7 @@ describe('answers that come later', () => {
 
 describe('systems without the calls', () => {
   it.each<OS | null>(['Windows', null])(
-    'on %s the photo pick and the upload call nothing and never answer; the album save answers "0"',
+    'on %s the photo pick calls nothing and never answers; the upload fails at once, the album save answers "0"',
     async (os) => {
       const t = game(os, { pickImage: '/p.png' });
       const got: unknown[] = [];
@@ -170,7 +170,10 @@ describe('systems without the calls', () => {
       );
       t.savePicToImage('/w/pic.png', (r) => got.push(['album', r]));
       await frames(10);
-      expect(got).toEqual([['album', '0']]);
+      expect(got).toEqual([
+        ['up', false, null],
+        ['album', '0'],
+      ]);
       if (shell) expect(reflected()).toEqual([]);
     },
   );
@@ -217,6 +220,38 @@ describe('upLoadPic', () => {
     t.upLoadPic('/p.png', o.endpoint, o.accessKeyId, o.accessKeySecret, '', true, (f, a) => got.push([f, a]));
     expect(got).toEqual([[false, null]]);
     expect(reflected()).toEqual([]);
+  });
+
+  it('ends a flagged answer, and no answer within 60 s, as a failed upload; a late answer is ignored', async () => {
+    const t = game('Android');
+    const path = `${t.getHotUpdataPath()}pay.png`;
+    fs.writeFileSync(path, 'x');
+    const o = server.oss;
+    const got: unknown[] = [];
+    shell!.uploadAnswer = 'flagged';
+    t.upLoadPic(path, o.endpoint, o.accessKeyId, o.accessKeySecret, o.bucket, false, (f, a) =>
+      got.push([f, a]),
+    );
+    await until(() => got.length > 0);
+    expect(got).toEqual([[false, null]]);
+    shell!.uploadAnswer = 'never';
+    t.upLoadPic(path, o.endpoint, o.accessKeyId, o.accessKeySecret, o.bucket, false, (f, a) =>
+      got.push([f, a]),
+    );
+    await shell!.settled();
+    await run.advance(59_000);
+    expect(got).toHaveLength(1);
+    await run.advance(1_100);
+    expect(got).toEqual([
+      [false, null],
+      [false, null],
+    ]);
+    // An answer that comes after the limit reaches nobody.
+    (globalThis as unknown as Record<string, (...a: unknown[]) => void>).upLadoEnd!(
+      false,
+      'http://late/x.png',
+    );
+    expect(got).toHaveLength(2);
   });
 
   it('answers (false, null) when the storage refuses the upload', async () => {

@@ -13,6 +13,8 @@ const IOS_UTILS_CLASS = 'Utils';
 const STR = 'Ljava/lang/String;';
 
 /** The one download error that means a connection dropped mid-transfer: the task starts again. */
+/** How long a picture upload may take before it counts as failed. */
+export const UPLOAD_LIMIT_MS = 60_000;
 export const DROPPED_SOCKET_CODE = -3;
 export const DROPPED_SOCKET_TEXT = 'java.net.SocketException: Socket closed';
 
@@ -264,8 +266,10 @@ export class tools {
 
   /**
    * Uploads a picture to object storage through the shell: object kind "qrcode" for a payment QR code,
-   * "payorder" for a payment voucher. The answer comes through `upLadoEnd`; missing settings answer
-   * (false, null) at once. The key id and secret go to the shell only, never to a log line.
+   * "payorder" for a payment voucher. The answer comes through `upLadoEnd`. It always ends: missing
+   * settings and builds that cannot upload answer (false, null) at once; a shell answer with its flag
+   * set, and no answer within `UPLOAD_LIMIT_MS` of host time, end as a failure (false, null), and a late
+   * answer is ignored. The key id and secret go to the shell only, never to a log line.
    */
   upLoadPic(
     filePath: string,
@@ -278,40 +282,56 @@ export class tools {
     thisArg?: unknown,
   ): void {
     const logic = mainLogic.getInstance();
-    logic.setUploadCallBack(callBack, thisArg);
+    const clock = Run.host.clock;
+    let done = false;
+    let timer = 0;
+    const end = (flag: boolean, address: string | null) => {
+      if (done) return;
+      done = true;
+      if (timer) clock.clearTimeout(timer);
+      // The pages act only on answers with the flag clear: a set flag is a failed upload.
+      callBack?.call(thisArg, false, flag ? null : address);
+    };
+    logic.setUploadCallBack(end);
     const fName = isQR ? 'qrcode' : 'payorder';
+    const os = nativeOS();
     if (!filePath || !endpoint || !accessKeyId || !accessKeySecret || !bucketName) {
-      logic.upLoadEnd(false, null);
+      end(false, null);
       return;
     }
+    if (os !== 'Android' && os !== 'iOS') {
+      end(false, null);
+      return;
+    }
+    timer = clock.setTimeout(() => {
+      timer = 0;
+      end(false, null);
+    }, UPLOAD_LIMIT_MS);
     try {
-      switch (nativeOS()) {
-        case 'Android':
-          this.log(`fName = ${fName}`);
-          reflection.callStaticMethod(
-            ANDROID_UTILS_CLASS,
-            'upLoadFile',
-            `(${STR}${STR}${STR}${STR}${STR}${STR})V`,
-            filePath,
-            endpoint,
-            accessKeyId,
-            accessKeySecret,
-            bucketName,
-            fName,
-          );
-          break;
-        case 'iOS':
-          reflection.callStaticMethod(
-            IOS_UTILS_CLASS,
-            'upLoadFile:',
-            JSON.stringify({ filePath, endpoint, accessKeyId, accessKeySecret, bucketName, fName }),
-          );
-          break;
+      if (os === 'Android') {
+        this.log(`fName = ${fName}`);
+        reflection.callStaticMethod(
+          ANDROID_UTILS_CLASS,
+          'upLoadFile',
+          `(${STR}${STR}${STR}${STR}${STR}${STR})V`,
+          filePath,
+          endpoint,
+          accessKeyId,
+          accessKeySecret,
+          bucketName,
+          fName,
+        );
+      } else {
+        reflection.callStaticMethod(
+          IOS_UTILS_CLASS,
+          'upLoadFile:',
+          JSON.stringify({ filePath, endpoint, accessKeyId, accessKeySecret, bucketName, fName }),
+        );
       }
     } catch {
       // No answer will come from a call that failed: the caller hears the failure now.
       Run.host.console.error('upLoadFile failed');
-      logic.upLoadEnd(false, null);
+      end(false, null);
     }
   }
 

@@ -1,4 +1,17 @@
 import type { BundleManifest } from '../engine/assets/Bundle';
+import { Prefab } from '../engine/assets/Prefab';
+import { buildExchangeDtPrePage } from './exchangeDt/exchangeDtPrePage.prefab';
+import { buildExchangeHomeBuyInfoPrePage } from './exchangeHome/exchangeHomeBuyInfoPrePage.prefab';
+import { buildExchangeHomePrePage } from './exchangeHome/exchangeHomePrePage.prefab';
+import { buildOrderInfoPrePage } from './orderInfo/orderInfoPrePage.prefab';
+import { buildExchangePrePage } from './root/exchangePrePage.prefab';
 
-/** The bundle "resExchange": its pages and pictures are listed here as they are built. */
-export const manifest: BundleManifest = {};
+/** The bundle "resExchange": the exchange's pages, listed as they are built. */
+export const manifest: BundleManifest = {
+  'pre/exchangeDtPrePage': () => new Prefab(buildExchangeDtPrePage, 'exchangeDtPrePage'),
+  'pre/exchangePrePage': () => new Prefab(buildExchangePrePage, 'exchangePrePage'),
+  'pre/exchangeHomePrePage': () => new Prefab(buildExchangeHomePrePage, 'exchangeHomePrePage'),
+  'pre/exchangeHomeBuyInfoPrePage': () =>
+    new Prefab(buildExchangeHomeBuyInfoPrePage, 'exchangeHomeBuyInfoPrePage'),
+  'pre/orderInfoPrePage': () => new Prefab(buildOrderInfoPrePage, 'orderInfoPrePage'),
+};

@@ -2,6 +2,7 @@ import { artFrame } from '../core/prefabs/prefabParts';
 import type { BundleManifest } from '../engine/assets/Bundle';
 import { JsonAsset } from '../engine/assets/JsonAsset';
 import { Prefab } from '../engine/assets/Prefab';
+import { BASE_FARM_FRAMES, BASE_FARM_SIZES } from './baseFarm/baseFarmPictures';
 import {
   buildFarmBottomPrePage,
   FARM_BOTTOM_FRAMES,
@@ -29,7 +30,7 @@ const SIZES: Readonly<Record<string, [number, number]>> = {
   [FARM_FRAMES.plotE23]: [300, 200],
 };
 
-/** The farm's pages, the crop data, the care skeletons and icons, and the pictures of the farm. */
+/** The farm's pages, the base farm's pictures, the crop data, the care skeletons and icons, and the pictures of the farm. */
 export const manifest: BundleManifest = {
   'pre/farmBottomPrePage': () => new Prefab(buildFarmBottomPrePage, 'farmBottomPrePage'),
   'pre/itemPre': () => seedItemPrefab,
@@ -45,6 +46,12 @@ export const manifest: BundleManifest = {
   ...Object.fromEntries(
     [...Object.values(FARM_FRAMES), ...Object.values(FARM_BOTTOM_FRAMES)].map((name) => {
       const [w, h] = SIZES[name] ?? [100, 100];
+      return [`pic/${name}/spriteFrame`, () => artFrame(name, w, h)];
+    }),
+  ),
+  ...Object.fromEntries(
+    Object.values(BASE_FARM_FRAMES).map((name) => {
+      const [w, h] = BASE_FARM_SIZES[name] ?? [300, 200];
       return [`pic/${name}/spriteFrame`, () => artFrame(name, w, h)];
     }),
   ),

@@ -116,6 +116,8 @@ export class PagedListLoader<R = any> {
   firstLoad(key: string, config?: PagedListConfig): boolean {
     const st = this.getList(key, config);
     const c = st.config;
+    // Asked anew: a list that came back empty may have records by now.
+    if (st.records.length === 0 && st.pending.length === 0) st.totalCount = Number.POSITIVE_INFINITY;
     return this.ask(st, { page: 1, size: c.firstPages * c.pageSize, skip: 0, refresh: false, stale: false });
   }
 
@@ -167,7 +169,8 @@ export class PagedListLoader<R = any> {
   refresh(key: string): boolean {
     const st = this.lists.get(key);
     if (!st) return false;
-    if (st.currPage === 0 && st.pending.length === 0) return this.firstLoad(key);
+    if (st.currPage === 0 && st.pending.length === 0 && !Number.isFinite(st.totalCount))
+      return this.firstLoad(key);
     for (const p of st.pending) if (!p.refresh) p.stale = true;
     const c = st.config;
     return this.ask(st, {

@@ -361,13 +361,13 @@ export class VirtualRowList<R = any> extends Component {
       }
       case VirtualRowLayout.HORIZONTAL: {
         const w = this.itemSize.width;
-        const cx = prev ? prev.pos.x + w + this.itemSpacingX : w / 2;
+        const cx = prev ? prev.pos.x + w + this.itemSpacingX : this.itemPaddingleft + w / 2;
         slot.pos.set(cx, 0);
         slot.leftX = cx - w / 2;
         slot.rightX = cx + w / 2;
         slot.topY = this.itemSize.height / 2;
         slot.bottomY = -this.itemSize.height / 2;
-        s.totalWidth = prev ? s.totalWidth + w + this.itemSpacingX : w;
+        s.totalWidth = prev ? s.totalWidth + w + this.itemSpacingX : this.itemPaddingleft + w;
         break;
       }
       case VirtualRowLayout.HIDDEN_ROWS: {

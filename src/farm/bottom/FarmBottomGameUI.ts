@@ -404,7 +404,7 @@ export class FarmBottomGameUI extends Component {
     if (
       svOn &&
       drag &&
-      (tool || drag.cell?.canDrag !== false) &&
+      (tool || drag.cell?.canDrag !== false || this.guidePoints(drag.cell)) &&
       ((plant && d > JUDGE_LENGTH && a > FORBID_SCROLLING) || tool)
     ) {
       this.beginDrag(ev, drag);
@@ -414,6 +414,14 @@ export class FarmBottomGameUI extends Component {
       if (sv) sv.enabled = true;
       this.drag = null;
     }
+  }
+
+  /** The cell the running tutorial points at may be dragged whatever its greying. */
+  private guidePoints(cell: SeedCell | null): boolean {
+    const relay = this.onClick;
+    return (
+      !!cell && !!relay?.guidedUI && relay.guidedUI.getGuidedIndex() !== 0 && relay.isCanOnItemEvent(cell)
+    );
   }
 
   private beginDrag(ev: EventTouch, drag: DragRecord): void {

@@ -88,7 +88,7 @@ export class FarmLandGameUI extends Component {
   audio2Delay = 0;
   bottomNode: Node | null = null;
   /** A released batch waits for its result: nothing joins or is sent again until then. */
-  private batchSent = false;
+  protected batchSent = false;
   private guide: FarmGuideStrength | null = null;
   private camera: PublicBigMapGameUI | null = null;
 
@@ -223,7 +223,7 @@ export class FarmLandGameUI extends Component {
     }
   }
 
-  private makeView(plot: Node, cropNode: Node | null): LandView | null {
+  protected makeView(plot: Node, cropNode: Node | null): LandView | null {
     const content = cropNode?.children[0];
     const seedPosNode = content?.getChildByName('seedPos');
     const growNode = content?.getChildByName('growNode');
@@ -347,7 +347,7 @@ export class FarmLandGameUI extends Component {
     );
   }
 
-  private onStartSowing(seedId: number): void {
+  protected onStartSowing(seedId: number): void {
     this.setSpineBySeedId(seedId);
   }
 
@@ -380,7 +380,7 @@ export class FarmLandGameUI extends Component {
 
   // --- the batch -----------------------------------------------------------------------------
 
-  private hitArea(uiPos: Vec2): Node | null {
+  protected hitArea(uiPos: Vec2): Node | null {
     for (const area of this.touchList) {
       if (!area.activeInHierarchy) continue;
       const p = area.convertToNodeSpaceAR(uiPos);
@@ -393,7 +393,7 @@ export class FarmLandGameUI extends Component {
     return null;
   }
 
-  private inBatch(landId: number): boolean {
+  protected inBatch(landId: number): boolean {
     return this.currOperateArr.some((e) => (typeof e === 'number' ? e : e.landId) === landId);
   }
 
@@ -424,8 +424,17 @@ export class FarmLandGameUI extends Component {
   private joinPlant(land: LandInfo, seedId: number): void {
     if (!this.isCanPlant) return;
     const seed = FarmDataManager.instance.getSeedDataById(seedId);
-    if (!seed || seed.planting_code !== land.landType || this.inBatch(land.landId) || land.growthId !== 0)
+    if (!seed || seed.planting_code !== land.landType) return;
+    // The tutorial's lack of strength comes at the first plot of the seed's land, before gold counts.
+    if (this.guide?.isGuideStrength?.()) {
+      this.isCanPlant = false;
+      UiTool.getInstance().showWarningByLine(localString.farm.error_strength);
+      this.bus.emit(FarmEvent.farm_hideBottomNode);
+      this.bus.emit(mainHallEventName.animtedShow);
+      this.scheduleOnce(() => this.bus.emit(FarmEvent.farm_guidedGoto), 0.5);
       return;
+    }
+    if (this.inBatch(land.landId) || land.growthId !== 0) return;
     this.spend += seed.unit_price;
     this.consume += seed.required_strength;
     const u = userInfo.getInstance();
@@ -440,15 +449,9 @@ export class FarmLandGameUI extends Component {
       takeBack();
       return;
     }
-    const forced = !!this.guide?.isGuideStrength?.();
-    if (this.consume > Number(u.getInfo('strength') ?? 0) || forced) {
+    if (this.consume > Number(u.getInfo('strength') ?? 0)) {
       ui.showWarningByLine(localString.farm.error_strength);
       takeBack();
-      if (forced) {
-        this.bus.emit(FarmEvent.farm_hideBottomNode);
-        this.bus.emit(mainHallEventName.animtedShow);
-        this.scheduleOnce(() => this.bus.emit(FarmEvent.farm_guidedGoto), 0.5);
-      }
       return;
     }
     audioManager.getInstance().playSound(audioPath.SE_03, false);

@@ -50,7 +50,11 @@ export class FarmOnClick extends Component {
     if (own) return own;
     const low = UiTool.getInstance().getLowUiNode();
     const first = low?.children[0];
-    return (first?.getComponent(FARM_GUIDE_COMPONENT) as unknown as FarmGuide | null) ?? null;
+    const onMap = first?.getComponent(FARM_GUIDE_COMPONENT) as unknown as FarmGuide | null;
+    if (onMap) return onMap;
+    // The farm scenes carry the tutorial on their root, above the Canvas.
+    const root = low?.parent?.parent;
+    return (root?.getComponent(FARM_GUIDE_COMPONENT) as unknown as FarmGuide | null) ?? null;
   }
 
   private get running(): boolean {

@@ -10,6 +10,7 @@ import { EventHandler } from '../../engine/ui/EventHandler';
 import { Sprite } from '../../engine/ui/Sprite';
 import { PublicBigMapGameUI } from '../bigMap/PublicBigMapGameUI';
 import { PublicBigMapOnClick } from '../bigMap/PublicBigMapOnClick';
+import { FarmGuidedGameUI } from '../guided/FarmGuidedGameUI';
 import { FARM_LAND_TYPES, PLOTS_PER_TYPE } from './FarmLandData';
 import { FarmLandGameUI } from './FarmLandGameUI';
 import { FarmLogic } from './FarmLogic';
@@ -103,7 +104,7 @@ function buildCrop(crops: Node, type: string, i: number): void {
 /**
  * The own farm: the big map with its 24 plots and their crops, the camera's window, the relays, and on
  * the root the plots view, the camera and the controller, in that order (the view hears the
- * controller's first events). The farm tutorial of a later step goes on the root too.
+ * controller's first events). The farm tutorial sits on the root beside the view.
  */
 export function buildFramScene(): Node {
   const root = createCanvasScene(sceneName.framScene);
@@ -148,6 +149,8 @@ export function buildFramScene(): Node {
     skeName,
     skeletonData: careSkeleton(skeName),
   }));
+
+  root.addComponent(FarmGuidedGameUI).map = map;
 
   const camera = root.addComponent(PublicBigMapGameUI);
   camera.windowNode = win;

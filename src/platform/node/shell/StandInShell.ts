@@ -7,6 +7,9 @@ import { ShellUnzip } from './ShellUnzip';
 
 export type ShellOS = 'Android' | 'iOS' | 'Windows';
 
+/** How the shell answers an upload: as it went, with the flag set, or not at all. */
+export type UploadAnswer = 'normal' | 'flagged' | 'never';
+
 export interface StandInShellOptions {
   os: ShellOS;
   clock: HostClock;
@@ -66,6 +69,8 @@ export class StandInShell implements HostShell {
   clipboard = '';
   shellVersion: string;
   pickImage: string | null;
+  /** How the next uploads are answered; a test may change it while the game runs. */
+  uploadAnswer: UploadAnswer = 'normal';
   dropDownload: number;
   readonly nativeTool: HostNativeTool;
   readonly fileUtils: HostFileUtils;
@@ -198,6 +203,7 @@ export class StandInShell implements HostShell {
       const [filePath, endpoint, accessKeyId, accessKeySecret, bucketName, fName] = args;
       req = { filePath, endpoint, accessKeyId, accessKeySecret, bucketName, fName };
     }
+    const answer = this.uploadAnswer;
     const job = uploadObject(this.files, {
       filePath: String(req.filePath ?? ''),
       endpoint: String(req.endpoint ?? ''),
@@ -207,7 +213,8 @@ export class StandInShell implements HostShell {
       fName: String(req.fName ?? ''),
     }).then((address) => {
       this.uploads.delete(job);
-      this.answer('upLadoEnd', false, address);
+      if (answer === 'never') return;
+      this.answer('upLadoEnd', answer === 'flagged', address);
     });
     this.uploads.add(job);
   }

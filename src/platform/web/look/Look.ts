@@ -91,8 +91,12 @@ export class Look {
   ): void {
     const f = sprite.spriteFrame;
     if (!f) return;
-    const name = f.name || f.path;
-    const p = this.setPaint(node, styleOf(name), name, sprite.grayscale, 0);
+    let name = f.name || f.path;
+    const style = styleOf(name);
+    // A digit strip's cells share a name: each cell is its own picture.
+    if (style.kind === 'digits')
+      name = `${name}#${f.rect.width > 0 ? Math.round(f.rect.x / f.rect.width) : 0}`;
+    const p = this.setPaint(node, style, name, sprite.grayscale, 0);
     const { l, b, r, t } = box;
     if (sprite.type === Sprite.Type.FILLED) {
       // The whole picture at the node's box, shown over the filled part only.

@@ -312,6 +312,58 @@ const paperPage: Painter = (g, w, h, p) => {
 
 const backdrop: Painter = (g, w, h, p) => (p.style.glyph === 'paper' ? paperPage : meadow)(g, w, h, p);
 
+/** A raised wooden bar: title bars, shelf planks and posts. */
+const woodBar: Painter = (g, w, h, p) => {
+  const f = fam(p, 'wood');
+  const r = Math.min(12, Math.min(w, h) / 3);
+  const sh = Math.min(6, Math.min(w, h) * 0.08);
+  dropShadow(g, 1, sh, w - 2, h - sh, r);
+  g.fillStyle = vGradient(g, 0, h - sh, [
+    [0, col(p, lighten(f.fill, 0.15))],
+    [1, col(p, f.fill)],
+  ]);
+  roundRect(g, 0, 0, w, h - sh, r);
+  g.fill();
+  g.lineWidth = 2;
+  g.strokeStyle = col(p, f.dark);
+  roundRect(g, 1, 1, w - 2, h - sh - 2, r);
+  g.stroke();
+};
+
+/** A paper card that can be touched: a cell of a list. */
+const card: Painter = (g, w, h, p) => {
+  const f = fam(p, 'wood');
+  const paper = baseUnderText(p, palette.paper.fill);
+  const r = Math.min(12, Math.min(w, h) / 4);
+  const sh = Math.min(6, h * 0.04);
+  dropShadow(g, 2, sh, w - 4, h - sh, r);
+  g.fillStyle = vGradient(g, 0, h - sh, [
+    [0, col(p, lighten(paper, 0.3))],
+    [1, col(p, paper)],
+  ]);
+  roundRect(g, 0, 0, w, h - sh, r);
+  g.fill();
+  g.lineWidth = 3;
+  g.strokeStyle = col(p, mix(f.fill, palette.paper.dark, 0.4));
+  roundRect(g, 1.5, 1.5, w - 3, h - sh - 3, r);
+  g.stroke();
+};
+
+/** A selection mark: a thick rounded outline in the family's colour, nothing inside. */
+const outline: Painter = (g, w, h, p) => {
+  const f = fam(p, 'gold');
+  const lw = Math.max(4, Math.min(w, h) * 0.04);
+  const r = Math.min(14, Math.min(w, h) / 4);
+  g.lineWidth = lw;
+  g.strokeStyle = col(p, f.fill);
+  roundRect(g, lw / 2, lw / 2, w - lw, h - lw, r);
+  g.stroke();
+  g.lineWidth = 1.5;
+  g.strokeStyle = col(p, f.dark);
+  roundRect(g, lw, lw, w - 2 * lw, h - 2 * lw, Math.max(2, r - lw / 2));
+  g.stroke();
+};
+
 // --- controls ------------------------------------------------------------------------------
 
 const button: Painter = (g, w, h, p) => {
@@ -418,6 +470,12 @@ function glyph(g: Ctx, name: string | undefined, cx: number, cy: number, s: numb
       g.textAlign = 'center';
       g.textBaseline = 'middle';
       g.fillText('$', cx, cy);
+      return;
+    case 'yuan':
+      g.font = boldFont(s * 0.95);
+      g.textAlign = 'center';
+      g.textBaseline = 'middle';
+      g.fillText('\u00a5', cx, cy + s * 0.04);
       return;
     case 'letter':
       g.lineWidth = s * 0.08;
@@ -553,6 +611,49 @@ function glyph(g: Ctx, name: string | undefined, cx: number, cy: number, s: numb
       g.lineWidth = s * 0.08;
       g.beginPath();
       g.arc(cx, cy - s * 0.08, s * 0.3, Math.PI, 0);
+      g.stroke();
+      return;
+    case 'bowl':
+      g.beginPath();
+      g.moveTo(cx - s * 0.46, cy - s * 0.02);
+      g.lineTo(cx + s * 0.46, cy - s * 0.02);
+      g.quadraticCurveTo(cx + s * 0.42, cy + s * 0.4, cx, cy + s * 0.4);
+      g.quadraticCurveTo(cx - s * 0.42, cy + s * 0.4, cx - s * 0.46, cy - s * 0.02);
+      g.fill();
+      g.lineWidth = s * 0.07;
+      g.beginPath();
+      g.moveTo(cx - s * 0.12, cy - s * 0.12);
+      g.quadraticCurveTo(cx - s * 0.2, cy - s * 0.28, cx - s * 0.1, cy - s * 0.42);
+      g.moveTo(cx + s * 0.12, cy - s * 0.12);
+      g.quadraticCurveTo(cx + s * 0.04, cy - s * 0.28, cx + s * 0.14, cy - s * 0.42);
+      g.stroke();
+      return;
+    case 'clock':
+      g.lineWidth = s * 0.09;
+      circle(g, cx, cy, s * 0.4);
+      g.stroke();
+      g.beginPath();
+      g.moveTo(cx, cy - s * 0.24);
+      g.lineTo(cx, cy);
+      g.lineTo(cx + s * 0.18, cy + s * 0.1);
+      g.stroke();
+      return;
+    case 'question':
+      g.font = boldFont(s * 0.9);
+      g.textAlign = 'center';
+      g.textBaseline = 'middle';
+      g.fillText('?', cx, cy + s * 0.04);
+      return;
+    case 'minus':
+    case 'plus':
+      g.lineWidth = s * 0.14;
+      g.beginPath();
+      g.moveTo(cx - s * 0.3, cy);
+      g.lineTo(cx + s * 0.3, cy);
+      if (name === 'plus') {
+        g.moveTo(cx, cy - s * 0.3);
+        g.lineTo(cx, cy + s * 0.3);
+      }
       g.stroke();
       return;
     case 'alert':
@@ -1058,7 +1159,19 @@ const clouds: Painter = (g, w, h, p) => {
   }
 };
 
+/** One cell of a digit strip: the cell's digit (a colon past 9), bold, in the family's light colour. */
+const digits: Painter = (g, w, h, p) => {
+  const cell = Number(p.name.slice(p.name.lastIndexOf('#') + 1));
+  const ch = cell >= 0 && cell <= 9 ? String(cell) : ':';
+  g.fillStyle = col(p, lighten(fam(p, 'gold').fill, 0.35));
+  g.font = boldFont(Math.min(h * 0.8, w * 1.5));
+  g.textAlign = 'center';
+  g.textBaseline = 'middle';
+  g.fillText(ch, w / 2, h / 2 + h * 0.04);
+};
+
 export const PAINTERS: Record<Kind, Painter> = {
+  digits,
   backdrop,
   panel,
   strip,
@@ -1086,7 +1199,12 @@ export const PAINTERS: Record<Kind, Painter> = {
   car,
   none,
   shade: darkLayer,
+  woodBar,
+  card,
+  outline,
   pointer,
+  speech,
+  emoji,
   plot,
   crop,
   seedBag,
@@ -1094,7 +1212,5 @@ export const PAINTERS: Record<Kind, Painter> = {
   goods,
   farmTool,
   care,
-  speech,
-  emoji,
   fallback,
 };

@@ -19,9 +19,12 @@ const TODAYS_BUNDLES = [
   'resCity',
   'resGSUI',
   'resGuided',
+  'resCanteen',
+  'resBag',
   'resFarm',
   'resSet',
   'resUserDetail',
+  'resExchange',
   'resTalkLayer',
 ] as const;
 

@@ -10,6 +10,7 @@ import type { FamilyName } from './palette';
  */
 
 export type Kind =
+  | 'digits'
   | 'backdrop'
   | 'panel'
   | 'strip'
@@ -38,6 +39,11 @@ export type Kind =
   | 'none'
   | 'shade'
   | 'pointer'
+  | 'woodBar'
+  | 'card'
+  | 'outline'
+  | 'speech'
+  | 'emoji'
   | 'plot'
   | 'crop'
   | 'seedBag'
@@ -45,8 +51,6 @@ export type Kind =
   | 'goods'
   | 'farmTool'
   | 'care'
-  | 'speech'
-  | 'emoji'
   | 'fallback';
 
 export interface Style {
@@ -247,6 +251,100 @@ export const STYLE_BY_NAME: Record<string, Style> = {
   btn_hudCommittee: { kind: 'icon', family: 'stone', glyph: 'flag' },
   btn_hudBrigade: { kind: 'icon', family: 'leaf', glyph: 'person' },
   btn_hudWarehouse: { kind: 'icon', family: 'sky', glyph: 'sack' },
+  // The warehouse page: shelves of wooden planks and posts, paper cells, the detail panel.
+  img_bagBg: { kind: 'backdrop', glyph: 'paper' },
+  img_bagShelfBg: { kind: 'panel' },
+  btn_bagTab: { kind: 'button', family: 'wood' },
+  img_bagTabOn: { kind: 'button', family: 'leaf' },
+  img_bagShelfRow: { kind: 'woodBar', family: 'wood' },
+  img_bagShelfPost: { kind: 'woodBar', family: 'soil' },
+  img_bagLoading: { kind: 'spinner' },
+  img_bagInfoBg: { kind: 'panel' },
+  img_bagIconBg: { kind: 'card' },
+  img_bagDivider: { kind: 'woodBar', family: 'wood' },
+  img_bagInputBg: { kind: 'field' },
+  img_bagStepperBg: { kind: 'field' },
+  btn_bagSub: { kind: 'icon', family: 'sky', glyph: 'minus' },
+  btn_bagAdd: { kind: 'icon', family: 'sky', glyph: 'plus' },
+  btn_bagMax: { kind: 'button', family: 'sky' },
+  btn_bagSell: { kind: 'button', family: 'leaf' },
+  btn_bagDiscard: { kind: 'button', family: 'berry' },
+  btn_bagClose: { kind: 'close', family: 'berry' },
+  btn_bagHelp: { kind: 'icon', family: 'sky', glyph: 'question' },
+  img_bagHelpBg: { kind: 'panel' },
+  img_bagCell: { kind: 'card' },
+  img_bagCellSelect: { kind: 'outline', family: 'gold' },
+  img_bagDialogBg: { kind: 'panel' },
+  // The canteen page, its cells and kind tabs, and the food pictures.
+  img_canteenBg: { kind: 'backdrop', glyph: 'paper' },
+  img_canteenTitleBg: { kind: 'woodBar' },
+  img_canteenAmountBg: { kind: 'field' },
+  img_canteenGoldIcon: { kind: 'icon', family: 'gold', glyph: 'coin' },
+  img_canteenFenIcon: { kind: 'icon', family: 'amber', glyph: 'star' },
+  btn_canteenClose: { kind: 'close', family: 'berry' },
+  img_canteenTypeBg: { kind: 'panel' },
+  img_canteenListBg: { kind: 'panel' },
+  img_canteenLoading: { kind: 'spinner' },
+  img_canteenFreeTimeBg: { kind: 'field' },
+  img_canteenClockIcon: { kind: 'icon', family: 'sky', glyph: 'clock' },
+  btn_canteenHelp: { kind: 'icon', family: 'sky', glyph: 'question' },
+  img_canteenInfoBg: { kind: 'panel' },
+  img_canteenFoodPicBg: { kind: 'card' },
+  img_canteenBuyBg: { kind: 'panel' },
+  btn_canteenSub: { kind: 'icon', family: 'sky', glyph: 'minus' },
+  btn_canteenAdd: { kind: 'icon', family: 'sky', glyph: 'plus' },
+  img_canteenNumBg: { kind: 'field' },
+  btn_canteenBuy: { kind: 'button', family: 'leaf' },
+  img_canteenHelpBg: { kind: 'panel' },
+  img_canteenFoodCell: { kind: 'card' },
+  img_canteenFoodPic: { kind: 'icon', family: 'stone', glyph: 'bowl' },
+  img_canteenFoodSelect: { kind: 'outline', family: 'gold' },
+  btn_canteenTab: { kind: 'button', family: 'wood' },
+  img_canteenTabSelect: { kind: 'button', family: 'leaf' },
+  img_dsb: { kind: 'icon', family: 'amber', glyph: 'bowl' },
+  img_dee: { kind: 'icon', family: 'gold', glyph: 'bowl' },
+  img_hsrer: { kind: 'icon', family: 'soil', glyph: 'bowl' },
+  img_hfr: { kind: 'icon', family: 'berry', glyph: 'bowl' },
+  img_xjhxd: { kind: 'icon', family: 'wood', glyph: 'bowl' },
+  img_ymzs: { kind: 'icon', family: 'leaf', glyph: 'bowl' },
+  // The gold exchange: door, market, cards, buy dialog, sell form, order page.
+  img_exchangeDtBg: { kind: 'backdrop', glyph: 'paper' },
+  img_exchangeDtHall: { kind: 'icon', family: 'gold', glyph: 'house' },
+  btn_exchangeDtOpen: { kind: 'button', family: 'gold' },
+  img_exchangeBg: { kind: 'backdrop', glyph: 'paper' },
+  img_exchangeHomeBg: { kind: 'backdrop', glyph: 'paper' },
+  img_exchangeHomeHeader: { kind: 'strip', family: 'wood' },
+  btn_exchangeRecord: { kind: 'button', family: 'sky' },
+  btn_exchangeAccountCenter: { kind: 'icon', family: 'sky', glyph: 'person' },
+  img_exchangeTab: { kind: 'button', family: 'wood' },
+  img_exchangeTabOn: { kind: 'button', family: 'sky' },
+  img_exchangeSelect: { kind: 'button', family: 'stone' },
+  img_exchangeSelectOn: { kind: 'button', family: 'leaf' },
+  img_exchangeLoading: { kind: 'spinner' },
+  img_exchangeCardBg: { kind: 'panel' },
+  img_nnsz: { kind: 'strip', family: 'night' },
+  // The countdown's digit strip: each cell is painted as its own digit.
+  img_time_num: { kind: 'digits', family: 'gold' },
+  img_exchangeTotalPlate: { kind: 'field' },
+  btn_exchangeBuy: { kind: 'button', family: 'leaf' },
+  img_exchangePayAlipay: { kind: 'icon', family: 'sky', glyph: 'yuan' },
+  img_exchangePayWechat: { kind: 'icon', family: 'leaf', glyph: 'bubble' },
+  img_exchangePayWallet: { kind: 'icon', family: 'amber', glyph: 'sack' },
+  img_exchangeMoney: { kind: 'icon', family: 'berry', glyph: 'yuan' },
+  img_exchangeCoin: { kind: 'icon', family: 'gold', glyph: 'coin' },
+  img_exchangeBuyInfoBg: { kind: 'panel' },
+  img_exchangeBuyInfoHead: { kind: 'strip', family: 'wood' },
+  btn_exchangeCancel: { kind: 'button', family: 'berry' },
+  btn_exchangeConfirm: { kind: 'button', family: 'leaf' },
+  img_exchangeSellFormBg: { kind: 'panel' },
+  img_cfree: { kind: 'panel' },
+  btn_exchangeSell: { kind: 'button', family: 'amber' },
+  img_orderInfoBg: { kind: 'panel' },
+  img_orderQRFrame: { kind: 'field' },
+  img_orderQRWait: { kind: 'spinner' },
+  btn_orderSaveQR: { kind: 'button', family: 'sky' },
+  img_orderUploadFrame: { kind: 'field' },
+  img_orderVoucherFrame: { kind: 'field' },
   // The guide overlay.
   img_guidedDarkBg: { kind: 'shade' },
   img_guidedColorBg: { kind: 'shade' },
@@ -255,6 +353,29 @@ export const STYLE_BY_NAME: Record<string, Style> = {
   img_guidedTalkTag: { kind: 'pointer' },
   img_guidedHand: { kind: 'icon', family: 'gold', glyph: 'hand' },
   img_guidedArrow: { kind: 'icon', family: 'berry', glyph: 'arrow' },
+  // The chat page, its more-menu and the ticker: tabs, bubbles, the input bar, conversation rows, tags.
+  img_talkPanel: { kind: 'panel' },
+  img_ddfs: { kind: 'button', family: 'wood' },
+  rt: { kind: 'button', family: 'sky' },
+  img_talkRed: { kind: 'icon', family: 'berry' },
+  img_talkListBg: { kind: 'field' },
+  img_talkBubble: { kind: 'speech' },
+  img_talkInputBg: { kind: 'panel' },
+  img_talkFieldBg: { kind: 'field' },
+  btn_talkSend: { kind: 'button', family: 'leaf' },
+  btn_talkEmoji: { kind: 'icon', family: 'gold', glyph: 'smile' },
+  btn_talkMore: { kind: 'icon', family: 'wood', glyph: 'dots' },
+  btn_talkOpen: { kind: 'icon', family: 'sky', glyph: 'bubble' },
+  img_talkUserBg: { kind: 'panel' },
+  img_talkUserChosen: { kind: 'strip', family: 'sky' },
+  img_talkMenuBg: { kind: 'panel' },
+  img_talkMenuRow: { kind: 'button', family: 'wood' },
+  img_b2sw: { kind: 'strip', family: 'sky' },
+  img_bsw: { kind: 'strip', family: 'leaf' },
+  img_xrg: { kind: 'strip', family: 'amber' },
+  img_bsghw: { kind: 'strip', family: 'berry' },
+  img_bgtsw: { kind: 'strip', family: 'gold' },
+  img_bsfw: { kind: 'strip', family: 'stone' },
   // The own farm: ground, plots by land type, the select markers, panels, buttons, tools and care.
   img_farmGround: { kind: 'ground', glyph: 'grass' },
   img_farmLandE21: { kind: 'plot', glyph: 'dry' },
@@ -281,32 +402,26 @@ export const STYLE_BY_NAME: Record<string, Style> = {
   img_process_10005: { kind: 'farmTool', family: 'soil', glyph: 'sack' },
   img_process_10009: { kind: 'farmTool', family: 'sky', glyph: 'drop' },
   img_process_10015: { kind: 'farmTool', family: 'gold', glyph: 'pollen' },
+  // The base farm: its ground, the five areas' grounds and plots, and their buildings.
+  img_baseFarmGround: { kind: 'ground', glyph: 'grass' },
+  img_baseFarmAreaE01: { kind: 'ground', glyph: 'field' },
+  img_baseFarmAreaE02: { kind: 'ground', glyph: 'field' },
+  img_baseFarmAreaE03: { kind: 'ground', glyph: 'grass' },
+  img_baseFarmAreaE04: { kind: 'ground', glyph: 'grass' },
+  img_baseFarmAreaE05: { kind: 'ground', glyph: 'grass' },
+  img_baseFarmLandE01: { kind: 'plot', glyph: 'paddy' },
+  img_baseFarmLandE02: { kind: 'plot', glyph: 'dry' },
+  img_baseFarmLandE03: { kind: 'plot', glyph: 'pond' },
+  img_baseFarmLandE04: { kind: 'prop', glyph: 'fence' },
+  img_baseFarmLandE05: { kind: 'tree', glyph: 'bush' },
+  img_baseFarmBarn: { kind: 'building', family: 'berry', glyph: 'barn' },
+  img_baseFarmGranary: { kind: 'building', family: 'soil', glyph: 'mill' },
+  img_baseFarmFishHut: { kind: 'building', family: 'sky', glyph: 'house' },
+  img_baseFarmRanch: { kind: 'building', family: 'wood', glyph: 'barn' },
+  img_baseFarmShed: { kind: 'building', family: 'leaf', glyph: 'house' },
   jiaoshui: { kind: 'care', glyph: 'water' },
   daoju: { kind: 'care', glyph: 'tool' },
   'icon/img_jg': { kind: 'icon', family: 'gold', glyph: 'coin' },
-  // The chat page, its more-menu and the ticker: tabs, bubbles, the input bar, conversation rows, tags.
-  img_talkPanel: { kind: 'panel' },
-  img_ddfs: { kind: 'button', family: 'wood' },
-  rt: { kind: 'button', family: 'sky' },
-  img_talkRed: { kind: 'icon', family: 'berry' },
-  img_talkListBg: { kind: 'field' },
-  img_talkBubble: { kind: 'speech' },
-  img_talkInputBg: { kind: 'panel' },
-  img_talkFieldBg: { kind: 'field' },
-  btn_talkSend: { kind: 'button', family: 'leaf' },
-  btn_talkEmoji: { kind: 'icon', family: 'gold', glyph: 'smile' },
-  btn_talkMore: { kind: 'icon', family: 'wood', glyph: 'dots' },
-  btn_talkOpen: { kind: 'icon', family: 'sky', glyph: 'bubble' },
-  img_talkUserBg: { kind: 'panel' },
-  img_talkUserChosen: { kind: 'strip', family: 'sky' },
-  img_talkMenuBg: { kind: 'panel' },
-  img_talkMenuRow: { kind: 'button', family: 'wood' },
-  img_b2sw: { kind: 'strip', family: 'sky' },
-  img_bsw: { kind: 'strip', family: 'leaf' },
-  img_xrg: { kind: 'strip', family: 'amber' },
-  img_bsghw: { kind: 'strip', family: 'berry' },
-  img_bgtsw: { kind: 'strip', family: 'gold' },
-  img_bsfw: { kind: 'strip', family: 'stone' },
 };
 
 export interface StyleRule {
@@ -334,6 +449,11 @@ export function familyOfWords(name: string): FamilyName | null {
 
 export const STYLE_RULES: StyleRule[] = [
   {
+    why: 'emoji faces',
+    test: (n) => /^emoji_\d{2}$/.test(n),
+    style: () => ({ kind: 'emoji', family: 'gold' }),
+  },
+  {
     why: 'seed bags of the goods catalogue',
     test: (n) => n.startsWith('otr/seed/'),
     style: () => ({ kind: 'seedBag' }),
@@ -352,11 +472,6 @@ export const STYLE_RULES: StyleRule[] = [
     why: 'crops at their growth stage',
     test: (n) => /^crop_[a-z]+_idle\d_\d+/.test(n),
     style: () => ({ kind: 'crop' }),
-  },
-  {
-    why: 'emoji faces',
-    test: (n) => /^emoji_\d{2}$/.test(n),
-    style: () => ({ kind: 'emoji', family: 'gold' }),
   },
   {
     why: 'buttons, coloured by a colour word in the name',

@@ -1,0 +1,11 @@
+/** The pages of the bundle "resExchange", by the names they are opened with. */
+export const EXCHANGE_BUNDLE = 'resExchange';
+export const exchangePages = {
+  door: 'exchangeDtPrePage',
+  root: 'exchangePrePage',
+  home: 'exchangeHomePrePage',
+  buyInfo: 'exchangeHomeBuyInfoPrePage',
+  orderInfo: 'orderInfoPrePage',
+  accountCenter: 'accountCenterPrePage',
+  history: 'exchagneHistoryPrePage',
+} as const;
