@@ -38,7 +38,7 @@ import { setFarmLand, setParcel, setSeed } from './world/farmFixtures';
 import type { SeedRow } from './world/farmSeed';
 import { allSeeds, farmOf, type LandInfoRecord, type WarehouseParcel, warehouseOf } from './world/farmWorld';
 import type { PlayerRecord } from './world/PlayerRecord';
-import type { PlaceRecord } from './world/placeSeed';
+import type { LandSeed, PlaceRecord } from './world/placeSeed';
 import { clientRecord } from './world/sleep';
 import { type NewAccount, World } from './world/World';
 import { storeParcels } from './world/warehouse';
@@ -298,6 +298,16 @@ export class GameServer {
   }
 
   // ---- the world, for tests: copies read from the database, changes in one transaction ----
+
+  /** The nine lands, as "getMapInfo" answers them. */
+  lands(): LandSeed[] {
+    return this.world.lands();
+  }
+
+  /** Changes a stored land (close it, rename it). */
+  updateLand(landId: number, fields: Partial<Omit<LandSeed, 'id'>>): void {
+    this.world.transaction(() => this.world.updateLand(landId, fields));
+  }
 
   /** That land's places, as "getMapDetailsInfo" answers them. */
   places(landId: number): PlaceRecord[] {

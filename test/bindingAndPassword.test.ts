@@ -16,6 +16,8 @@ const start = useGame();
 const BIND = `${SET}/bindUI`;
 const CHANGE = `${SET}/changeUI`;
 const ADDRESS = 'villager@mail.com';
+/** A land and the guide's first step done: the first scene is the birthplace map, which stays. */
+const SETTLED = { map_id: 3, position_map_id: 3, guide_steps: 1 };
 
 async function settingsOn(
   tab: 'tab1' | 'tab2',
@@ -23,7 +25,8 @@ async function settingsOn(
   opts: StartOptions = {},
 ) {
   const game = await start({ debug: true, ...opts });
-  const who = await signedIn(game, fields);
+  // A player with a land stays on the birthplace map for as long as the page is tested.
+  const who = await signedIn(game, { ...SETTLED, ...fields });
   await openPage(game, 'setPrePage', 'resSet');
   await game.tap(`${SET}/tabNode/${tab}`);
   return { game, who };
@@ -240,7 +243,7 @@ describe('changing the password', () => {
     async (_why, remember, kept) => {
       const game = await start({ debug: true });
       game.host.storage.setItem('savePassWord', remember);
-      const who = await signedIn(game, { email: ADDRESS });
+      const who = await signedIn(game, { ...SETTLED, email: ADDRESS });
       await openPage(game, 'setPrePage', 'resSet');
       await game.tap(`${SET}/tabNode/tab2`);
       await game.tap(`${CHANGE}/btnWay`);

@@ -228,7 +228,6 @@ describe('the city targets', () => {
 
   it('a village target does nothing; the kept key opens the next city at its target; a saved view wins over it', async () => {
     const game = await start();
-    stubPages({ resMap: 'mapPrePage' });
     await inCity(game);
     const map = () => game.node(`${CITY_MAP}/uiMapNode`)!;
     const first = [map().x, map().y];

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { startServer } from '../server/GameServer';
 import { cmnManager } from '../src/core/cmnManager';
+import { createCanvasScene } from '../src/core/createCanvasScene';
 import { gEventName } from '../src/core/gEventName';
 import { tools } from '../src/core/tools';
 import { UiTool } from '../src/core/UiTool';
@@ -19,6 +20,10 @@ import { EditBox } from '../src/engine/ui/EditBox';
 import { Label } from '../src/engine/ui/Label';
 import { FRAME_MS } from '../src/platform/node/VirtualClock';
 import { DEFAULT_CLOCK_START, type HarnessGame, startGame } from './harness';
+
+/** A scene of the game other than "main", with nothing of its own: its boxes are the in-game kind. */
+const IN_GAME_SCENE = 'boxTestScene';
+Director.registerScene(IN_GAME_SCENE, () => createCanvasScene(IN_GAME_SCENE));
 
 let current: HarnessGame | null = null;
 
@@ -347,27 +352,6 @@ describe('the boot', () => {
     await game.advance(100);
     expect(Run.id).toBe(runId + 1);
   });
-
-  it.each([
-    // "main" is the launch scene, which reports no load end of its own.
-    'mapScene',
-    'cityMap',
-    'worldMapScene',
-  ])('scene "%s" has the Canvas with its layers and reports its load end', async (name) => {
-    const game = await start();
-    const heard: unknown[] = [];
-    const bus = tools.getInstance().eventTarget;
-    bus.on(gEventName.setLoadPercent, (p) => heard.push(p));
-    bus.on(gEventName.sceneLoadEnd, () => heard.push('end'));
-    expect(Director.get().loadScene(name)).toBe(true);
-    await game.until(() => heard.includes('end'), 1000, `the load end of ${name}`);
-    expect(heard).toEqual([1, 'end']);
-    expect(game.scene()).toBe(name);
-    expect(Director.get().getScene()!.name).toBe(name);
-    for (const layer of ['lowUiNode', 'uiNode', 'highUiNode', 'topUiNode', 'Camera']) {
-      expect(game.node(`Canvas/${layer}`), layer).not.toBeNull();
-    }
-  });
 });
 
 describe('reading the screen', () => {
@@ -475,7 +459,7 @@ describe('pages, warning lines and the warning box', () => {
 
   it.each([
     {
-      scene: 'worldMapScene',
+      scene: IN_GAME_SCENE,
       page: 'warningBoxInGamePre',
       ask: { contentStr: '确定退出吗', leftItemStr: '取消', rightItemStr: '退出', rightDoClose: true },
       seen: { content: '确定退出吗', buttons: ['取消', '退出'], left: '取消', right: '退出', centre: null },

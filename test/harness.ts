@@ -387,6 +387,43 @@ export class HarnessGame {
   }
 
   /**
+   * A touch at the node's centre that moves through `offsets` (pixels from the start, one frame each) and
+   * lifts at the last point, or is cancelled. With `secondFinger`, another finger goes down at that offset
+   * before the first move and lifts after the first finger.
+   */
+  async drag(
+    target: Target,
+    offsets: Array<{ x: number; y: number }>,
+    opts: { secondFinger?: { x: number; y: number }; cancel?: boolean } = {},
+  ): Promise<void> {
+    this.check();
+    const node = this.resolve(target, 'drag');
+    const r = node.getContentRect();
+    const at = node.convertToWorldSpaceAR({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+    const input = Input.get();
+    if (!reaches(input.hitTestNode(at.x, at.y), node)) throw new Error(`drag ${describeNode(node)}: covered`);
+    const id = this.nextTouch++;
+    input.touchStart(id, at.x, at.y);
+    await this.advance(FRAME_MS);
+    let second = -1;
+    if (opts.secondFinger) {
+      second = this.nextTouch++;
+      input.touchStart(second, at.x + opts.secondFinger.x, at.y + opts.secondFinger.y);
+      await this.advance(FRAME_MS);
+    }
+    let last = { x: 0, y: 0 };
+    for (const o of offsets) {
+      input.touchMove(id, at.x + o.x, at.y + o.y);
+      last = o;
+      await this.advance(FRAME_MS);
+    }
+    if (opts.cancel) input.touchCancel(id);
+    else input.touchEnd(id, at.x + last.x, at.y + last.y);
+    if (second >= 0) input.touchEnd(second, at.x + opts.secondFinger!.x, at.y + opts.secondFinger!.y);
+    await this.advance(FRAME_MS);
+  }
+
+  /**
    * A finger as the player's gives it, in design coordinates: queued now and dispatched by the input
    * system in the next frame that `advance` runs, in the order given, so a test times a gesture by the
    * frames it advances between calls.

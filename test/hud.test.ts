@@ -335,7 +335,8 @@ describe('date, taps and fetches', () => {
       commands(game.server!)
         .slice(before)
         .map((e) => e.cmdName),
-    ).toEqual(['saveUserInfo', 'getUserInformation', 'getCoordinate']);
+      // The travel passes through the world map, which asks for the lands; the village scene then asks where it is.
+    ).toEqual(['saveUserInfo', 'getMapInfo', 'getUserInformation', 'getCoordinate']);
     expect(game.text(`${TOP_CENTER}/uiMapNameLabel`)).toBe('柳溪村');
   });
 });

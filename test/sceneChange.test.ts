@@ -7,6 +7,7 @@ import { tools } from '../src/core/tools';
 import { CLOUD_REMOVE, CLOUD_REMOVING, UiTool, WAIT } from '../src/core/UiTool';
 import { webSocketTool } from '../src/core/webSocketTool';
 import { AssetManager } from '../src/engine/assets/AssetManager';
+import { Component, registerComponent } from '../src/engine/Component';
 import { Director, DirectorEvent } from '../src/engine/director';
 import type { Node } from '../src/engine/Node';
 import { Skeleton } from '../src/engine/Skeleton';
@@ -21,6 +22,28 @@ const SLOW_SCENE = 'slowTestScene';
 Director.registerScene(SLOW_SCENE, () => createCanvasScene(SLOW_SCENE));
 
 const start = useGame();
+
+/** Ends its scene's loading as soon as it starts. */
+class bareSceneLoad extends Component {
+  start() {
+    const bus = tools.getInstance().eventTarget;
+    bus.emit(gEventName.setLoadPercent, 1);
+    bus.emit(gEventName.sceneLoadEnd);
+  }
+}
+registerComponent('bareSceneLoad', bareSceneLoad);
+
+/** A scene that ends its loading as soon as it starts. */
+function bareScene(name: string): Node {
+  const root = createCanvasScene(name);
+  root.addComponent(bareSceneLoad);
+  return root;
+}
+
+/** Two such scenes, for changes that need no player. */
+const BARE_A = 'bareTestSceneA';
+const BARE_B = 'bareTestSceneB';
+for (const name of [BARE_A, BARE_B]) Director.registerScene(name, () => bareScene(name));
 
 const ui = () => UiTool.getInstance();
 const bus = () => tools.getInstance().eventTarget;
@@ -78,6 +101,8 @@ describe('bundles released on a scene change', () => {
     [['framScene'], 'main', []],
   ])('from main by %j, then to %s, releases %j', async (before, entered, released) => {
     const g = await start();
+    // The maps' own loading needs a player; what is released depends only on the scenes' names.
+    for (const name of ['mapScene', 'cityMap']) Director.registerScene(name, () => bareScene(name));
     for (const s of before) await changeTo(g, s, false);
     await loadBundles(g, CANDIDATES);
     // Bundles go as the scene loads (the village scene then loads its own pages).
@@ -94,16 +119,16 @@ describe('showScene', () => {
     const launches: string[] = [];
     Director.get().on(DirectorEvent.AFTER_SCENE_LAUNCH, (n: string) => launches.push(n));
     const ends = countLoadEnds();
-    expect(ui().showScene('cityMap')).toBeUndefined();
+    expect(ui().showScene(BARE_B)).toBeUndefined();
     expect(ui()._isChangeScene).toBe(true);
     await g.until(() => curtain() !== null, 1000, 'the curtain');
     const node = curtain()!;
     expect(clouds(node)).toBe('close');
     expect(node.getChildByName('loading')!.active).toBe(false);
     // A second request for the same target changes nothing.
-    expect(ui().showScene('cityMap')).toBeUndefined();
+    expect(ui().showScene(BARE_B)).toBeUndefined();
     await g.advance(CLOUD_CLOSE_S * 1000);
-    await g.until(() => g.scene() === 'cityMap', 1000, 'the load');
+    await g.until(() => g.scene() === BARE_B, 1000, 'the load');
     expect(node.getChildByName('loading')!.active).toBe(true);
     expect(curtain()).toBe(node);
     await g.until(() => clouds(node) === 'open', 1000, 'the clouds to open');
@@ -115,8 +140,8 @@ describe('showScene', () => {
     expect(ui()._isChangeScene).toBe(false);
     await g.advance(1000);
     expect(ends()).toBe(1);
-    expect(launches).toEqual(['cityMap']);
-    expect(ui()._waitShowSceneName).toBe('cityMap');
+    expect(launches).toEqual([BARE_B]);
+    expect(ui()._waitShowSceneName).toBe(BARE_B);
   });
 
   it('for the current scene returns 0 and only takes the loading indicator away', async () => {
@@ -137,7 +162,7 @@ describe('showScene', () => {
     const ends = countLoadEnds();
     let shownAtEnd: unknown = 'not yet';
     bus().on(gEventName.loadSceneEnd, () => (shownAtEnd = g.box()));
-    ui().showScene('cityMap');
+    ui().showScene(BARE_B);
     await g.advance(CLOUD_CLOSE_S * 500);
     for (const text of ['first', 'second', 'third']) {
       ui().showWarningByBox({ contentStr: text, centerItemStr: '确定', centerDoClose: true });
@@ -191,10 +216,10 @@ describe('showScene', () => {
   it('with the wait flag to a scene with nothing of its own to load still opens and shows the held box', async () => {
     const g = await start();
     const ends = countLoadEnds();
-    ui().showScene('cityMap', true, true);
+    ui().showScene(BARE_B, true, true);
     ui().showWarningByBox({ contentStr: 'held', centerItemStr: '确定' });
     await g.until(() => ends() > 0, 5000, 'the end of the change');
-    expect([g.scene(), curtain(), ui()._isChangeScene]).toEqual(['cityMap', null, false]);
+    expect([g.scene(), curtain(), ui()._isChangeScene]).toEqual([BARE_B, null, false]);
     await g.until(() => g.box() !== null, 1000, 'the held box');
     expect(g.box()!.content).toBe('held');
   });
@@ -216,29 +241,29 @@ describe('showScene', () => {
   it('without the curtain ends at once and shows the held boxes', async () => {
     const g = await start();
     const ends = countLoadEnds();
-    ui().showScene('mapScene', false);
+    ui().showScene(BARE_A, false);
     ui().showWarningByBox({ contentStr: 'held', centerItemStr: '确定' });
     await g.until(() => ends() > 0, 1000, 'the end');
     expect(curtain()).toBeNull();
     await g.until(() => g.box() !== null, 1000, 'the box');
     expect(g.box()!.content).toBe('held');
-    // The placeholder scene's own load end comes after: still one box page.
+    // The bare scene's own load end comes after: still one box page.
     await g.advance(1000);
     expect(ui()._showPreList.filter((n) => n.name === 'warningBoxInGamePre')).toHaveLength(1);
   });
 
   it('an opening asked before the change, or by the scene being left, does not open its curtain early', async () => {
     const g = await start();
-    // The placeholder scene reports its load end once started; the next change follows at once.
-    ui().showScene('mapScene', false);
-    await g.until(() => g.scene() === 'mapScene', 1000, 'mapScene');
+    // The bare scene reports its load end once started; the next change follows at once.
+    ui().showScene(BARE_A, false);
+    await g.until(() => g.scene() === BARE_A, 1000, BARE_A);
     await g.advance(FRAME_MS * 2);
     const ends = countLoadEnds();
-    ui().showScene('cityMap');
+    ui().showScene(BARE_B);
     await g.advance(100);
     g.emit(gEventName.sceneLoadEnd);
     await g.until(() => ends() > 0, 5000, 'the change to end');
-    expect(g.scene()).toBe('cityMap');
+    expect(g.scene()).toBe(BARE_B);
   });
 
   it('a new target asked while the curtain closes is the one loaded', async () => {
@@ -246,12 +271,12 @@ describe('showScene', () => {
     const launches: string[] = [];
     Director.get().on(DirectorEvent.AFTER_SCENE_LAUNCH, (n: string) => launches.push(n));
     const ends = countLoadEnds();
-    ui().showScene('cityMap');
+    ui().showScene(BARE_A);
     await g.advance(CLOUD_CLOSE_S * 500);
-    ui().showScene('worldMapScene');
+    ui().showScene(BARE_B);
     await g.until(() => ends() > 0, 5000, 'the change to end');
     await g.advance(1000);
-    expect(launches).toEqual(['worldMapScene']);
+    expect(launches).toEqual([BARE_B]);
     expect(curtain()).toBeNull();
   });
 
@@ -263,11 +288,11 @@ describe('showScene', () => {
     async (_, curtained) => {
       const g = await start();
       const ends = countLoadEnds();
-      ui().showScene('cityMap');
-      ui().showScene('worldMapScene', curtained);
+      ui().showScene(BARE_A);
+      ui().showScene(BARE_B, curtained);
       await g.until(() => ends() > 0, 5000, 'the change to end');
       await g.advance(3000);
-      expect([g.scene(), ui()._isChangeScene]).toEqual(['worldMapScene', false]);
+      expect([g.scene(), ui()._isChangeScene]).toEqual([BARE_B, false]);
       const root = Director.get().getScene()!;
       expect(root.children.filter((n) => n.name === 'loadSceneAniPre')).toEqual([]);
       expect(ui()._loadSceneAniPre).toBeNull();
@@ -276,7 +301,7 @@ describe('showScene', () => {
 
   it('going to "main" closes an open socket as the client, so no disconnect box follows', async () => {
     const g = await start();
-    await changeTo(g, 'cityMap', false);
+    await changeTo(g, BARE_B, false);
     const t = tools.getInstance();
     t.setSocketAds('ws://127.0.0.1');
     t.setSocketPort(g.server!.port);

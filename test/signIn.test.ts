@@ -15,7 +15,7 @@ describe('login with a stored account', () => {
   it.each([
     ['no home land', {}, 'mapScene'],
     ['land "0"', { map_id: '0' }, 'mapScene'],
-    ['a land and an empty place', { map_id: '12', local_id: '' }, 'cityMap'],
+    ['a land and an empty place', { map_id: '3', local_id: '' }, 'cityMap'],
     ['a city (type the number 1)', { map_id: 12, local_id: 5, local_type: 1 }, 'cityScene'],
     ['a village', { map_id: 12, local_id: 5, local_type: '2' }, 'gameScene'],
   ] as const)('%s (%j): the first scene is %s', async (_why, fields, scene) => {

@@ -90,8 +90,7 @@ describe('entering the village', () => {
     ['"didOpenMap" while the map page cannot load: the scene still opens, shown', 'didOpenMap', false, false],
     ['any other value is cleared and ignored', 'somethingElse', true, false],
   ])('didOpenUI %s', async (_why, value, mapPage, hidden) => {
-    const game = await start();
-    if (mapPage) stubPages({ resMap: 'mapPrePage' });
+    const game = await start(mapPage ? {} : { failBundles: ['resMap'] });
     userInfo.getInstance().setLocalInfo('didOpenUI', value);
     await inVillage(game);
     expect(game.local('didOpenUI')).toBeNull();

@@ -87,7 +87,9 @@ describe('shared widgets in the running client', () => {
 
   it('scrolls a pushed system notice through the notice bar', async () => {
     const game = await start();
-    const who = await signedIn(game);
+    // A settled player, so no scene change takes the page away.
+    const who = await signedIn(game, { ...game.server!.homeAt(301), guide_steps: 16 });
+    await game.until(() => game.scene() === 'gameScene', 15000, 'the village');
     openDemo(game);
     await game.advance(100);
     const bar = `${PAGE}/noticeBar`;

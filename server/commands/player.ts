@@ -11,6 +11,8 @@ function readable(player: PlayerRecord, name: string): boolean {
 
 function getUserInformation(ctx: CommandContext): unknown {
   const player = ctx.player!;
+  // Sent with an empty record (the land scene after its placement): answered, and not read.
+  if (!Object.hasOwn(ctx.param, 'keys')) return {};
   const keys = typeof ctx.param.keys === 'string' ? ctx.param.keys.split(',') : [];
   if (keys.length === 0 || keys.some((k) => k === '')) return ctx.refuse('请求的字段为空');
   const bad = keys.find((k) => !readable(player, k));

@@ -5,7 +5,7 @@ import { addFarmOf } from './farmWorld';
 import { yuanToCents } from './money';
 import { newPlayerRecord, type PlayerRecord } from './PlayerRecord';
 import { DECOY_HASH, hashPassword, verifyPassword } from './passwords';
-import type { PlaceRecord } from './placeSeed';
+import type { LandSeed, PlaceRecord } from './placeSeed';
 
 export const SEED_REFERRAL_CODE = '10000001';
 
@@ -91,6 +91,29 @@ export class World {
 
   hasLand(id: number): boolean {
     return Number.isInteger(id) && this.sql('SELECT 1 FROM lands WHERE id = ?').get(id) !== undefined;
+  }
+
+  /** The nine lands, as "getMapInfo" lists them. */
+  lands(): LandSeed[] {
+    return this.sql('SELECT id, name, isopen FROM lands ORDER BY id').all() as LandSeed[];
+  }
+
+  land(id: number): LandSeed | null {
+    if (!Number.isInteger(id)) return null;
+    return (
+      (this.sql('SELECT id, name, isopen FROM lands WHERE id = ?').get(id) as LandSeed | undefined) ?? null
+    );
+  }
+
+  /** Changes a stored land (name, isopen). */
+  updateLand(landId: number, fields: Partial<Omit<LandSeed, 'id'>>): void {
+    const cols = (['name', 'isopen'] as const).filter((k) => fields[k] !== undefined);
+    if (cols.length === 0) return;
+    const done = this.sql(`UPDATE lands SET ${cols.map((c) => `"${c}" = ?`).join(', ')} WHERE id = ?`).run(
+      ...cols.map((c) => fields[c] as string | number),
+      landId,
+    );
+    if (done.changes === 0) throw new Error(`no land ${landId}`);
   }
 
   /** A land's places, as "getMapDetailsInfo" lists them. */

@@ -43,8 +43,9 @@ export class accountReLogin implements ReLogin {
     this.own(source)?.showing(show);
   }
 
+  /** Its own controller's failure, or a game scene's that carries no source (the land scene's placement). */
   private onReqFaild(_cmdName: string, source?: loginLogic): void {
-    this.own(source)?.failed();
+    (source === undefined ? this.reports : this.own(source))?.failed();
   }
 
   private onLoginSuc(source?: loginLogic): void {

@@ -152,11 +152,11 @@ export class Look {
         ? `${data.name}#${sk.currentAnimationName}#${sk.skin}`
         : data.name;
     const p = this.setPaint(node, style, name, sk.grayscale, t);
-    if (style.kind === 'ring') {
+    if (style.kind === 'ring' || style.kind === 'interlude') {
       // Changes every frame: painted straight onto the canvas, at the node's own size.
       ctx.save();
       ctx.translate(x0, top);
-      PAINTERS.ring(ctx, w, h, p);
+      PAINTERS[style.kind](ctx, w, h, p);
       ctx.restore();
       return;
     }

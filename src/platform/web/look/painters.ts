@@ -14,6 +14,7 @@ import {
   WHITE,
 } from './palette';
 import type { Kind, Style } from './styleTable';
+import { interlude, land, minimap, place, sea } from './travelPainters';
 
 /** A 2D context, on screen or off it. */
 export type Ctx = CanvasRenderingContext2D;
@@ -1203,6 +1204,11 @@ export const PAINTERS: Record<Kind, Painter> = {
   card,
   outline,
   pointer,
+  sea,
+  land,
+  place,
+  minimap,
+  interlude,
   speech,
   emoji,
   plot,

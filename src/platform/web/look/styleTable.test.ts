@@ -24,6 +24,9 @@ const TODAYS_BUNDLES = [
   'resFarm',
   'resSet',
   'resUserDetail',
+  'resWorldMap',
+  'resCityMap',
+  'resMap',
   'resExchange',
   'resTalkLayer',
 ] as const;

@@ -39,6 +39,11 @@ export type Kind =
   | 'none'
   | 'shade'
   | 'pointer'
+  | 'sea'
+  | 'land'
+  | 'place'
+  | 'minimap'
+  | 'interlude'
   | 'woodBar'
   | 'card'
   | 'outline'
@@ -353,6 +358,43 @@ export const STYLE_BY_NAME: Record<string, Style> = {
   img_guidedTalkTag: { kind: 'pointer' },
   img_guidedHand: { kind: 'icon', family: 'gold', glyph: 'hand' },
   img_guidedArrow: { kind: 'icon', family: 'berry', glyph: 'arrow' },
+  // The land scene, the birthplace map, the map page and the world map.
+  img_worldMapSea: { kind: 'sea' },
+  img_cityMapSea: { kind: 'sea' },
+  img_bigMapSea: { kind: 'sea' },
+  img_worldLandTouch: { kind: 'none' },
+  img_cityMapTouch: { kind: 'none' },
+  img_worldLandNamePlate: { kind: 'panel' },
+  img_cityMapNamePlate: { kind: 'panel' },
+  img_bigMapNamePlate: { kind: 'panel' },
+  img_bigMapLandPlate: { kind: 'panel' },
+  worldMapInterludes: { kind: 'interlude' },
+  img_cityMapLand: { kind: 'land' },
+  img_bigMapLand: { kind: 'land' },
+  img_cityMapVillage: { kind: 'place', glyph: 'village' },
+  img_bigMapVillage: { kind: 'place', glyph: 'village' },
+  img_cityMapCity: { kind: 'place', glyph: 'city' },
+  img_bigMapCity: { kind: 'place', glyph: 'city' },
+  img_cityInfoPanel: { kind: 'panel' },
+  btn_cityInfoBack: { kind: 'button', family: 'berry' },
+  btn_cityInfoEnter: { kind: 'button', family: 'leaf' },
+  img_mapNowBg: { kind: 'backdrop', glyph: 'paper' },
+  img_mapNowMiniFrame: { kind: 'panel' },
+  img_mapNowListBg: { kind: 'panel' },
+  btn_mapNowClose: { kind: 'close', family: 'berry' },
+  btn_mapNowWorld: { kind: 'button', family: 'leaf' },
+  btn_mapNowTarget: { kind: 'button', family: 'sky' },
+  btn_mapNowFold: { kind: 'button', family: 'wood' },
+  img_mapNowFoldArrow: { kind: 'icon', family: 'amber', glyph: 'arrow' },
+  'img_csed-min': { kind: 'minimap', glyph: 'city' },
+  'img_nidsds-min': { kind: 'minimap', glyph: 'village' },
+  img_bigMapBg: { kind: 'backdrop', glyph: 'paper' },
+  item_blue_213: { kind: 'button', family: 'sky' },
+  item_yellow_213: { kind: 'button', family: 'amber' },
+  btn_bigMapCurrMap: { kind: 'icon', family: 'wood', glyph: 'house' },
+  img_bigMapLocation: { kind: 'icon', family: 'berry', glyph: 'pin' },
+  img_landInfoPanel: { kind: 'panel' },
+  btn_landInfoEnter: { kind: 'button', family: 'leaf' },
   // The chat page, its more-menu and the ticker: tabs, bubbles, the input bar, conversation rows, tags.
   img_talkPanel: { kind: 'panel' },
   img_ddfs: { kind: 'button', family: 'wood' },
@@ -448,6 +490,11 @@ export function familyOfWords(name: string): FamilyName | null {
 }
 
 export const STYLE_RULES: StyleRule[] = [
+  {
+    why: "the lands' skeletons of the land scene and the world map",
+    test: (n) => /^(worldLand|bigMapLand)\d$/.test(n),
+    style: () => ({ kind: 'land' }),
+  },
   {
     why: 'emoji faces',
     test: (n) => /^emoji_\d{2}$/.test(n),
