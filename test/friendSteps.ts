@@ -39,7 +39,11 @@ export function worldRow(game: HarnessGame, content: string): labelItem_world {
 }
 
 /** Another player says a world line; the player on the chat page's world tab taps its bubble. */
-export async function tapBubbleOf(game: HarnessGame, other: { uid: string }, line = '你好'): Promise<void> {
+export async function tapBubbleOf(
+  game: HarnessGame,
+  other: { uid: string },
+  line = `你好，我是${other.uid}`,
+): Promise<void> {
   if (game.local('talkShowType') !== 1) await game.tap(tab(1));
   game.server!.chat.say(other.uid, '1', line);
   await game.until(
@@ -53,7 +57,8 @@ export async function tapBubbleOf(game: HarnessGame, other: { uid: string }, lin
     5000,
     'the world line',
   );
-  await game.tap(worldRow(game, line).contentBG!.getChildByName('ClickBtn')!);
+  const btn = worldRow(game, line).contentBG!.getChildByName('ClickBtn')!;
+  await game.tap(btn);
 }
 
 /** The card of another player of the world, opened from a world line. */

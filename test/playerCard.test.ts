@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { inChat, otherPlayer } from './chatSteps';
-import {
-  CARD,
-  CARD_BG,
-  cardButtons,
-  cardShown,
-  openCard,
-  REMARK_BOX,
-  REMARK_ROW,
-  tapBubbleOf,
-} from './friendSteps';
+import { CARD_BG, CARD_INNER, cardButtons, openCard, REMARK_ROW } from './friendSteps';
 import { useGame } from './gameLifecycle';
 
 const start = useGame();
@@ -21,8 +12,10 @@ describe('the player card', () => {
     const stranger = await openCard(game);
     expect(cardButtons(game)).toEqual(['添加好友', '私聊', '屏蔽', '举报']);
     expect(game.node(REMARK_ROW)!.active).toBe(false);
-    expect(game.text(`${CARD_BG}/inner/teamName`)).toBe('暂未加入生产队');
-    expect(game.text(`${CARD_BG}/inner/IDLabel`)).toBe(`ID:${stranger.short_id}`);
+    expect(game.text(`${CARD_INNER}/teamName`)).toBe('暂未加入生产队');
+    expect(game.text(`${CARD_INNER}/IDLabel`)).toBe(`ID:${stranger.short_id}`);
+    await game.tap(`${CARD_INNER}/btn_close`);
+    expect(game.page('userMsgPrePage')).toBeNull();
 
     const friend = otherPlayer(game, { nickname: '老朋友' });
     game.server!.social.befriend(me.player.uid, friend.uid);
@@ -30,6 +23,7 @@ describe('the player card', () => {
     expect(cardButtons(game)).toEqual(['删除好友', '举报', '屏蔽']);
     expect(game.node(REMARK_ROW)!.active).toBe(true);
     expect(game.text(`${REMARK_ROW}/detailLabel`)).toBe('备注');
-    expect(game.text(`${CARD_BG}/inner/nickName`)).toBe('老朋友');
+    expect(game.text(`${CARD_INNER}/nickName`)).toBe('老朋友');
+    expect(game.node(CARD_BG)!.activeInHierarchy).toBe(true);
   });
 });
