@@ -12,9 +12,9 @@ export const ANDROID_UTILS_CLASS = 'com/tarvio/city/Utils';
 const IOS_UTILS_CLASS = 'Utils';
 const STR = 'Ljava/lang/String;';
 
-/** The one download error that means a connection dropped mid-transfer: the task starts again. */
 /** How long a picture upload may take before it counts as failed. */
 export const UPLOAD_LIMIT_MS = 60_000;
+/** The one download error that means a connection dropped mid-transfer: the task starts again. */
 export const DROPPED_SOCKET_CODE = -3;
 export const DROPPED_SOCKET_TEXT = 'java.net.SocketException: Socket closed';
 
