@@ -269,5 +269,9 @@ describe('cards and the buy dialog', () => {
     await game.until(() => game.warnings().includes('商品不存在或已售出'), 5000, 'the refusal');
     expect(game.page('exchangeHomeBuyInfoPrePage')).toBeTruthy();
     expect(game.page('orderInfoPrePage')).toBeFalsy();
+    // The refused purchase is over: the same dialog buys again.
+    await game.tapText('确 定');
+    await game.until(() => game.page('orderInfoPrePage'), 5000, 'the order page');
+    expect(commands(server, 'buyGold')).toHaveLength(2);
   });
 });

@@ -231,8 +231,10 @@ export class ExchangeHomeLogic extends Component {
     if (name !== cmdName.sellGold) this.takeLoading();
     if (name === cmdName.buyGold) {
       const asked = String(reply.data?.clientParam?.sale_number ?? '');
-      const listing = this.buying.get(asked);
-      this.buying.delete(asked);
+      // Only one purchase is ever out: a reply that does not echo its number still ends it.
+      const listing =
+        this.buying.get(asked) ?? (this.buying.size === 1 ? [...this.buying.values()][0] : undefined);
+      this.buying.clear();
       if (reply.type === 1) this.bought(listing, reply.data?.data);
       else this.showFailure(reply);
       return;
