@@ -141,6 +141,23 @@ describe('the market controller', () => {
     expect(lists(game, 'sellList')).toHaveLength(2);
   });
 
+  it('a refused first load shows its line and takes the loading mark away; choosing the selection asks again', async () => {
+    const game = await start();
+    const server = game.server!;
+    seller(server, 2);
+    server.fault('sellList', { kind: 'refuse', msg: '服务繁忙' });
+    await inMarket(game);
+    await game.until(() => game.warnings().includes('服务繁忙'), 5000, 'the refusal');
+    expect([game.node(`${BUY}/loadingMark`)!.active, game.node(`${BUY}/emptyLabel`)!.active]).toEqual([
+      false,
+      true,
+    ]);
+    await game.tapText('价格降序');
+    await game.tapText('价格升序');
+    await game.until(() => cardNames(game, BUY).length === 2, 5000, 'the cards');
+    expect(lists(game, 'sellList')).toHaveLength(3);
+  });
+
   it('keeps the row where it is when a next page comes in; a reply for another selection only hides the mark', async () => {
     const game = await start();
     seller(game.server!, 13);

@@ -46,7 +46,11 @@ export class ExchangeHomeLogic extends Component {
     send: (req, id) => this.sendList(req, id),
     onAppend: (key, records) => this.emitList(key, records, false),
     onReplace: (key, records) => this.emitList(key, records, true),
-    onFail: (_key, reply) => this.showFailure(reply),
+    onFail: (key, reply) => {
+      this.showFailure(reply);
+      // No records to add: the tab's loading mark goes and the row stays as it was.
+      this.emitList(key, [], false);
+    },
   });
   /** Buy keys in the order their caches were made. */
   private madeKeys: string[] = [];
