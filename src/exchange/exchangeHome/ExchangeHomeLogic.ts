@@ -58,6 +58,8 @@ export class ExchangeHomeLogic extends Component {
   private heldFirst: string[] = [];
   /** The listing each "buyGold" out was sent for, by its `sale_number`. */
   private buying = new Map<string, SaleListing>();
+  /** A "sellGold" is out. */
+  private selling = false;
   /** Loading counts this controller added and has not taken off. */
   private loadingShown = 0;
 
@@ -182,7 +184,10 @@ export class ExchangeHomeLogic extends Component {
     else bus.emit(ExchangeHomeEvent.exchangeHome_setSellList, records, key, isUpDate);
   }
 
+  /** One sale at a time: a second tap before the answer would put the same gold up twice. */
   sendSellGold(unitPrice: number, count: number, codes: string): void {
+    if (this.selling) return;
+    this.selling = true;
     this.send(cmdName.sellGold, {
       unit_price: unitPrice,
       quantity: count,
@@ -233,6 +238,7 @@ export class ExchangeHomeLogic extends Component {
     }
     if (name !== cmdName.sellGold && name !== cmdName.cancelOrder && name !== cmdName.buyGold) return;
     if (name !== cmdName.sellGold) this.takeLoading();
+    else this.selling = false;
     if (name === cmdName.buyGold) {
       const asked = String(reply.data?.clientParam?.sale_number ?? '');
       // Only one purchase is ever out: a reply that does not echo its number still ends it.
