@@ -3,11 +3,10 @@ import type { GameServer } from '../server/GameServer';
 import { ScrollView } from '../src/engine/ui/ScrollView';
 import { Sprite } from '../src/engine/ui/Sprite';
 import { commands, newPlayer } from './accountSteps';
-import { BUY, cardNames, DIALOG, FORM, HOME, inMarket, ORDER, SELL } from './exchangeSteps';
-import { useGame } from './gameLifecycle';
+import { BUY, cardNames, DIALOG, FORM, HOME, inMarket, ORDER, SELL, useExchangeGame } from './exchangeSteps';
 import type { HarnessGame } from './harness';
 
-const start = useGame();
+const start = useExchangeGame();
 
 /** A seller with listings of `quantity` coins each at rising unit prices (0.1, 0.2, ...). */
 function seller(server: GameServer, count: number, methods = '2', fields = {}) {

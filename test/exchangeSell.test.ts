@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Toggle } from '../src/engine/ui/Toggle';
 import { commands } from './accountSteps';
-import { cardNames, FORM, HOME, inMarket, SELL } from './exchangeSteps';
-import { useGame } from './gameLifecycle';
+import { cardNames, FORM, HOME, inMarket, SELL, useExchangeGame } from './exchangeSteps';
 import type { HarnessGame } from './harness';
 
-const start = useGame();
+const start = useExchangeGame();
 
 async function sellTab(game: HarnessGame, fields = {}) {
   await inMarket(game, fields);
