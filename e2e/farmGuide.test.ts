@@ -101,6 +101,9 @@ describe('the farm tutorial in Chromium', () => {
     await s.waitFor(async () => (await s.text(TALK))?.startsWith('旱田') === true, 'the seed list');
     await page().waitForTimeout(600);
     await page().screenshot({ path: shot('guideStep6') });
+    // The bubble over the first cell, at the screen's edge, still lies whole on the screen.
+    const bubble = await s.rect(`${GUIDE}/talkNode`);
+    expect(bubble.x).toBeGreaterThanOrEqual(0);
     const cell = centre(await s.rect(`${CONTENT}/itemPre`));
     const paddy = centre(await s.rect(`${MAP}/land/E22_1`));
     await s.drag([cell, { x: cell.x, y: cell.y - 150 }, paddy]);

@@ -183,3 +183,30 @@ describe('harvest and root-out', () => {
     });
   });
 });
+
+describe("the base farm's land ids", () => {
+  it.each([
+    ['planting', { plantStr: '12001,1001' }, '12001'],
+    ['harvest', { landStr: '12002' }, '12002'],
+    ['rootOut', { landStr: '16016' }, '16016'],
+    ['processOperation', { landStr: '14001,10002' }, '14001'],
+  ])('%s: each item fails in its result and the gold stays', async (cmd, param, id) => {
+    server.updatePlayer(uid, { goldcoins: 500 });
+    const b = batch(await ask(cmd, param));
+    expect(b.successStr).toBe('');
+    expect(b.errorList).toEqual([{ failMessage: expect.stringMatching(/[\u4e00-\u9fff]/), failStr: id }]);
+    expect(server.player(uid)!.goldcoins).toBe(500);
+  });
+
+  it('are never given to a player, however many farms the world holds', () => {
+    server.world.sql("UPDATE sqlite_sequence SET seq = 11990 WHERE name = 'farm_lands'").run();
+    const late = server.createAccount({
+      userAccount: 'player_two',
+      passWord: 'pass_two1',
+      ...server.homeAt(301),
+    });
+    const ids = server.farm(late.uid).map((l) => l.landId);
+    expect(ids).toHaveLength(24);
+    expect(ids.every((id) => id > 16016)).toBe(true);
+  });
+});

@@ -44,8 +44,24 @@ export interface WarehouseParcel {
 
 export const RIPE_SEED = 1005;
 
+/** The ids of the village base farm's plots; the client keeps those lands itself, so no player's land takes one. */
+export const BASE_FARM_LAND_IDS = { first: 12001, last: 16016 } as const;
+
+/** Moves the lands' id counter past the base farm's ids when the next `count` lands would reach them. */
+function skipBaseFarmIds(db: Database.Database, count: number): void {
+  const row = db.prepare("SELECT seq FROM sqlite_sequence WHERE name = 'farm_lands'").get() as
+    | { seq: number }
+    | undefined;
+  const next = (row?.seq ?? 0) + 1;
+  const { first, last } = BASE_FARM_LAND_IDS;
+  if (row && next + count - 1 >= first && next <= last) {
+    db.prepare("UPDATE sqlite_sequence SET seq = ? WHERE name = 'farm_lands'").run(last);
+  }
+}
+
 /** A new player's 24 lands; the first dry field holds ripe wheat for the farm tutorial. */
 export function addFarmOf(db: Database.Database, uid: string): void {
+  skipBaseFarmIds(db, FARM_LAND_TYPES.length * LANDS_PER_TYPE);
   const insert = db.prepare(
     'INSERT OR IGNORE INTO farm_lands (owner_uid, land_type, slot, seed_id, planted_at, cared_at, care_code) VALUES (?, ?, ?, ?, ?, ?, 0)',
   );

@@ -242,10 +242,22 @@ export class FarmGuidedGameUI extends Component {
     return { p, hole };
   }
 
+  /** The bubble at its point, moved in only as far as it takes to stay whole on the screen. */
+  private placeTalk(x: number, y: number): void {
+    const g = this.guide!;
+    const page = this.overlay();
+    const talk = g.talkNode;
+    const inside = (v: number, half: number, pageHalf: number) =>
+      half >= pageHalf ? 0 : Math.min(pageHalf - half, Math.max(half - pageHalf, v));
+    const w = talk?.width ?? 0;
+    const h = talk?.height ?? 0;
+    g.setTalkPos({ x: inside(x, w / 2, page.width / 2), y: inside(y, h / 2, page.height / 2) });
+  }
+
   private talkLeftOf(p: Point, holeWidth: number, text: string): void {
     const g = this.guide!;
     g.showTalk(text);
-    g.setTalkPos({ x: p.x - (holeWidth + TALK_W) / 2 - TALK_GAP, y: p.y });
+    this.placeTalk(p.x - (holeWidth + TALK_W) / 2 - TALK_GAP, p.y);
   }
 
   // --- the dimming layer -------------------------------------------------------------------------
@@ -297,7 +309,7 @@ export class FarmGuidedGameUI extends Component {
       this.setColorBg(true);
       const { p } = this.pointAtPlot(plot);
       g.showTalk(localString.guided.farm_harvest);
-      g.setTalkPos({ x: p.x, y: p.y + TALK_ABOVE });
+      this.placeTalk(p.x, p.y + TALK_ABOVE);
       const op = this.overlay().getComponent(UIOpacity) ?? this.overlay().addComponent(UIOpacity);
       op.opacity = 1;
       tween(op).delay(0.5).to(0.3, { opacity: 255 }).start();
@@ -378,7 +390,7 @@ export class FarmGuidedGameUI extends Component {
     g.setMaskSize({ width: cell.width, height: cell.height });
     g.setMaskPos(p);
     g.showTalk(localString.guided.farm_plantRice2);
-    g.setTalkPos({ x: p.x, y: p.y + TALK_ABOVE });
+    this.placeTalk(p.x, p.y + TALK_ABOVE);
     this.handLoop(p, this.pointOf(plot));
     return true;
   }
@@ -420,7 +432,7 @@ export class FarmGuidedGameUI extends Component {
       g.setMaskSize(hole);
       g.setMaskPos(p);
       g.showTalk(localString.guided.farm_error);
-      g.setTalkPos({ x: p.x + (hole.width + TALK_W) / 2 + TALK_GAP, y: p.y });
+      this.placeTalk(p.x + (hole.width + TALK_W) / 2 + TALK_GAP, p.y);
       return;
     }
     g.showTalk(localString.guided.farm_error2);
@@ -446,7 +458,7 @@ export class FarmGuidedGameUI extends Component {
       this.arrowCopy.setPosition(this.pointOf(bars[0]!).x, y, 0);
       arrow.setPosition(x3, y, 0);
       g.showTalk(localString.guided.farm_infoShow);
-      g.setTalkPos({ x: x3, y: y - ARROW_TALK_DROP });
+      this.placeTalk(x3, y - ARROW_TALK_DROP);
       return;
     }
     const y = this.pointOf(bars[1]!).y - (arrow.height + h0) / 2;

@@ -74,13 +74,16 @@ describe('CanvasRenderer', () => {
     const child = spriteNode('ch', 'CH', 10, 10, parent);
     child.addComponent(UIOpacity).opacity = 127.5;
     child.color = new Color(255, 0, 0);
+    // A colour's own alpha fades the picture too.
+    spriteNode('dim', 'DIM', 10, 10, parent).color = new Color(0, 0, 0, 51);
     const hidden = spriteNode('h', 'H', 10, 10, parent);
     hidden.addComponent(UIOpacity).opacity = 0;
     const { r, pictures, look } = setup();
     r.render(run.scene);
-    const [p, ch, ...rest] = pictures();
+    const [p, ch, dim, ...rest] = pictures();
     expect(p!.call.globalAlpha).toBeCloseTo(0.5);
     expect(ch!.call.globalAlpha).toBeCloseTo(0.25);
+    expect(dim!.call.globalAlpha).toBeCloseTo(0.1);
     // The tint is part of what the picture was painted with.
     expect(look.keyOf(ch!.call.args[0]).split('|')).toContain(String(0xff0000));
     expect(rest).toEqual([]);

@@ -355,7 +355,8 @@ export class CanvasRenderer {
     const image = f.texture?.image?.source as CanvasImageSource | undefined;
 
     const ctx = this.ctx!;
-    ctx.globalAlpha = alpha;
+    // The node colour's alpha fades its picture, as its opacity does.
+    ctx.globalAlpha = alpha * (node.color.a / 255);
     // The box the geometry covers.
     let l = pos[0]!;
     let b = pos[1]!;
