@@ -14,7 +14,7 @@ const CONDIMENT_SEED: ReadonlyArray<[number, string, number, number, string, num
  * mailbox: every player's mails and their attachments, each marked once taken.
  */
 export const garStoreAndMailTables: Migration = {
-  version: 8,
+  version: 10,
   name: 'grain office offers and purchase list, mails and their attachments',
   up(db) {
     db.exec(`

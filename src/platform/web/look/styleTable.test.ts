@@ -26,6 +26,7 @@ const TODAYS_BUNDLES = [
   'resFarm',
   'resSet',
   'resUserDetail',
+  'resTeam',
   'resWorldMap',
   'resCityMap',
   'resMap',
