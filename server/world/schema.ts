@@ -4,6 +4,7 @@ import { canteenTables } from './canteenSchema';
 import { chatTables } from './chatSchema';
 import { exchangeTables } from './exchangeSchema';
 import { farmAndWarehouse } from './farmSchema';
+import { friendsTables } from './friendsSchema';
 import { landsAndPlaces } from './placesSchema';
 
 /**
@@ -101,4 +102,5 @@ export const MIGRATIONS: readonly Migration[] = [
   exchangeTables,
   chatTables,
   canteenTables,
+  friendsTables,
 ];
