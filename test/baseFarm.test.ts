@@ -14,7 +14,7 @@ import { FarmDataManager } from '../src/farm/ownFarm/FarmDataManager';
 import type { LandInfo } from '../src/farm/ownFarm/LandInfo';
 import { MainHallGameUI } from '../src/town/hud/MainHallGameUI';
 import { commands } from './accountSteps';
-import { CONTENT, inFarm, sent } from './farmSteps';
+import { CONTENT, inBaseFarm, inFarm, sent } from './farmSteps';
 import { useGame } from './gameLifecycle';
 import type { HarnessGame } from './harness';
 import { HUD, heard, inVillage } from './townSteps';
@@ -34,15 +34,6 @@ const clips = (game: HarnessGame, from = 0) =>
     .sounds()
     .slice(from)
     .map((s) => s.clip);
-
-/** Signs in at home, taps a base building and waits until the base farm has opened. */
-async function inBaseFarm(game: HarnessGame, build = 'baseClick1', fields: Record<string, unknown> = {}) {
-  await inVillage(game, fields);
-  const ends = heard(game, 'gEvent_loadSceneEnd');
-  game.emit('VillageMap_didClickBuild', build);
-  await game.until(() => game.scene() === 'baseFarmScene' && ends.times.length > 0, 15000, 'the base farm');
-  await game.advance(600);
-}
 
 /** The built-in lands stored and drawn, and the seeds 2 s after. */
 async function loaded(game: HarnessGame) {

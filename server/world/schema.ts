@@ -4,7 +4,9 @@ import { canteenTables } from './canteenSchema';
 import { chatTables } from './chatSchema';
 import { exchangeTables } from './exchangeSchema';
 import { farmAndWarehouse } from './farmSchema';
+import { friendsTables } from './friendsSchema';
 import { landsAndPlaces } from './placesSchema';
+import { teamTables } from './teamSchema';
 
 /**
  * One step of the world's schema. `version` is its place in the list (1, 2, 3, ...); the database's
@@ -101,4 +103,6 @@ export const MIGRATIONS: readonly Migration[] = [
   exchangeTables,
   chatTables,
   canteenTables,
+  friendsTables,
+  teamTables,
 ];
