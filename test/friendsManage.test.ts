@@ -3,7 +3,7 @@ import { UserHeadGameUI } from '../src/core/widgets/UserHeadGameUI';
 import type { Node } from '../src/engine/Node';
 import type { FriendsManageItemGameUI } from '../src/social/friendsManage/FriendsManageItemGameUI';
 import { inChat, otherPlayer } from './chatSteps';
-import { MANAGE, sent } from './friendSteps';
+import { MANAGE, MORE, sent } from './friendSteps';
 import { useGame } from './gameLifecycle';
 import type { HarnessGame } from './harness';
 
@@ -167,6 +167,30 @@ describe('the application list', () => {
     const empty = rowOf(game, '玩家17');
     expect(empty.headImg!.data).toBe('');
     expect(empty.headImg!.uiUserHead!.spriteFrame?.name).toContain(UserHeadGameUI.headPicture(''));
+  });
+});
+
+describe('the more-menu of the chat page', () => {
+  it('opens the application list, the block list and finding users', async () => {
+    const game = await start();
+    await inChat(game);
+    for (const [row, page, title] of [
+      ['好友申请', 'friendsManagePrePage', '好友申请'],
+      ['屏蔽列表', 'friendsManagePrePage', '屏蔽列表'],
+      ['用户查找', 'queryUserPrePage', '用户查找'],
+    ] as const) {
+      await game.tap(MORE);
+      await game.until(() => game.page('controlListPrePage'), 3000, 'the menu');
+      await game.tapText(row);
+      await game.until(() => game.page(page), 3000, page);
+      await game.advance(300);
+      expect(game.page('controlListPrePage')).toBeNull();
+      const root = `Canvas/highUiNode/${page}`;
+      const panel = page === 'queryUserPrePage' ? `${root}/uiNode` : `${root}/bg`;
+      expect(game.text(`${panel}/titleLabel`)).toBe(title);
+      await game.tap(`${panel}/btn_close`);
+      expect(game.page(page)).toBeNull();
+    }
   });
 });
 
