@@ -32,6 +32,7 @@ import {
 import { testPictures } from './pictures';
 import { SeededRandom } from './random';
 import { loopbackHost, type StaticSite, serveStatic } from './staticSite';
+import { TeamSurface } from './teamSurface';
 import { type CanteenPart, type CanteenState, readCanteen, writeCanteen } from './world/canteen';
 import { isWriteFailure } from './world/database';
 import { setFarmLand, setParcel, setSeed } from './world/farmFixtures';
@@ -213,6 +214,8 @@ export class GameServer {
   /** The chat and the friendships of the world, for tests. */
   readonly chat: ChatSurface = chatSurface(this);
   readonly social: SocialSurface = socialSurface(this);
+  /** The production teams of the world, for tests. */
+  readonly team: TeamSurface = new TeamSurface(() => this.current);
 
   /** The reports players made, oldest first, read from their table. */
   get reports(): ReportRecord[] {
@@ -598,7 +601,7 @@ export class GameServer {
     conn: Conn | null,
     after: Array<() => void>,
   ): Promise<{ type: number; msg: string; data: unknown }> {
-    const refuse = (msg: string, type = 3) => ({ type, msg, data: {} });
+    const refuse = (msg: string, type = 3, data: unknown = {}) => ({ type, msg, data });
     const spec = this.commands.get(cmdName);
     let player: PlayerRecord | null = null;
     // Every socket command needs a live login, known command or not.
@@ -630,7 +633,7 @@ export class GameServer {
       server: this,
       host: this.host,
       port: this.port,
-      refuse: (msg, type = 3) => new Refusal(msg, type),
+      refuse: (msg, type = 3, data = {}) => new Refusal(msg, type, data),
       done: (data, msg) => new Done(data, msg),
       push: (uid, name, data, msg) => this.push(uid, name, data, msg),
       closeSocket: (uid) => {
@@ -643,7 +646,7 @@ export class GameServer {
     };
     try {
       const prepared = spec.prepare ? await spec.prepare(ctx) : undefined;
-      if (prepared instanceof Refusal) return refuse(prepared.msg, prepared.type);
+      if (prepared instanceof Refusal) return refuse(prepared.msg, prepared.type, prepared.data);
       const result = this.inTransaction(cmdName, () => {
         // Read again inside the transaction: another command may have changed it while this one prepared.
         if (player) ctx.player = this.world.player(player.uid) ?? null;
@@ -652,7 +655,7 @@ export class GameServer {
       if (result instanceof Done) return { type: 1, msg: result.msg, data: result.data ?? {} };
       return { type: 1, msg: '', data: result ?? {} };
     } catch (err) {
-      if (err instanceof RolledBack) return refuse(err.refusal.msg, err.refusal.type);
+      if (err instanceof RolledBack) return refuse(err.refusal.msg, err.refusal.type, err.refusal.data);
       console.error(`command ${cmdName} failed:`, err instanceof Error ? err.message : err);
       // The world is as it was; the player may try again.
       if (isWriteFailure(err)) return refuse(WRITE_FAILED, 2);

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { teamIdOf } from './commands/team';
 import { addDemoPlayers, DEMO_PASSWORD } from './demo';
 import { type GameServer, startServer } from './GameServer';
 import { login } from './testClient';
@@ -27,6 +28,7 @@ describe('the demo players', () => {
       'demo_newbie',
       'demo_friend',
       'demo_city',
+      'demo_captain',
       'demo_trader',
       'demo_seller',
     ]);
@@ -63,6 +65,21 @@ describe('the demo players', () => {
     addDemoPlayers(s);
     const r = (await login(s, 'demo_city', DEMO_PASSWORD)).record;
     expect(r).toMatchObject({ map_id: 3, local_id: 305, local_type: 1, position_id: 305, position_type: 1 });
+  });
+
+  it('the demo captain leads a team with the newcomer; the village player has none and gold to found one', async () => {
+    const s = await server();
+    addDemoPlayers(s);
+    const village = (await login(s, 'demo_village', DEMO_PASSWORD)).record;
+    const newbie = (await login(s, 'demo_newbie', DEMO_PASSWORD)).uid;
+    const captain = (await login(s, 'demo_captain', DEMO_PASSWORD)).uid;
+    expect(teamIdOf(s.world, village.uid)).toBeNull();
+    expect(Number(village.goldcoins)).toBeGreaterThan(100);
+    const team = s.team.get(teamIdOf(s.world, captain)!)!;
+    expect(team.members.map((m) => [m.uid, m.level])).toEqual([
+      [captain, 2],
+      [newbie, 0],
+    ]);
   });
 
   it('the exchange pair: a trader in the city with a deposit, a seller with a stored code and two listings', async () => {

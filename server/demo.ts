@@ -91,6 +91,11 @@ function demoPlayers(server: GameServer): DemoPlayer[] {
       userAccount: 'demo_city',
       fields: { ...server.homeAt(DEMO_CITY_PLACE), nickname: '城里人', guide_steps: 16 },
     },
+    // The captain of a production team the others can find and apply to.
+    {
+      userAccount: 'demo_captain',
+      fields: { ...home, nickname: '王队长', guide_steps: 16, work_points: 120 },
+    },
     // The exchange: a buyer at home in the city, checked, a WeChat code bound and a deposit paid.
     {
       userAccount: 'demo_trader',
@@ -160,6 +165,19 @@ export function addDemoPlayers(server: GameServer): string[] {
     }
     const friend = uids.get('demo_friend');
     if (village && friend) applyFriend(world, friend, village);
+    // A team to find in the list: the captain and the newcomer; the village player has none yet.
+    const captain = uids.get('demo_captain');
+    if (captain) {
+      server.team.found({
+        captain,
+        members: newbie ? [newbie] : [],
+        name: '青禾先锋生产队',
+        abbreviation: 'QHXF',
+        notice: '欢迎勤劳的邻居加入，一起种好地！',
+        team_logo: 'icon_bdq',
+        history_work_points: 120,
+      });
+    }
     return made;
   });
   const seller: string | null = sellerUid;

@@ -1,6 +1,7 @@
 import type { PlayerRecord } from '../world/PlayerRecord';
 import type { World } from '../world/World';
 import { playerByShortId } from './settings';
+import { teamNameOf } from './team';
 import { type CommandContext, type CommandTable, Refusal } from './types';
 
 function text(v: unknown): string {
@@ -15,8 +16,7 @@ function card(world: World, viewer: string, p: PlayerRecord) {
     short_id: p.short_id,
     nickname: p.nickname,
     faceurl: p.faceurl,
-    // Production teams come with their own tables; until then nobody is in one.
-    team_name: '',
+    team_name: teamNameOf(world, p.uid),
     friend_type: friends ? 1 : 0,
     remarks: friends ? remarkOn(world, viewer, p.uid) : '',
   };
