@@ -6,6 +6,7 @@ import { exchangeTables } from './exchangeSchema';
 import { farmAndWarehouse } from './farmSchema';
 import { landsAndPlaces } from './placesSchema';
 import { teamTables } from './teamSchema';
+import { teamStoreTables } from './teamStoreSchema';
 
 /**
  * One step of the world's schema. `version` is its place in the list (1, 2, 3, ...); the database's
@@ -103,4 +104,5 @@ export const MIGRATIONS: readonly Migration[] = [
   chatTables,
   canteenTables,
   teamTables,
+  teamStoreTables,
 ];
