@@ -26,6 +26,7 @@ describe('the demo players', () => {
     expect(addDemoPlayers(s)).toEqual([
       'demo_village',
       'demo_newbie',
+      'demo_friend',
       'demo_city',
       'demo_captain',
       'demo_trader',
@@ -43,6 +44,20 @@ describe('the demo players', () => {
     const cheapest = Math.min(...s.canteen.foods[2].map((f) => f.rural_price));
     expect(village.goldcoins).toBeGreaterThanOrEqual(cheapest);
     expect(village.satiety).toBeLessThan(village.satiety_max as number);
+  });
+
+  it('has a neighbour of the village player whose friend application waits', async () => {
+    const s = await server();
+    addDemoPlayers(s);
+    const village = (await login(s, 'demo_village', DEMO_PASSWORD)).record;
+    const friend = (await login(s, 'demo_friend', DEMO_PASSWORD)).record;
+    expect([friend.map_id, friend.local_id, friend.local_type]).toEqual([
+      village.map_id,
+      village.local_id,
+      village.local_type,
+    ]);
+    const apps = s.world.sql('SELECT from_uid, to_uid FROM friend_applications').all();
+    expect(apps).toEqual([{ from_uid: friend.uid, to_uid: village.uid }]);
   });
 
   it('has a city player whose home is the city of land 3', async () => {

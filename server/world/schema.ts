@@ -4,6 +4,7 @@ import { canteenTables } from './canteenSchema';
 import { chatTables } from './chatSchema';
 import { exchangeTables } from './exchangeSchema';
 import { farmAndWarehouse } from './farmSchema';
+import { friendsTables } from './friendsSchema';
 import { landsAndPlaces } from './placesSchema';
 import { teamTables } from './teamSchema';
 import { teamStoreTables } from './teamStoreSchema';
@@ -103,6 +104,7 @@ export const MIGRATIONS: readonly Migration[] = [
   exchangeTables,
   chatTables,
   canteenTables,
+  friendsTables,
   teamTables,
   teamStoreTables,
 ];

@@ -6,7 +6,7 @@ import type { Migration } from './schema';
  * events). The founding and change costs get their values here.
  */
 export const teamTables: Migration = {
-  version: 8,
+  version: 9,
   name: 'production teams, members, applications, logs',
   up(db) {
     db.exec(`

@@ -539,6 +539,8 @@ export class talkLayerGameUI extends Component {
   }
 
   showUser(shortId: string, node: Node): void {
+    // A tap on another record while a card is open puts the new card in its place.
+    UiTool.getInstance().removePrefab('userMsgPrePage');
     this.openSubPage('userMsgPrePage', (page) => {
       const card = page.getComponent('userMsgGameUI') as unknown as {
         resetPosition?: (n: Node) => void;
