@@ -13,7 +13,7 @@ import {
   openStore,
   PANEL,
   SEL,
-  STORE,
+  STORE as STORE_PAGE,
   type StoreSetup,
   sent,
   settle,
@@ -411,5 +411,94 @@ describe('reloads', () => {
     expect(sent(game, 'productionTeamShopList').map((p) => p.goods_type)).toEqual([2, 1, 2, 2, 1]);
     await game.advance(25_000);
     expect(game.box()).toBeNull();
+  });
+});
+
+describe('the stock records', () => {
+  const PAGE = 'Canvas/highUiNode/shopDetailPage';
+  const rows = (game: HarnessGame) =>
+    game
+      .node(`${PAGE}/panel/listScr/content`)!
+      .children.filter((n) => n.active)
+      .sort((a, b) => b.y - a.y)
+      .map((n) => {
+        const t = (name: string) => game.text(n.getChildByName(name)!);
+        return {
+          index: t('indexLabel'),
+          num: t('buyNumLabel'),
+          weg: t('wegLabel'),
+          nick: t('nickNameLabel'),
+          detail: t('detailLabel_1'),
+          x: n.x,
+        };
+      });
+
+  async function records(game: HarnessGame) {
+    await game.tap(`${PANEL}/recordsButton`);
+    await game.until(() => game.page('shopDetailPage'), 5000, 'the records');
+    await game.advance(400);
+  }
+
+  it('from the stock side: restocks, title_2, the rows and their height; closing keeps the store', async () => {
+    const { game } = await store({
+      role: 'captain',
+      stock_points: 300,
+      stock: { 3: [stockGoods(4001, 0, 10)] },
+    });
+    await game.tap(BOTTOM_TAB(3));
+    await settle(game);
+    await game.tap(TOP_TAB(2));
+    await settle(game);
+    for (const n of [3, 1, 2]) {
+      for (let i = 1; i < n; i++) game.emit('Store_clickAdd');
+      await game.tap(BUY);
+      await warned(game, '补货成功');
+      await game.advance(2500);
+    }
+    await records(game);
+    expect(sent(game, 'getStockRecordList')).toEqual([expect.objectContaining({ record_type: 1 })]);
+    expect(game.node(`${PAGE}/panel/titleBar/title_2`)!.active).toBe(true);
+    expect(game.node(`${PAGE}/panel/titleBar/title_1`)!.active).toBe(false);
+    expect(game.node(`${PAGE}/panel/loadNode`)).toBeNull();
+    const shown = rows(game);
+    expect(shown.map((r) => r.index)).toEqual(['1', '2', '3']);
+    expect(shown[2]).toMatchObject({
+      num: 'X3',
+      weg: '重量：3袋',
+      nick: '我',
+      detail: '我为生产队补充了化肥X3',
+      x: -80,
+    });
+    const rowH = game.node(`${PAGE}/panel/listScr/content`)!.children[0]!.height;
+    expect(game.node(`${PAGE}/panel/listScr/content`)!.height).toBe(40 + 3 * rowH);
+    await game.tap(`${PAGE}/panel/btn_close`);
+    await game.advance(300);
+    expect(game.page('shopDetailPage')).toBeNull();
+    expect(game.node(STORE_PAGE)!.activeInHierarchy).toBe(true);
+  });
+
+  it('from the shop side: purchases with "购买了"; an empty list removes the loading node', async () => {
+    const { game } = await store({ shop: BREED });
+    await records(game);
+    expect(sent(game, 'getStockRecordList')).toEqual([expect.objectContaining({ record_type: 2 })]);
+    expect(game.node(`${PAGE}/panel/loadNode`)).toBeNull();
+    expect(rows(game)).toEqual([]);
+    expect(game.node(`${PAGE}/panel/titleBar/title_1`)!.active).toBe(true);
+    await game.tap(`${PAGE}/panel/btn_close`);
+    await game.advance(300);
+    await game.tap(BUY);
+    await warned(game, '购买成功');
+    await game.advance(300);
+    await records(game);
+    expect(rows(game)).toEqual([expect.objectContaining({ index: '1', detail: '我购买了食盐X1' })]);
+  });
+
+  it('a failed request shows its line and keeps the loading node', async () => {
+    const { game } = await store({ shop: BREED });
+    game.server!.fault('getStockRecordList', { kind: 'transport' });
+    await records(game);
+    await warned(game, '获取用户数据失败，请稍后再试');
+    expect(game.node(`${PAGE}/panel/loadNode`)!.active).toBe(true);
+    expect(rows(game)).toEqual([]);
   });
 });

@@ -215,7 +215,8 @@ function productionTeamApprovalList(ctx: CommandContext): unknown {
 
 function dissolve(ctx: CommandContext, teamId: number): void {
   for (const m of members(ctx.world, teamId)) dropMember(ctx.world, m);
-  for (const table of ['team_applications', 'team_logs']) {
+  // The store's rows go with the team.
+  for (const table of ['team_applications', 'team_logs', 'team_shop', 'team_stock', 'team_store_records']) {
     ctx.world.sql(`DELETE FROM ${table} WHERE team_id = ?`).run(teamId);
   }
   ctx.world.sql('DELETE FROM teams WHERE id = ?').run(teamId);

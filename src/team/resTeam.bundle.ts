@@ -12,6 +12,7 @@ import {
   buildUserDetailPage,
 } from './memControl/memControlPages.prefab';
 import { buildTeamPrePage } from './root/teamPrePage.prefab';
+import { buildShopDetailPage } from './shopDetail/shopDetailPage.prefab';
 import { buildStoreItemPre } from './store/storeItemPre.prefab';
 import { buildStorePrePage } from './store/storePrePage.prefab';
 import { buildStoreBottomTypePre, buildStoreTopTypePre } from './store/storeTypePre.prefab';
@@ -44,6 +45,7 @@ const pages: Record<string, () => import('../engine/Node').Node> = {
   storeItemPre: buildStoreItemPre,
   storeTopTypePre: buildStoreTopTypePre,
   storeBottomTypePre: buildStoreBottomTypePre,
+  shopDetailPage: buildShopDetailPage,
 };
 
 /** The production team's pages, its row prefabs, the shared icon atlas's frames and the title plates. */

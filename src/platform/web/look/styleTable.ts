@@ -435,6 +435,8 @@ export const STYLE_BY_NAME: Record<string, Style> = {
   img_storeTopTabOn: { kind: 'button', family: 'leaf' },
   btn_storeBottomTab: { kind: 'button', family: 'wood' },
   img_storeBottomTabOn: { kind: 'button', family: 'sky' },
+  img_shopDetailRowBg: { kind: 'strip', family: 'paper' },
+  img_shopDetailLoading: { kind: 'spinner' },
   // The land scene, the birthplace map, the map page and the world map.
   img_worldMapSea: { kind: 'sea' },
   img_cityMapSea: { kind: 'sea' },
