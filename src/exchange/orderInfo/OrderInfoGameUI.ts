@@ -174,7 +174,8 @@ export class OrderInfoGameUI extends Component {
         key(SysInfo.bucket),
         false,
         (flag, address) => {
-          if (flag) return;
+          // A page closed meanwhile has taken its indicator away: its answer goes nowhere.
+          if (flag || !this.node.isValid) return;
           if (this.loadingShown > 0) {
             this.loadingShown--;
             ui.removeLoading();
