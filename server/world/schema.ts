@@ -5,6 +5,7 @@ import { chatTables } from './chatSchema';
 import { exchangeTables } from './exchangeSchema';
 import { farmAndWarehouse } from './farmSchema';
 import { friendsTables } from './friendsSchema';
+import { garStoreAndMailTables } from './garStoreMailSchema';
 import { landsAndPlaces } from './placesSchema';
 import { teamTables } from './teamSchema';
 import { teamStoreTables } from './teamStoreSchema';
@@ -106,5 +107,6 @@ export const MIGRATIONS: readonly Migration[] = [
   canteenTables,
   friendsTables,
   teamTables,
+  garStoreAndMailTables,
   teamStoreTables,
 ];

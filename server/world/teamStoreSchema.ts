@@ -74,7 +74,7 @@ export const STORE_GOODS: readonly StoreGoodsRow[] = [
  * records. `seq` keeps a category's goods in the order they were listed.
  */
 export const teamStoreTables: Migration = {
-  version: 10,
+  version: 11,
   name: 'team store: goods catalogue, shops, stocks, records',
   up(db) {
     db.exec(`
