@@ -213,3 +213,129 @@ describe('the sold and service-fee rows', () => {
     expect(game.openedUrls()).toHaveLength(2);
   });
 });
+
+const DETAIL = `${HIGH}/detailProPage/panel`;
+const APPEAL = `${HIGH}/appealProPage/panel`;
+
+describe('the detail and appeal pages', () => {
+  it.each<[string, Record<string, unknown>, string[], string]>([
+    ['a closed order never paid', { buyer_state: '4', seller_state: '5' }, ['提交订单', '', ''], '提交订单'],
+    [
+      'a closed order once paid',
+      { buyer_state: '4', seller_state: '5', paymentdate: 1 },
+      ['提交订单', '支付成功', ''],
+      '支付成功',
+    ],
+    [
+      'a complete order',
+      { buyer_state: '3', seller_state: '4', paymentdate: 1, completedate: 2 },
+      ['提交订单', '支付成功', '交易完成'],
+      '交易完成',
+    ],
+  ])('a bought order: %s', async (_what, fields, steps, state) => {
+    const game = await start();
+    await inMarket(game);
+    const { orders: made } = orders(game, uidOf(game), 1);
+    const t = game.server!.clock.now();
+    const times = Object.fromEntries(
+      Object.entries(fields).map(([k, v]) => [k, typeof v === 'number' ? t + v * 1000 : v]),
+    );
+    game.server!.exchange.setRecord(made[0]!, times);
+    await openRecords(game);
+    await chooseTab(game, 'subTabNode/btnMorSal');
+    await game.tap(rows(game)[0]!.getChildByName('btnDetail')!);
+    await game.until(() => game.node(DETAIL), 3000, 'the detail page');
+    expect(
+      ['type1Label', 'type2Label', 'type3Label'].map((n) => game.text(`${DETAIL}/stepNode/${n}`)),
+    ).toEqual(steps);
+    expect(game.text(`${DETAIL}/orderTypeDataLabel`)).toBe(state);
+    const gray = (i: number) =>
+      game.node(`${DETAIL}/stepNode/step${i}`)!.getComponent('Sprite') as unknown as { grayscale: boolean };
+    expect([1, 2, 3].map((i) => gray(i).grayscale)).toEqual(steps.map((s) => s === ''));
+  });
+
+  it('a refund in state "5": steps 1 and 2, "审核中", "退款信息" and no note', async () => {
+    const game = await start();
+    const who = await inMarket(game);
+    game.server!.exchange.addOutlay(who.player.uid, { type: 2, cents: 100, order_status: '5' });
+    await openRecords(game);
+    await chooseTab(game, 'tabNode/btnSerHis');
+    await chooseTab(game, 'subTabNode/btnMorSal');
+    expect(game.text(rows(game)[0]!.getChildByName('stateLabel')!)).toBe('退款关闭');
+    await game.tap(rows(game)[0]!.getChildByName('btnDetail')!);
+    await game.until(() => game.node(DETAIL), 3000, 'the detail page');
+    expect(game.text(`${DETAIL}/orderTypeDataLabel`)).toBe('审核中');
+    expect(game.text(`${DETAIL}/detailLabel`)).toBe('退款信息');
+    expect(game.text(`${DETAIL}/warningLabel`)).toBe('');
+    expect(game.text(`${DETAIL}/stepNode/type3Label`)).toBe('');
+  });
+
+  it('a sold order of the ways "1,2": the WeChat and Alipay icons; its appeal offers no upload and sends 2', async () => {
+    const game = await start();
+    const who = await inMarket(game, { alipay_qr: 'https://pay.example/a.png' });
+    const buyer = newPlayer(game.server!, { realname: '买家' }).player.uid;
+    const { orders: made } = orders(game, buyer, 1, who.player.uid, '1,2');
+    game.server!.exchange.setRecord(made[0]!, { buyer_state: '2', seller_state: '3' });
+    await openRecords(game);
+    await chooseTab(game, 'tabNode/btnSalHis');
+    await chooseTab(game, 'subTabNode/btnMorSal');
+    await game.tap(rows(game)[0]!.getChildByName('btnDetail')!);
+    await game.until(() => game.node(DETAIL), 3000, 'the detail page');
+    const icons = ['wxIcon', 'zfbIcon', 'walletIcon'].map(
+      (n) => game.node(`${DETAIL}/payIconNode/${n}`)!.active,
+    );
+    expect(icons).toEqual([true, true, false]);
+    game.node(`${HIGH}/detailProPage`)!.destroy();
+    await game.advance(100);
+    await game.tap(rows(game)[0]!.getChildByName('btnAppeal')!);
+    await game.until(() => game.node(APPEAL), 3000, 'the appeal page');
+    expect(game.node(`${APPEAL}/touchUpload`)!.active).toBe(false);
+    expect(game.text(`${APPEAL}/payRecLabel`)).toBe('');
+    expect(game.text(`${APPEAL}/stateLabel`)).toBe('订单状态：待确认');
+    await game.tap(`${APPEAL}/doAppealNode`);
+    await game.until(() => game.warnings().includes('申诉已提交'), 5000, 'the line');
+    expect(sent(game, 'orderComplaint')).toEqual([{ sale_number: made[0], type: '2' }]);
+    expect(game.node(`${HIGH}/appealProPage`)).toBeNull();
+    await game.until(() => game.text(rows(game)[0]!.getChildByName('stateLabel')!) === '订单申诉', 3000);
+  });
+
+  it('a paid bought order without a voucher offers the upload: it sends the number and 1', async () => {
+    const game = await start({ native: 'Android' });
+    await inMarket(game);
+    const { orders: made } = orders(game, uidOf(game), 1);
+    game.server!.exchange.setRecord(made[0]!, { buyer_state: '2', seller_state: '3' });
+    await openRecords(game);
+    await chooseTab(game, 'subTabNode/btnMorSal');
+    await game.tap(rows(game)[0]!.getChildByName('btnSecond')!);
+    await game.until(() => game.node(APPEAL), 3000, 'the appeal page');
+    expect(game.node(`${APPEAL}/touchUpload`)!.active).toBe(true);
+    const upload = heard(game, 'exchagneHis_upLoadRec');
+    game.shell().pickImage = game.shellFile('v.png', 2_097_153);
+    await game.tap(`${APPEAL}/touchUpload`);
+    await game.until(() => game.box()?.content === '图片过大，请重新选择图片！', 3000, 'the box');
+    await game.tapText('知道了');
+    await game.until(() => game.box() === null, 3000, 'the box to close');
+    await game.advance(300);
+    game.shell().pickImage = game.shellFile('v.png', 1000);
+    await game.tap(`${APPEAL}/touchUpload`);
+    await game.until(() => sent(game, 'upLoadVoucher').length === 1, 8000, 'the voucher');
+    expect(upload.args.map((a) => a[0])).toEqual([`${made[0]}1`, `${made[0]}1`]);
+    expect(sent(game, 'upLoadVoucher')[0]).toMatchObject({ sale_number: made[0], type: '1' });
+    await game.until(() => game.node(`${APPEAL}/recSpr`)!.active, 3000, 'the picture');
+  });
+
+  it('a deposit record: its upload sends the number with 2, and the voucher goes with type "2"', async () => {
+    const game = await start({ native: 'Android' });
+    const who = await inMarket(game);
+    const dep = game.server!.exchange.addOutlay(who.player.uid, { type: 1, cents: 500, order_status: '2' });
+    await openRecords(game);
+    await chooseTab(game, 'tabNode/btnSerHis');
+    await game.tap(rows(game)[0]!.getChildByName('btnAppeal')!);
+    await game.until(() => game.node(APPEAL), 3000, 'the appeal page');
+    game.shell().pickImage = game.shellFile('v.png', 1000);
+    await game.tap(`${APPEAL}/touchUpload`);
+    await game.until(() => sent(game, 'upLoadVoucher').length === 1, 8000, 'the voucher');
+    expect(sent(game, 'upLoadVoucher')[0]).toMatchObject({ sale_number: dep.sale_number, type: '2' });
+    await game.until(() => game.server!.exchange.records(who.player.uid).outlays[0]!.payment_voucher, 3000);
+  });
+});
