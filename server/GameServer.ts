@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
@@ -9,6 +9,7 @@ import { ServerClock } from './clock';
 import { CLOCK_TICKS, COMMAND_TABLES } from './commands';
 import { type ExchangeSurface, exchangeSurface } from './commands/exchange';
 import { type SentCode, setSystemParam } from './commands/settings';
+import { allReports, type ReportRecord } from './commands/social';
 import {
   type CommandContext,
   type CommandHandler,
@@ -29,7 +30,9 @@ import {
   safeSegment,
 } from './objectStore';
 import { testPictures } from './pictures';
+import { SeededRandom } from './random';
 import { loopbackHost, type StaticSite, serveStatic } from './staticSite';
+import { TeamSurface } from './teamSurface';
 import { type CanteenPart, type CanteenState, readCanteen, writeCanteen } from './world/canteen';
 import { isWriteFailure } from './world/database';
 import { setFarmLand, setParcel, setSeed } from './world/farmFixtures';
@@ -55,6 +58,8 @@ export interface ServerOptions extends Partial<StaticSite> {
   logLimit?: number;
   /** Wall time (ms) the server's clock starts at and stays at but for `advanceClock`; none: the wall clock. */
   clockStart?: number;
+  /** The seed of the server's random source; none: a fresh one. */
+  randomSeed?: number;
 }
 
 export interface HomeFields {
@@ -204,9 +209,18 @@ export class GameServer {
   private current: World;
   /** The one clock of the server's world; it outlives `restart()`. */
   readonly clock: ServerClock;
+  /** The one random source of the world's draws (the random players of "randomFriend"). */
+  readonly random: SeededRandom;
   /** The chat and the friendships of the world, for tests. */
   readonly chat: ChatSurface = chatSurface(this);
   readonly social: SocialSurface = socialSurface(this);
+  /** The production teams of the world, for tests. */
+  readonly team: TeamSurface = new TeamSurface(() => this.current);
+
+  /** The reports players made, oldest first, read from their table. */
+  get reports(): ReportRecord[] {
+    return allReports(this.world);
+  }
   /** The built client served from the same origin as the API (`npm start`). */
   site: StaticSite | null = null;
 
@@ -220,8 +234,10 @@ export class GameServer {
     /** The world's database file, or ':memory:'. */
     readonly data: string,
     clockStart?: number,
+    randomSeed?: number,
   ) {
     this.clock = new ServerClock(clockStart ?? null);
+    this.random = new SeededRandom(randomSeed ?? randomBytes(4).readUInt32LE(0));
     this.current = world;
     const current = () => this.current;
     this.objects = {
@@ -585,7 +601,7 @@ export class GameServer {
     conn: Conn | null,
     after: Array<() => void>,
   ): Promise<{ type: number; msg: string; data: unknown }> {
-    const refuse = (msg: string, type = 3) => ({ type, msg, data: {} });
+    const refuse = (msg: string, type = 3, data: unknown = {}) => ({ type, msg, data });
     const spec = this.commands.get(cmdName);
     let player: PlayerRecord | null = null;
     // Every socket command needs a live login, known command or not.
@@ -617,7 +633,7 @@ export class GameServer {
       server: this,
       host: this.host,
       port: this.port,
-      refuse: (msg, type = 3) => new Refusal(msg, type),
+      refuse: (msg, type = 3, data = {}) => new Refusal(msg, type, data),
       done: (data, msg) => new Done(data, msg),
       push: (uid, name, data, msg) => this.push(uid, name, data, msg),
       closeSocket: (uid) => {
@@ -630,7 +646,7 @@ export class GameServer {
     };
     try {
       const prepared = spec.prepare ? await spec.prepare(ctx) : undefined;
-      if (prepared instanceof Refusal) return refuse(prepared.msg, prepared.type);
+      if (prepared instanceof Refusal) return refuse(prepared.msg, prepared.type, prepared.data);
       const result = this.inTransaction(cmdName, () => {
         // Read again inside the transaction: another command may have changed it while this one prepared.
         if (player) ctx.player = this.world.player(player.uid) ?? null;
@@ -639,7 +655,7 @@ export class GameServer {
       if (result instanceof Done) return { type: 1, msg: result.msg, data: result.data ?? {} };
       return { type: 1, msg: '', data: result ?? {} };
     } catch (err) {
-      if (err instanceof RolledBack) return refuse(err.refusal.msg, err.refusal.type);
+      if (err instanceof RolledBack) return refuse(err.refusal.msg, err.refusal.type, err.refusal.data);
       console.error(`command ${cmdName} failed:`, err instanceof Error ? err.message : err);
       // The world is as it was; the player may try again.
       if (isWriteFailure(err)) return refuse(WRITE_FAILED, 2);
@@ -1020,6 +1036,7 @@ export async function startServer({
   data = ':memory:',
   logLimit,
   clockStart,
+  randomSeed,
 }: ServerOptions): Promise<GameServer> {
   if (Buffer.byteLength(aesKey ?? '', 'utf8') !== 16) throw new Error('the envelope key must be 16 bytes');
   // The database first: a file that cannot be the world stops the start before a port is taken.
@@ -1039,7 +1056,7 @@ export async function startServer({
     throw err;
   }
   const actual = (http.address() as AddressInfo).port;
-  const server = new GameServer(http, wss, host, actual, aesKey, world, data, clockStart);
+  const server = new GameServer(http, wss, host, actual, aesKey, world, data, clockStart, randomSeed);
   if (logLimit !== undefined) server.logLimit = logLimit;
   if (staticDir) server.site = { staticDir, pageConfig };
   return server;

@@ -1,9 +1,12 @@
 import {
   addPrivate,
+  applyFriend,
   befriend,
+  blockUser,
   type ChatRecord,
   chatSay,
   friendHistory,
+  friendsOf,
   systemRecord,
 } from './commands/social';
 import { Refusal } from './commands/types';
@@ -20,6 +23,12 @@ export interface ChatSurface {
 export interface SocialSurface {
   befriend(uidA: string, uidB: string): void;
   addPrivate(uid: string, partnerUid: string): void;
+  /** A friend application as "addFriend" makes it (no checks). */
+  apply(fromUid: string, toUid: string): void;
+  /** A block as "shieldUser" makes it. */
+  block(uid: string, blockedUid: string): void;
+  /** The uids of the player's friends. */
+  friendsOf(uid: string): string[];
 }
 
 export function chatSurface(server: GameServer): ChatSurface {
@@ -59,5 +68,8 @@ export function socialSurface(server: GameServer): SocialSurface {
   return {
     befriend: (a, b) => server.world.transaction(() => befriend(server.world, a, b)),
     addPrivate: (uid, partner) => server.world.transaction(() => addPrivate(server.world, uid, partner)),
+    apply: (from, to) => server.world.transaction(() => applyFriend(server.world, from, to)),
+    block: (uid, blocked) => server.world.transaction(() => blockUser(server.world, uid, blocked)),
+    friendsOf: (uid) => friendsOf(server.world, uid),
   };
 }

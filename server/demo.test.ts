@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { teamIdOf } from './commands/team';
 import { addDemoPlayers, DEMO_PASSWORD } from './demo';
 import { type GameServer, startServer } from './GameServer';
 import { login } from './testClient';
@@ -25,7 +26,9 @@ describe('the demo players', () => {
     expect(addDemoPlayers(s)).toEqual([
       'demo_village',
       'demo_newbie',
+      'demo_friend',
       'demo_city',
+      'demo_captain',
       'demo_trader',
       'demo_seller',
     ]);
@@ -43,11 +46,40 @@ describe('the demo players', () => {
     expect(village.satiety).toBeLessThan(village.satiety_max as number);
   });
 
+  it('has a neighbour of the village player whose friend application waits', async () => {
+    const s = await server();
+    addDemoPlayers(s);
+    const village = (await login(s, 'demo_village', DEMO_PASSWORD)).record;
+    const friend = (await login(s, 'demo_friend', DEMO_PASSWORD)).record;
+    expect([friend.map_id, friend.local_id, friend.local_type]).toEqual([
+      village.map_id,
+      village.local_id,
+      village.local_type,
+    ]);
+    const apps = s.world.sql('SELECT from_uid, to_uid FROM friend_applications').all();
+    expect(apps).toEqual([{ from_uid: friend.uid, to_uid: village.uid }]);
+  });
+
   it('has a city player whose home is the city of land 3', async () => {
     const s = await server();
     addDemoPlayers(s);
     const r = (await login(s, 'demo_city', DEMO_PASSWORD)).record;
     expect(r).toMatchObject({ map_id: 3, local_id: 305, local_type: 1, position_id: 305, position_type: 1 });
+  });
+
+  it('the demo captain leads a team with the newcomer; the village player has none and gold to found one', async () => {
+    const s = await server();
+    addDemoPlayers(s);
+    const village = (await login(s, 'demo_village', DEMO_PASSWORD)).record;
+    const newbie = (await login(s, 'demo_newbie', DEMO_PASSWORD)).uid;
+    const captain = (await login(s, 'demo_captain', DEMO_PASSWORD)).uid;
+    expect(teamIdOf(s.world, village.uid)).toBeNull();
+    expect(Number(village.goldcoins)).toBeGreaterThan(100);
+    const team = s.team.get(teamIdOf(s.world, captain)!)!;
+    expect(team.members.map((m) => [m.uid, m.level])).toEqual([
+      [captain, 2],
+      [newbie, 0],
+    ]);
   });
 
   it('the exchange pair: a trader in the city with a deposit, a seller with a stored code and two listings', async () => {

@@ -1,4 +1,4 @@
-import { addPrivate, befriend, chatSay } from './commands/social';
+import { addPrivate, applyFriend, befriend, chatSay } from './commands/social';
 import type { GameServer } from './GameServer';
 import { codePng } from './pictures';
 import { storeParcels, type WarehouseParcel } from './world/warehouse';
@@ -84,10 +84,17 @@ function demoPlayers(server: GameServer): DemoPlayer[] {
     },
     // The same home with the first step done, so the HUD's guide starts at step 2.
     { userAccount: 'demo_newbie', fields: { ...home, nickname: '新来的', guide_steps: 1 } },
+    // A neighbour of the village player who has asked to be friends.
+    { userAccount: 'demo_friend', fields: { ...home, nickname: '邻家阿禾', guide_steps: 16 } },
     // A home in the city: a fixture, since a birthplace is never a city.
     {
       userAccount: 'demo_city',
       fields: { ...server.homeAt(DEMO_CITY_PLACE), nickname: '城里人', guide_steps: 16 },
+    },
+    // The captain of a production team the others can find and apply to.
+    {
+      userAccount: 'demo_captain',
+      fields: { ...home, nickname: '王队长', guide_steps: 16, work_points: 120 },
     },
     // The exchange: a buyer at home in the city, checked, a WeChat code bound and a deposit paid.
     {
@@ -155,6 +162,21 @@ export function addDemoPlayers(server: GameServer): string[] {
         [],
         server.clock.now(),
       );
+    }
+    const friend = uids.get('demo_friend');
+    if (village && friend) applyFriend(world, friend, village);
+    // A team to find in the list: the captain and the newcomer; the village player has none yet.
+    const captain = uids.get('demo_captain');
+    if (captain) {
+      server.team.found({
+        captain,
+        members: newbie ? [newbie] : [],
+        name: '青禾先锋生产队',
+        abbreviation: 'QHXF',
+        notice: '欢迎勤劳的邻居加入，一起种好地！',
+        team_logo: 'icon_bdq',
+        history_work_points: 120,
+      });
     }
     return made;
   });

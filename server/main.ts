@@ -18,23 +18,26 @@ import {
   writeOwnerOnly,
 } from './launch';
 
-// npm run server -- [--host 127.0.0.1] [--port 8751] [--data data/world.sqlite | :memory:] [--key-file path] [--demo]
+// npm run server -- [--host 127.0.0.1] [--port 8751] [--data data/world.sqlite | :memory:] [--key-file path] [--seed N] [--demo]
 // The key comes from GAME_AES_KEY; without it, from the key file beside the world (made on the first
 // start, readable only by its owner), or for a world in memory from a new file in a temporary folder.
 
-const USAGE = 'usage: server [--host HOST] [--port PORT] [--data FILE|:memory:] [--key-file PATH] [--demo]';
+const USAGE =
+  'usage: server [--host HOST] [--port PORT] [--data FILE|:memory:] [--key-file PATH] [--seed N] [--demo]';
 
 interface Args {
   host: string;
   port: number | null;
   data: string | null;
   keyFile: string | null;
+  /** The seed of the server's random draws; none: a fresh one. */
+  seed: number | null;
   /** Add the demo players the world lacks. */
   demo: boolean;
 }
 
 function parseArgs(argv: string[]): Args {
-  const args: Args = { host: '127.0.0.1', port: null, data: null, keyFile: null, demo: false };
+  const args: Args = { host: '127.0.0.1', port: null, data: null, keyFile: null, seed: null, demo: false };
   for (let i = 0; i < argv.length; i += 2) {
     const flag = argv[i]!;
     if (flag === '--demo') {
@@ -43,13 +46,17 @@ function parseArgs(argv: string[]): Args {
       continue;
     }
     const value = argv[i + 1];
-    if (value === undefined || !['--host', '--port', '--key-file', '--data'].includes(flag)) {
+    if (value === undefined || !['--host', '--port', '--key-file', '--data', '--seed'].includes(flag)) {
       throw new LaunchError(`${USAGE} (at "${flag}")`);
     }
     if (flag === '--host') args.host = value;
     else if (flag === '--key-file') args.keyFile = value;
     else if (flag === '--data') args.data = value;
-    else args.port = parsePort(value);
+    else if (flag === '--seed') {
+      if (!/^\d{1,10}$/.test(value) || Number(value) > 0xffffffff)
+        throw new LaunchError(`${USAGE} (a seed is 0 to 4294967295)`);
+      args.seed = Number(value);
+    } else args.port = parsePort(value);
   }
   return args;
 }
@@ -76,7 +83,16 @@ async function main(): Promise<void> {
   };
   let server: Awaited<ReturnType<typeof listen>>;
   try {
-    server = await listen({ host: args.host, aesKey, data, logLimit: LOG_LIMIT }, args.port);
+    server = await listen(
+      {
+        host: args.host,
+        aesKey,
+        data,
+        logLimit: LOG_LIMIT,
+        ...(args.seed === null ? {} : { randomSeed: args.seed }),
+      },
+      args.port,
+    );
   } catch (err) {
     removeTemp();
     throw err;

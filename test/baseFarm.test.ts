@@ -14,10 +14,10 @@ import { FarmDataManager } from '../src/farm/ownFarm/FarmDataManager';
 import type { LandInfo } from '../src/farm/ownFarm/LandInfo';
 import { MainHallGameUI } from '../src/town/hud/MainHallGameUI';
 import { commands } from './accountSteps';
-import { CONTENT, inFarm, sent } from './farmSteps';
+import { CONTENT, inBaseFarm, inFarm, sent } from './farmSteps';
 import { useGame } from './gameLifecycle';
 import type { HarnessGame } from './harness';
-import { HUD, heard, inVillage, stubPages } from './townSteps';
+import { HUD, heard, inVillage } from './townSteps';
 
 const start = useGame();
 
@@ -34,15 +34,6 @@ const clips = (game: HarnessGame, from = 0) =>
     .sounds()
     .slice(from)
     .map((s) => s.clip);
-
-/** Signs in at home, taps a base building and waits until the base farm has opened. */
-async function inBaseFarm(game: HarnessGame, build = 'baseClick1', fields: Record<string, unknown> = {}) {
-  await inVillage(game, fields);
-  const ends = heard(game, 'gEvent_loadSceneEnd');
-  game.emit('VillageMap_didClickBuild', build);
-  await game.until(() => game.scene() === 'baseFarmScene' && ends.times.length > 0, 15000, 'the base farm');
-  await game.advance(600);
-}
 
 /** The built-in lands stored and drawn, and the seeds 2 s after. */
 async function loaded(game: HarnessGame) {
@@ -135,9 +126,11 @@ describe('taps and buttons on the base farm', () => {
     await game.tap(hud(game).uiMapButton!);
     await game.until(() => game.scene() === 'worldMapScene', 10000, 'the world map');
     expect(farmCommands(game).length).toBe(before);
+    await game.until(() => game.page('worldMapPrePage') !== null && game.free(), 15000, 'the world-map page');
+    await game.advance(1500);
     // The world map's current-map button goes back to the scene it was entered from.
-    UiTool.getInstance().showScene('baseFarmScene', true, true);
-    await game.until(() => game.scene() === 'baseFarmScene' && game.free(), 10000, 'the base farm again');
+    await game.tap('Canvas/uiNode/worldMapPrePage/btn_currMap');
+    await game.until(() => game.scene() === 'baseFarmScene' && game.free(), 15000, 'the base farm again');
     await game.advance(3000);
     await game.tap(hud(game).uiHomeButton!);
     await game.until(() => game.scene() === 'gameScene', 10000, 'the village');
@@ -150,18 +143,19 @@ describe('taps and buttons on the base farm', () => {
 
   it('the warehouse page hides the map, the bar and the HUD until it closes', async () => {
     const game = await start();
-    stubPages({ resBag: 'bagPrePage' });
     await inBaseFarm(game);
     await game.tap(hud(game).uiWarehouseButton!);
     await game.until(() => game.page('bagPrePage') !== null, 5000, 'the warehouse');
-    game.emit('MainHall_hideAllUI');
+    await game.advance(1000);
     const shown = () => [
       game.node(MAP)!.active,
       game.node('Canvas/uiNode/farmBottomPrePage')!.active,
       (game.node(HUD)!.getComponent('MainHallLogic') as unknown as { isShow: boolean }).isShow,
     ];
     expect(shown()).toEqual([false, false, false]);
-    game.emit('gEvent_fillPrePageClose');
+    await game.tap('Canvas/highUiNode/bagPrePage/btnClose');
+    await game.advance(500);
+    expect(game.page('bagPrePage')).toBeNull();
     expect(shown()).toEqual([true, true, true]);
   });
 

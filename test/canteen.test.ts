@@ -182,9 +182,12 @@ describe('the canteen page', () => {
     expect(game.text(`${INFO}/eatTimeRow/value`)).toBe(text);
   });
 
-  it('a food without nutrition hides its row; one or three windows change nothing', async () => {
+  it.each([
+    ['one window', '11:00-13:00'],
+    ['three windows', '08:00-09:00;11:00-13:00;17:00-19:00'],
+  ])('a food without nutrition hides its row; %s change nothing', async (_what, freeTime) => {
     const { game } = await canteenWith({ 1: [food(1004, { restore_nutrition: 0 })] });
-    game.server!.setCanteen({ freeTime: '11:00-13:00' });
+    game.server!.setCanteen({ freeTime });
     await openCanteen(game);
     expect(game.node(`${INFO}/nutritionRow`)!.active).toBe(false);
     expect(game.node(`${INFO}/energyRow`)!.active).toBe(true);

@@ -68,6 +68,22 @@ describe('guide steps 11 and 12', () => {
     expect(talk(game)).toContain('11:00-13:00以及17:00-19:00');
   });
 
+  it('a free list without two windows lets a waiting press go on, with the window texts empty', async () => {
+    const game = await start();
+    game.server!.setCanteen({ foods: { 1: [food(1004)], 2: [food(2001)] }, freeTime: '11:00-13:00' });
+    await inVillage(game, { guide_steps: 10 });
+    game.server!.fault('getFoodList', { kind: 'hold' });
+    await openCanteen(game, false);
+    await game.until(() => overlays(game).length === 1, 3000, 'the overlay');
+    await game.advance(400);
+    await game.tap(GUIDE);
+    await game.advance(800);
+    game.server!.releaseHeld('getFoodList');
+    await game.advance(1200);
+    expect(talk(game)).toContain('只在每天的以及供应');
+    expect(area(game, 'payTab')).not.toBeNull();
+  });
+
   it('from progress 11 the paid tab comes by itself, and the food areas 0.3 s after its list', async () => {
     const game = await atCanteen(11);
     await game.until(() => faded(game), 3000, 'the overlay');

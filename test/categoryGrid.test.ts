@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Sprite } from '../src/engine/ui/Sprite';
 import { commands } from './accountSteps';
 import { CANTEEN, cellButton, chooseKind, food, GRID, openCanteen, tab, tabNode } from './canteenSteps';
 import { useGame } from './gameLifecycle';
@@ -86,6 +87,21 @@ describe('the category grid', () => {
     // The cells taken out with their placeholders are placed again.
     g.updateData(0);
     expect(g.cellList.every((c: any) => c.node.parent !== null)).toBe(true);
+  });
+
+  it('a picture that arrives after its cell took another record is not put on it', async () => {
+    const game = await paidGrid(1);
+    const cell = grid(game).cellList[0];
+    const shown = grid(game).item.dataList[0];
+    const sprite = cell.uiFoodSprite.getComponent(Sprite);
+    expect(shown.spriteFrame).toBeTruthy();
+    // A record whose picture is still loading, then the loaded one again.
+    const late = { ...shown, food_id: 2009, picname: 'img_ymzs', spriteFrame: undefined };
+    cell.updateInfo(late);
+    cell.updateInfo(shown);
+    await game.advance(300);
+    expect(late.spriteFrame).toBeTruthy();
+    expect(sprite.spriteFrame).toBe(shown.spriteFrame);
   });
 
   it('a picname with an extension loads the name up to its first dot', async () => {

@@ -5,10 +5,18 @@ import { UiTool } from '../src/core/UiTool';
 import { UIOpacity } from '../src/engine/ui/UIOpacity';
 import { BOX_CLOSE, commands } from './accountSteps';
 import { CITY_MAP } from './citySteps';
-import { atDoor, DOOR, EXCHANGE_CODES, HOME, inMarket, openExchange, traderFields } from './exchangeSteps';
-import { useGame } from './gameLifecycle';
+import {
+  atDoor,
+  DOOR,
+  EXCHANGE_CODES,
+  HOME,
+  inMarket,
+  openExchange,
+  traderFields,
+  useExchangeGame,
+} from './exchangeSteps';
 
-const start = useGame();
+const start = useExchangeGame();
 
 describe('the exchange entry', () => {
   it('asks for the eight parameters, keeps each under its code and opens the market over the hidden door', async () => {

@@ -3,11 +3,10 @@ import type { GameServer } from '../server/GameServer';
 import { ScrollView } from '../src/engine/ui/ScrollView';
 import { Sprite } from '../src/engine/ui/Sprite';
 import { commands, newPlayer } from './accountSteps';
-import { BUY, cardNames, DIALOG, FORM, HOME, inMarket, ORDER, SELL } from './exchangeSteps';
-import { useGame } from './gameLifecycle';
+import { BUY, cardNames, DIALOG, FORM, HOME, inMarket, ORDER, SELL, useExchangeGame } from './exchangeSteps';
 import type { HarnessGame } from './harness';
 
-const start = useGame();
+const start = useExchangeGame();
 
 /** A seller with listings of `quantity` coins each at rising unit prices (0.1, 0.2, ...). */
 function seller(server: GameServer, count: number, methods = '2', fields = {}) {
@@ -141,6 +140,23 @@ describe('the market controller', () => {
     expect(lists(game, 'sellList')).toHaveLength(2);
   });
 
+  it('a refused first load shows its line and takes the loading mark away; choosing the selection asks again', async () => {
+    const game = await start();
+    const server = game.server!;
+    seller(server, 2);
+    server.fault('sellList', { kind: 'refuse', msg: '服务繁忙' });
+    await inMarket(game);
+    await game.until(() => game.warnings().includes('服务繁忙'), 5000, 'the refusal');
+    expect([game.node(`${BUY}/loadingMark`)!.active, game.node(`${BUY}/emptyLabel`)!.active]).toEqual([
+      false,
+      true,
+    ]);
+    await game.tapText('价格降序');
+    await game.tapText('价格升序');
+    await game.until(() => cardNames(game, BUY).length === 2, 5000, 'the cards');
+    expect(lists(game, 'sellList')).toHaveLength(3);
+  });
+
   it('keeps the row where it is when a next page comes in; a reply for another selection only hides the mark', async () => {
     const game = await start();
     seller(game.server!, 13);
@@ -269,5 +285,9 @@ describe('cards and the buy dialog', () => {
     await game.until(() => game.warnings().includes('商品不存在或已售出'), 5000, 'the refusal');
     expect(game.page('exchangeHomeBuyInfoPrePage')).toBeTruthy();
     expect(game.page('orderInfoPrePage')).toBeFalsy();
+    // The refused purchase is over: the same dialog buys again.
+    await game.tapText('确 定');
+    await game.until(() => game.page('orderInfoPrePage'), 5000, 'the order page');
+    expect(commands(server, 'buyGold')).toHaveLength(2);
   });
 });

@@ -2,11 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { UiTool } from '../src/core/UiTool';
 import { Sprite } from '../src/engine/ui/Sprite';
 import { commands, newPlayer } from './accountSteps';
-import { BUY, cardNames, inMarket, ORDER } from './exchangeSteps';
-import { useGame } from './gameLifecycle';
+import { BUY, cardNames, inMarket, ORDER, useExchangeGame } from './exchangeSteps';
 import type { HarnessGame, StartOptions } from './harness';
 
-const start = useGame();
+const start = useExchangeGame();
 const PANEL = `${ORDER}/panel`;
 const OPEN_ORDER = 'orderInfo_setOrderInfo';
 

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Toggle } from '../src/engine/ui/Toggle';
 import { commands } from './accountSteps';
-import { cardNames, FORM, HOME, inMarket, SELL } from './exchangeSteps';
-import { useGame } from './gameLifecycle';
+import { cardNames, FORM, HOME, inMarket, SELL, useExchangeGame } from './exchangeSteps';
 import type { HarnessGame } from './harness';
 
-const start = useGame();
+const start = useExchangeGame();
 
 async function sellTab(game: HarnessGame, fields = {}) {
   await inMarket(game, fields);
@@ -83,8 +82,10 @@ describe('the sell form', () => {
     game.type(`${FORM}/editBoxCount`, '30');
     game.type(`${FORM}/editBoxPrice`, '0.25');
     await game.tap(`${FORM}/wxToggle`);
-    await game.tap(`${FORM}/img_cfree/btnSell`);
+    // A double tap puts the gold up once.
+    await game.tapInOneFrame(`${FORM}/img_cfree/btnSell`, 2);
     await game.until(() => cardNames(game, SELL).length === 1, 5000, 'the own listing');
+    expect(commands(game.server!, 'sellGold')).toHaveLength(1);
     const sent = commands(game.server!, 'sellGold')[0]!.param;
     expect(sent).toMatchObject({
       unit_price: 0.25,
@@ -122,5 +123,8 @@ describe('the sell form', () => {
     expect(commands(game.server!, 'sellGold')[0]!.param.collection_method).toBe('1,2');
     expect(game.text(`${FORM}/editBoxCount`)).toBe('100');
     expect(checked(game, 'zfbToggle')).toBe(true);
+    // The refused sale is over: the form sends again.
+    await game.tap(`${FORM}/img_cfree/btnSell`);
+    await game.until(() => commands(game.server!, 'sellGold').length === 2, 5000, 'the second sale');
   });
 });

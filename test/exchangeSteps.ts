@@ -1,8 +1,34 @@
+import { afterEach, expect } from 'vitest';
 import type { PlayerRecord } from '../server/world/PlayerRecord';
 import { CITY_OBJECTS, inCity } from './citySteps';
-import type { HarnessGame } from './harness';
+import { type HarnessGame, type StartOptions, startGame } from './harness';
 
 /** Steps of the gold exchange as a player takes them on the harness. */
+
+/**
+ * One game per test, as `useGame` gives it; after each test its console lines are read for the
+ * object store's key id and secret, which go to the shell's upload only.
+ */
+export function useExchangeGame(): (opts?: StartOptions) => Promise<HarnessGame> {
+  let current: HarnessGame | null = null;
+  afterEach(async () => {
+    const game = current;
+    current = null;
+    if (!game) return;
+    try {
+      const oss = game.server?.oss;
+      const logs = game.logs().join('\n');
+      if (oss)
+        expect([logs.includes(oss.accessKeyId), logs.includes(oss.accessKeySecret)]).toEqual([false, false]);
+    } finally {
+      await game.stop();
+    }
+  });
+  return async (opts = {}) => {
+    current = await startGame(opts);
+    return current;
+  };
+}
 
 export const HIGH = 'Canvas/highUiNode';
 export const DOOR = `${HIGH}/exchangeDtPrePage`;

@@ -165,7 +165,12 @@ describe('the whole farm tutorial against the server', () => {
     expect(Math.round(game.screenPoint(arrow).x)).toBe(Math.round(xOf(bars[2]!)));
     expect(Math.round(game.screenPoint(copies[1]!).x)).toBe(Math.round(xOf(bars[1]!)));
     await touchOverlay(game);
+    // Back to the village under the curtain, held closed until the village has loaded.
+    const curtain = () => UiTool.getInstance()._loadSceneAniPre?.isValid === true;
+    expect(curtain()).toBe(true);
     await game.until(() => game.scene() === 'gameScene', 10000, 'the village');
+    expect(curtain()).toBe(true);
+    await game.until(() => !curtain(), 10000, 'the curtain to open');
     expect(saves(game)).toEqual([4, 5, 6, 7, 8, 9].map((n) => `guide_steps,${n}`));
     expect(sent(game, 'planting')).toEqual([]);
     expect(game.server!.player(game.info('uid')).guide_steps).toBe(9);

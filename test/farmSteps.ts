@@ -25,6 +25,19 @@ export async function inFarm(game: HarnessGame, fields: Record<string, unknown> 
   return who;
 }
 
+/** Signs in at home, taps a base building and waits until the base farm has opened. */
+export async function inBaseFarm(
+  game: HarnessGame,
+  build = 'baseClick1',
+  fields: Record<string, unknown> = {},
+) {
+  await inVillage(game, fields);
+  const ends = heard(game, 'gEvent_loadSceneEnd');
+  game.emit('VillageMap_didClickBuild', build);
+  await game.until(() => game.scene() === 'baseFarmScene' && ends.times.length > 0, 15000, 'the base farm');
+  await game.advance(600);
+}
+
 /** The player's lands as the server holds them. */
 export function lands(game: HarnessGame): LandInfoRecord[] {
   return game.server!.farm(game.info('uid'));

@@ -179,6 +179,8 @@ export async function startGame(opts: StartOptions = {}): Promise<HarnessGame> {
       port: 0,
       ...serverOpt,
       clockStart: serverOpt?.clockStart ?? clockStart,
+      // A fixed seed: a random draw repeats from run to run.
+      randomSeed: serverOpt?.randomSeed ?? 23,
       aesKey: serverOpt?.aesKey ?? randomKey(),
     });
     address = own;

@@ -1,12 +1,23 @@
 import { describe, expect, it } from 'vitest';
+import { Sprite } from '../src/engine/ui/Sprite';
 import { UIOpacity } from '../src/engine/ui/UIOpacity';
 import { commands } from './accountSteps';
 import { CITY } from './citySteps';
-import { inFarm } from './farmSteps';
+import { inBaseFarm, inFarm } from './farmSteps';
 import { useGame } from './gameLifecycle';
 import type { HarnessGame } from './harness';
 import { HUD, inVillage, OTHER_VILLAGE } from './townSteps';
-import { BAG, bagTab, CONTENT, cellNames, INFO, NO_GOODS, openWarehouse, SHELF } from './warehouseSteps';
+import {
+  BAG,
+  bagTab,
+  CONTENT,
+  cellNames,
+  INFO,
+  ITEMS,
+  NO_GOODS,
+  openWarehouse,
+  SHELF,
+} from './warehouseSteps';
 
 const start = useGame();
 
@@ -174,6 +185,40 @@ describe('re-layout', () => {
   });
 });
 
+describe('recycling', () => {
+  it('a picture that arrives after its cell went to another parcel is not put on it', async () => {
+    const { game } = await warehouseWith([{ produce_id: 2044, produce_name: '白菜' }]);
+    const ui = game.node(BAG)!.getComponent<any>('BagGameUI');
+    const sprite = game
+      .node(ITEMS)!
+      .children.find((c) => c.active)!
+      .getChildByName('icon')!
+      .getComponent(Sprite)!;
+    const cabbage = ui.sfMap.get(2044);
+    expect(cabbage).toBeTruthy();
+    // The rice's picture is still loading when the cell shows the cabbage again.
+    ui.setIcon(2001, sprite);
+    ui.setIcon(2044, sprite);
+    await game.advance(300);
+    expect(ui.sfMap.get(2001)).toBeTruthy();
+    expect(sprite.spriteFrame).toBe(cabbage);
+  });
+
+  it('a parcel deleted while it waits to be placed is not placed', async () => {
+    const game = await start();
+    const who = await inVillage(game);
+    const given = game.server!.giveParcels(who.player.uid, named(24));
+    const ui = () => game.node(BAG)?.getComponent<any>('BagGameUI');
+    game.emit('VillageMap_didClickBuild', '240');
+    await game.until(() => (ui()?.waitShowList.length ?? 0) > 0, 3000, 'parcels waiting');
+    game.emit('bag_deleteGoods', given[23]!.id);
+    await game.advance(500);
+    expect(layout(game, 0).itemList.map((slot: any) => slot.data.produce_name)).toEqual(
+      named(23).map((p) => p.produce_name),
+    );
+  });
+});
+
 describe('the detail panel', () => {
   it('a parcel in store shows every part; one on sale only picture, name, storage date (moved up) and quantity', async () => {
     const { game } = await warehouseWith([
@@ -274,6 +319,7 @@ describe('opening and closing', () => {
       },
     ],
     ['the own farm', async (game: HarnessGame) => void (await inFarm(game))],
+    ['the base farm', async (game: HarnessGame) => void (await inBaseFarm(game))],
   ])(
     "the HUD's warehouse button in %s: the scene hides under the page and shows when it closes",
     async (_where, go) => {

@@ -7,6 +7,7 @@ import { placeCommands } from './places';
 import { playerCommands } from './player';
 import { settingsCommands } from './settings';
 import { socialCommands } from './social';
+import { teamCommands } from './team';
 import type { CommandTable } from './types';
 import { warehouseCommands } from './warehouse';
 
@@ -17,6 +18,7 @@ export const COMMAND_TABLES: readonly CommandTable[] = [
   placeCommands,
   settingsCommands,
   socialCommands,
+  teamCommands,
   farmCommands,
   exchangeCommands,
   warehouseCommands,

@@ -2,6 +2,7 @@ import type { PlayerRecord } from '../world/PlayerRecord';
 import { ASLEEP, AWAKE, clientRecord, INTERNAL_FIELDS, sleepNow } from '../world/sleep';
 import type { World } from '../world/World';
 import { wholeNumber } from './places';
+import { teamIdOf } from './team';
 import { type CommandContext, type CommandTable, command } from './types';
 
 /** Fields a client may read: the player's record less what only the server keeps. */
@@ -20,6 +21,8 @@ function getUserInformation(ctx: CommandContext): unknown {
   const now = clientRecord(player, ctx.server.clock.now());
   const out: Record<string, unknown> = {};
   for (const k of keys) out[k] = now[k];
+  // The team keeps who belongs to it.
+  if (keys.includes('production_id')) out.production_id = teamIdOf(ctx.world, player.uid);
   return out;
 }
 

@@ -179,7 +179,7 @@ describe('referrals and cards', () => {
     };
     expect((await ask('queryFriend', { short_id: Number(friend.short_id) })).data.data).toEqual(card);
     expect((await ask('queryFriend', { short_id: friend.short_id })).data.data).toEqual(card);
-    expect((await ask('queryFriend', { short_id: '1' })).msg).toBe('该用户不存在');
+    expect((await ask('queryFriend', { short_id: '1' })).msg).toBe('用户不存在');
     expect((await ask('queryFriend', { short_id: 'x' })).type).toBe(3);
     expect((await ask('addPrivateList', { friend_uid: me.uid })).msg).toBe('不能和自己私聊');
     expect((await ask('addPrivateList', { friend_uid: 'nobody' })).msg).toBe('该用户不存在');

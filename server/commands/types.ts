@@ -12,11 +12,12 @@ export interface CommandReply {
   data: { clientParam: Record<string, unknown>; data: unknown };
 }
 
-/** A handler's "no": a reply of `type` (3 unless told) with `msg`. */
+/** A handler's "no": a reply of `type` (3 unless told) with `msg`, and a data record when one is given. */
 export class Refusal {
   constructor(
     readonly msg: string,
     readonly type = 3,
+    readonly data: Record<string, unknown> = {},
   ) {}
 }
 
@@ -40,7 +41,7 @@ export interface CommandContext {
   /** The socket's host and port, for the login record. */
   host: string;
   port: number;
-  refuse(msg: string, type?: number): Refusal;
+  refuse(msg: string, type?: number, data?: Record<string, unknown>): Refusal;
   done(data: unknown, msg: string): Done;
   /** A type-1 push without listener id to the player's socket; false when none is open. */
   push(uid: string, cmdName: string, data: unknown, msg?: string): boolean;

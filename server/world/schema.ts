@@ -5,7 +5,9 @@ import { chatTables } from './chatSchema';
 import { exchangeRecordTables } from './exchangeRecordsSchema';
 import { exchangeTables } from './exchangeSchema';
 import { farmAndWarehouse } from './farmSchema';
+import { friendsTables } from './friendsSchema';
 import { landsAndPlaces } from './placesSchema';
+import { teamTables } from './teamSchema';
 
 /**
  * One step of the world's schema. `version` is its place in the list (1, 2, 3, ...); the database's
@@ -102,5 +104,7 @@ export const MIGRATIONS: readonly Migration[] = [
   exchangeTables,
   chatTables,
   canteenTables,
+  friendsTables,
+  teamTables,
   exchangeRecordTables,
 ];

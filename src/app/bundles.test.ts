@@ -44,9 +44,9 @@ describe('bundle table', () => {
     ]);
     expect((await load('resPubPreload')).bundle!.getPaths()).toEqual(['pre/warningBoxPre']);
     expect((await load('resAudio')).bundle!.getPaths()).toHaveLength(24);
-    const empty = (await load('resTeam')).bundle!;
+    const team = (await load('resTeam')).bundle!;
     let failed: Error | null = null;
-    empty.load('pre/teamPrePage', null, (err) => (failed = err));
+    team.load('pre/storePrePage', null, (err) => (failed = err));
     await run.frames(3);
     expect(failed).toBeInstanceOf(Error);
     expect((await load('resNotABundle')).err).toBeInstanceOf(Error);

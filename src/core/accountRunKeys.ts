@@ -10,6 +10,12 @@ export const ACCOUNT_RUN_KEYS: readonly string[] = [
   'autoMoveLandId',
   'didOpenUI',
   'talkShowType',
+  // The production team shown last and its leaders.
+  'captain_uid',
+  'viceCaptain_uid',
+  'stock_work_points',
+  'showMemProductionID',
+  'teamType',
   // System parameters the exchange keeps by `param_code`.
   'basic_price',
   'listing_time',

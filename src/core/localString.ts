@@ -223,6 +223,9 @@ export const localString = {
     queryUser_EidtPlaceholder: '输入用户ID',
     queryUser_inputError: '请输入正确的用户ID',
     queryUser_add: '添 加',
+    queryUser_search: '查 找',
+    noData: '暂无数据',
+    loadingMore: '加载中',
   },
   canteen: {
     eatTimeFormatS: 's秒',

@@ -46,7 +46,11 @@ export class ExchangeHomeLogic extends Component {
     send: (req, id) => this.sendList(req, id),
     onAppend: (key, records) => this.emitList(key, records, false),
     onReplace: (key, records) => this.emitList(key, records, true),
-    onFail: (_key, reply) => this.showFailure(reply),
+    onFail: (key, reply) => {
+      this.showFailure(reply);
+      // No records to add: the tab's loading mark goes and the row stays as it was.
+      this.emitList(key, [], false);
+    },
   });
   /** Buy keys in the order their caches were made. */
   private madeKeys: string[] = [];
@@ -54,6 +58,8 @@ export class ExchangeHomeLogic extends Component {
   private heldFirst: string[] = [];
   /** The listing each "buyGold" out was sent for, by its `sale_number`. */
   private buying = new Map<string, SaleListing>();
+  /** A "sellGold" is out. */
+  private selling = false;
   /** Loading counts this controller added and has not taken off. */
   private loadingShown = 0;
 
@@ -178,7 +184,10 @@ export class ExchangeHomeLogic extends Component {
     else bus.emit(ExchangeHomeEvent.exchangeHome_setSellList, records, key, isUpDate);
   }
 
+  /** One sale at a time: a second tap before the answer would put the same gold up twice. */
   sendSellGold(unitPrice: number, count: number, codes: string): void {
+    if (this.selling) return;
+    this.selling = true;
     this.send(cmdName.sellGold, {
       unit_price: unitPrice,
       quantity: count,
@@ -229,10 +238,13 @@ export class ExchangeHomeLogic extends Component {
     }
     if (name !== cmdName.sellGold && name !== cmdName.cancelOrder && name !== cmdName.buyGold) return;
     if (name !== cmdName.sellGold) this.takeLoading();
+    else this.selling = false;
     if (name === cmdName.buyGold) {
       const asked = String(reply.data?.clientParam?.sale_number ?? '');
-      const listing = this.buying.get(asked);
-      this.buying.delete(asked);
+      // Only one purchase is ever out: a reply that does not echo its number still ends it.
+      const listing =
+        this.buying.get(asked) ?? (this.buying.size === 1 ? [...this.buying.values()][0] : undefined);
+      this.buying.clear();
       if (reply.type === 1) this.bought(listing, reply.data?.data);
       else this.showFailure(reply);
       return;

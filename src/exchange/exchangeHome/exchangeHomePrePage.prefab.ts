@@ -55,14 +55,19 @@ function text(
   return l;
 }
 
-/** A horizontal scroll view of cards with its content, empty text and loading mark. */
-function cardRow(parent: Node, y: number) {
-  const view = child(parent, 'scrollView', ROW_W, CARD_H, 0, y);
+/**
+ * A horizontal scroll view of cards with its content, empty text and loading mark. The row is drawn at
+ * `scale` and keeps the width `ROW_W` on screen.
+ */
+function cardRow(parent: Node, y: number, scale = 1) {
+  const w = ROW_W / scale;
+  const view = child(parent, 'scrollView', w, CARD_H, 0, y);
+  view.setScale(scale, scale);
   view.addComponent(Mask);
   const sv = view.addComponent(ScrollView);
   sv.horizontal = true;
   sv.vertical = false;
-  const content = child(view, 'content', ROW_W, CARD_H, -ROW_W / 2, 0);
+  const content = child(view, 'content', w, CARD_H, -w / 2, 0);
   sv.content = content;
   const empty = text(parent, 'emptyLabel', 600, 0, y, { size: 40, color: TEXT_DARK, align: 'center' });
   const loading = child(parent, 'loadingMark', 110, 110, 0, y);
@@ -168,7 +173,8 @@ function buildSellTab(root: Node, wire: Wire, card: Prefab): Node {
   );
   ui.btnSellLabel = sell.label;
 
-  const row = cardRow(tab, -250);
+  // Under the form there is no room for a whole card: the own listings are drawn a size smaller.
+  const row = cardRow(tab, -250, 0.82);
   ui.emptyLabel = row.empty;
   ui.loadingMark = row.loading;
   ui.scrollView = row.sv;

@@ -158,14 +158,14 @@ export function buildBagPrePage(): Node {
   const editText = textNode(priceField, 'TEXT_LABEL', { w: 280, h: 56, x: 0, y: 0 }, '', { size: 30 });
   edit.textLabel = editText;
   const stepper = pictureNode(info, 'img_sw', 'img_bagStepperBg', { w: 480, h: 80, x: 0, y: -250 });
-  relayButton(stepper, 'btnSub', 'btn_bagSub', { w: 70, h: 70, x: -195, y: 0 }, relay, RELAY, 'onSubClick');
-  const count = textNode(stepper, 'labCount', { w: 220, h: 60, x: -40, y: 0 }, '', { size: 32 });
-  relayButton(stepper, 'btnAdd', 'btn_bagAdd', { w: 70, h: 70, x: 115, y: 0 }, relay, RELAY, 'onAddClick');
+  relayButton(stepper, 'btnSub', 'btn_bagSub', { w: 70, h: 70, x: -190, y: 0 }, relay, RELAY, 'onSubClick');
+  const count = textNode(stepper, 'labCount', { w: 200, h: 60, x: -50, y: 0 }, '', { size: 32 });
+  relayButton(stepper, 'btnAdd', 'btn_bagAdd', { w: 70, h: 70, x: 95, y: 0 }, relay, RELAY, 'onAddClick');
   const max = relayButton(
     stepper,
     'btnMax',
     'btn_bagMax',
-    { w: 90, h: 60, x: 200, y: 0 },
+    { w: 90, h: 60, x: 185, y: 0 },
     relay,
     RELAY,
     'onMaxClick',

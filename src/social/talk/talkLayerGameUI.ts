@@ -539,6 +539,8 @@ export class talkLayerGameUI extends Component {
   }
 
   showUser(shortId: string, node: Node): void {
+    // A tap on another record while a card is open puts the new card in its place.
+    UiTool.getInstance().removePrefab('userMsgPrePage');
     this.openSubPage('userMsgPrePage', (page) => {
       const card = page.getComponent('userMsgGameUI') as unknown as {
         resetPosition?: (n: Node) => void;
@@ -551,6 +553,10 @@ export class talkLayerGameUI extends Component {
   closePage(): void {
     if (this.isEditing) return;
     UiTool.getInstance().removePrefab(PAGE_NAME);
+    // A page that opened the chat asked the next shared close to stay quiet; that close was this one.
+    const info = userInfo.getInstance();
+    const mark = info.getLocalInfo('emitClose');
+    if (mark === 0 || mark === '0') info.setLocalInfo('emitClose', null);
     tools.getInstance().eventTarget.emit(mainHallEventName.animtedShow);
   }
 

@@ -681,6 +681,30 @@ function glyph(g: Ctx, name: string | undefined, cx: number, cy: number, s: numb
       g.closePath();
       g.fill();
       return;
+    case 'left':
+    case 'right': {
+      const d = name === 'left' ? -1 : 1;
+      g.beginPath();
+      g.moveTo(cx + d * s * 0.34, cy);
+      g.lineTo(cx - d * s * 0.22, cy - s * 0.36);
+      g.lineTo(cx - d * s * 0.22, cy + s * 0.36);
+      g.closePath();
+      g.fill();
+      return;
+    }
+    case 'pen':
+      g.save();
+      g.translate(cx, cy);
+      g.rotate(-Math.PI / 4);
+      g.fillRect(-s * 0.1, -s * 0.34, s * 0.2, s * 0.52);
+      g.beginPath();
+      g.moveTo(-s * 0.1, s * 0.22);
+      g.lineTo(s * 0.1, s * 0.22);
+      g.lineTo(0, s * 0.4);
+      g.closePath();
+      g.fill();
+      g.restore();
+      return;
     default:
       circle(g, cx, cy, s * 0.22);
       g.fill();
@@ -707,6 +731,42 @@ const icon: Painter = (g, w, h, p) => {
   g.strokeStyle = col(p, darken(f.dark, 0.15));
   g.stroke();
   if (p.text < 0) glyph(g, p.style.glyph, cx, cy, s * 0.46, p);
+};
+
+/** A medal: two ribbon tails behind a disc of its metal, the rank in the middle. */
+const medal: Painter = (g, w, h, p) => {
+  const f = fam(p, 'gold');
+  const s = Math.min(w, h);
+  const cx = w / 2;
+  const cy = h * 0.58;
+  const rr = s * 0.34;
+  for (const [side, c] of [
+    [-1, palette.berry.fill],
+    [1, palette.sky.fill],
+  ] as const) {
+    g.fillStyle = col(p, c);
+    g.beginPath();
+    g.moveTo(cx + side * s * 0.08, cy - rr * 0.6);
+    g.lineTo(cx + side * s * 0.3, h * 0.04);
+    g.lineTo(cx + side * s * 0.1, h * 0.04);
+    g.lineTo(cx - side * s * 0.06, cy - rr * 0.6);
+    g.closePath();
+    g.fill();
+  }
+  g.fillStyle = vGradient(g, cy - rr, cy + rr, [
+    [0, col(p, lighten(f.fill, 0.25))],
+    [1, col(p, f.dark)],
+  ]);
+  circle(g, cx, cy, rr);
+  g.fill();
+  g.lineWidth = s * 0.05;
+  g.strokeStyle = col(p, darken(f.dark, 0.15));
+  g.stroke();
+  g.fillStyle = col(p, 0xffffff);
+  g.font = `bold ${Math.round(rr * 1.1)}px sans-serif`;
+  g.textAlign = 'center';
+  g.textBaseline = 'middle';
+  g.fillText(p.style.text ?? '', cx, cy + rr * 0.05);
 };
 
 const field: Painter = (g, w, h, p) => {
@@ -1179,6 +1239,7 @@ export const PAINTERS: Record<Kind, Painter> = {
   button,
   close,
   icon,
+  medal,
   field,
   tickBox,
   tick,

@@ -24,6 +24,7 @@ const TODAYS_BUNDLES = [
   'resFarm',
   'resSet',
   'resUserDetail',
+  'resTeam',
   'resWorldMap',
   'resCityMap',
   'resMap',

@@ -1,0 +1,89 @@
+import {
+  addMember,
+  CAPTAIN,
+  DEFAULT_PERSONNEL_TOTAL,
+  insertTeam,
+  MEMBER,
+  type TeamRow,
+  teamById,
+  VICE,
+} from './commands/team';
+import type { World } from './world/World';
+
+export interface FoundTeam {
+  captain: string;
+  members?: string[];
+  vice?: string;
+  name?: string;
+  abbreviation?: string;
+  rule?: 1 | 2;
+  personnel_total?: number;
+  notice?: string;
+  team_logo?: string;
+  history_work_points?: number;
+  stock_work_points?: number;
+}
+
+const STEMS = '甲乙丙丁戊己庚辛壬癸';
+
+/** A team as the world keeps it, with its members (record id, uid, level) in joining order. */
+export interface KeptTeam extends TeamRow {
+  members: Array<{ id: number; uid: string; level: number }>;
+  applications: Array<{ id: number; uid: string; state: string }>;
+}
+
+/** The test surface of the production teams: each call is one transaction and returns a copy. */
+export class TeamSurface {
+  private made = 0;
+
+  constructor(private readonly world: () => World) {}
+
+  found(t: FoundTeam): KeptTeam {
+    const world = this.world();
+    return world.transaction(() => {
+      const n = ++this.made;
+      const id = insertTeam(world, {
+        name: t.name ?? `测试生产队${STEMS[n % 10]}${STEMS[Math.floor(n / 10) % 10]}`,
+        abbreviation: t.abbreviation ?? `T${String(n).padStart(3, '0')}`,
+        team_logo: t.team_logo ?? 'icon_bdm',
+        notice: t.notice ?? '团结互助',
+        accession_requirements: t.rule ?? 1,
+        personnel_total: t.personnel_total ?? DEFAULT_PERSONNEL_TOTAL,
+        history_work_points: t.history_work_points,
+        stock_work_points: t.stock_work_points,
+      });
+      addMember(world, id, t.captain, CAPTAIN);
+      if (t.vice) addMember(world, id, t.vice, VICE);
+      for (const uid of t.members ?? []) addMember(world, id, uid, MEMBER);
+      return this.read(world, id)!;
+    });
+  }
+
+  get(id: number): KeptTeam | null {
+    const world = this.world();
+    return world.transaction(() => this.read(world, id));
+  }
+
+  /** A pending application of the player to the team; returns its id. */
+  apply(uid: string, id: number): number {
+    const world = this.world();
+    return world.transaction(() => {
+      const r = world
+        .sql("INSERT INTO team_applications (team_id, uid, state) VALUES (?, ?, 'pending')")
+        .run(id, uid);
+      return Number(r.lastInsertRowid);
+    });
+  }
+
+  private read(world: World, id: number): KeptTeam | null {
+    const t = teamById(world, id);
+    if (!t) return null;
+    const members = world
+      .sql('SELECT id, uid, level FROM team_members WHERE team_id = ? ORDER BY id')
+      .all(id) as KeptTeam['members'];
+    const applications = world
+      .sql('SELECT id, uid, state FROM team_applications WHERE team_id = ? ORDER BY id')
+      .all(id) as KeptTeam['applications'];
+    return { ...t, members, applications };
+  }
+}

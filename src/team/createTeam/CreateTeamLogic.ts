@@ -1,0 +1,88 @@
+import { cmdName } from '../../core/cmdName';
+import { type CommandReply, cmnManager } from '../../core/cmnManager';
+import { tools } from '../../core/tools';
+import { UiTool } from '../../core/UiTool';
+import { userInfo } from '../../core/userInfo';
+import { Component, registerComponent } from '../../engine/Component';
+import { mainHallEventName } from '../../town/hud/mainHallEventName';
+import { TeamEvent } from '../root/TeamOnClick';
+import { TeamHomeEvent } from '../teamHome/TeamHomeOnClick';
+import { warnFailure } from '../teamParts';
+import { CreateTeamEvent } from './CreateTeamOnClick';
+
+const FORM = 'createTeamPrePage';
+
+/** The form's controller: the two costs, the founding and the saving of the settings. */
+export class CreateTeamLogic extends Component {
+  listenID = 0;
+
+  onEnable() {
+    const bus = tools.getInstance().eventTarget;
+    bus.on(CreateTeamEvent.createTeam_createTeam, this.createTeam, this);
+    bus.on(CreateTeamEvent.createTeam_setTeamInfo, this.setTeamInfo, this);
+    this.listenID = cmnManager.getInstance().addListenFunc(this.onMsg, this);
+  }
+
+  onDisable() {
+    tools.getInstance().eventTarget.targetOff(this);
+    cmnManager.getInstance().removeListenFunc(this.listenID);
+    this.listenID = 0;
+  }
+
+  start() {
+    this.send(cmdName.getSystemInfo, { param_code: 'production_add' });
+    this.send(cmdName.getSystemInfo, { param_code: 'production_update' });
+  }
+
+  createTeam(param: Record<string, unknown>): void {
+    this.send(cmdName.createProductionTeam, param);
+  }
+
+  setTeamInfo(param: Record<string, unknown>): void {
+    this.send(cmdName.updateProductionTeam, param);
+  }
+
+  onMsg(reply: CommandReply): void {
+    const bus = tools.getInstance().eventTarget;
+    const name = reply.cmdName;
+    if (
+      name !== cmdName.getSystemInfo &&
+      name !== cmdName.createProductionTeam &&
+      name !== cmdName.updateProductionTeam
+    )
+      return;
+    if (reply.type !== 1) {
+      warnFailure(reply);
+      return;
+    }
+    const data = reply.data?.data ?? {};
+    if (name === cmdName.getSystemInfo) {
+      const code = reply.data?.clientParam?.param_code;
+      if (code === 'production_add') bus.emit(CreateTeamEvent.createTeam_setCreateGold, data.param_value);
+      else if (code === 'production_update')
+        bus.emit(CreateTeamEvent.createTeam_setChangeGold, data.param_value);
+      return;
+    }
+    this.takeGold(data.goldcoins);
+    if (name === cmdName.createProductionTeam) {
+      userInfo.getInstance().setInfo('production_id', data.production_id);
+      UiTool.getInstance().removePrefab(FORM);
+      bus.emit(TeamEvent.team_enterTeam);
+      return;
+    }
+    bus.emit(TeamHomeEvent.teamHome_updataInfo);
+    UiTool.getInstance().removePrefab(FORM);
+  }
+
+  private takeGold(goldcoins: unknown): void {
+    if (typeof goldcoins !== 'number') return;
+    userInfo.getInstance().setInfo('goldcoins', goldcoins);
+    tools.getInstance().eventTarget.emit(mainHallEventName.uiUpdateGold);
+  }
+
+  private send(name: string, param: Record<string, unknown>): void {
+    cmnManager.getInstance().send({ cmdName: name, param }, this.listenID);
+  }
+}
+
+registerComponent('CreateTeamLogic', CreateTeamLogic);

@@ -1,0 +1,3 @@
+/** What the edit dialog edits. */
+export const EidtType = { Abbreviation: 0, TeamName: 1 } as const;
+export type EidtTypeValue = (typeof EidtType)[keyof typeof EidtType];

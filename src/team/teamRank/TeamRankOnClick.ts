@@ -1,0 +1,46 @@
+import { tools } from '../../core/tools';
+import { Component, registerComponent } from '../../engine/Component';
+import { playClick } from '../teamParts';
+
+/** One ranked member. */
+export interface RankEntry {
+  rank: number;
+  nickname: string;
+  faceurl: string;
+  work_points: number;
+}
+
+/** The viewer's own place. */
+export interface OwnRank {
+  rank: number;
+  uid: number | string;
+  faceurl: string;
+  nickname: string;
+  work_points: number;
+}
+
+/** The rank page's events; each value is its key ("hied" as the game spells it). */
+export const TeamRankEvent = {
+  teamRank_setList: 'teamRank_setList',
+  teamRank_showHelpUI: 'teamRank_showHelpUI',
+  teamRank_hiedHelpUI: 'teamRank_hiedHelpUI',
+} as const;
+
+export interface TeamRankEventArgs {
+  teamRank_setList: [list: RankEntry[], own: OwnRank];
+  teamRank_showHelpUI: [];
+  teamRank_hiedHelpUI: [];
+}
+
+export class TeamRankOnClick extends Component {
+  onHelpClick(): void {
+    tools.getInstance().eventTarget.emit(TeamRankEvent.teamRank_showHelpUI);
+    playClick();
+  }
+
+  onHideHelpClick(): void {
+    tools.getInstance().eventTarget.emit(TeamRankEvent.teamRank_hiedHelpUI);
+  }
+}
+
+registerComponent('TeamRankOnClick', TeamRankOnClick);

@@ -1,0 +1,121 @@
+import { describe, expect, it } from 'vitest';
+import { UiTool } from '../src/core/UiTool';
+import { commands } from './accountSteps';
+import { useGame } from './gameLifecycle';
+import type { HarnessGame } from './harness';
+import { HOME, NO_TEAM, opened, openTeam, otherPlayer, teamPlayer, warned } from './teamSteps';
+import { heard } from './townSteps';
+
+const start = useGame();
+const MENU = `${HOME}/menuNode`;
+const RED = `${MENU}/btnVerify/redPoint`;
+
+async function until(game: HarnessGame, what: () => unknown) {
+  await game.until(what, 5000, 'the home to settle');
+  await game.advance(200);
+}
+
+/** A player in a team of the given make-up, with the home open. */
+async function home(
+  role: 'captain' | 'vice' | 'member',
+  team: { notice?: string; applications?: number } = {},
+) {
+  const game = await start();
+  const me = await teamPlayer(game, { nickname: '我' });
+  const captain = role === 'captain' ? me.uid : otherPlayer(game, { nickname: '老队长' });
+  const t = game.server!.team.found({
+    captain,
+    vice: role === 'vice' ? me.uid : undefined,
+    members: role === 'member' ? [me.uid] : [otherPlayer(game)],
+    notice: team.notice,
+  });
+  for (let i = 0; i < (team.applications ?? 0); i++) game.server!.team.apply(otherPlayer(game), t.id);
+  await openTeam(game, 'teamHomePrePage');
+  await until(game, () => commands(game.server!, 'productionTeamApprovalList').length > 0);
+  return { game, me, team: t };
+}
+
+describe('the team home', () => {
+  it('draws the record and stores the leaders and restock points', async () => {
+    const { game, team } = await home('member', { notice: '好好干' });
+    expect(game.text(`${HOME}/infoNode/labCaptain`)).toBe('队长:老队长');
+    expect(game.text(`${HOME}/infoNode/labMemberCountVal`)).toBe('2/50');
+    expect(game.text(`${HOME}/infoNode/noticeBg/scrollView/content/labNoticeInfo`)).toBe('好好干');
+    expect(game.node(`${HOME}/infoNode/noticeBg/labNoNotice`)!.active).toBe(false);
+    expect(game.local('captain_uid')).toBe(team.members[0]!.uid);
+    expect(game.local('stock_work_points')).toBe(0);
+    expect(UiTool.getInstance()._loadingCount).toBe(0);
+  });
+
+  it.each([
+    ['captain', 2, true],
+    ['vice', 1, true],
+    ['member', 3, false],
+    ['captain', 0, false],
+  ] as const)('the red point for a %s with %i applications: %s', async (role, applications, shown) => {
+    const { game } = await home(role, { applications, notice: '' });
+    expect(game.node(RED)!.active).toBe(shown);
+    expect(game.node(`${HOME}/infoNode/noticeBg/labNoNotice`)!.active).toBe(true);
+  });
+
+  it('opening approvals hides the red point at once; a vice gets "权限不足" on settings', async () => {
+    const { game } = await home('vice', { applications: 1 });
+    await game.tap(`${MENU}/btnSet`);
+    await game.until(() => game.box(), 5000, 'the box');
+    expect(game.box()).toMatchObject({ content: '权限不足', buttons: ['知道了'] });
+    await game.tapText('知道了');
+    await game.advance(300);
+    await game.tap(`${MENU}/btnVerify`);
+    expect(game.node(RED)!.active).toBe(false);
+    await opened(game, 'approvalListPrePage');
+  });
+
+  it('a member gets "权限不足" on approvals and nothing opens', async () => {
+    const { game } = await home('member', { applications: 1 });
+    await game.tap(`${MENU}/btnVerify`);
+    await game.until(() => game.box(), 5000, 'the box');
+    expect(game.box()!.content).toBe('权限不足');
+    expect(game.page('approvalListPrePage')).toBeNull();
+  });
+
+  it('quitting: "取消" sends nothing; "确定" clears the team and shows the no-team page', async () => {
+    const { game } = await home('member');
+    const hides = heard(game, 'MainHall_hideAllUI');
+    await game.tap(`${MENU}/btnSignOut`);
+    await game.until(() => game.box(), 5000, 'the quit box');
+    expect(game.box()).toMatchObject({ content: '您确定要退出生产队吗？', left: '确定', right: '取消' });
+    await game.tapText('取消');
+    await game.advance(300);
+    expect(commands(game.server!, 'quitProductionTeam')).toEqual([]);
+    await game.tap(`${MENU}/btnSignOut`);
+    await game.until(() => game.box(), 5000, 'the quit box');
+    await game.tapText('确定');
+    await game.until(() => game.page('noTeamPrePage'), 5000, 'the no-team page');
+    await game.advance(300);
+    expect(game.page('teamHomePrePage')).toBeNull();
+    expect(game.info('production_id')).toBe('');
+    expect(hides.times).toHaveLength(1);
+    expect(game.node(NO_TEAM)!.activeInHierarchy).toBe(true);
+  });
+
+  it("a captain with members gets the server's refusal and stays", async () => {
+    const { game } = await home('captain');
+    await game.tap(`${MENU}/btnSignOut`);
+    await game.until(() => game.box(), 5000, 'the quit box');
+    await game.tapText('确定');
+    await warned(game, '请先将队长转让给其他成员');
+    expect(game.page('teamHomePrePage')).not.toBeNull();
+    expect(UiTool.getInstance()._loadingCount).toBe(0);
+  });
+
+  it('a record reply with an empty list keeps what the home shows and asks for no approvals', async () => {
+    const { game } = await home('member', { notice: '好好干' });
+    const asked = commands(game.server!, 'productionTeamApprovalList').length;
+    game.server!.handle('productionTeamList', () => ({ list: [], totalCount: 0 }));
+    game.emit('teamHome_updataInfo');
+    await game.advance(300);
+    expect(game.text(`${HOME}/infoNode/labCaptain`)).toBe('队长:老队长');
+    expect(commands(game.server!, 'productionTeamApprovalList').length).toBe(asked);
+    expect(UiTool.getInstance()._loadingCount).toBe(0);
+  });
+});
