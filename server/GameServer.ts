@@ -38,6 +38,15 @@ import { isWriteFailure } from './world/database';
 import { setFarmLand, setParcel, setSeed } from './world/farmFixtures';
 import type { SeedRow } from './world/farmSeed';
 import { allSeeds, farmOf, type LandInfoRecord, type WarehouseParcel, warehouseOf } from './world/farmWorld';
+import {
+  type CondimentOffer,
+  condimentOffers,
+  currentPurchaseList,
+  type PurchaseListState,
+  replaceOffers,
+  setPurchaseList,
+} from './world/garStoreWorld';
+import { addMail, type MailRecord, mailsOf, type NewMail } from './world/mailWorld';
 import type { PlayerRecord } from './world/PlayerRecord';
 import type { LandSeed, PlaceRecord } from './world/placeSeed';
 import { clientRecord } from './world/sleep';
@@ -435,6 +444,33 @@ export class GameServer {
 
   updateParcel(uid: string, parcelId: number, fields: Partial<WarehouseParcel>): void {
     this.world.transaction(() => setParcel(this.world, String(uid), parcelId, fields));
+  }
+
+  // ---- the grain office and the mailbox, for tests: copies read from the database ----
+
+  condiments(): CondimentOffer[] {
+    return condimentOffers(this.world);
+  }
+
+  setCondiments(offers: CondimentOffer[]): void {
+    this.world.transaction(() => replaceOffers(this.world, offers));
+  }
+
+  /** The world's current purchase list (drawn when due), with each produce's price. */
+  purchaseList(): PurchaseListState {
+    return this.world.transaction(() => currentPurchaseList(this.world, this.clock.now()));
+  }
+
+  setPurchaseList(list: PurchaseListState): void {
+    this.world.transaction(() => setPurchaseList(this.world, list, this.clock.now()));
+  }
+
+  sendMail(uid: string, mail: NewMail): MailRecord {
+    return this.world.transaction(() => addMail(this.world, String(uid), mail, this.clock.now()));
+  }
+
+  mails(uid: string): MailRecord[] {
+    return mailsOf(this.world, String(uid));
   }
 
   // ---- fault injection ----

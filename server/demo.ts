@@ -1,6 +1,8 @@
 import { addPrivate, applyFriend, befriend, chatSay } from './commands/social';
 import type { GameServer } from './GameServer';
 import { codePng } from './pictures';
+import { currentPurchaseList } from './world/garStoreWorld';
+import { addMail } from './world/mailWorld';
 import { storeParcels, type WarehouseParcel } from './world/warehouse';
 
 /** The password of every demo player. */
@@ -141,6 +143,7 @@ export function addDemoPlayers(server: GameServer): string[] {
       made.push(d.userAccount);
       uids.set(d.userAccount, p.uid);
       if (d.parcels) storeParcels(world, p.uid, d.parcels, server.clock.now());
+      if (d.userAccount === 'demo_village') addGrainOfficeGoods(server, p.uid);
       if (d.userAccount === 'demo_seller') sellerUid = p.uid;
       // The exchange players' collection codes are pictures of the object store.
       if (typeof p.wechat_qr === 'string' && p.wechat_qr.startsWith('qrcode/')) {
@@ -185,4 +188,32 @@ export function addDemoPlayers(server: GameServer): string[] {
     for (const l of DEMO_LISTINGS) server.exchange.list({ seller, ...l, collection_method: '2' });
   }
   return added;
+}
+
+/** A parcel of the first produce the grain office buys now, and a mail with goods. */
+function addGrainOfficeGoods(server: GameServer, uid: string): void {
+  const now = server.clock.now();
+  const first = currentPurchaseList(server.world, now).list[0];
+  if (first) {
+    storeParcels(
+      server.world,
+      uid,
+      [{ produce_id: first.produce_id, produce_name: first.produce_name, quantity: 12.5 }],
+      now,
+    );
+  }
+  addMail(
+    server.world,
+    uid,
+    {
+      theme: '欢迎来到村庄',
+      content: '这是村委会送给你的一份见面礼，请在附件中领取。',
+      senderName: '村委会',
+      attachmentList: [
+        { produce_id: 3001, quantity: 5 },
+        { produce_id: 1000, quantity: 50 },
+      ],
+    },
+    now,
+  );
 }

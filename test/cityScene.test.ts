@@ -105,7 +105,7 @@ describe('pages that cannot come', () => {
   });
 
   it('a mail page that cannot come slides the HUD panels back', async () => {
-    const game = await start();
+    const game = await start({ missingAssets: { resEmail: ['pre/emailPrePage'] } });
     await inCity(game);
     const back = heard(game, 'MainHall_animtedShow');
     game.emit('MainHall_clickMail');

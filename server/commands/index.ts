@@ -1,8 +1,10 @@
 import type { GameServer } from '../GameServer';
 import { accountCommands } from './account';
 import { canteenCommands } from './canteen';
+import { emailCommands } from './email';
 import { exchangeClockTick, exchangeCommands } from './exchange';
 import { farmClockTick, farmCommands } from './farm';
+import { garStoreCommands } from './garStore';
 import { placeCommands } from './places';
 import { playerCommands } from './player';
 import { settingsCommands } from './settings';
@@ -23,6 +25,8 @@ export const COMMAND_TABLES: readonly CommandTable[] = [
   exchangeCommands,
   warehouseCommands,
   canteenCommands,
+  garStoreCommands,
+  emailCommands,
 ];
 
 /** Steps run as the server's clock moves (by `advanceClock`, or once a second under the wall clock). */

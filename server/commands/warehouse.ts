@@ -1,10 +1,12 @@
 import { parcelsOf } from '../world/warehouse';
+import { parcelsForOffice } from './garStore';
 import { wholeNumber } from './places';
 import { type CommandContext, type CommandTable, command } from './types';
 
 const MAX_PAGE_SIZE = 1000;
 
 function getWarehouseList(ctx: CommandContext): unknown {
+  if (ctx.param.warehouse_type === -1 || ctx.param.warehouse_type === '-1') return parcelsForOffice(ctx);
   const category = wholeNumber(ctx.param.warehouse_type);
   const page = wholeNumber(ctx.param.currPage);
   const size = wholeNumber(ctx.param.pageSize);

@@ -6,6 +6,7 @@ import { exchangeRecordTables } from './exchangeRecordsSchema';
 import { exchangeTables } from './exchangeSchema';
 import { farmAndWarehouse } from './farmSchema';
 import { friendsTables } from './friendsSchema';
+import { garStoreAndMailTables } from './garStoreMailSchema';
 import { landsAndPlaces } from './placesSchema';
 import { teamTables } from './teamSchema';
 
@@ -106,5 +107,6 @@ export const MIGRATIONS: readonly Migration[] = [
   canteenTables,
   friendsTables,
   teamTables,
+  garStoreAndMailTables,
   exchangeRecordTables,
 ];

@@ -135,6 +135,8 @@ const MULTI_COPY_PAGES: ReadonlySet<string> = new Set([
   LOADING_PRE,
   CURTAIN_PRE,
   GUIDE_PRE,
+  // Each taking of mail goods shows what it brought on a page of its own.
+  'getShowPrePage',
 ]);
 
 export class UiTool {

@@ -10,7 +10,7 @@ import { UiTool } from './UiTool';
 import { userInfo } from './userInfo';
 
 /** Pages whose shared close tells nobody: they close over a page that stays. */
-const SILENT_CLOSE_PAGES = ['controlListPrePage', 'agreementPrePage', 'shopDetailPage'];
+const SILENT_CLOSE_PAGES = ['controlListPrePage', 'agreementPrePage', 'shopDetailPage', 'getShowPrePage'];
 
 function swallow(): void {}
 

@@ -1,4 +1,8 @@
 import type { BundleManifest } from '../engine/assets/Bundle';
+import { Prefab } from '../engine/assets/Prefab';
+import { buildGarStorePrePage } from './garStore/garStorePrePage.prefab';
 
-/** The bundle "resGarStore": its pages and pictures are listed here as they are built. */
-export const manifest: BundleManifest = {};
+/** The bundle "resGarStore": the grain office page. */
+export const manifest: BundleManifest = {
+  'pre/garStorePrePage': () => new Prefab(buildGarStorePrePage, 'garStorePrePage'),
+};

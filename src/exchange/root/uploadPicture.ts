@@ -31,7 +31,12 @@ export function checkPicSize(path: string): boolean {
  * indicator up meanwhile; `done` gets the stored address. A failed upload shows its line. The storage
  * settings are only passed on.
  */
-export function uploadPicture(path: string, isQR: boolean, done: (address: string) => void): () => void {
+export function uploadPicture(
+  path: string,
+  isQR: boolean,
+  done: (address: string) => void,
+  alive: () => boolean = () => true,
+): () => void {
   const ui = UiTool.getInstance();
   ui.showLoading(true);
   let shown = true;
@@ -52,7 +57,8 @@ export function uploadPicture(path: string, isQR: boolean, done: (address: strin
       key(SysInfo.bucket),
       isQR,
       (flag, address) => {
-        if (flag) return;
+        // A page closed meanwhile has taken its indicator away: its answer goes nowhere.
+        if (flag || !alive()) return;
         release();
         if (address) done(address);
         else ui.showWarningByLine(localString.exchange.upDateError);
@@ -74,7 +80,7 @@ export function pickAndUpload(
   tools.getInstance().chousePic(
     (path) => {
       if (!path || !alive() || !checkPicSize(path)) return;
-      const release = uploadPicture(path, isQR, done);
+      const release = uploadPicture(path, isQR, done, alive);
       started?.(release);
     },
     null,

@@ -21,6 +21,8 @@ const TODAYS_BUNDLES = [
   'resGuided',
   'resCanteen',
   'resBag',
+  'resGarStore',
+  'resEmail',
   'resFarm',
   'resSet',
   'resUserDetail',
