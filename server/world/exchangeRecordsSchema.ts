@@ -5,7 +5,7 @@ import type { Migration } from './schema';
  * codes of the identity check (hashed), and the completion time of an order. Money is kept in cents.
  */
 export const exchangeRecordTables: Migration = {
-  version: 11,
+  version: 12,
   name: 'exchange deposits and refunds, balance changes, text-message codes, order completion',
   up(db) {
     db.exec(`

@@ -9,6 +9,7 @@ import { friendsTables } from './friendsSchema';
 import { garStoreAndMailTables } from './garStoreMailSchema';
 import { landsAndPlaces } from './placesSchema';
 import { teamTables } from './teamSchema';
+import { teamStoreTables } from './teamStoreSchema';
 
 /**
  * One step of the world's schema. `version` is its place in the list (1, 2, 3, ...); the database's
@@ -108,5 +109,6 @@ export const MIGRATIONS: readonly Migration[] = [
   friendsTables,
   teamTables,
   garStoreAndMailTables,
+  teamStoreTables,
   exchangeRecordTables,
 ];
