@@ -78,6 +78,8 @@ export interface GameProcess {
   url: string;
   /** Everything the process wrote so far (stdout and stderr). */
   output(): string;
+  /** Moves the server's clock by `ms` (a line on the game's standard input) and waits for it to be done. */
+  advanceClock(ms: number): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -94,7 +96,7 @@ export async function startGame(opts: StartOptions = {}): Promise<GameProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'scripts/start.ts'), ...where], {
     cwd: ROOT,
     env: { ...process.env, GAME_TEST_HOOKS: '1' },
-    stdio: ['ignore', 'pipe', 'pipe'],
+    stdio: ['pipe', 'pipe', 'pipe'],
   });
   let out = '';
   child.stdout!.setEncoding('utf8').on('data', (s: string) => (out += s));
@@ -109,9 +111,20 @@ export async function startGame(opts: StartOptions = {}): Promise<GameProcess> {
     }
     rmSync(outDir, { recursive: true, force: true });
   };
+  const advanceClock = async (ms: number) => {
+    const done = `clock advanced ${ms} ms`;
+    const before = out.split(done).length;
+    child.stdin!.write(`advanceClock ${ms}\n`);
+    const until = Date.now() + 20000;
+    while (out.split(done).length === before) {
+      if (Date.now() > until)
+        throw new Error(`the game did not advance its clock by ${ms} ms:\n${out.slice(-2000)}`);
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  };
   try {
     const url = await waitForAddress(child, () => out, opts.timeoutMs ?? 90000);
-    return { url, output: () => out, stop };
+    return { url, output: () => out, advanceClock, stop };
   } catch (err) {
     await stop();
     throw err;

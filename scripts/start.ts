@@ -14,6 +14,7 @@ import {
   listen,
   parsePort,
   randomKey,
+  readClockLines,
   stopOnSignals,
 } from '../server/launch';
 
@@ -22,7 +23,7 @@ import {
 // The world is kept in the data file, and the envelope key beside it (owner-only), so a page left
 // open across a restart goes on with the same key. The page carries the key, so the server listens on
 // loopback only and the key is never printed. GAME_TEST_HOOKS=1 turns on the page's debug hook for
-// the browser flows.
+// the browser flows, and reads lines `advanceClock <ms>` on standard input to move the server's clock.
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const HOST = '127.0.0.1';
@@ -94,6 +95,8 @@ async function main(): Promise<void> {
       testHooks: process.env.GAME_TEST_HOOKS === '1',
     },
   };
+  // Under the wall clock the features' clock steps (the farm's stage pushes) run once a second.
+  server.startClockTimer();
   if (args.demo) console.log(`demo players: ${addDemoPlayers(server).join(', ') || 'already there'}`);
   // The demo has no mail: a binding code is shown here, so a player can bind an address by hand.
   server.printCodes = args.demo;
@@ -106,6 +109,8 @@ async function main(): Promise<void> {
   );
   console.log(`game client: ${server.baseUrl}/`);
   console.log('open that address in a browser; Ctrl+C stops the server');
+  // The browser flows' way to let time pass; without the setting nothing is read.
+  if (process.env.GAME_TEST_HOOKS === '1') readClockLines(process.stdin, (ms) => server.advanceClock(ms));
   stopOnSignals(server);
 }
 

@@ -189,6 +189,10 @@ export class GameServer {
   printCodes = false;
   /** Called with each command as it is received, after it is logged. */
   readonly onCommand: Array<(entry: LogEntry) => void> = [];
+  /** Called with each new player's uid inside its registration's transaction (the demo's gifts). */
+  readonly onRegister: Array<(uid: string, world: World, now: number) => void> = [];
+  /** Produce the grain office's purchase list always holds (the demo's wheat); none unless told. */
+  alwaysPurchased: number[] = [];
   readonly objects: ObjectShelf;
   readonly pictures = testPictures();
   readonly oss: ObjectStoreSettings;
@@ -458,7 +462,9 @@ export class GameServer {
 
   /** The world's current purchase list (drawn when due), with each produce's price. */
   purchaseList(): PurchaseListState {
-    return this.world.transaction(() => currentPurchaseList(this.world, this.clock.now()));
+    return this.world.transaction(() =>
+      currentPurchaseList(this.world, this.clock.now(), this.alwaysPurchased),
+    );
   }
 
   setPurchaseList(list: PurchaseListState): void {

@@ -3,9 +3,18 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { teamIdOf } from './commands/team';
-import { addDemoPlayers, DEMO_PASSWORD } from './demo';
+import {
+  addDemoPlayers,
+  DEMO_PASSWORD,
+  DEMO_START_WORK_POINTS,
+  DEMO_TEAM_SHOP,
+  DEMO_WELCOME_MAIL,
+  DEMO_WHEAT,
+} from './demo';
 import { type GameServer, startServer } from './GameServer';
-import { login } from './testClient';
+import { login, post } from './testClient';
+import { mailsOf } from './world/mailWorld';
+import { readShop } from './world/teamStore';
 
 const KEY = 'abcdefghijklmnop';
 const servers: GameServer[] = [];
@@ -13,8 +22,8 @@ afterEach(async () => {
   for (const s of servers.splice(0)) await s.close();
 });
 
-async function server(data?: string): Promise<GameServer> {
-  const s = await startServer({ aesKey: KEY, data });
+async function server(data?: string, clockStart?: number): Promise<GameServer> {
+  const s = await startServer({ aesKey: KEY, data, clockStart });
   servers.push(s);
   return s;
 }
@@ -113,6 +122,55 @@ describe('the demo players', () => {
       expect(first.player(uid).goldcoins).toBe(7);
     } finally {
       rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('what the demo gives a new player', () => {
+  const register = (s: GameServer, referral_code: string, userAccount = 'fresh_one') =>
+    post(s, 'register', {
+      accountType: '2',
+      userAccount,
+      passWord: 'pass_123',
+      faceUrl: '1',
+      nickname: '新人',
+      referral_code,
+    });
+
+  it('a welcome mail with goods and work points for one purchase in the demo team, whose store it can pay', async () => {
+    const s = await server();
+    addDemoPlayers(s);
+    // Twice: a second call must not give twice.
+    addDemoPlayers(s);
+    const captain = (await login(s, 'demo_captain', DEMO_PASSWORD)).record;
+    expect((await register(s, captain.referral_code)).type).toBe(1);
+    const fresh = (await login(s, 'fresh_one', 'pass_123')).record;
+    expect(fresh.work_points).toBe(DEMO_START_WORK_POINTS);
+    const mails = mailsOf(s.world, fresh.uid);
+    expect(mails).toHaveLength(1);
+    expect(mails[0]).toMatchObject({ theme: DEMO_WELCOME_MAIL.theme });
+    expect(JSON.stringify(mails[0])).toContain('"produce_id":3001');
+    const teamId = teamIdOf(s.world, captain.uid)!;
+    expect(s.team.get(teamId)!.accession_requirements).toBe(2);
+    const shop = readShop(s.world, teamId)[1];
+    expect(shop.map((g) => g.goods_id)).toEqual(DEMO_TEAM_SHOP.map((g) => g.goods_id));
+    expect(Math.min(...shop.map((g) => g.member_work_points))).toBeLessThanOrEqual(DEMO_START_WORK_POINTS);
+  });
+
+  it('a refused registration gives nothing', async () => {
+    const s = await server();
+    addDemoPlayers(s);
+    expect((await register(s, '00000000')).type).toBe(3);
+    expect(s.world.sql('SELECT COUNT(*) AS n FROM mails').get()).toEqual({ n: 1 });
+  });
+
+  it('the grain office buys wheat at every draw of its purchase list', async () => {
+    const s = await server(undefined, Date.UTC(2026, 0, 1));
+    addDemoPlayers(s);
+    for (let hour = 0; hour < 8; hour++) {
+      expect(s.purchaseList().list.map((p) => p.produce_id)).toContain(DEMO_WHEAT);
+      expect(s.purchaseList().list).toHaveLength(10);
+      s.advanceClock(3600 * 1000 + 1);
     }
   });
 });

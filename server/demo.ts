@@ -3,6 +3,8 @@ import type { GameServer } from './GameServer';
 import { codePng } from './pictures';
 import { currentPurchaseList } from './world/garStoreWorld';
 import { addMail } from './world/mailWorld';
+import { writeShop } from './world/teamStore';
+import type { World } from './world/World';
 import { storeParcels, type WarehouseParcel } from './world/warehouse';
 
 /** The password of every demo player. */
@@ -24,6 +26,23 @@ interface DemoPlayer {
 }
 
 const DAY = 86400;
+
+/** Wheat: the farm guide's harvest, always bought by the demo's grain office so a harvest can be sold. */
+export const DEMO_WHEAT = 2005;
+/** The demo team's shop: wheat seed, at the member price a new player's work points pay once. */
+export const DEMO_TEAM_SHOP = [{ goods_id: 1005, quantity: 50, member_work_points: 5 }] as const;
+/** A new player's work points: one unit of the demo team's shop. */
+export const DEMO_START_WORK_POINTS = DEMO_TEAM_SHOP[0].member_work_points;
+/** The welcome mail of every new registration. */
+export const DEMO_WELCOME_MAIL = {
+  theme: '新人礼包',
+  content: '欢迎加入！村委会送上一份新人礼包，请在附件中领取。',
+  senderName: '村委会',
+  attachmentList: [
+    { produce_id: 3001, quantity: 2 },
+    { produce_id: 1000, quantity: 20 },
+  ],
+} as const;
 
 /** A few goods of every category, one of them on sale, for the warehouse. */
 const DEMO_PARCELS: Partial<WarehouseParcel>[] = [
@@ -133,6 +152,8 @@ function demoPlayers(server: GameServer): DemoPlayer[] {
  */
 export function addDemoPlayers(server: GameServer): string[] {
   const world = server.world;
+  server.alwaysPurchased = [DEMO_WHEAT];
+  if (!server.onRegister.includes(welcome)) server.onRegister.push(welcome);
   let sellerUid: string | null = null;
   const added = world.transaction(() => {
     const made: string[] = [];
@@ -171,7 +192,7 @@ export function addDemoPlayers(server: GameServer): string[] {
     // A team to find in the list: the captain and the newcomer; the village player has none yet.
     const captain = uids.get('demo_captain');
     if (captain) {
-      server.team.found({
+      const team = server.team.found({
         captain,
         members: newbie ? [newbie] : [],
         name: '青禾先锋生产队',
@@ -179,7 +200,10 @@ export function addDemoPlayers(server: GameServer): string[] {
         notice: '欢迎勤劳的邻居加入，一起种好地！',
         team_logo: 'icon_bdq',
         history_work_points: 120,
+        // Anyone may join at once.
+        rule: 2,
       });
+      writeShop(world, team.id, 1, [...DEMO_TEAM_SHOP]);
     }
     return made;
   });
@@ -188,6 +212,17 @@ export function addDemoPlayers(server: GameServer): string[] {
     for (const l of DEMO_LISTINGS) server.exchange.list({ seller, ...l, collection_method: '2' });
   }
   return added;
+}
+
+/** What the demo gives every new registration: a welcome mail with goods, and work points for one purchase. */
+function welcome(uid: string, world: World, now: number): void {
+  addMail(
+    world,
+    uid,
+    { ...DEMO_WELCOME_MAIL, attachmentList: DEMO_WELCOME_MAIL.attachmentList.map((a) => ({ ...a })) },
+    now,
+  );
+  world.updatePlayer(uid, { work_points: DEMO_START_WORK_POINTS });
 }
 
 /** A parcel of the first produce the grain office buys now, and a mail with goods. */

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { closeSync, constants, fstatSync, mkdirSync, openSync, readFileSync, writeSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
+import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { type GameServer, type ServerOptions, startServer } from './GameServer';
 import { WorldFileError } from './world/database';
@@ -171,4 +172,28 @@ export function stopOnSignals(server: GameServer, cleanUp: () => void = () => {}
 export function failed(err: unknown): never {
   console.error(err instanceof LaunchError ? err.message : err instanceof Error ? err.message : err);
   process.exit(1);
+}
+
+const CLOCK_LINE = /^advanceClock (\d{1,12})$/;
+
+/**
+ * Lines `advanceClock <ms>` of `input` move the server's clock (the browser flows' one way to let time
+ * pass); any other line is answered on stderr and changes nothing.
+ */
+export function readClockLines(input: NodeJS.ReadableStream, advance: (ms: number) => void): void {
+  createInterface({ input, crlfDelay: Number.POSITIVE_INFINITY }).on('line', (raw) => {
+    const line = raw.trim();
+    if (line === '') return;
+    const m = CLOCK_LINE.exec(line);
+    if (!m) {
+      console.error(`input: not "advanceClock <ms>": ${line.slice(0, 80)}`);
+      return;
+    }
+    try {
+      advance(Number(m[1]));
+      console.log(`clock advanced ${m[1]} ms`);
+    } catch (err) {
+      console.error(`input: ${err instanceof Error ? err.message : err}`);
+    }
+  });
 }

@@ -51,6 +51,7 @@ function register(ctx: CommandContext, r: NewRegistration): unknown {
     ...(FACE_RULE.test(r.face) ? { faceurl: r.face } : {}),
   });
   ctx.world.addReferral(player.uid, referrer.uid);
+  for (const hook of ctx.server.onRegister) hook(player.uid, ctx.world, ctx.server.clock.now());
   return ctx.done({}, '注册成功');
 }
 

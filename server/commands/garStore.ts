@@ -43,7 +43,7 @@ function buyCondiment(ctx: CommandContext): unknown {
 }
 
 function randomProduceMatter(ctx: CommandContext): unknown {
-  const state = currentPurchaseList(ctx.world, ctx.server.clock.now());
+  const state = currentPurchaseList(ctx.world, ctx.server.clock.now(), ctx.server.alwaysPurchased);
   return {
     list: state.list.map(({ produce_id, produce_name }) => ({ produce_id, produce_name })),
     refreshTime: state.refreshTime,
@@ -60,7 +60,9 @@ export function parcelsForOffice(ctx: CommandContext): unknown {
   if (page !== 1) return ctx.refuse('页码错误');
   if (!(size >= 1 && size <= MAX_PARCEL_PAGE)) return ctx.refuse('每页数量错误');
   const now = ctx.server.clock.now();
-  const onList = currentPurchaseList(ctx.world, now).list.find((p) => p.produce_id === produceId);
+  const onList = currentPurchaseList(ctx.world, now, ctx.server.alwaysPurchased).list.find(
+    (p) => p.produce_id === produceId,
+  );
   const list = parcelsOf(ctx.world, ctx.player!.uid, 0, now)
     .filter((p) => p.produce_id === produceId && p.isSell !== 1)
     .slice(0, size)
@@ -93,7 +95,7 @@ function recoveryProducts(ctx: CommandContext): unknown {
   if (typeof pairs === 'string') return ctx.refuse(pairs);
   const uid = ctx.player!.uid;
   const now = ctx.server.clock.now();
-  const office = currentPurchaseList(ctx.world, now);
+  const office = currentPurchaseList(ctx.world, now, ctx.server.alwaysPurchased);
   const mine = new Map(parcelsOf(ctx.world, uid, 0, now).map((p) => [p.id, p]));
   const tax = 1 - office.systemTax / 100;
   let pay = 0;

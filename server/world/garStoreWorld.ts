@@ -68,8 +68,15 @@ function readList(world: World, now: number): PurchaseListState {
   return { list, refreshTime: Math.floor((state.expires_at - now) / 1000), systemTax: state.system_tax };
 }
 
-/** The purchase list as it stands, drawn anew first when it has run out (or was never drawn). */
-export function currentPurchaseList(world: World, now: number): PurchaseListState {
+/**
+ * The purchase list as it stands, drawn anew first when it has run out (or was never drawn), or when
+ * it lacks produce that must always be on it.
+ */
+export function currentPurchaseList(
+  world: World,
+  now: number,
+  always: readonly number[] = [],
+): PurchaseListState {
   const state = world
     .sql('SELECT expires_at, draws, keep_expired FROM purchase_state WHERE id = 1')
     .get() as {
@@ -77,12 +84,22 @@ export function currentPurchaseList(world: World, now: number): PurchaseListStat
     draws: number;
     keep_expired: number;
   };
-  if (state.keep_expired === 0 && state.expires_at <= now) drawPurchaseList(world, now, state.draws);
+  if (state.keep_expired === 0 && (state.expires_at <= now || lacksAny(world, always))) {
+    drawPurchaseList(world, now, state.draws, always);
+  }
   return readList(world, now);
 }
 
-/** Ten produce of the farm's catalogue, a new window of it at each draw, for an hour. */
-function drawPurchaseList(world: World, now: number, draws: number): void {
+function lacksAny(world: World, ids: readonly number[]): boolean {
+  const has = world.sql('SELECT 1 FROM purchase_produce WHERE produce_id = ?');
+  return ids.some((id) => !has.get(id));
+}
+
+/**
+ * Ten produce of the farm's catalogue, a new window of it at each draw, for an hour; produce that must
+ * always be on it takes the window's last slots when the window lacks it.
+ */
+function drawPurchaseList(world: World, now: number, draws: number, always: readonly number[]): void {
   const all = world
     .sql(
       'SELECT growth_id + 1000 AS produce_id, product_name AS produce_name, purchase_price FROM farm_seeds ORDER BY sort',
@@ -91,6 +108,10 @@ function drawPurchaseList(world: World, now: number, draws: number): void {
   const from = all.length > 0 ? (draws * PURCHASE_SLOTS) % all.length : 0;
   const picked: PurchaseProduce[] = [];
   for (let i = 0; i < Math.min(PURCHASE_SLOTS, all.length); i++) picked.push(all[(from + i) % all.length]!);
+  const missing = always
+    .map((id) => all.find((p) => p.produce_id === id))
+    .filter((p): p is PurchaseProduce => !!p && !picked.some((q) => q.produce_id === p.produce_id));
+  picked.splice(Math.max(0, picked.length - missing.length), missing.length, ...missing);
   writeList(world, picked, now + PURCHASE_LIFE_MS);
   world.sql('UPDATE purchase_state SET draws = draws + 1 WHERE id = 1').run();
 }
