@@ -3,7 +3,7 @@ import type { GameServer } from '../GameServer';
 import { safeSegment } from '../objectStore';
 import { centsNumber, centsText, yuanToCents } from '../world/money';
 import type { PlayerRecord } from '../world/PlayerRecord';
-import type { World } from '../world/World';
+import { FIXTURE_CHANGE, type World } from '../world/World';
 import { wholeNumber } from './places';
 import type { CommandContext, CommandTable } from './types';
 
@@ -121,8 +121,11 @@ function newNumber(world: World, prefix: string, table: 'listings' | 'orders'): 
   }
 }
 
-function addGold(world: World, uid: string, coins: number): void {
-  world.sql('UPDATE players SET goldcoins = goldcoins + ? WHERE uid = ?').run(coins, uid);
+/** What the clock ends (a sale time out, an order unpaid) is the clock's change, whatever ran the sweep. */
+const SWEEP = 'exchangeClock';
+
+function addGold(world: World, uid: string, coins: number, command: string): void {
+  world.changeGold(uid, coins, command);
 }
 
 /**
@@ -136,7 +139,7 @@ export function sweepExchange(world: World, now: number): void {
     .all(now) as Array<{ sale_number: string; seller_uid: string; quantity: number }>;
   for (const l of out) {
     world.sql("UPDATE listings SET state = 'expired' WHERE sale_number = ?").run(l.sale_number);
-    addGold(world, l.seller_uid, l.quantity);
+    addGold(world, l.seller_uid, l.quantity, SWEEP);
   }
   const due = world
     .sql('SELECT order_number, seller_uid, quantity FROM orders WHERE buyer_state = ? AND pay_by <= ?')
@@ -149,7 +152,7 @@ export function sweepExchange(world: World, now: number): void {
     world
       .sql('UPDATE orders SET buyer_state = ?, seller_state = ? WHERE order_number = ?')
       .run(ORDER_STATE.buyerClosed, ORDER_STATE.sellerClosed, o.order_number);
-    addGold(world, o.seller_uid, o.quantity);
+    addGold(world, o.seller_uid, o.quantity, SWEEP);
   }
 }
 
@@ -251,6 +254,7 @@ function addListing(
   unitCents: number,
   codes: string,
   at: number,
+  command: string,
 ): ListingRow {
   const row: ListingRow = {
     sale_number: newNumber(world, 'S', 'listings'),
@@ -270,7 +274,7 @@ function addListing(
          business_type, listed_at, ends_at, state) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(...Object.values(row));
-  addGold(world, seller.uid, -quantity);
+  addGold(world, seller.uid, -quantity, command);
   return row;
 }
 
@@ -289,7 +293,7 @@ function sellGold(ctx: CommandContext): unknown {
   if (feeCents(storedParam(ctx.world, 'basic_price'), quantity) > me.service_outlay) {
     return ctx.refuse('预存服务费不足，无法挂售');
   }
-  addListing(ctx.world, me, quantity, unit, codes, t);
+  addListing(ctx.world, me, quantity, unit, codes, t, ctx.cmdName);
   const after = ctx.world.player(me.uid)!;
   return { goldcoins: after.goldcoins, service_outlay: centsText(after.service_outlay) };
 }
@@ -305,7 +309,7 @@ function cancelOrder(ctx: CommandContext): unknown {
   const listing = onSale(ctx.world, ctx.param.sale_number);
   if (!listing || listing.seller_uid !== ctx.player!.uid) return ctx.refuse('商品不存在或已售出');
   ctx.world.sql("UPDATE listings SET state = 'cancelled' WHERE sale_number = ?").run(listing.sale_number);
-  addGold(ctx.world, listing.seller_uid, listing.quantity);
+  addGold(ctx.world, listing.seller_uid, listing.quantity, ctx.cmdName);
   return {};
 }
 
@@ -556,7 +560,7 @@ function cancelPayment(ctx: CommandContext): unknown {
   if (!order) return ctx.refuse('订单不存在');
   if (order.buyer_state !== ORDER_STATE.buyerToPay) return ctx.refuse('订单状态错误');
   setOrderStates(ctx.world, order.order_number, ORDER_STATE.buyerClosed, ORDER_STATE.sellerClosed);
-  addGold(ctx.world, order.seller_uid, order.quantity);
+  addGold(ctx.world, order.seller_uid, order.quantity, ctx.cmdName);
   return {};
 }
 
@@ -574,7 +578,7 @@ function confirmReceipt(ctx: CommandContext): unknown {
   ctx.world
     .sql('UPDATE orders SET buyer_state = ?, seller_state = ?, completedate = ? WHERE order_number = ?')
     .run('3', '4', t, order.order_number);
-  addGold(ctx.world, order.buyer_uid, order.quantity);
+  addGold(ctx.world, order.buyer_uid, order.quantity, ctx.cmdName);
   ctx.world.sql('UPDATE players SET service_outlay = service_outlay - ? WHERE uid = ?').run(fee, seller.uid);
   addBalance(ctx.world, order.buyer_uid, '购买岑禾币', `+${order.quantity}岑禾币`, t);
   addBalance(ctx.world, seller.uid, '交易服务费', `-${centsText(fee)}`, t);
@@ -641,6 +645,62 @@ function depositVoucher(ctx: CommandContext): unknown {
   return { payment_voucher: pictureAddress(ctx.server, name) };
 }
 
+function outlayList(ctx: CommandContext): unknown {
+  const rows = ctx.world
+    .sql('SELECT title, content, at FROM balance_changes WHERE uid = ? ORDER BY id DESC')
+    .all(ctx.player!.uid) as Array<{ title: string; content: string; at: number }>;
+  // The title is the entry's time line; the body says what changed and by how much.
+  return rows.map((r) => ({ title: timeText(r.at), content: `${r.title} ${r.content}` }));
+}
+
+/** "yyyy-mm-dd hh:ii:ss" of a server time, in the players' time zone (UTC+8). */
+function timeText(ms: number): string {
+  const d = new Date(ms + 8 * 3_600_000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`;
+}
+
+function upLoadQR(ctx: CommandContext): unknown {
+  const method = wholeNumber(ctx.param.collection_method);
+  if (method !== 1 && method !== 2) return ctx.refuse('参数错误');
+  const name = ownObject(ctx.server, text(ctx.param.file), 'qrcode');
+  if (!name) return ctx.refuse('图片地址错误');
+  const col = method === 1 ? 'alipay_qr' : 'wechat_qr';
+  ctx.world.sql(`UPDATE players SET ${col} = ? WHERE uid = ?`).run(name, ctx.player!.uid);
+  const p = ctx.world.player(ctx.player!.uid)!;
+  return {
+    alipay_qr: pictureAddress(ctx.server, p.alipay_qr) ?? '',
+    wechat_qr: pictureAddress(ctx.server, p.wechat_qr) ?? '',
+  };
+}
+
+function upLoadKVT(ctx: CommandContext): unknown {
+  const v = ctx.param.kvt_url;
+  if (typeof v !== 'string' || (v !== '' && !/^[A-Za-z0-9_]{1,64}$/.test(v)))
+    return ctx.refuse('虚拟账户地址错误');
+  ctx.world.sql('UPDATE players SET kvt_url = ? WHERE uid = ?').run(v === '' ? null : v, ctx.player!.uid);
+  return { kvt_url: v };
+}
+
+function applyOutlay(ctx: CommandContext): unknown {
+  const t = ctx.server.clock.now();
+  const me = ctx.player!;
+  const q = ctx.param.quantity;
+  const yuan =
+    typeof q === 'number' ? q : typeof q === 'string' && /^\d+$/.test(q.trim()) ? Number(q) : Number.NaN;
+  if (!Number.isSafeInteger(yuan) || yuan < 1) return ctx.refuse('申请退款的金额必须是整数');
+  const cents = yuan * 100;
+  if (cents > me.service_outlay) return ctx.refuse('预存服务费不足');
+  const way = wholeNumber(ctx.param.payment_method);
+  if (way !== 1 && way !== 2) return ctx.refuse('参数错误');
+  if (text(way === 1 ? me.alipay_qr : me.wechat_qr) === '') return ctx.refuse('未上传收款码');
+  const row = addDeposit(ctx.world, me.uid, cents, String(way), t);
+  ctx.world.sql('UPDATE outlays SET type = 2 WHERE sale_number = ?').run(row.sale_number);
+  ctx.world.sql('UPDATE players SET service_outlay = service_outlay - ? WHERE uid = ?').run(cents, me.uid);
+  addBalance(ctx.world, me.uid, '申请退款', `-${centsText(cents)}`, t);
+  return { service_outlay: centsText(ctx.world.player(me.uid)!.service_outlay) };
+}
+
 /** The market's and the records' commands. */
 export const exchangeCommands: CommandTable = {
   sellList: { via: 'ws', auth: true, handler: sellList },
@@ -656,6 +716,10 @@ export const exchangeCommands: CommandTable = {
   confirmReceipt: { via: 'ws', auth: true, handler: confirmReceipt },
   cancelRefund: { via: 'ws', auth: true, handler: cancelRefund },
   orderComplaint: { via: 'ws', auth: true, handler: orderComplaint },
+  outlayList: { via: 'ws', auth: true, handler: outlayList },
+  upLoadQR: { via: 'ws', auth: true, handler: upLoadQR },
+  upLoadKVT: { via: 'ws', auth: true, handler: upLoadKVT },
+  applyOutlay: { via: 'ws', auth: true, handler: applyOutlay },
 };
 
 /** The exchange as tests read and set it; every read is a copy, every change one transaction. */
@@ -740,7 +804,7 @@ export function exchangeSurface(server: GameServer): ExchangeSurface {
           throw new Error(`cannot list ${quantity} coins of ${p.goldcoins}`);
         }
         if (!(unit > 0)) throw new Error(`not a unit price: ${unit_price}`);
-        return addListing(world, p, quantity, unit, collection_method, t);
+        return addListing(world, p, quantity, unit, collection_method, t, FIXTURE_CHANGE);
       });
     },
     listings() {
