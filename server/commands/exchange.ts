@@ -3,7 +3,7 @@ import type { GameServer } from '../GameServer';
 import { safeSegment } from '../objectStore';
 import { centsNumber, centsText, yuanToCents } from '../world/money';
 import type { PlayerRecord } from '../world/PlayerRecord';
-import type { World } from '../world/World';
+import { FIXTURE_CHANGE, type World } from '../world/World';
 import { wholeNumber } from './places';
 import type { CommandContext, CommandTable } from './types';
 
@@ -121,8 +121,11 @@ function newNumber(world: World, prefix: string, table: 'listings' | 'orders'): 
   }
 }
 
-function addGold(world: World, uid: string, coins: number): void {
-  world.sql('UPDATE players SET goldcoins = goldcoins + ? WHERE uid = ?').run(coins, uid);
+/** What the clock ends (a sale time out, an order unpaid) is the clock's change, whatever ran the sweep. */
+const SWEEP = 'exchangeClock';
+
+function addGold(world: World, uid: string, coins: number, command: string): void {
+  world.changeGold(uid, coins, command);
 }
 
 /**
@@ -136,7 +139,7 @@ export function sweepExchange(world: World, now: number): void {
     .all(now) as Array<{ sale_number: string; seller_uid: string; quantity: number }>;
   for (const l of out) {
     world.sql("UPDATE listings SET state = 'expired' WHERE sale_number = ?").run(l.sale_number);
-    addGold(world, l.seller_uid, l.quantity);
+    addGold(world, l.seller_uid, l.quantity, SWEEP);
   }
   const due = world
     .sql('SELECT order_number, seller_uid, quantity FROM orders WHERE buyer_state = ? AND pay_by <= ?')
@@ -149,7 +152,7 @@ export function sweepExchange(world: World, now: number): void {
     world
       .sql('UPDATE orders SET buyer_state = ?, seller_state = ? WHERE order_number = ?')
       .run(ORDER_STATE.buyerClosed, ORDER_STATE.sellerClosed, o.order_number);
-    addGold(world, o.seller_uid, o.quantity);
+    addGold(world, o.seller_uid, o.quantity, SWEEP);
   }
 }
 
@@ -251,6 +254,7 @@ function addListing(
   unitCents: number,
   codes: string,
   at: number,
+  command: string,
 ): ListingRow {
   const row: ListingRow = {
     sale_number: newNumber(world, 'S', 'listings'),
@@ -270,7 +274,7 @@ function addListing(
          business_type, listed_at, ends_at, state) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(...Object.values(row));
-  addGold(world, seller.uid, -quantity);
+  addGold(world, seller.uid, -quantity, command);
   return row;
 }
 
@@ -289,7 +293,7 @@ function sellGold(ctx: CommandContext): unknown {
   if (feeCents(storedParam(ctx.world, 'basic_price'), quantity) > me.service_outlay) {
     return ctx.refuse('预存服务费不足，无法挂售');
   }
-  addListing(ctx.world, me, quantity, unit, codes, t);
+  addListing(ctx.world, me, quantity, unit, codes, t, ctx.cmdName);
   const after = ctx.world.player(me.uid)!;
   return { goldcoins: after.goldcoins, service_outlay: centsText(after.service_outlay) };
 }
@@ -305,7 +309,7 @@ function cancelOrder(ctx: CommandContext): unknown {
   const listing = onSale(ctx.world, ctx.param.sale_number);
   if (!listing || listing.seller_uid !== ctx.player!.uid) return ctx.refuse('商品不存在或已售出');
   ctx.world.sql("UPDATE listings SET state = 'cancelled' WHERE sale_number = ?").run(listing.sale_number);
-  addGold(ctx.world, listing.seller_uid, listing.quantity);
+  addGold(ctx.world, listing.seller_uid, listing.quantity, ctx.cmdName);
   return {};
 }
 
@@ -556,7 +560,7 @@ function cancelPayment(ctx: CommandContext): unknown {
   if (!order) return ctx.refuse('订单不存在');
   if (order.buyer_state !== ORDER_STATE.buyerToPay) return ctx.refuse('订单状态错误');
   setOrderStates(ctx.world, order.order_number, ORDER_STATE.buyerClosed, ORDER_STATE.sellerClosed);
-  addGold(ctx.world, order.seller_uid, order.quantity);
+  addGold(ctx.world, order.seller_uid, order.quantity, ctx.cmdName);
   return {};
 }
 
@@ -574,7 +578,7 @@ function confirmReceipt(ctx: CommandContext): unknown {
   ctx.world
     .sql('UPDATE orders SET buyer_state = ?, seller_state = ?, completedate = ? WHERE order_number = ?')
     .run('3', '4', t, order.order_number);
-  addGold(ctx.world, order.buyer_uid, order.quantity);
+  addGold(ctx.world, order.buyer_uid, order.quantity, ctx.cmdName);
   ctx.world.sql('UPDATE players SET service_outlay = service_outlay - ? WHERE uid = ?').run(fee, seller.uid);
   addBalance(ctx.world, order.buyer_uid, '购买岑禾币', `+${order.quantity}岑禾币`, t);
   addBalance(ctx.world, seller.uid, '交易服务费', `-${centsText(fee)}`, t);
@@ -872,7 +876,7 @@ export function exchangeSurface(server: GameServer): ExchangeSurface {
           throw new Error(`cannot list ${quantity} coins of ${p.goldcoins}`);
         }
         if (!(unit > 0)) throw new Error(`not a unit price: ${unit_price}`);
-        return addListing(world, p, quantity, unit, collection_method, t);
+        return addListing(world, p, quantity, unit, collection_method, t, FIXTURE_CHANGE);
       });
     },
     listings() {
