@@ -1,0 +1,290 @@
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import Database from 'better-sqlite3';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { nodeRect, sceneName, tapNode, useBrowserGame } from './browser';
+
+// One player through the game, by taps and typing on the canvas only: the debug hook is read, never
+// used to act. Each step checks what the player sees and what the server keeps in its world file.
+
+const CHOICE = 'Canvas/uiNode/loginChousePrePage';
+const LOGIN = 'Canvas/uiNode/loginPrePage/panel';
+const REGISTER = 'Canvas/uiNode/registerPrePage/panel';
+const LANDS = 'Canvas/uiNode/worldMap/mapContent/map';
+const GUIDE = 'Canvas/highUiNode/guidedPre';
+const TALK = `${GUIDE}/talkNode/talkLabel`;
+const LAND3 = 'Canvas/lowUiNode/cityMapView/cityMap3';
+const PANEL = 'Canvas/uiNode/cityInfoPrePage/infoNode';
+const HUD = 'Canvas/uiNode/mainHallPre';
+const MAP_BUTTON = `${HUD}/RightLayout/buttons/uiMapButton`;
+const FARM = 'Canvas/lowUiNode/bigMap/map';
+const BAR = 'Canvas/uiNode/farmBottomPrePage';
+const TOOL = `${BAR}/toolNode/button`;
+const SEEDS = `${BAR}/seedNode/ScrollView/content`;
+
+/** demo_village's referral code in a fresh demo world (the README's table). */
+const REFERRAL = '10000002';
+const ACCOUNT = 'flow_farmer';
+const PASSWORD = 'flow_pass8';
+const NICKNAME = '麦田';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const SHOTS = join(ROOT, '.ci-results', 'e2e-whole-game');
+
+interface LabelText {
+  path: string;
+  text: string;
+}
+
+/** Reading the player's world as the server keeps it, through a read-only connection of its own. */
+function keptWorld(file: string) {
+  const read = <T>(sql: string, ...args: unknown[]): T | undefined => {
+    const db = new Database(file, { readonly: true, fileMustExist: true });
+    try {
+      return db.prepare(sql).get(...args) as T | undefined;
+    } finally {
+      db.close();
+    }
+  };
+  return {
+    player: (account: string) =>
+      read<Record<string, any>>(
+        'SELECT p.* FROM players p JOIN accounts a USING (uid) WHERE a.user_account = ?',
+        account,
+      ),
+    parcel: (account: string, produceId: number) =>
+      read<Record<string, any>>(
+        `SELECT SUM(w.quantity) AS quantity FROM warehouse_parcels w JOIN accounts a ON a.uid = w.owner_uid
+          WHERE a.user_account = ? AND w.produce_id = ?`,
+        account,
+        produceId,
+      ),
+  };
+}
+
+function flowSteps(page: () => Page, output: () => string) {
+  const waitFor = (fn: () => Promise<boolean>, what: string, ms = 45000) =>
+    expect.poll(fn, { timeout: ms, interval: 250, message: what }).toBe(true);
+  const pages = () => page().evaluate(() => (window as any).__game.pages() as string[]);
+  const labels = () => page().evaluate(() => (window as any).__game.labels() as LabelText[]);
+  const text = async (path: string) => (await labels()).find((l) => l.path === path)?.text ?? null;
+  const shown = async (path: string) => (await nodeRect(page(), path))?.visible === true;
+  const sceneIs = async (name: string) => (await sceneName(page())) === name;
+  const curtainGone = () =>
+    waitFor(async () => (await nodeRect(page(), 'loadSceneAniPre')) === null, 'the curtain to open');
+  const pageOpen = (name: string) => waitFor(async () => (await pages()).includes(name), name);
+  /** Names of the commands the server logged since `from` (an offset into its output). */
+  const sentSince = (from: number) =>
+    [
+      ...output()
+        .slice(from)
+        .matchAll(/command (\w+) \(/g),
+    ].map((m) => m[1]!);
+
+  async function typeInto(path: string, value: string): Promise<void> {
+    await tapNode(page(), path);
+    await page().waitForFunction(() => document.activeElement?.tagName === 'INPUT');
+    await page().keyboard.type(value);
+  }
+
+  /** Waits until a node has stopped moving (panels slide in), then taps it. */
+  async function tapSettled(path: string): Promise<void> {
+    let last = '';
+    await waitFor(async () => {
+      const now = JSON.stringify(await nodeRect(page(), path));
+      const still = now === last && (await shown(path));
+      last = now;
+      return still;
+    }, `${path} to come to rest`);
+    await tapNode(page(), path);
+  }
+
+  /** Taps until the guide's bubble reads something else (a tap during its fade-in is not taken). */
+  async function tapPast(at: { x: number; y: number }, current: string | null): Promise<void> {
+    await waitFor(
+      async () => {
+        if ((await text(TALK)) !== current) return true;
+        await page().mouse.click(at.x, at.y);
+        await page().waitForTimeout(700);
+        return (await text(TALK)) !== current;
+      },
+      `the guide past "${current?.slice(0, 12)}"`,
+    );
+  }
+
+  async function shot(name: string): Promise<void> {
+    mkdirSync(SHOTS, { recursive: true });
+    const { width, height } = page().viewportSize()!;
+    await page().screenshot({ path: join(SHOTS, `${name}-${width}x${height}.png`) });
+  }
+
+  async function signIn(account: string, password: string): Promise<void> {
+    await pageOpen('loginChousePrePage');
+    await tapNode(page(), `${CHOICE}/agreement`);
+    await tapNode(page(), `${CHOICE}/btn_accLogin`);
+    await pageOpen('loginPrePage');
+    await typeInto(`${LOGIN}/accEditbox`, account);
+    await typeInto(`${LOGIN}/pasEditbox`, password);
+    await tapNode(page(), `${LOGIN}/btn_startGame`);
+  }
+
+  return {
+    waitFor,
+    pages,
+    labels,
+    text,
+    shown,
+    sceneIs,
+    curtainGone,
+    pageOpen,
+    sentSince,
+    typeInto,
+    tapSettled,
+    tapPast,
+    shot,
+    signIn,
+  };
+}
+
+describe('the whole game, one player, in Chromium at 1920x1080', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'game-flow-'));
+  const data = join(dir, 'world.sqlite');
+  const run = useBrowserGame({ demo: true, data, viewport: { width: 1920, height: 1080 } });
+  const s = flowSteps(
+    () => run.page,
+    () => run.game.output(),
+  );
+  const kept = keptWorld(data);
+  const centre = { x: 960, y: 540 };
+  const lower = { x: 960, y: 750 };
+  const rect = async (path: string) => {
+    const r = await nodeRect(run.page, path);
+    if (!r) throw new Error(`no node ${path}`);
+    return r;
+  };
+  const centreOf = (r: { x: number; y: number; width: number; height: number }) => ({
+    x: r.x + r.width / 2,
+    y: r.y + r.height / 2,
+  });
+  /** A mouse drag along the points, pressed at the first and lifted at the last. */
+  async function drag(points: Array<{ x: number; y: number }>) {
+    const m = run.page.mouse;
+    await m.move(points[0]!.x, points[0]!.y);
+    await m.down();
+    for (const p of points.slice(1)) await m.move(p.x, p.y, { steps: 8 });
+    await m.up();
+  }
+  /** Waits until a node is on screen and has stopped moving. */
+  async function settled(path: string) {
+    let last = '';
+    await s.waitFor(async () => {
+      const now = JSON.stringify(await nodeRect(run.page, path));
+      const still = now === last && (await s.shown(path));
+      last = now;
+      return still;
+    }, `${path} to come to rest`);
+  }
+  /** Drags again while the drag has not been taken (one made during an animation is dropped). */
+  async function dragUntil(
+    points: () => Promise<Array<{ x: number; y: number }>>,
+    done: () => Promise<boolean>,
+    what: string,
+  ) {
+    await s.waitFor(async () => {
+      if (await done()) return true;
+      await drag(await points());
+      await run.page.waitForTimeout(1500);
+      return done();
+    }, what);
+  }
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('registers with a demo player referral code', async () => {
+    await s.pageOpen('loginChousePrePage');
+    await s.shot('signIn');
+    await tapNode(run.page, `${CHOICE}/agreement`);
+    await tapNode(run.page, `${CHOICE}/btn_accLogin`);
+    await s.pageOpen('loginPrePage');
+    await tapNode(run.page, `${LOGIN}/btn_registerFast`);
+    await s.pageOpen('registerPrePage');
+    await s.typeInto(`${REGISTER}/accEditbox`, ACCOUNT);
+    await s.typeInto(`${REGISTER}/pasEditbox`, PASSWORD);
+    await s.typeInto(`${REGISTER}/pasEditbox2`, PASSWORD);
+    await s.typeInto(`${REGISTER}/nickNameEditbox`, NICKNAME);
+    await s.typeInto(`${REGISTER}/masterEditbox`, REFERRAL);
+    await s.shot('register');
+    await tapNode(run.page, `${REGISTER}/btn_sure`);
+    await s.waitFor(() => s.sceneIs('mapScene'), 'the land scene');
+    const me = kept.player(ACCOUNT);
+    expect(me).toMatchObject({ nickname: NICKNAME, parent_short_id: kept.player('demo_village')!.short_id });
+    expect(run.game.output()).not.toContain(PASSWORD);
+  });
+
+  it('chooses a birthplace on the birthplace map and settles in a village', async () => {
+    await s.waitFor(() => s.shown(`${LANDS}/nameNode/land3Name`), 'the land names');
+    await s.waitFor(() => s.sceneIs('cityMap'), 'the birthplace map');
+    await s.waitFor(() => s.shown(GUIDE), 'the greeting');
+    expect((await s.labels()).some((l) => l.text.includes(`亲爱的${NICKNAME}`))).toBe(true);
+    await s.shot('birthplace');
+    await tapNode(run.page, GUIDE);
+    await s.waitFor(async () => (await nodeRect(run.page, GUIDE)) === null, 'the greeting to go');
+    await s.waitFor(() => s.shown(`${LAND3}/cityNode/village301/touch`), 'the village');
+    await tapNode(run.page, `${LAND3}/cityNode/village301/touch`);
+    await s.waitFor(() => s.shown(`${PANEL}/enterNode`), 'the panel');
+    await tapNode(run.page, `${PANEL}/enterNode`);
+    await s.waitFor(() => s.sceneIs('gameScene'), 'the village scene');
+    await s.curtainGone();
+    await s.waitFor(async () => kept.player(ACCOUNT)?.local_id === 301, 'the home kept');
+    expect(kept.player(ACCOUNT)).toMatchObject({ map_id: 3, local_id: 301, guide_steps: 1 });
+    await s.shot('village');
+  });
+
+  it('walks the HUD guide into the farm and through its tutorial, back to the village', async () => {
+    await s.pageOpen('guidedPre');
+    // Step 2, then step 3's words, then the cut-out on the farm building.
+    await s.waitFor(async () => ((await s.text(TALK)) ?? '').length > 0, 'step 2');
+    await s.tapPast(centre, await s.text(TALK));
+    await s.waitFor(async () => kept.player(ACCOUNT)?.guide_steps === 2, 'step 2 kept');
+    await s.tapPast(centre, await s.text(TALK));
+    await s.tapSettled(`${GUIDE}/guideTapNode`);
+    await s.waitFor(() => s.sceneIs('framScene'), 'the farm');
+    await s.curtainGone();
+    await s.waitFor(async () => (await s.text(TALK))?.startsWith('哇哦') === true, 'step 4');
+    await s.shot('farm');
+    // Step 4: the ripe field, tapped, then the sickle dragged onto it.
+    const land = (cell: string) => `${FARM}/land/${cell}`;
+    await tapNode(run.page, land('E21_0'));
+    await settled(TOOL);
+    await dragUntil(
+      async () => [centreOf(await rect(TOOL)), centreOf(await rect(land('E21_0')))],
+      async () => (await s.text(TALK))?.startsWith('Nice') === true,
+      'step 5',
+    );
+    await tapNode(run.page, land('E21_6'));
+    await s.waitFor(async () => (await s.text(TALK))?.startsWith('咦') === true, 'step 6');
+    await tapNode(run.page, land('E22_0'));
+    await s.waitFor(async () => (await s.text(TALK))?.startsWith('旱田') === true, 'the seed list');
+    await settled(`${SEEDS}/itemPre`);
+    await dragUntil(
+      async () => {
+        const cell = centreOf(await rect(`${SEEDS}/itemPre`));
+        return [cell, { x: cell.x, y: cell.y - 200 }, centreOf(await rect(land('E22_1')))];
+      },
+      async () => (await s.text(TALK)) === '糟糕！没有体力了！',
+      'step 7',
+    );
+    for (const next of ['难怪', '但在去食堂之前', '【心情】']) {
+      await s.tapPast(lower, await s.text(TALK));
+      await s.waitFor(async () => (await s.text(TALK))?.startsWith(next) === true, next);
+    }
+    await s.tapPast(lower, await s.text(TALK));
+    await s.waitFor(() => s.sceneIs('gameScene'), 'the village again');
+    await s.curtainGone();
+    await s.waitFor(async () => kept.player(ACCOUNT)?.guide_steps === 9, 'step 9 kept');
+    // The harvest of step 4 is in the warehouse.
+    expect(kept.parcel(ACCOUNT, 2005)?.quantity).toBeGreaterThan(0);
+  });
+});
