@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import { accountPagesTables } from './accountPagesSchema';
 import { canteenTables } from './canteenSchema';
 import { chatTables } from './chatSchema';
+import { exchangeRecordTables } from './exchangeRecordsSchema';
 import { exchangeTables } from './exchangeSchema';
 import { farmAndWarehouse } from './farmSchema';
 import { friendsTables } from './friendsSchema';
@@ -109,4 +110,5 @@ export const MIGRATIONS: readonly Migration[] = [
   teamTables,
   garStoreAndMailTables,
   teamStoreTables,
+  exchangeRecordTables,
 ];

@@ -8,4 +8,7 @@ export const exchangePages = {
   orderInfo: 'orderInfoPrePage',
   accountCenter: 'accountCenterPrePage',
   history: 'exchagneHistoryPrePage',
+  detail: 'detailProPage',
+  appeal: 'appealProPage',
+  rec: 'recProPage',
 } as const;
