@@ -641,6 +641,62 @@ function depositVoucher(ctx: CommandContext): unknown {
   return { payment_voucher: pictureAddress(ctx.server, name) };
 }
 
+function outlayList(ctx: CommandContext): unknown {
+  const rows = ctx.world
+    .sql('SELECT title, content, at FROM balance_changes WHERE uid = ? ORDER BY id DESC')
+    .all(ctx.player!.uid) as Array<{ title: string; content: string; at: number }>;
+  // The title is the entry's time line; the body says what changed and by how much.
+  return rows.map((r) => ({ title: timeText(r.at), content: `${r.title} ${r.content}` }));
+}
+
+/** "yyyy-mm-dd hh:ii:ss" of a server time, in the players' time zone (UTC+8). */
+function timeText(ms: number): string {
+  const d = new Date(ms + 8 * 3_600_000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`;
+}
+
+function upLoadQR(ctx: CommandContext): unknown {
+  const method = wholeNumber(ctx.param.collection_method);
+  if (method !== 1 && method !== 2) return ctx.refuse('参数错误');
+  const name = ownObject(ctx.server, text(ctx.param.file), 'qrcode');
+  if (!name) return ctx.refuse('图片地址错误');
+  const col = method === 1 ? 'alipay_qr' : 'wechat_qr';
+  ctx.world.sql(`UPDATE players SET ${col} = ? WHERE uid = ?`).run(name, ctx.player!.uid);
+  const p = ctx.world.player(ctx.player!.uid)!;
+  return {
+    alipay_qr: pictureAddress(ctx.server, p.alipay_qr) ?? '',
+    wechat_qr: pictureAddress(ctx.server, p.wechat_qr) ?? '',
+  };
+}
+
+function upLoadKVT(ctx: CommandContext): unknown {
+  const v = ctx.param.kvt_url;
+  if (typeof v !== 'string' || (v !== '' && !/^[A-Za-z0-9_]{1,64}$/.test(v)))
+    return ctx.refuse('虚拟账户地址错误');
+  ctx.world.sql('UPDATE players SET kvt_url = ? WHERE uid = ?').run(v === '' ? null : v, ctx.player!.uid);
+  return { kvt_url: v };
+}
+
+function applyOutlay(ctx: CommandContext): unknown {
+  const t = ctx.server.clock.now();
+  const me = ctx.player!;
+  const q = ctx.param.quantity;
+  const yuan =
+    typeof q === 'number' ? q : typeof q === 'string' && /^\d+$/.test(q.trim()) ? Number(q) : Number.NaN;
+  if (!Number.isSafeInteger(yuan) || yuan < 1) return ctx.refuse('申请退款的金额必须是整数');
+  const cents = yuan * 100;
+  if (cents > me.service_outlay) return ctx.refuse('预存服务费不足');
+  const way = wholeNumber(ctx.param.payment_method);
+  if (way !== 1 && way !== 2) return ctx.refuse('参数错误');
+  if (text(way === 1 ? me.alipay_qr : me.wechat_qr) === '') return ctx.refuse('未上传收款码');
+  const row = addDeposit(ctx.world, me.uid, cents, String(way), t);
+  ctx.world.sql('UPDATE outlays SET type = 2 WHERE sale_number = ?').run(row.sale_number);
+  ctx.world.sql('UPDATE players SET service_outlay = service_outlay - ? WHERE uid = ?').run(cents, me.uid);
+  addBalance(ctx.world, me.uid, '申请退款', `-${centsText(cents)}`, t);
+  return { service_outlay: centsText(ctx.world.player(me.uid)!.service_outlay) };
+}
+
 /** The market's and the records' commands. */
 export const exchangeCommands: CommandTable = {
   sellList: { via: 'ws', auth: true, handler: sellList },
@@ -656,6 +712,10 @@ export const exchangeCommands: CommandTable = {
   confirmReceipt: { via: 'ws', auth: true, handler: confirmReceipt },
   cancelRefund: { via: 'ws', auth: true, handler: cancelRefund },
   orderComplaint: { via: 'ws', auth: true, handler: orderComplaint },
+  outlayList: { via: 'ws', auth: true, handler: outlayList },
+  upLoadQR: { via: 'ws', auth: true, handler: upLoadQR },
+  upLoadKVT: { via: 'ws', auth: true, handler: upLoadKVT },
+  applyOutlay: { via: 'ws', auth: true, handler: applyOutlay },
 };
 
 /** The exchange as tests read and set it; every read is a copy, every change one transaction. */

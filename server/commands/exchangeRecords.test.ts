@@ -1,6 +1,3 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type GameServer, startServer } from '../GameServer';
 import { login, type Reply, TestSocket } from '../testClient';
@@ -205,5 +202,49 @@ describe('the service-fee records', () => {
     const push = await p.socket.next();
     expect([push.cmdName, push.data.data]).toEqual(['pushPayMessage', { service_outlay: '6.00' }]);
     expect(server.exchange.balance(p.uid)).toHaveLength(1);
+  });
+});
+
+describe('the account center commands', () => {
+  it.each<[string, string, Record<string, unknown>, string]>([
+    ['a wallet address with a blank', 'upLoadKVT', { kvt_url: 'a b' }, '虚拟账户地址错误'],
+    ['a wallet address of 65 characters', 'upLoadKVT', { kvt_url: 'a'.repeat(65) }, '虚拟账户地址错误'],
+    [
+      'a code from elsewhere',
+      'upLoadQR',
+      { collection_method: 1, file: 'https://x.example/q.png' },
+      '图片地址错误',
+    ],
+    [
+      'a refund of a decimal amount',
+      'applyOutlay',
+      { quantity: 1.5, payment_method: 2 },
+      '申请退款的金额必须是整数',
+    ],
+    ['a refund of 0', 'applyOutlay', { quantity: 0, payment_method: 2 }, '申请退款的金额必须是整数'],
+    ['a refund above the deposit', 'applyOutlay', { quantity: 4, payment_method: 2 }, '预存服务费不足'],
+    ['a refund to an unbound code', 'applyOutlay', { quantity: 1, payment_method: 1 }, '未上传收款码'],
+  ])('refuses %s', async (_what, cmd, param, msg) => {
+    const p = await player({ wechat_qr: 'qrcode/w.png', service_outlay: '3.00' });
+    const r = await p.ask(cmd, param);
+    expect([r.type, r.msg]).toEqual([3, msg]);
+    expect(deposit(p.uid)).toBe(300);
+  });
+
+  it('a refund makes its record in review and lowers the deposit; the balance lists it newest first', async () => {
+    const p = await player({ wechat_qr: 'qrcode/w.png', service_outlay: '3.00' });
+    const r = await p.ask('applyOutlay', { quantity: 2, payment_method: 2 });
+    expect(r.data.data).toEqual({ service_outlay: '1.00' });
+    expect(server.exchange.records(p.uid).outlays[0]).toMatchObject({
+      type: 2,
+      cents: 200,
+      order_status: '1',
+    });
+    const k = await p.ask('upLoadKVT', { kvt_url: 'Wallet_9' });
+    expect(k.data.data).toEqual({ kvt_url: 'Wallet_9' });
+    const list = await p.ask('outlayList', {});
+    expect(list.data.data).toEqual([
+      { title: expect.stringMatching(/^2026-01-05 11:30:00$/), content: '申请退款 -2.00' },
+    ]);
   });
 });

@@ -1,5 +1,8 @@
 import type { BundleManifest } from '../engine/assets/Bundle';
 import { Prefab } from '../engine/assets/Prefab';
+import { buildAccountCenterPrePage } from './accountCenter/accountCenterPrePage.prefab';
+import { buildPrestorePrePage, buildRefundPrePage } from './accountCenter/feePages.prefab';
+import { buildBindLinkPrePage, buildQRCodeInfoPrePage } from './accountCenter/qrPages.prefab';
 import { buildExchagneHistoryPrePage } from './exchagneHis/exchagneHistoryPrePage.prefab';
 import { buildAppealProPage, buildDetailProPage, buildRecProPage } from './exchagneHis/hisPages.prefab';
 import { buildExchangeDtPrePage } from './exchangeDt/exchangeDtPrePage.prefab';
@@ -20,4 +23,9 @@ export const manifest: BundleManifest = {
   'pre/detailProPage': () => new Prefab(buildDetailProPage, 'detailProPage'),
   'pre/appealProPage': () => new Prefab(buildAppealProPage, 'appealProPage'),
   'pre/recProPage': () => new Prefab(buildRecProPage, 'recProPage'),
+  'pre/accountCenterPrePage': () => new Prefab(buildAccountCenterPrePage, 'accountCenterPrePage'),
+  'pre/QRCodeInfoPrePage': () => new Prefab(buildQRCodeInfoPrePage, 'QRCodeInfoPrePage'),
+  'pre/bindLinkPrePage': () => new Prefab(buildBindLinkPrePage, 'bindLinkPrePage'),
+  'pre/prestorePrePage': () => new Prefab(buildPrestorePrePage, 'prestorePrePage'),
+  'pre/refundPrePage': () => new Prefab(buildRefundPrePage, 'refundPrePage'),
 };

@@ -11,4 +11,9 @@ export const exchangePages = {
   detail: 'detailProPage',
   appeal: 'appealProPage',
   rec: 'recProPage',
+  qrCodeInfo: 'QRCodeInfoPrePage',
+  bindLink: 'bindLinkPrePage',
+  realName: 'realNamePrePage',
+  prestore: 'prestorePrePage',
+  refund: 'refundPrePage',
 } as const;
