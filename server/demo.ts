@@ -145,7 +145,11 @@ function addStoreGoods(server: GameServer, teamId: number): void {
   server.team.setStock(
     teamId,
     2,
-    breed.map((g) => ({ goods_id: g.goods_id, quantity: g.quantity, team_work_points: g.member_work_points })),
+    breed.map((g) => ({
+      goods_id: g.goods_id,
+      quantity: g.quantity,
+      team_work_points: g.member_work_points,
+    })),
   );
 }
 
