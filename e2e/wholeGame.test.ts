@@ -21,6 +21,7 @@ const PANEL = 'Canvas/uiNode/cityInfoPrePage/infoNode';
 const HUD = 'Canvas/uiNode/mainHallPre';
 const MAP_BUTTON = `${HUD}/RightLayout/buttons/uiMapButton`;
 const FARM = 'Canvas/lowUiNode/bigMap/map';
+const CANTEEN = 'Canvas/highUiNode/canteenPrePage';
 const BAR = 'Canvas/uiNode/farmBottomPrePage';
 const TOOL = `${BAR}/toolNode/button`;
 const SEEDS = `${BAR}/seedNode/ScrollView/content`;
@@ -102,6 +103,23 @@ function flowSteps(page: () => Page, output: () => string) {
     await tapNode(page(), path);
   }
 
+  /** A touch area (a node with no picture): tapped where it lies once it has stopped moving. */
+  async function tapArea(path: string): Promise<void> {
+    let last = '';
+    await waitFor(async () => {
+      const r = await nodeRect(page(), path);
+      const now = JSON.stringify(r);
+      const still = r !== null && r.visible && now === last;
+      last = now;
+      return still;
+    }, `${path} to come to rest`).catch(async (e) => {
+      console.log(path, last, JSON.stringify((await labels()).filter((l) => l.path.includes('guided'))));
+      throw e;
+    });
+    const r = JSON.parse(last) as { x: number; y: number; width: number; height: number };
+    await page().mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+  }
+
   /** Taps until the guide's bubble reads something else (a tap during its fade-in is not taken). */
   async function tapPast(at: { x: number; y: number }, current: string | null): Promise<void> {
     await waitFor(
@@ -143,6 +161,7 @@ function flowSteps(page: () => Page, output: () => string) {
     sentSince,
     typeInto,
     tapSettled,
+    tapArea,
     tapPast,
     shot,
     signIn,
@@ -286,5 +305,71 @@ describe('the whole game, one player, in Chromium at 1920x1080', () => {
     await s.waitFor(async () => kept.player(ACCOUNT)?.guide_steps === 9, 'step 9 kept');
     // The harvest of step 4 is in the warehouse.
     expect(kept.parcel(ACCOUNT, 2005)?.quantity).toBeGreaterThan(0);
+    await s.shot('villageGuide');
+  });
+
+  it('walks the guide on through the canteen, its kinds and its buy bar', async () => {
+    // Step 10: the village flies to the canteen, whose cut-out opens it.
+    await s.pageOpen('guidedPre');
+    await s.tapSettled(`${GUIDE}/guideTapNode`);
+    await s.pageOpen('canteenPrePage');
+    await s.curtainGone();
+    const overlay = async () =>
+      (await s.labels())
+        .find((l) => l.path.endsWith('/talkNode/talkLabel') && l.text.length > 0)
+        ?.path.replace('/talkNode/talkLabel', '');
+    await s.waitFor(async () => (await overlay()) === GUIDE, 'the canteen guide');
+    const from = run.game.output().length;
+    await s.shot('canteen');
+    // Step 11: the words, then the paid tab's cut-out.
+    await s.tapPast(centre, await s.text(TALK));
+    // The guide's touch areas lie over the canteen's own buttons (their overlay shares the HUD's name).
+    await s.tapArea(`${CANTEEN}/uiTypeScrollView/view/content/canteenTypePre2/normalGroup/2`);
+    await s.waitFor(async () => kept.player(ACCOUNT)?.guide_steps === 11, 'step 11 kept');
+    // Step 12: the buy bar shown, then the page closed by its cut-out.
+    await s.tapArea(`${CANTEEN}/uiBottomRightLayout/uiBuyFoodButton`);
+    await s.waitFor(async () => kept.player(ACCOUNT)?.guide_steps === 12, 'step 12 kept');
+    await s.tapArea(`${CANTEEN}/titleBar/uiCloseButton`);
+    await s.waitFor(async () => !(await s.pages()).includes('canteenPrePage'), 'the canteen to close');
+    expect(s.sentSince(from)).toContain('getFoodList');
+  });
+});
+
+describe('sign-in and the village on a phone: 844x390 with touch', () => {
+  const run = useBrowserGame({ demo: true, viewport: { width: 844, height: 390 }, hasTouch: true });
+  const s = flowSteps(
+    () => run.page,
+    () => run.game.output(),
+  );
+  async function touch(path: string): Promise<void> {
+    const r = await nodeRect(run.page, path);
+    if (!r?.visible) throw new Error(`node ${path} is not on screen`);
+    await run.page.touchscreen.tap(r.x + r.width / 2, r.y + r.height / 2);
+  }
+
+  it('signs in by touch and reaches the village with its HUD', async () => {
+    await s.pageOpen('loginChousePrePage');
+    await s.shot('signIn');
+    await touch(`${CHOICE}/agreement`);
+    await touch(`${CHOICE}/btn_accLogin`);
+    await s.pageOpen('loginPrePage');
+    for (const [field, value] of [
+      ['accEditbox', 'demo_village'],
+      ['pasEditbox', 'demo_pass1'],
+    ] as const) {
+      await touch(`${LOGIN}/${field}`);
+      await run.page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
+      await run.page.keyboard.type(value);
+    }
+    await touch(`${LOGIN}/btn_startGame`);
+    await s.waitFor(() => s.sceneIs('gameScene'), 'the village');
+    await s.curtainGone();
+    await s.waitFor(
+      async () => (await s.text(`${HUD}/TopSafeArea/TopLeftLayout/uiUserNameLabel`)) === '青禾农夫',
+      'the HUD',
+    );
+    await s.waitFor(() => s.shown(MAP_BUTTON), 'the map button');
+    await s.shot('village');
+    expect(run.pageErrors).toEqual([]);
   });
 });
