@@ -1,4 +1,4 @@
-import { randomInt } from 'node:crypto';
+import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import type { GameServer } from '../GameServer';
 import { safeSegment } from '../objectStore';
 import { centsNumber, centsText, yuanToCents } from '../world/money';
@@ -701,6 +701,74 @@ function applyOutlay(ctx: CommandContext): unknown {
   return { service_outlay: centsText(ctx.world.player(me.uid)!.service_outlay) };
 }
 
+const SMS_GAP_MS = 60_000;
+const SMS_LIFE_MS = 300_000;
+/** The plain codes sent, by player: what the phone would show, for tests and the demo's console. */
+const sentSms = new WeakMap<GameServer, Map<string, string>>();
+
+function smsDigest(code: string): Buffer {
+  return createHash('sha256').update(code).digest();
+}
+
+/** 17 digits and a check character (a digit or "X") that the weighted sum gives. */
+export function idCardValid(v: string): boolean {
+  if (!/^\d{17}[\dX]$/.test(v)) return false;
+  const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+  let sum = 0;
+  for (let i = 0; i < 17; i++) sum += Number(v[i]) * weights[i]!;
+  return '10X98765432'[sum % 11] === v[17];
+}
+
+function sendMS(ctx: CommandContext): unknown {
+  const t = ctx.server.clock.now();
+  const phone = text(ctx.param.phonenumber);
+  if (!/^1\d{10}$/.test(phone)) return ctx.refuse('请输入正确的手机号');
+  const uid = ctx.player!.uid;
+  const last = ctx.world.sql('SELECT sent_at FROM sms_codes WHERE uid = ?').get(uid) as
+    | { sent_at: number }
+    | undefined;
+  if (last && t - last.sent_at < SMS_GAP_MS) return ctx.refuse('验证码发送过于频繁');
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  ctx.world
+    .sql(
+      'INSERT OR REPLACE INTO sms_codes (uid, phone, code_hash, sent_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+    )
+    .run(uid, phone, smsDigest(code), t, t + SMS_LIFE_MS);
+  const server = ctx.server;
+  // Kept and shown only once the code is stored.
+  ctx.afterReply(() => {
+    let codes = sentSms.get(server);
+    if (!codes) sentSms.set(server, (codes = new Map()));
+    codes.set(uid, code);
+    if (server.printCodes) console.log(`短信验证码 尾号${phone.slice(-4)}: ${code}`);
+  });
+  return {};
+}
+
+function certification(ctx: CommandContext): unknown {
+  const t = ctx.server.clock.now();
+  const me = ctx.player!;
+  if (text(me.realname) !== '') return ctx.refuse('您已完成实名认证');
+  const phone = text(ctx.param.phonenumber);
+  const code = text(ctx.param.verification_code);
+  const row = ctx.world.sql('SELECT phone, code_hash, expires_at FROM sms_codes WHERE uid = ?').get(me.uid) as
+    | { phone: string; code_hash: Buffer; expires_at: number }
+    | undefined;
+  const good =
+    !!row &&
+    row.phone === phone &&
+    t < row.expires_at &&
+    /^\d{6}$/.test(code) &&
+    timingSafeEqual(row.code_hash, smsDigest(code));
+  if (!good) return ctx.refuse('验证码错误');
+  if (!idCardValid(text(ctx.param.idCard))) return ctx.refuse('身份证号码错误');
+  const name = text(ctx.param.realName);
+  if (!/^[\u4e00-\u9fa5]{2,20}$/.test(name)) return ctx.refuse('姓名格式错误');
+  ctx.world.sql('DELETE FROM sms_codes WHERE uid = ?').run(me.uid);
+  ctx.world.sql('UPDATE players SET realname = ? WHERE uid = ?').run(name, me.uid);
+  return {};
+}
+
 /** The market's and the records' commands. */
 export const exchangeCommands: CommandTable = {
   sellList: { via: 'ws', auth: true, handler: sellList },
@@ -720,6 +788,8 @@ export const exchangeCommands: CommandTable = {
   upLoadQR: { via: 'ws', auth: true, handler: upLoadQR },
   upLoadKVT: { via: 'ws', auth: true, handler: upLoadKVT },
   applyOutlay: { via: 'ws', auth: true, handler: applyOutlay },
+  sendMS: { via: 'ws', auth: true, handler: sendMS },
+  certification: { via: 'ws', auth: true, handler: certification },
 };
 
 /** The exchange as tests read and set it; every read is a copy, every change one transaction. */
@@ -745,6 +815,8 @@ export interface ExchangeSurface {
   setRecord(saleNumber: string, fields: RecordFields): void;
   /** A deposit or refund record as it is stored. */
   addOutlay(uid: string, fields: Partial<OutlayRow> & { type: number; cents: number }): OutlayRow;
+  /** The last code "sendMS" kept for the player, as the phone would show it. */
+  smsCode(uid: string): string | null;
   /** The player's balance changes, oldest first. */
   balance(uid: string): Array<{ title: string; content: string; at: number }>;
 }
@@ -881,6 +953,9 @@ export function exchangeSurface(server: GameServer): ExchangeSurface {
         setColumns(world, 'outlays', 'sale_number', row.sale_number, OUTLAY_FIELDS, rest);
         return world.sql('SELECT * FROM outlays WHERE sale_number = ?').get(row.sale_number) as OutlayRow;
       });
+    },
+    smsCode(uid) {
+      return sentSms.get(server)?.get(uid) ?? null;
     },
     balance(uid) {
       return server.world
