@@ -31,6 +31,7 @@ describe('the demo players', () => {
       'demo_captain',
       'demo_trader',
       'demo_seller',
+      'demo_member',
     ]);
     const village = (await login(s, 'demo_village', DEMO_PASSWORD)).record;
     const newbie = (await login(s, 'demo_newbie', DEMO_PASSWORD)).record;
@@ -76,10 +77,16 @@ describe('the demo players', () => {
     expect(teamIdOf(s.world, village.uid)).toBeNull();
     expect(Number(village.goldcoins)).toBeGreaterThan(100);
     const team = s.team.get(teamIdOf(s.world, captain)!)!;
+    const member = (await login(s, 'demo_member', DEMO_PASSWORD)).record;
     expect(team.members.map((m) => [m.uid, m.level])).toEqual([
       [captain, 2],
       [newbie, 0],
+      [member.uid, 0],
     ]);
+    // The member has work points for the breed goods on sale.
+    const breed = s.team.shop(team.id)[2];
+    expect(breed.length).toBeGreaterThan(0);
+    expect(Number(member.work_points)).toBeGreaterThan(breed[0]!.member_work_points);
   });
 
   it('the exchange pair: a trader in the city with a deposit and two orders, a seller with two listings', async () => {
