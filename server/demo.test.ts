@@ -96,7 +96,9 @@ describe('the demo players', () => {
     const seller = (await login(s, 'demo_seller', DEMO_PASSWORD)).record;
     expect(trader).toMatchObject({ map_id: 3, local_id: 305, service_outlay: '50.00' });
     expect(trader.realname).toBeTruthy();
-    expect(s.objects.get(String(seller.wechat_qr))?.length).toBeGreaterThan(100);
+    // The client reads the code as an address of the object store.
+    expect(String(seller.wechat_qr)).toMatch(/^http:\/\/.*\/qrcode\/demo_seller\.png$/);
+    expect(s.objects.get('qrcode/demo_seller.png')?.length).toBeGreaterThan(100);
     expect(
       s.exchange.listings().map((l) => [l.seller_uid, l.quantity, l.collection_method, l.state]),
     ).toEqual([
