@@ -333,6 +333,27 @@ describe('the whole game, one player, in Chromium at 1920x1080', () => {
     await s.waitFor(async () => !(await s.pages()).includes('canteenPrePage'), 'the canteen to close');
     expect(s.sentSince(from)).toContain('getFoodList');
   });
+
+  it('walks the guide to its end: sleep and waking, the warehouse, the grain office', async () => {
+    // Steps 13 and 14: the state button's cut-out puts the player to sleep, then wakes it.
+    await s.pageOpen('guidedPre');
+    await s.tapSettled(`${GUIDE}/guideTapNode`);
+    await s.waitFor(async () => kept.player(ACCOUNT)?.guide_steps === 13, 'step 13 kept');
+    await s.tapPast(centre, await s.text(TALK));
+    await s.tapSettled(`${GUIDE}/guideTapNode`);
+    await s.waitFor(async () => kept.player(ACCOUNT)?.guide_steps === 14, 'step 14 kept');
+    // Steps 15 and 16: words over the warehouse and the grain office, then the last words.
+    for (const step of [15, 16]) {
+      await s.waitFor(async () => {
+        if (kept.player(ACCOUNT)?.guide_steps === step) return true;
+        const now = await s.text(TALK);
+        if (now) await s.tapPast(centre, now);
+        return kept.player(ACCOUNT)?.guide_steps === step;
+      }, `step ${step} kept`);
+      await s.shot(`guideStep${step}`);
+    }
+    await s.waitFor(async () => !(await s.pages()).includes('guidedPre'), 'the guide to end');
+  });
 });
 
 describe('sign-in and the village on a phone: 844x390 with touch', () => {
