@@ -120,6 +120,17 @@ function flowSteps(page: () => Page, output: () => string) {
     await page().mouse.click(r.x + r.width / 2, r.y + r.height / 2);
   }
 
+  /** Taps a node again while what it should do has not happened (a tap during a fade is not taken). */
+  async function tapUntil(path: string, done: () => Promise<boolean>, what: string): Promise<void> {
+    await waitFor(async () => {
+      if (await done()) return true;
+      const r = await nodeRect(page(), path);
+      if (r?.visible) await page().mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+      await page().waitForTimeout(1000);
+      return done();
+    }, what);
+  }
+
   /** Taps until the guide's bubble reads something else (a tap during its fade-in is not taken). */
   async function tapPast(at: { x: number; y: number }, current: string | null): Promise<void> {
     await waitFor(
@@ -162,6 +173,7 @@ function flowSteps(page: () => Page, output: () => string) {
     typeInto,
     tapSettled,
     tapArea,
+    tapUntil,
     tapPast,
     shot,
     signIn,
@@ -324,35 +336,67 @@ describe('the whole game, one player, in Chromium at 1920x1080', () => {
     // Step 11: the words, then the paid tab's cut-out.
     await s.tapPast(centre, await s.text(TALK));
     // The guide's touch areas lie over the canteen's own buttons (their overlay shares the HUD's name).
-    await s.tapArea(`${CANTEEN}/uiTypeScrollView/view/content/canteenTypePre2/normalGroup/2`);
-    await s.waitFor(async () => kept.player(ACCOUNT)?.guide_steps === 11, 'step 11 kept');
+    await s.tapUntil(
+      `${CANTEEN}/uiTypeScrollView/view/content/canteenTypePre2/normalGroup/2`,
+      async () => kept.player(ACCOUNT)?.guide_steps === 11,
+      'step 11 kept',
+    );
     // Step 12: the buy bar shown, then the page closed by its cut-out.
-    await s.tapArea(`${CANTEEN}/uiBottomRightLayout/uiBuyFoodButton`);
-    await s.waitFor(async () => kept.player(ACCOUNT)?.guide_steps === 12, 'step 12 kept');
-    await s.tapArea(`${CANTEEN}/titleBar/uiCloseButton`);
-    await s.waitFor(async () => !(await s.pages()).includes('canteenPrePage'), 'the canteen to close');
+    await s.tapUntil(
+      `${CANTEEN}/uiBottomRightLayout/uiBuyFoodButton`,
+      async () => kept.player(ACCOUNT)?.guide_steps === 12,
+      'step 12 kept',
+    );
+    await s.tapUntil(
+      `${CANTEEN}/titleBar/uiCloseButton`,
+      async () => !(await s.pages()).includes('canteenPrePage'),
+      'the canteen to close',
+    );
     expect(s.sentSince(from)).toContain('getFoodList');
   });
 
   it('walks the guide to its end: sleep and waking, the warehouse, the grain office', async () => {
     // Steps 13 and 14: the state button's cut-out puts the player to sleep, then wakes it.
     await s.pageOpen('guidedPre');
-    await s.tapSettled(`${GUIDE}/guideTapNode`);
-    await s.waitFor(async () => kept.player(ACCOUNT)?.guide_steps === 13, 'step 13 kept');
+    const step = async (n: number) => kept.player(ACCOUNT)?.guide_steps === n;
+    await s.tapUntil(`${GUIDE}/guideTapNode`, () => step(13), 'step 13 kept');
     await s.tapPast(centre, await s.text(TALK));
-    await s.tapSettled(`${GUIDE}/guideTapNode`);
-    await s.waitFor(async () => kept.player(ACCOUNT)?.guide_steps === 14, 'step 14 kept');
+    await s.tapUntil(`${GUIDE}/guideTapNode`, () => step(14), 'step 14 kept');
     // Steps 15 and 16: words over the warehouse and the grain office, then the last words.
-    for (const step of [15, 16]) {
+    for (const n of [15, 16]) {
       await s.waitFor(async () => {
-        if (kept.player(ACCOUNT)?.guide_steps === step) return true;
+        if (await step(n)) return true;
         const now = await s.text(TALK);
         if (now) await s.tapPast(centre, now);
-        return kept.player(ACCOUNT)?.guide_steps === step;
-      }, `step ${step} kept`);
-      await s.shot(`guideStep${step}`);
+        return step(n);
+      }, `step ${n} kept`);
+      await s.shot(`guideStep${n}`);
     }
     await s.waitFor(async () => !(await s.pages()).includes('guidedPre'), 'the guide to end');
+  });
+
+  it("takes the welcome mail's goods", async () => {
+    const MAIL = 'Canvas/highUiNode/emailPrePage';
+    const ROW = `${MAIL}/panel/listBg/mailScrollView/view/mailList/emailItemPre`;
+    const GET = `${MAIL}/panel/detailBg/btn_get`;
+    const before = kept.player(ACCOUNT)!;
+    await s.tapSettled(`${HUD}/TopSafeArea/TopRightLayout/buttons/uiMailButton`);
+    await s.waitFor(() => s.shown(ROW), 'the mail list');
+    expect((await s.labels()).some((l) => l.path.startsWith(MAIL) && l.text === '新人礼包')).toBe(true);
+    await tapNode(run.page, ROW);
+    await s.waitFor(async () => (await s.text(`${GET}/label`)) === '领取附件', 'the opened mail');
+    await s.shot('mail');
+    await tapNode(run.page, GET);
+    await s.waitFor(
+      () => s.shown('Canvas/highUiNode/getShowPrePage/panel/content/emailGiftPre'),
+      'the received goods',
+    );
+    await s.waitFor(
+      async () => kept.player(ACCOUNT)!.goldcoins === before.goldcoins + 20,
+      'the gold of the mail kept',
+    );
+    expect(kept.parcel(ACCOUNT, 3001)?.quantity).toBeGreaterThanOrEqual(2);
+    expect(run.game.output().match(/command receiveGoods \(/g)).toHaveLength(1);
   });
 });
 
