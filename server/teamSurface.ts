@@ -8,6 +8,17 @@ import {
   teamById,
   VICE,
 } from './commands/team';
+import {
+  readRecords,
+  readShop,
+  readStock,
+  type ShopGoods,
+  type StockGoods,
+  type StoreCategory,
+  type StoreRecord,
+  writeShop,
+  writeStock,
+} from './world/teamStore';
 import type { World } from './world/World';
 
 export interface FoundTeam {
@@ -73,6 +84,42 @@ export class TeamSurface {
         .run(id, uid);
       return Number(r.lastInsertRowid);
     });
+  }
+
+  /** The team's shop per category, in listing order. */
+  shop(id: number): Record<StoreCategory, ShopGoods[]> {
+    const world = this.world();
+    return world.transaction(() => readShop(world, id));
+  }
+
+  /** Replaces a category's shop goods (units on sale, member prices). */
+  setShop(id: number, category: StoreCategory, goods: ShopGoods[]): void {
+    const world = this.world();
+    world.transaction(() => writeShop(world, id, category, goods));
+  }
+
+  stock(id: number): Record<StoreCategory, StockGoods[]> {
+    const world = this.world();
+    return world.transaction(() => readStock(world, id));
+  }
+
+  /** Replaces a category's stock goods (units, stock prices). */
+  setStock(id: number, category: StoreCategory, goods: StockGoods[]): void {
+    const world = this.world();
+    world.transaction(() => writeStock(world, id, category, goods));
+  }
+
+  setStockPoints(id: number, n: number): void {
+    const world = this.world();
+    world.transaction(() => {
+      world.sql('UPDATE teams SET stock_work_points = ? WHERE id = ?').run(n, id);
+    });
+  }
+
+  /** The purchase (2) and restock (1) records, oldest first. */
+  records(id: number): StoreRecord[] {
+    const world = this.world();
+    return world.transaction(() => readRecords(world, id));
   }
 
   private read(world: World, id: number): KeptTeam | null {

@@ -121,7 +121,7 @@ describe('the message rows', () => {
     await game.tap(theirs!.contentBG!.getChildByName('ClickBtn')!);
     expect(cards.args.map((a) => a[0])).toEqual(['s9']);
     await game.advance(200);
-    // The player card comes with its own issue: until then nothing opens.
+    // "s9" is nobody the server knows: the refused card closes before it shows.
     expect(game.page('userMsgPrePage')).toBeNull();
   });
 

@@ -44,7 +44,7 @@ describe('the exchange entry', () => {
     expect(game.local('listing_time')).toBe('12小时');
   });
 
-  it('without the identity check shows the box; its close leaves the door usable, "确认前往" too', async () => {
+  it('without the identity check shows the box; its close, or the account center it leads to, leaves the door usable', async () => {
     const game = await start();
     await atDoor(game, traderFields(game, { realname: '', alipay_qr: 'https://pay.example/a.png' }));
     for (const answer of ['close', 'center'] as const) {
@@ -56,9 +56,15 @@ describe('the exchange entry', () => {
       );
       expect(game.box()!.buttons).toEqual(['确认前往']);
       if (answer === 'close') await game.tap(BOX_CLOSE);
-      else await game.tapText('确认前往');
+      else {
+        // The account center opened from the box: closing it closes the exchange page.
+        await game.tapText('确认前往');
+        const center = 'Canvas/highUiNode/exchangePrePage/accountCenterPrePage';
+        await game.until(() => game.node(center), 5000, 'the account center');
+        await game.advance(300);
+        await game.tap(`${center}/panel/btnClose`);
+      }
       await game.advance(600);
-      // The account center comes with its own issue: until then its opening gives up the same way.
       expect(game.page('exchangePrePage')).toBeNull();
       expect(game.node(DOOR)!.active).toBe(true);
     }

@@ -325,6 +325,25 @@ describe('refusals', () => {
     },
   );
 
+  it('a transport failure of a purchase: "确定" sends it once more, and its reply frees the button', async () => {
+    const { game } = await officeWith({ offers: offers(1), gold: 100 });
+    await game.tap(cells(game)[0]!);
+    await game.advance(50);
+    game.server!.fault('buyCondiment', { kind: 'transport', msg: 'down' });
+    await game.tap(P_BUY);
+    await game.until(() => game.box(), 3000, 'the box');
+    expect(game.box()).toMatchObject({ content: '连接错误 请检查网络', buttons: ['确定', '取消'] });
+    game.emit('garStore_shopBuyOnClick');
+    await game.tapText('确定');
+    await game.advance(400);
+    expect(buys(game)).toEqual(['3001,1', '3001,1']);
+    await game.tap(cells(game)[0]!);
+    await game.advance(50);
+    await game.tap(P_BUY);
+    await game.advance(400);
+    expect(buys(game)).toHaveLength(3);
+  });
+
   it('a transport failure of a sale answered with "确定" sends the same produceStr once more', async () => {
     const { game, uid } = await officeWith();
     const [p] = parcels(game, uid, [{ quantity: 2 }]);
@@ -382,6 +401,28 @@ describe('the purchase list', () => {
     await game.tap(SUBMIT);
     await game.advance(200);
     expect(game.warnings()).toContain('没有可以提交的物品！');
+  });
+
+  it('the first ask of the list is sent once however often the tab is shown; a refused one is asked again at once', async () => {
+    const { game } = await officeWith();
+    game.server!.fault('randomProduceMatter', { kind: 'hold' });
+    await game.tap(`${OFFICE}/panel/tabNode/tab1`);
+    await game.tap(TAB_SHOP);
+    await game.tap(`${OFFICE}/panel/tabNode/tab1`);
+    await game.advance(300);
+    expect(listAsks(game)).toBe(1);
+    game.server!.releaseHeld('randomProduceMatter');
+    await game.advance(300);
+    expect(slotText(game, 0, 'labName')).toBe('水稻');
+  });
+
+  it('a refused purchase list is asked again at once', async () => {
+    const { game } = await officeWith();
+    game.server!.fault('randomProduceMatter', { kind: 'refuse', msg: '稍后再试' });
+    await purchaseTab(game);
+    await game.advance(400);
+    expect(listAsks(game)).toBe(2);
+    expect(slotText(game, 0, 'labName')).toBe('水稻');
   });
 
   it('a list with a refreshTime of 0 or less shows 00:00:00 and is not renewed', async () => {

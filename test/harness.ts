@@ -341,6 +341,13 @@ export class HarnessGame {
   }
 
   /** The stand-in phone shell of a native build (its `pickImage` and `uploadAnswer` may be set while the game runs). */
+  /** Every address opened in a browser, by the phone shell or by the host, in the order opened. */
+  openedUrls(): string[] {
+    const shell = this.host.shell;
+    const byShell = shell instanceof StandInShell ? shell.openedUrls : [];
+    return [...byShell, ...this.host.openedUrls];
+  }
+
   shell(): StandInShell {
     const shell = this.host.shell;
     if (!(shell instanceof StandInShell)) throw new Error('shell: this game plays no native build');

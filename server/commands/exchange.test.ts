@@ -237,7 +237,7 @@ describe('buying and paying', () => {
     const cases: Array<[typeof buyer, Record<string, unknown>, string]> = [
       [seller, { sale_number: order, type: 1, file: address }, '订单不存在'],
       [buyer, { sale_number: 'D1', type: 1, file: address }, '订单不存在'],
-      [buyer, { sale_number: order, type: 2, file: address }, '参数错误'],
+      [buyer, { sale_number: order, type: 3, file: address }, '参数错误'],
       [buyer, { sale_number: order, type: 1, file: 'https://evil.example/x.png' }, '图片地址错误'],
       [
         buyer,

@@ -316,9 +316,14 @@ function buyGold(ctx: CommandContext): unknown {
   if (!listing) return ctx.refuse('商品不存在或已售出');
   if (listing.seller_uid === me.uid) return ctx.refuse('无法购买自己挂售的商品');
   if (text(me.realname) === '') return ctx.refuse('请先完成实名认证');
-  const orderNumber = newNumber(ctx.world, 'D', 'orders');
-  ctx.world.sql("UPDATE listings SET state = 'sold' WHERE sale_number = ?").run(listing.sale_number);
-  ctx.world
+  return { sale_number: addOrder(ctx.world, listing, me.uid, t) };
+}
+
+/** The order a purchase makes: the listing is sold and the buyer has the time to pay. Checked by the caller. */
+function addOrder(world: World, listing: ListingRow, buyer: string, t: number): string {
+  const orderNumber = newNumber(world, 'D', 'orders');
+  world.sql("UPDATE listings SET state = 'sold' WHERE sale_number = ?").run(listing.sale_number);
+  world
     .sql(
       `INSERT INTO orders (order_number, sale_number, buyer_uid, seller_uid, quantity, unit_cents, total_cents,
          payment_method, buyer_state, seller_state, created_at, pay_by) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -326,7 +331,7 @@ function buyGold(ctx: CommandContext): unknown {
     .run(
       orderNumber,
       listing.sale_number,
-      me.uid,
+      buyer,
       listing.seller_uid,
       listing.quantity,
       listing.unit_cents,
@@ -337,11 +342,12 @@ function buyGold(ctx: CommandContext): unknown {
       t,
       t + PAY_TIME_MS,
     );
-  return { sale_number: orderNumber };
+  return orderNumber;
 }
 
 function upLoadVoucher(ctx: CommandContext): unknown {
   const t = now(ctx);
+  if (text(ctx.param.type) === '2') return depositVoucher(ctx);
   if (text(ctx.param.type) !== '1') return ctx.refuse('参数错误');
   const order = ctx.world
     .sql('SELECT * FROM orders WHERE order_number = ? AND buyer_uid = ?')
@@ -360,7 +366,338 @@ function upLoadVoucher(ctx: CommandContext): unknown {
   return { payment_voucher: pictureAddress(ctx.server, name) };
 }
 
-/** The market's commands. */
+/** A service-fee record as the server keeps it: a deposit (type 1) or a refund application (type 2). */
+export interface OutlayRow {
+  sale_number: string;
+  uid: string;
+  type: number;
+  cents: number;
+  order_status: string;
+  payment_method: string;
+  created_at: number;
+  paymentdate: number | null;
+  completedate: number | null;
+  payment_voucher: string | null;
+}
+
+export const OUTLAY_STATE = {
+  waiting: '1',
+  done: '2',
+  review: '3',
+  closed: '5',
+  appeal: '6',
+} as const;
+
+/** Whole seconds since 1970 of a server time in milliseconds; 0 for none. */
+function seconds(ms: number | null | undefined): number {
+  return typeof ms === 'number' && ms > 0 ? Math.floor(ms / 1000) : 0;
+}
+
+function newOutlayNumber(world: World, prefix: string): string {
+  for (;;) {
+    const n = `${prefix}${String(randomInt(0, 1e12)).padStart(12, '0')}`;
+    if (!world.sql('SELECT 1 FROM outlays WHERE sale_number = ?').get(n)) return n;
+  }
+}
+
+/** Writes one line of a player's balance changes. Run inside a transaction. */
+export function addBalance(world: World, uid: string, title: string, content: string, at: number): void {
+  world
+    .sql('INSERT INTO balance_changes (uid, title, content, at) VALUES (?, ?, ?, ?)')
+    .run(uid, title, content, at);
+}
+
+/** A deposit record waiting for its payment. Run inside a transaction. */
+export function addDeposit(world: World, uid: string, cents: number, way: string, at: number): OutlayRow {
+  const row: OutlayRow = {
+    sale_number: newOutlayNumber(world, 'P'),
+    uid,
+    type: 1,
+    cents,
+    order_status: OUTLAY_STATE.waiting,
+    payment_method: way,
+    created_at: at,
+    paymentdate: null,
+    completedate: null,
+    payment_voucher: null,
+  };
+  world
+    .sql(
+      `INSERT INTO outlays (sale_number, uid, type, cents, order_status, payment_method, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(row.sale_number, uid, 1, cents, row.order_status, way, at);
+  return row;
+}
+
+/**
+ * Completes a deposit record that waits or is in review: the deposit grows by its amount and a balance
+ * line is written. Run inside a transaction; the new deposit in cents, or null when nothing changed.
+ */
+export function completeDepositRow(world: World, saleNumber: string, at: number): number | null {
+  const row = world.sql('SELECT * FROM outlays WHERE sale_number = ? AND type = 1').get(saleNumber) as
+    | OutlayRow
+    | undefined;
+  if (!row || (row.order_status !== OUTLAY_STATE.waiting && row.order_status !== OUTLAY_STATE.review)) {
+    return null;
+  }
+  world
+    .sql('UPDATE outlays SET order_status = ?, paymentdate = ?, completedate = ? WHERE sale_number = ?')
+    .run(OUTLAY_STATE.done, at, at, saleNumber);
+  world.sql('UPDATE players SET service_outlay = service_outlay + ? WHERE uid = ?').run(row.cents, row.uid);
+  addBalance(world, row.uid, '预存服务费', `+${centsText(row.cents)}`, at);
+  return world.player(row.uid)!.service_outlay;
+}
+
+type OrderJoin = OrderRow & {
+  completedate: number | null;
+  collection_method: string;
+  business_type: number;
+  alipay_qr: string | null;
+  wechat_qr: string | null;
+};
+
+function tradeRecord(server: GameServer, o: OrderJoin, t: number) {
+  const waiting = o.buyer_state === ORDER_STATE.buyerToPay;
+  return {
+    sale_number: o.order_number,
+    quantity: o.quantity,
+    unit_price: centsNumber(o.unit_cents),
+    total_price: centsNumber(o.total_cents),
+    order_status: o.buyer_state,
+    status: o.seller_state,
+    order_invalid_time: waiting ? Math.max(0, Math.floor((o.pay_by - t) / 1000)) : 0,
+    createdate: seconds(o.created_at),
+    paymentdate: seconds(o.paymentdate),
+    completedate: seconds(o.completedate),
+    payment_method: o.payment_method,
+    collection_method: o.collection_method,
+    business_type: o.business_type,
+    payment_voucher: pictureAddress(server, o.payment_voucher) ?? '',
+    alipay_qr: pictureAddress(server, o.alipay_qr),
+    wechat_qr: pictureAddress(server, o.wechat_qr),
+  };
+}
+
+function serviceFeeRecord(server: GameServer, r: OutlayRow) {
+  return {
+    sale_number: r.sale_number,
+    quantity: centsNumber(r.cents),
+    order_status: r.order_status,
+    payment_method: r.payment_method,
+    createdate: seconds(r.created_at),
+    paymentdate: seconds(r.paymentdate),
+    completedate: seconds(r.completedate),
+    payment_voucher: pictureAddress(server, r.payment_voucher) ?? '',
+  };
+}
+
+function tradeRecords(ctx: CommandContext, side: 'buyer_uid' | 'seller_uid'): unknown {
+  const t = now(ctx);
+  const business = wholeNumber(ctx.param.business_type);
+  const page = paging(ctx);
+  if (!page || (business !== 1 && business !== 2)) return ctx.refuse('参数错误');
+  const me = ctx.player!.uid;
+  const rows = ctx.world
+    .sql(
+      `SELECT o.*, l.collection_method, l.business_type, p.alipay_qr, p.wechat_qr FROM orders o
+       JOIN listings l ON l.sale_number = o.sale_number JOIN players p ON p.uid = o.seller_uid
+       WHERE o.${side} = ? AND l.business_type = ? ORDER BY o.created_at DESC, o.rowid DESC LIMIT ? OFFSET ?`,
+    )
+    .all(me, business, page.limit, page.offset) as OrderJoin[];
+  const total = ctx.world
+    .sql(
+      `SELECT COUNT(*) AS c FROM orders o JOIN listings l ON l.sale_number = o.sale_number
+       WHERE o.${side} = ? AND l.business_type = ?`,
+    )
+    .get(me, business) as { c: number };
+  return { list: rows.map((r) => tradeRecord(ctx.server, r, t)), totalCount: total.c };
+}
+
+function outlayRecord(ctx: CommandContext): unknown {
+  const type = wholeNumber(ctx.param.type);
+  const page = paging(ctx);
+  if (!page || (type !== 1 && type !== 2)) return ctx.refuse('参数错误');
+  const me = ctx.player!.uid;
+  const rows = ctx.world
+    .sql(
+      'SELECT * FROM outlays WHERE uid = ? AND type = ? ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?',
+    )
+    .all(me, type, page.limit, page.offset) as OutlayRow[];
+  const total = ctx.world
+    .sql('SELECT COUNT(*) AS c FROM outlays WHERE uid = ? AND type = ?')
+    .get(me, type) as {
+    c: number;
+  };
+  return { list: rows.map((r) => serviceFeeRecord(ctx.server, r)), totalCount: total.c };
+}
+
+function ownOrder(ctx: CommandContext, side: 'buyer_uid' | 'seller_uid'): OrderRow | undefined {
+  return ctx.world
+    .sql(`SELECT * FROM orders WHERE order_number = ? AND ${side} = ?`)
+    .get(text(ctx.param.sale_number), ctx.player!.uid) as OrderRow | undefined;
+}
+
+function ownOutlay(ctx: CommandContext, type: number): OutlayRow | undefined {
+  return ctx.world
+    .sql('SELECT * FROM outlays WHERE sale_number = ? AND uid = ? AND type = ?')
+    .get(text(ctx.param.sale_number), ctx.player!.uid, type) as OutlayRow | undefined;
+}
+
+function setOrderStates(world: World, order: string, buyer: string, seller: string): void {
+  world
+    .sql('UPDATE orders SET buyer_state = ?, seller_state = ? WHERE order_number = ?')
+    .run(buyer, seller, order);
+}
+
+function cancelPayment(ctx: CommandContext): unknown {
+  now(ctx);
+  const order = ownOrder(ctx, 'buyer_uid');
+  if (!order) return ctx.refuse('订单不存在');
+  if (order.buyer_state !== ORDER_STATE.buyerToPay) return ctx.refuse('订单状态错误');
+  setOrderStates(ctx.world, order.order_number, ORDER_STATE.buyerClosed, ORDER_STATE.sellerClosed);
+  addGold(ctx.world, order.seller_uid, order.quantity);
+  return {};
+}
+
+function confirmReceipt(ctx: CommandContext): unknown {
+  const t = now(ctx);
+  const order = ownOrder(ctx, 'seller_uid');
+  if (!order) return ctx.refuse('订单不存在');
+  if (order.seller_state !== ORDER_STATE.sellerToConfirm) return ctx.refuse('订单状态错误');
+  const seller = ctx.world.player(order.seller_uid)!;
+  // The fee was checked against the deposit when the coins were listed; a refund since may have lowered it.
+  const fee = Math.min(
+    feeCents(storedParam(ctx.world, 'basic_price'), order.quantity),
+    Math.max(0, seller.service_outlay),
+  );
+  ctx.world
+    .sql('UPDATE orders SET buyer_state = ?, seller_state = ?, completedate = ? WHERE order_number = ?')
+    .run('3', '4', t, order.order_number);
+  addGold(ctx.world, order.buyer_uid, order.quantity);
+  ctx.world.sql('UPDATE players SET service_outlay = service_outlay - ? WHERE uid = ?').run(fee, seller.uid);
+  addBalance(ctx.world, order.buyer_uid, '购买岑禾币', `+${order.quantity}岑禾币`, t);
+  addBalance(ctx.world, seller.uid, '交易服务费', `-${centsText(fee)}`, t);
+  return {};
+}
+
+function cancelRefund(ctx: CommandContext): unknown {
+  const t = ctx.server.clock.now();
+  const row = ownOutlay(ctx, 2);
+  if (!row) return ctx.refuse('订单不存在');
+  if (row.order_status !== OUTLAY_STATE.waiting && row.order_status !== OUTLAY_STATE.review) {
+    return ctx.refuse('订单状态错误');
+  }
+  ctx.world
+    .sql('UPDATE outlays SET order_status = ? WHERE sale_number = ?')
+    .run(OUTLAY_STATE.closed, row.sale_number);
+  ctx.world
+    .sql('UPDATE players SET service_outlay = service_outlay + ? WHERE uid = ?')
+    .run(row.cents, row.uid);
+  addBalance(ctx.world, row.uid, '取消退款', `+${centsText(row.cents)}`, t);
+  return {};
+}
+
+function orderComplaint(ctx: CommandContext): unknown {
+  now(ctx);
+  const type = text(ctx.param.type);
+  if (type === '1' || type === '2') {
+    const order = ownOrder(ctx, type === '1' ? 'buyer_uid' : 'seller_uid');
+    if (!order) return ctx.refuse('订单不存在');
+    const ok =
+      type === '1'
+        ? order.buyer_state === ORDER_STATE.buyerPaid
+        : order.seller_state === ORDER_STATE.sellerToConfirm || order.seller_state === '4';
+    if (!ok) return ctx.refuse('订单状态错误');
+    setOrderStates(ctx.world, order.order_number, '5', '6');
+    return {};
+  }
+  if (type === '3' || type === '4') {
+    const row = ownOutlay(ctx, type === '3' ? 1 : 2);
+    if (!row) return ctx.refuse('订单不存在');
+    if (row.order_status !== OUTLAY_STATE.done && row.order_status !== OUTLAY_STATE.review) {
+      return ctx.refuse('订单状态错误');
+    }
+    ctx.world
+      .sql('UPDATE outlays SET order_status = ? WHERE sale_number = ?')
+      .run(OUTLAY_STATE.appeal, row.sale_number);
+    return {};
+  }
+  return ctx.refuse('参数错误');
+}
+
+/** A voucher of a deposit record: kept, and a waiting record goes to review. */
+function depositVoucher(ctx: CommandContext): unknown {
+  const row = ownOutlay(ctx, 1);
+  if (!row) return ctx.refuse('订单不存在');
+  const open: string[] = [OUTLAY_STATE.waiting, OUTLAY_STATE.done, OUTLAY_STATE.review];
+  if (!open.includes(row.order_status)) return ctx.refuse('订单状态错误');
+  const name = ownObject(ctx.server, text(ctx.param.file), 'payorder');
+  if (!name) return ctx.refuse('图片地址错误');
+  const state = row.order_status === OUTLAY_STATE.waiting ? OUTLAY_STATE.review : row.order_status;
+  ctx.world
+    .sql('UPDATE outlays SET payment_voucher = ?, order_status = ? WHERE sale_number = ?')
+    .run(name, state, row.sale_number);
+  return { payment_voucher: pictureAddress(ctx.server, name) };
+}
+
+function outlayList(ctx: CommandContext): unknown {
+  const rows = ctx.world
+    .sql('SELECT title, content, at FROM balance_changes WHERE uid = ? ORDER BY id DESC')
+    .all(ctx.player!.uid) as Array<{ title: string; content: string; at: number }>;
+  // The title is the entry's time line; the body says what changed and by how much.
+  return rows.map((r) => ({ title: timeText(r.at), content: `${r.title} ${r.content}` }));
+}
+
+/** "yyyy-mm-dd hh:ii:ss" of a server time, in the players' time zone (UTC+8). */
+function timeText(ms: number): string {
+  const d = new Date(ms + 8 * 3_600_000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`;
+}
+
+function upLoadQR(ctx: CommandContext): unknown {
+  const method = wholeNumber(ctx.param.collection_method);
+  if (method !== 1 && method !== 2) return ctx.refuse('参数错误');
+  const name = ownObject(ctx.server, text(ctx.param.file), 'qrcode');
+  if (!name) return ctx.refuse('图片地址错误');
+  const col = method === 1 ? 'alipay_qr' : 'wechat_qr';
+  ctx.world.sql(`UPDATE players SET ${col} = ? WHERE uid = ?`).run(name, ctx.player!.uid);
+  const p = ctx.world.player(ctx.player!.uid)!;
+  return {
+    alipay_qr: pictureAddress(ctx.server, p.alipay_qr) ?? '',
+    wechat_qr: pictureAddress(ctx.server, p.wechat_qr) ?? '',
+  };
+}
+
+function upLoadKVT(ctx: CommandContext): unknown {
+  const v = ctx.param.kvt_url;
+  if (typeof v !== 'string' || (v !== '' && !/^[A-Za-z0-9_]{1,64}$/.test(v)))
+    return ctx.refuse('虚拟账户地址错误');
+  ctx.world.sql('UPDATE players SET kvt_url = ? WHERE uid = ?').run(v === '' ? null : v, ctx.player!.uid);
+  return { kvt_url: v };
+}
+
+function applyOutlay(ctx: CommandContext): unknown {
+  const t = ctx.server.clock.now();
+  const me = ctx.player!;
+  const q = ctx.param.quantity;
+  const yuan =
+    typeof q === 'number' ? q : typeof q === 'string' && /^\d+$/.test(q.trim()) ? Number(q) : Number.NaN;
+  if (!Number.isSafeInteger(yuan) || yuan < 1) return ctx.refuse('申请退款的金额必须是整数');
+  const cents = yuan * 100;
+  if (cents > me.service_outlay) return ctx.refuse('预存服务费不足');
+  const way = wholeNumber(ctx.param.payment_method);
+  if (way !== 1 && way !== 2) return ctx.refuse('参数错误');
+  if (text(way === 1 ? me.alipay_qr : me.wechat_qr) === '') return ctx.refuse('未上传收款码');
+  const row = addDeposit(ctx.world, me.uid, cents, String(way), t);
+  ctx.world.sql('UPDATE outlays SET type = 2 WHERE sale_number = ?').run(row.sale_number);
+  ctx.world.sql('UPDATE players SET service_outlay = service_outlay - ? WHERE uid = ?').run(cents, me.uid);
+  addBalance(ctx.world, me.uid, '申请退款', `-${centsText(cents)}`, t);
+  return { service_outlay: centsText(ctx.world.player(me.uid)!.service_outlay) };
+}
+
+/** The market's and the records' commands. */
 export const exchangeCommands: CommandTable = {
   sellList: { via: 'ws', auth: true, handler: sellList },
   sellSelfList: { via: 'ws', auth: true, handler: sellSelfList },
@@ -368,6 +705,17 @@ export const exchangeCommands: CommandTable = {
   cancelOrder: { via: 'ws', auth: true, handler: cancelOrder },
   buyGold: { via: 'ws', auth: true, handler: buyGold },
   upLoadVoucher: { via: 'ws', auth: true, handler: upLoadVoucher },
+  boughtRecord: { via: 'ws', auth: true, handler: (ctx) => tradeRecords(ctx, 'buyer_uid') },
+  sellRecord: { via: 'ws', auth: true, handler: (ctx) => tradeRecords(ctx, 'seller_uid') },
+  outlayRecord: { via: 'ws', auth: true, handler: outlayRecord },
+  cancelPayment: { via: 'ws', auth: true, handler: cancelPayment },
+  confirmReceipt: { via: 'ws', auth: true, handler: confirmReceipt },
+  cancelRefund: { via: 'ws', auth: true, handler: cancelRefund },
+  orderComplaint: { via: 'ws', auth: true, handler: orderComplaint },
+  outlayList: { via: 'ws', auth: true, handler: outlayList },
+  upLoadQR: { via: 'ws', auth: true, handler: upLoadQR },
+  upLoadKVT: { via: 'ws', auth: true, handler: upLoadKVT },
+  applyOutlay: { via: 'ws', auth: true, handler: applyOutlay },
 };
 
 /** The exchange as tests read and set it; every read is a copy, every change one transaction. */
@@ -381,8 +729,61 @@ export interface ExchangeSurface {
   }): ListingRow;
   listings(): ListingRow[];
   orders(): OrderRow[];
-  /** A paid deposit: the player's `service_outlay` grows and "pushPayMessage" goes out. */
+  /** A paid deposit: a completed deposit record, the player's `service_outlay` grows, "pushPayMessage" goes out. */
   deposit(uid: string, yuan: number | string): void;
+  /** The order a purchase of the listing makes, as "buyGold" makes it. */
+  buy(buyer: string, saleNumber: string): OrderRow;
+  /** What "确认支付" of a payment page does. */
+  completeDeposit(saleNumber: string): void;
+  /** The player's orders (as buyer or seller), deposits and refunds. */
+  records(uid: string): { orders: OrderRow[]; outlays: OutlayRow[] };
+  /** Changes a stored order, deposit or refund record. */
+  setRecord(saleNumber: string, fields: RecordFields): void;
+  /** A deposit or refund record as it is stored. */
+  addOutlay(uid: string, fields: Partial<OutlayRow> & { type: number; cents: number }): OutlayRow;
+  /** The player's balance changes, oldest first. */
+  balance(uid: string): Array<{ title: string; content: string; at: number }>;
+}
+
+/** The stored fields a test may set on a record; times in the server's milliseconds. */
+export interface RecordFields {
+  buyer_state?: string;
+  seller_state?: string;
+  order_status?: string;
+  created_at?: number;
+  pay_by?: number;
+  paymentdate?: number | null;
+  completedate?: number | null;
+  payment_voucher?: string | null;
+  payment_method?: string;
+}
+
+const ORDER_FIELDS = [
+  'buyer_state',
+  'seller_state',
+  'created_at',
+  'pay_by',
+  'paymentdate',
+  'completedate',
+  'payment_voucher',
+  'payment_method',
+];
+const OUTLAY_FIELDS = [
+  'order_status',
+  'created_at',
+  'paymentdate',
+  'completedate',
+  'payment_voucher',
+  'payment_method',
+];
+
+/** Sets the named columns of one row; the names come from the lists above, never from the caller as such. */
+function setColumns(world: World, table: string, key: string, id: string, allowed: string[], fields: object) {
+  const entries = Object.entries(fields).filter(([k]) => k !== undefined);
+  for (const [k] of entries) if (!allowed.includes(k)) throw new Error(`cannot set ${k} of ${table}`);
+  if (entries.length === 0) return;
+  const sets = entries.map(([k]) => `${k} = ?`).join(', ');
+  world.sql(`UPDATE ${table} SET ${sets} WHERE ${key} = ?`).run(...entries.map(([, v]) => v), id);
 }
 
 export function exchangeSurface(server: GameServer): ExchangeSurface {
@@ -414,10 +815,73 @@ export function exchangeSurface(server: GameServer): ExchangeSurface {
       const world = server.world;
       const after = world.transaction(() => {
         if (!world.player(uid)) throw new Error(`no player ${uid}`);
-        world.sql('UPDATE players SET service_outlay = service_outlay + ? WHERE uid = ?').run(cents, uid);
-        return world.player(uid)!;
+        const t = server.clock.now();
+        const row = addDeposit(world, uid, cents, '1', t);
+        return completeDepositRow(world, row.sale_number, t)!;
       });
-      server.push(uid, 'pushPayMessage', { service_outlay: centsText(after.service_outlay) });
+      server.push(uid, 'pushPayMessage', { service_outlay: centsText(after) });
+    },
+    buy(buyer, saleNumber) {
+      const world = server.world;
+      return world.transaction(() => {
+        const listing = onSale(world, saleNumber);
+        if (!listing || !world.player(buyer)) throw new Error(`cannot buy ${saleNumber}`);
+        const n = addOrder(world, listing, buyer, server.clock.now());
+        return world.sql('SELECT * FROM orders WHERE order_number = ?').get(n) as OrderRow;
+      });
+    },
+    completeDeposit(saleNumber) {
+      const world = server.world;
+      const done = world.transaction(() => {
+        const row = world.sql('SELECT uid FROM outlays WHERE sale_number = ?').get(saleNumber) as
+          | { uid: string }
+          | undefined;
+        const after = completeDepositRow(world, saleNumber, server.clock.now());
+        return row && after !== null ? { uid: row.uid, after } : null;
+      });
+      if (done) server.push(done.uid, 'pushPayMessage', { service_outlay: centsText(done.after) });
+    },
+    records(uid) {
+      const world = server.world;
+      return {
+        orders: world
+          .sql('SELECT * FROM orders WHERE buyer_uid = ? OR seller_uid = ? ORDER BY rowid')
+          .all(uid, uid) as OrderRow[],
+        outlays: world.sql('SELECT * FROM outlays WHERE uid = ? ORDER BY rowid').all(uid) as OutlayRow[],
+      };
+    },
+    setRecord(saleNumber, fields) {
+      const world = server.world;
+      world.transaction(() => {
+        if (world.sql('SELECT 1 FROM orders WHERE order_number = ?').get(saleNumber)) {
+          setColumns(world, 'orders', 'order_number', saleNumber, ORDER_FIELDS, fields);
+        } else if (world.sql('SELECT 1 FROM outlays WHERE sale_number = ?').get(saleNumber)) {
+          setColumns(world, 'outlays', 'sale_number', saleNumber, OUTLAY_FIELDS, fields);
+        } else throw new Error(`no record ${saleNumber}`);
+      });
+    },
+    addOutlay(uid, fields) {
+      const world = server.world;
+      return world.transaction(() => {
+        if (!world.player(uid)) throw new Error(`no player ${uid}`);
+        const t = server.clock.now();
+        const row = addDeposit(
+          world,
+          uid,
+          fields.cents,
+          fields.payment_method ?? '1',
+          fields.created_at ?? t,
+        );
+        world.sql('UPDATE outlays SET type = ? WHERE sale_number = ?').run(fields.type, row.sale_number);
+        const { type: _t, cents: _c, uid: _u, sale_number: _s, ...rest } = fields;
+        setColumns(world, 'outlays', 'sale_number', row.sale_number, OUTLAY_FIELDS, rest);
+        return world.sql('SELECT * FROM outlays WHERE sale_number = ?').get(row.sale_number) as OutlayRow;
+      });
+    },
+    balance(uid) {
+      return server.world
+        .sql('SELECT title, content, at FROM balance_changes WHERE uid = ? ORDER BY id')
+        .all(uid) as Array<{ title: string; content: string; at: number }>;
     },
   };
 }

@@ -10,6 +10,7 @@ import { playerCommands } from './player';
 import { settingsCommands } from './settings';
 import { socialCommands } from './social';
 import { teamCommands } from './team';
+import { teamStoreCommands } from './teamStore';
 import type { CommandTable } from './types';
 import { warehouseCommands } from './warehouse';
 
@@ -21,6 +22,7 @@ export const COMMAND_TABLES: readonly CommandTable[] = [
   settingsCommands,
   socialCommands,
   teamCommands,
+  teamStoreCommands,
   farmCommands,
   exchangeCommands,
   warehouseCommands,

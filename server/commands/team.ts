@@ -1,3 +1,4 @@
+import { openStock } from '../world/teamStore';
 import type { World } from '../world/World';
 import { wholeNumber } from './places';
 import { type CommandContext, type CommandTable, command } from './types';
@@ -126,7 +127,7 @@ function two(n: number): string {
 }
 
 /** "yyyy-mm-dd hh:ii:ss" in the game's time zone (UTC+8). */
-function dateText(ms: number): string {
+export function dateText(ms: number): string {
   const d = new Date(ms + 8 * 3_600_000);
   return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(
     d.getUTCMinutes(),
@@ -162,7 +163,7 @@ function paging(ctx: CommandContext): { page: number; size: number } | null {
 }
 
 /** The asker's membership of the team named by `production_id`, or a refusal text. */
-function asMember(ctx: CommandContext): { team: TeamRow; me: MemberRow } | string {
+export function asMember(ctx: CommandContext): { team: TeamRow; me: MemberRow } | string {
   const team = teamById(ctx.world, ctx.param.production_id);
   if (!team) return '生产队不存在';
   const me = membershipOf(ctx.world, ctx.player!.uid);
@@ -214,7 +215,8 @@ function productionTeamApprovalList(ctx: CommandContext): unknown {
 
 function dissolve(ctx: CommandContext, teamId: number): void {
   for (const m of members(ctx.world, teamId)) dropMember(ctx.world, m);
-  for (const table of ['team_applications', 'team_logs']) {
+  // The store's rows go with the team.
+  for (const table of ['team_applications', 'team_logs', 'team_shop', 'team_stock', 'team_store_records']) {
     ctx.world.sql(`DELETE FROM ${table} WHERE team_id = ?`).run(teamId);
   }
   ctx.world.sql('DELETE FROM teams WHERE id = ?').run(teamId);
@@ -341,7 +343,9 @@ export function insertTeam(
       t.history_work_points ?? 0,
       t.stock_work_points ?? 0,
     );
-  return Number(r.lastInsertRowid);
+  const id = Number(r.lastInsertRowid);
+  openStock(world, id);
+  return id;
 }
 
 function updateProductionTeam(ctx: CommandContext): unknown {

@@ -2,12 +2,14 @@ import type Database from 'better-sqlite3';
 import { accountPagesTables } from './accountPagesSchema';
 import { canteenTables } from './canteenSchema';
 import { chatTables } from './chatSchema';
+import { exchangeRecordTables } from './exchangeRecordsSchema';
 import { exchangeTables } from './exchangeSchema';
 import { farmAndWarehouse } from './farmSchema';
 import { friendsTables } from './friendsSchema';
 import { garStoreAndMailTables } from './garStoreMailSchema';
 import { landsAndPlaces } from './placesSchema';
 import { teamTables } from './teamSchema';
+import { teamStoreTables } from './teamStoreSchema';
 
 /**
  * One step of the world's schema. `version` is its place in the list (1, 2, 3, ...); the database's
@@ -107,4 +109,6 @@ export const MIGRATIONS: readonly Migration[] = [
   friendsTables,
   teamTables,
   garStoreAndMailTables,
+  teamStoreTables,
+  exchangeRecordTables,
 ];

@@ -46,7 +46,7 @@ describe('bundle table', () => {
     expect((await load('resAudio')).bundle!.getPaths()).toHaveLength(24);
     const team = (await load('resTeam')).bundle!;
     let failed: Error | null = null;
-    team.load('pre/storePrePage', null, (err) => (failed = err));
+    team.load('pre/noSuchPage', null, (err) => (failed = err));
     await run.frames(3);
     expect(failed).toBeInstanceOf(Error);
     expect((await load('resNotABundle')).err).toBeInstanceOf(Error);

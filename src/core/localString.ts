@@ -425,6 +425,13 @@ export const localString = {
     storeBottomTypeBreed: '养 \u00A0殖',
     storeBottomTypePlant: '种 \u00A0植',
     noStoreItem: '当前暂无商品，请联系队长或副队长进行库存补充',
+    // Our own wording: the store's help panels and the records page's titles.
+    storeShopHelp:
+      '1.商店里的商品由队长或副队长使用生产队库存工分补充。\n2.成员可以使用自己的工分购买商品，每次购买一种商品。\n3.购买的商品会放入您的仓库。',
+    storeStockHelp:
+      '1.只有队长和副队长可以补货。\n2.补货会消耗生产队库存工分，补充的商品会同时在商店上架。\n3.生产队成员通过种植、养殖为生产队积累库存工分。',
+    shopDetailTitleBuy: '购买记录',
+    shopDetailTitleStock: '补货记录',
   },
   map: {
     world: '世界',

@@ -186,6 +186,8 @@ export interface Host {
   platform: HostPlatform;
   /** Null on builds that are not native. */
   shell: HostShell | null;
+  /** Opens an address in the system's browser where there is no phone shell; absent where none can. */
+  openURL?(url: string): void;
   /** The one random source: a real number in [0, 1). */
   random(): number;
   /** Calls `tick(dtSeconds)` once a frame until `stopLoop`. */

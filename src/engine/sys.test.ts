@@ -59,7 +59,7 @@ describe('sys', () => {
     expect(heard).toEqual(['hide 1', 'show 1', 'hide 2']);
   });
 
-  it('openURL passes web addresses to the shell and refuses the rest; no shell, no open', () => {
+  it('openURL passes web addresses to the shell, or to the host without one, and refuses the rest', () => {
     const opened: string[] = [];
     const shell = { openURL: (u: string) => opened.push(u) } as unknown as HostShell;
     host = new NodeHost({ native: 'Android', shell });
@@ -68,9 +68,11 @@ describe('sys', () => {
     expect(sys.openURL('intent://scan/#Intent;end')).toBe(false);
     expect(sys.openURL('file:///data/data/app/secret')).toBe(false);
     expect(opened).toEqual(['https://pay.example/deposit?uid=7&quantity=100']);
+    expect(host.openedUrls).toEqual([]);
     host = new NodeHost();
     Run.begin(host);
-    expect(sys.openURL('https://pay.example/')).toBe(false);
-    expect(host.console.lines.some((l) => l.includes('openURL'))).toBe(true);
+    expect(sys.openURL('https://pay.example/')).toBe(true);
+    expect(sys.openURL('javascript:alert(1)')).toBe(false);
+    expect(host.openedUrls).toEqual(['https://pay.example/']);
   });
 });

@@ -72,9 +72,13 @@ export const sys = {
       Run.host.console.warn('[sys] openURL refused an address that is not http or https');
       return false;
     }
-    const shell = shellFor('openURL');
-    if (!shell) return false;
-    shell.openURL(url);
+    const shell = Run.host.shell ?? (Run.host.openURL ? null : shellFor('openURL'));
+    if (shell) {
+      shell.openURL(url);
+      return true;
+    }
+    if (!Run.host.openURL) return false;
+    Run.host.openURL(url);
     return true;
   },
 };

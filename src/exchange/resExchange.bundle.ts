@@ -1,5 +1,10 @@
 import type { BundleManifest } from '../engine/assets/Bundle';
 import { Prefab } from '../engine/assets/Prefab';
+import { buildAccountCenterPrePage } from './accountCenter/accountCenterPrePage.prefab';
+import { buildPrestorePrePage, buildRefundPrePage } from './accountCenter/feePages.prefab';
+import { buildBindLinkPrePage, buildQRCodeInfoPrePage } from './accountCenter/qrPages.prefab';
+import { buildExchagneHistoryPrePage } from './exchagneHis/exchagneHistoryPrePage.prefab';
+import { buildAppealProPage, buildDetailProPage, buildRecProPage } from './exchagneHis/hisPages.prefab';
 import { buildExchangeDtPrePage } from './exchangeDt/exchangeDtPrePage.prefab';
 import { buildExchangeHomeBuyInfoPrePage } from './exchangeHome/exchangeHomeBuyInfoPrePage.prefab';
 import { buildExchangeHomePrePage } from './exchangeHome/exchangeHomePrePage.prefab';
@@ -14,4 +19,13 @@ export const manifest: BundleManifest = {
   'pre/exchangeHomeBuyInfoPrePage': () =>
     new Prefab(buildExchangeHomeBuyInfoPrePage, 'exchangeHomeBuyInfoPrePage'),
   'pre/orderInfoPrePage': () => new Prefab(buildOrderInfoPrePage, 'orderInfoPrePage'),
+  'pre/exchagneHistoryPrePage': () => new Prefab(buildExchagneHistoryPrePage, 'exchagneHistoryPrePage'),
+  'pre/detailProPage': () => new Prefab(buildDetailProPage, 'detailProPage'),
+  'pre/appealProPage': () => new Prefab(buildAppealProPage, 'appealProPage'),
+  'pre/recProPage': () => new Prefab(buildRecProPage, 'recProPage'),
+  'pre/accountCenterPrePage': () => new Prefab(buildAccountCenterPrePage, 'accountCenterPrePage'),
+  'pre/QRCodeInfoPrePage': () => new Prefab(buildQRCodeInfoPrePage, 'QRCodeInfoPrePage'),
+  'pre/bindLinkPrePage': () => new Prefab(buildBindLinkPrePage, 'bindLinkPrePage'),
+  'pre/prestorePrePage': () => new Prefab(buildPrestorePrePage, 'prestorePrePage'),
+  'pre/refundPrePage': () => new Prefab(buildRefundPrePage, 'refundPrePage'),
 };

@@ -12,6 +12,10 @@ import {
   buildUserDetailPage,
 } from './memControl/memControlPages.prefab';
 import { buildTeamPrePage } from './root/teamPrePage.prefab';
+import { buildShopDetailPage } from './shopDetail/shopDetailPage.prefab';
+import { buildStoreItemPre } from './store/storeItemPre.prefab';
+import { buildStorePrePage } from './store/storePrePage.prefab';
+import { buildStoreBottomTypePre, buildStoreTopTypePre } from './store/storeTypePre.prefab';
 import { buildTeamHomePrePage } from './teamHome/teamHomePrePage.prefab';
 import { buildTeamListItem, buildTeamListPrePage, TITLE_FRAMES } from './teamList/teamListPrePage.prefab';
 import { buildTeamLogPrePage } from './teamLog/teamLogPrePage.prefab';
@@ -37,6 +41,11 @@ const pages: Record<string, () => import('../engine/Node').Node> = {
   approvalListPrePage: buildApprovalListPrePage,
   teamLogPrePage: buildTeamLogPrePage,
   teamRankPrePage: buildTeamRankPrePage,
+  storePrePage: buildStorePrePage,
+  storeItemPre: buildStoreItemPre,
+  storeTopTypePre: buildStoreTopTypePre,
+  storeBottomTypePre: buildStoreBottomTypePre,
+  shopDetailPage: buildShopDetailPage,
 };
 
 /** The production team's pages, its row prefabs, the shared icon atlas's frames and the title plates. */

@@ -3,17 +3,14 @@ import { localString } from '../../core/localString';
 import { resManager } from '../../core/resManager';
 import { tools } from '../../core/tools';
 import { UiTool } from '../../core/UiTool';
-import { userInfo } from '../../core/userInfo';
 import { pictureRequest } from '../../core/widgets/pictureRequest';
 import type { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { Component, registerComponent } from '../../engine/Component';
 import type { Node } from '../../engine/Node';
-import { fileUtils } from '../../engine/native';
-import { sys } from '../../engine/sys';
 import type { Label } from '../../engine/ui/Label';
 import type { RichText } from '../../engine/ui/RichText';
 import type { Sprite } from '../../engine/ui/Sprite';
-import { SysInfo } from '../root/SysInfo';
+import { MAX_PICTURE_BYTES, pickAndUpload } from '../root/uploadPicture';
 import { OrderInfoEvent } from './OrderInfoEvent';
 
 /** The order shown: a bought listing with its order number, or a bought trade record. */
@@ -29,7 +26,7 @@ export interface OrderRecord {
 }
 
 /** The largest picture a phone may upload as a voucher. */
-export const MAX_VOUCHER_BYTES = 2_097_152;
+export const MAX_VOUCHER_BYTES = MAX_PICTURE_BYTES;
 
 /** Only a web address of the seller's picture is loaded or saved. */
 export function isWebAddress(v: unknown): v is string {
@@ -58,7 +55,8 @@ export class OrderInfoGameUI extends Component {
   uploadArea: Node | null = null;
 
   order: OrderRecord | null = null;
-  private loadingShown = 0;
+  /** What takes away the loading indicator of each upload this page started. */
+  private uploads: Array<() => void> = [];
 
   onLoad() {
     const t = localString.exchange;
@@ -83,8 +81,7 @@ export class OrderInfoGameUI extends Component {
 
   onDisable() {
     tools.getInstance().eventTarget.targetOff(this);
-    const ui = UiTool.getInstance();
-    for (; this.loadingShown > 0; this.loadingShown--) ui.removeLoading();
+    for (const release of this.uploads.splice(0)) release();
   }
 
   setInfo(order: OrderRecord): void {
@@ -136,57 +133,15 @@ export class OrderInfoGameUI extends Component {
   uploadVoucher(): void {
     const order = this.order;
     if (!order) return;
-    tools.getInstance().chousePic(
-      (path) => {
-        if (!path || !this.node.isValid) return;
-        this.upload(order, path);
-      },
-      this,
-      0,
+    // The page's own count goes when the page does, whether or not the upload has answered.
+    pickAndUpload(
+      false,
+      () => this.node.isValid,
+      (address) =>
+        tools
+          .getInstance()
+          .eventTarget.emit(OrderInfoEvent.orderInfo_uploadVoucher, order.sale_number, address),
     );
-  }
-
-  private upload(order: OrderRecord, path: string): void {
-    const ui = UiTool.getInstance();
-    const t = localString.exchange;
-    if (sys.os === sys.OS.ANDROID || sys.os === sys.OS.IOS) {
-      const size = fileUtils.getFileSize(path);
-      if (size !== null && size > MAX_VOUCHER_BYTES) {
-        ui.showWarningByBox({
-          contentStr: t.bigPic,
-          centerItemStr: localString.warning.OK,
-          centerDoClose: true,
-        });
-        return;
-      }
-    }
-    ui.showLoading(true);
-    this.loadingShown++;
-    const info = userInfo.getInstance();
-    const key = (k: string) => textOf(info.getLocalInfo(k));
-    tools
-      .getInstance()
-      .upLoadPic(
-        path,
-        key(SysInfo.endpoint),
-        key(SysInfo.accessKey),
-        key(SysInfo.accessKeySecret),
-        key(SysInfo.bucket),
-        false,
-        (flag, address) => {
-          // A page closed meanwhile has taken its indicator away: its answer goes nowhere.
-          if (flag || !this.node.isValid) return;
-          if (this.loadingShown > 0) {
-            this.loadingShown--;
-            ui.removeLoading();
-          }
-          if (address) {
-            tools
-              .getInstance()
-              .eventTarget.emit(OrderInfoEvent.orderInfo_uploadVoucher, order.sale_number, address);
-          } else ui.showWarningByLine(t.upDateError);
-        },
-      );
   }
 
   setVoucher(address: string): void {

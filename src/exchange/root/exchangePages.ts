@@ -8,4 +8,12 @@ export const exchangePages = {
   orderInfo: 'orderInfoPrePage',
   accountCenter: 'accountCenterPrePage',
   history: 'exchagneHistoryPrePage',
+  detail: 'detailProPage',
+  appeal: 'appealProPage',
+  rec: 'recProPage',
+  qrCodeInfo: 'QRCodeInfoPrePage',
+  bindLink: 'bindLinkPrePage',
+  realName: 'realNamePrePage',
+  prestore: 'prestorePrePage',
+  refund: 'refundPrePage',
 } as const;

@@ -220,6 +220,8 @@ export class NodeHost implements Host {
   readonly platform: { isNative: boolean; os: HostOS };
   shell: HostShell | null;
   readonly random: () => number;
+  /** Addresses opened in the system browser where no shell took them. */
+  readonly openedUrls: string[] = [];
   private sockets = new Set<NodeSocket>();
   private hideFns: Array<() => void> = [];
   private showFns: Array<() => void> = [];
@@ -260,6 +262,10 @@ export class NodeHost implements Host {
 
   openSockets(): number {
     return this.sockets.size;
+  }
+
+  openURL(url: string): void {
+    this.openedUrls.push(url);
   }
 
   startLoop(tick: (dt: number) => void): void {

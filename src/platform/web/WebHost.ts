@@ -113,6 +113,11 @@ export class WebHost implements Host {
   }
 
   /** `tick(dt)` once per animation frame, dt in seconds and at most MAX_FRAME_DT. */
+  /** A new tab without opener or referrer; the tap asking is inside the browser's gesture, so it is let through. */
+  openURL(url: string): void {
+    this.window.open(url, '_blank', 'noopener,noreferrer');
+  }
+
   startLoop(tick: (dt: number) => void): void {
     this.loop.start(tick);
   }

@@ -22,7 +22,7 @@ export class CanteenTypeGameUI extends Component {
     this.node.resumeSystemEvents(true);
   }
 
-  private show(selected: boolean): void {
+  protected show(selected: boolean): void {
     const normalGroup = this.normal?.node.parent;
     const selectGroup = this.select?.node.parent;
     if (normalGroup) normalGroup.active = !selected;

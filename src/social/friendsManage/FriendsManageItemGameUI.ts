@@ -10,6 +10,10 @@ import { type FriendsManageEntry, FriendsManageEvent } from './FriendsManageEven
 import { FriendsManageType, type FriendsManageTypeValue } from './FriendsManageType';
 import { friendOperation } from './friendOperation';
 
+/** The places of the two buttons in "btnNode". */
+const FIRST_X = -95;
+const SECOND_X = 95;
+
 function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
 }
@@ -51,8 +55,11 @@ export class FriendsManageItemGameUI extends Component {
   private layoutButtons(): void {
     const t = localString.talk;
     const apply = this._type === FriendsManageType.APPLYLIST;
-    this.caption(this.btnBlue?.node, apply ? t.friendsManageRefuse : t.friendsManageRemove);
-    this.btnBlue?.doClick();
+    const first = this.btnBlue;
+    this.caption(first?.node, apply ? t.friendsManageRefuse : t.friendsManageRemove);
+    // Alone in the block list, the one button takes the outer place.
+    first?.node.setPosition(apply ? FIRST_X : SECOND_X, 0);
+    first?.doClick();
     const pass = this.btnYellow;
     if (pass) {
       pass.node.active = apply;

@@ -47,7 +47,7 @@ export function buildReportPrePage(): Node {
     toggle.transition = Button.Transition.NONE;
     toggle.checkMark = mark;
     toggle.setIsCheckedWithoutNotify(false);
-    typeLabels.push(lineLabel(t, 'label', '', 226, -145 + 64, 0, 30, TEXT_DARK));
+    typeLabels.push(lineLabel(t, 'label', '', 236, -145 + 64, 0, 28, TEXT_DARK));
   }
 
   const title2 = lineLabel(panel, 'title2Label', '', 400, left, 70, 34, TEXT_DARK);

@@ -47,7 +47,7 @@ export function buildUserMsgPrePage(): Node {
     row,
     'editBox',
     'img_userMsgRemarkField',
-    { w: 440, h: 60, x: 90, y: 0 },
+    { w: 430, h: 56, x: 45, y: 0 },
     '',
     { target: root, component: RELAY, began: 'onClick_startEdit', ended: 'onClick_endEdit' },
     { maxLength: MAX_REMARK, size: 30 },

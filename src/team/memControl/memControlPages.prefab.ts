@@ -1,4 +1,4 @@
-import { captionButton, TEXT_DARK as TEXT_ON_OPTION } from '../../account/accountParts';
+import { captionButton, pictureButton, TEXT_DARK as TEXT_ON_OPTION } from '../../account/accountParts';
 import { avatar } from '../../account/userDetail/userDetailPrePage.prefab';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../core/createCanvasScene';
 import { devourTouch } from '../../core/devourTouch';
@@ -69,7 +69,9 @@ export function buildMemControlPage(): Node {
 
 /** The level dialog: its title, three options (two show), the marker, cancel and confirm. */
 export function buildChangeLevelPage(): Node {
-  const { root, panel } = teamPanelPage('changeLevelPage', { w: 1000, h: 620 });
+  const { root, panel, title } = teamPanelPage('changeLevelPage', { w: 1000, h: 620 });
+  // Its question is its title: an empty plate above it would read as a missing caption.
+  title.active = false;
   const ui = root.addComponent(changeLevelGameUI);
   ui.labTitle = textLabel(panel, 'labTitle', '', 36, { w: 880, y: 200 });
   const wire = (handler: string) => ({ target: root, component: 'changeLevelOnClick', handler });
@@ -123,7 +125,8 @@ export function buildChangeLevelPage(): Node {
 
 /** The removal dialog: its question, the four reasons as a choice, cancel and confirm. */
 export function buildRemoveUserPage(): Node {
-  const { root, panel } = teamPanelPage('removeUserPage', { w: 1000, h: 640 });
+  const { root, panel, title } = teamPanelPage('removeUserPage', { w: 1000, h: 640 });
+  title.active = false;
   const ui = root.addComponent(removeUserGameUI);
   ui.labTitle = textLabel(panel, 'labTitle', '', 40, { w: 880, y: 220 });
   const wire = (handler: string) => ({ target: root, component: 'removeUserOnClick', handler });
@@ -187,16 +190,7 @@ export function buildUserDetailPage(): Node {
     ui.skillNames.push(textLabel(bg, `labSkill${i}`, '', 32, { w: 200, x: -160, y, left: true }));
     ui.skillLevels.push(textLabel(bg, `labSkillLevel${i}`, '', 32, { w: 200, x: 140, y, left: true }));
   }
-  captionButton(
-    bg,
-    'btn_close',
-    'btn_close',
-    { w: 70, h: 70, x: 290, y: 230 },
-    'Label',
-    '',
-    closeWire(root),
-    10,
-  );
+  pictureButton(bg, 'btn_close', 'btn_close', { w: 84, h: 84, x: 290, y: 230 }, closeWire(root));
   root.addComponent(userDetailLogic);
   return root;
 }

@@ -1,0 +1,136 @@
+import { pictureButton, TEXT_DARK, TEXT_LIGHT } from '../../account/accountParts';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../core/createCanvasScene';
+import { devourTouch } from '../../core/devourTouch';
+import { child, dimLayer, sprite } from '../../core/prefabs/prefabParts';
+import { Prefab } from '../../engine/assets/Prefab';
+import { Color } from '../../engine/math';
+import { Node } from '../../engine/Node';
+import { EventHandler } from '../../engine/ui/EventHandler';
+import { Label } from '../../engine/ui/Label';
+import { Layout } from '../../engine/ui/Layout';
+import { Mask } from '../../engine/ui/Mask';
+import { ScrollView } from '../../engine/ui/ScrollView';
+import { rowButton, text } from '../exchagneHis/hisParts';
+import { AccountCenterGameUI } from './AccountCenterGameUI';
+import { AccountCenterLogic } from './AccountCenterLogic';
+import { AccountCenterOnClick } from './AccountCenterOnClick';
+import { BalanceChangeGameUI } from './BalanceChangeGameUI';
+
+const RELAY = 'AccountCenterOnClick';
+const TEXT_VALUE = new Color(155, 70, 40, 255);
+const ENTRY_W = 660;
+
+/** One balance change: its time line over its body. */
+export function buildBalanceChangePre(): Node {
+  const root = new Node('balanceChangePre');
+  root.setContentSize(ENTRY_W, 100);
+  root.setAnchorPoint(0.5, 1);
+  sprite(root, 'img_acEntryBg');
+  const ui = root.addComponent(BalanceChangeGameUI);
+  ui.labTime = text(root, 'labTime', ENTRY_W - 30, 0, -22, 24, new Color(120, 100, 80, 255), 'left');
+  const body = child(root, 'labContent', ENTRY_W - 30, 40, 0, -44);
+  body.setAnchorPoint(0.5, 1);
+  const l = body.addComponent(Label);
+  l.fontSize = 28;
+  l.lineHeight = 36;
+  l.overflow = Label.Overflow.RESIZE_HEIGHT;
+  l.horizontalAlign = Label.HorizontalAlign.LEFT;
+  body.color = TEXT_DARK;
+  ui.labContent = l;
+  const gold = child(root, 'goldNode', 200, 40, 200, -22);
+  ui.goldNode = gold;
+  ui.labGold = text(gold, 'labGold', 200, 0, 0, 24, TEXT_VALUE);
+  return root;
+}
+
+/** The account center: the binding rows on the left, the deposit, tips and balance changes on the right. */
+export function buildAccountCenterPrePage(): Node {
+  const root = new Node('accountCenterPrePage');
+  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  root.addComponent(devourTouch);
+  dimLayer(root, 'bg', DESIGN_WIDTH, DESIGN_HEIGHT, 140);
+  const panel = child(root, 'panel', 1720, 1000, 0, -20);
+  sprite(panel, 'img_acBg');
+  const ui = root.addComponent(AccountCenterGameUI);
+  const buttons = child(panel, 'buttonNode', 1720, 1000, 0, 0);
+  const btn = (name: string, frame: string, handler: string, w: number, x: number, y: number) => {
+    const b = rowButton(buttons, name, frame, w, 70, x, y);
+    b.button.clickEvents.push(new EventHandler(root, RELAY, handler));
+    b.label.fontSize = 30;
+    return b;
+  };
+
+  ui.labAccount = text(panel, 'labAccount', 600, -500, 420, 34, TEXT_DARK, 'left');
+  const rows: Array<[string, string, number]> = [
+    ['labZFB', 'labZFBStatus', 300],
+    ['labWX', 'labWXStatus', 170],
+    ['labBi', 'labBiStatus', 40],
+    ['labRealname', 'labRealnameStatus', -90],
+  ];
+  const made = rows.map(([name, status, y]) => {
+    sprite(child(panel, `${name}Row`, 780, 110, -400, y), 'img_acRowBg');
+    return [
+      text(panel, name, 260, -620, y, 32, TEXT_DARK, 'left'),
+      text(panel, status, 140, -350, y, 32, TEXT_LIGHT),
+    ] as const;
+  });
+  [ui.labZFB, ui.labZFBStatus] = made[0]!;
+  [ui.labWX, ui.labWXStatus] = made[1]!;
+  [ui.labBi, ui.labBiStatus] = made[2]!;
+  [ui.labRealname, ui.labRealnameStatus] = made[3]!;
+  for (const [, status, y] of rows)
+    sprite(child(panel, `${status}Plate`, 150, 56, -350, y), 'img_acStatusPlate').node.setSiblingIndex(0);
+  btn('btnzfbQRCode', 'btn_acLook', 'onLookZfbQRCode', 220, -130, 300);
+  btn('btnzfbUpload', 'btn_acGo', 'onZfbUploadClick', 220, -130, 300);
+  btn('btnwxQRCode', 'btn_acLook', 'onLookwxQRCode', 220, -130, 170);
+  btn('btnwxUpload', 'btn_acGo', 'onWxUploadClick', 220, -130, 170);
+  btn('btnBiBind', 'btn_acGo', 'onbiBindClick', 220, -130, 40);
+  btn('btnBiUnbind', 'btn_acUnbind', 'onbiUnbindClick', 220, -130, 40);
+  btn('btnRealName', 'btn_acGo', 'onAuthClick', 220, -130, -90);
+  ui.labBindTips = text(panel, 'labBindTips', 760, -400, -200, 28, TEXT_VALUE);
+  ui.labBindTips.overflow = Label.Overflow.SHRINK;
+  ui.labBindTips.node.setContentSize(760, 80);
+
+  ui.labBalance = text(panel, 'labBalance', 300, 120, 420, 36, TEXT_DARK, 'left');
+  ui.labPrestore = text(panel, 'labPrestore', 500, 200, 350, 32, TEXT_VALUE, 'left');
+  ui.labUnavailable = text(panel, 'labUnavailable', 500, 200, 295, 28, TEXT_DARK, 'left');
+  btn('btnPrestore', 'btn_acPrestore', 'onPrestoreClick', 180, 560, 350);
+  btn('btnRefund', 'btn_acRefund', 'onRefundClick', 180, 560, 270);
+  ui.labTips = text(panel, 'labTips', 300, -630, -270, 30, TEXT_DARK, 'left');
+  const tips = child(panel, 'labTipsContent', 760, 180, -400, -380);
+  const tl = tips.addComponent(Label);
+  tl.fontSize = 24;
+  tl.lineHeight = 30;
+  tl.overflow = Label.Overflow.SHRINK;
+  tl.horizontalAlign = Label.HorizontalAlign.LEFT;
+  tl.verticalAlign = Label.VerticalAlign.TOP;
+  tips.color = TEXT_DARK;
+  ui.labTipsContent = tl;
+
+  ui.labBalanceChange = text(panel, 'labBalanceChange', 300, 120, 200, 32, TEXT_DARK, 'left');
+  const view = child(panel, 'changeView', ENTRY_W + 20, 620, 400, -140);
+  sprite(view, 'img_acListBg');
+  view.addComponent(Mask);
+  const sv = view.addComponent(ScrollView);
+  sv.horizontal = false;
+  const content = child(view, 'changeContent', ENTRY_W, 620, 0, 310);
+  content.setAnchorPoint(0.5, 1);
+  const layout = content.addComponent(Layout);
+  layout.type = Layout.Type.VERTICAL;
+  layout.resizeMode = Layout.ResizeMode.CONTAINER;
+  layout.spacingY = 8;
+  sv.content = content;
+  ui.changeContent = content;
+  ui.balanceChangePre = new Prefab(buildBalanceChangePre, 'balanceChangePre');
+
+  pictureButton(
+    panel,
+    'btnClose',
+    'btn_close',
+    { w: 90, h: 90, x: 810, y: 455 },
+    { target: root, component: 'devourTouch', handler: 'publicClosePop' },
+  );
+  root.addComponent(AccountCenterOnClick);
+  root.addComponent(AccountCenterLogic);
+  return root;
+}

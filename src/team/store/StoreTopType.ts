@@ -1,0 +1,6 @@
+/** The side of the store. */
+export enum StoreTopType {
+  Unknow = 0,
+  Shop = 1,
+  Stock = 2,
+}
