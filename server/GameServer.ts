@@ -50,7 +50,7 @@ import { addMail, type MailRecord, mailsOf, type NewMail } from './world/mailWor
 import type { PlayerRecord } from './world/PlayerRecord';
 import type { LandSeed, PlaceRecord } from './world/placeSeed';
 import { clientRecord } from './world/sleep';
-import { type NewAccount, World } from './world/World';
+import { FIXTURE_CHANGE, type NewAccount, World } from './world/World';
 import { storeParcels } from './world/warehouse';
 
 export const API_PATH = '/tarvioCity/api';
@@ -357,7 +357,8 @@ export class GameServer {
     this.world.transaction(() => {
       const p = this.world.player(uid);
       if (!p) throw new Error(`no player ${uid}`);
-      const set: Partial<PlayerRecord> = { ...fields };
+      const { goldcoins, ...set } = fields;
+      if (goldcoins !== undefined) this.world.changeGold(uid, goldcoins - p.goldcoins, FIXTURE_CHANGE);
       if (fields.sleep_type === 1 && fields.sleep_since === undefined) {
         set.sleep_since = this.clock.now() - Number(fields.sleep_time ?? p.sleep_time ?? 0) * 1000;
       } else if (fields.sleep_type !== undefined && fields.sleep_type !== 1) set.sleep_since = null;

@@ -107,7 +107,7 @@ describe('one transaction per command', () => {
       'giveGold',
       (ctx) => {
         const me = ctx.player!;
-        ctx.world.updatePlayer(me.uid, { goldcoins: me.goldcoins + 50 });
+        ctx.world.changeGold(me.uid, 50, ctx.cmdName);
         const r = end();
         return 'refused' in r ? ctx.refuse('金币不足') : r;
       },
@@ -125,7 +125,7 @@ describe('one transaction per command', () => {
     server.handle(
       'lateWrite',
       (ctx) => {
-        ctx.world.updatePlayer(ctx.player!.uid, { goldcoins: 0 });
+        ctx.world.changeGold(ctx.player!.uid, -ctx.player!.goldcoins, ctx.cmdName);
         return Promise.resolve({});
       },
       { via: 'http' },
@@ -143,7 +143,7 @@ describe('one transaction per command', () => {
     server.handle(
       'saveNotes',
       (ctx) => {
-        ctx.world.updatePlayer(ctx.player!.uid, { goldcoins: 0 });
+        ctx.world.changeGold(ctx.player!.uid, -ctx.player!.goldcoins, ctx.cmdName);
         ctx.world.updatePlayer(ctx.player!.uid, { realname: String(ctx.param.notes) });
         return {};
       },

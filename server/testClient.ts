@@ -104,3 +104,44 @@ export class TestSocket {
     this.ws.close();
   }
 }
+
+/** A player signed in on a socket of its own, asking as the client does (by listener id). */
+export interface SocketPlayer {
+  uid: string;
+  short_id: string;
+  socket: TestSocket;
+  ask(cmdName: string, param?: Record<string, unknown>): Promise<Reply>;
+  /** Every push that came before the reply to a fresh request. */
+  pushes(): Promise<Reply[]>;
+}
+
+/** Makes an account, signs it in and opens its socket; `pushes` asks "friendsList" to see what came before. */
+export async function socketPlayer(
+  server: GameServer,
+  name: string,
+  fields: object = {},
+): Promise<SocketPlayer> {
+  const p = server.createAccount({ userAccount: name, passWord: 'pass_word1', ...fields });
+  const { uid, token } = await login(server, name, 'pass_word1');
+  const socket = await TestSocket.open(server);
+  let lis = 100;
+  // Pushes met while waiting for a reply, for the next `pushes()`.
+  let met: Reply[] = [];
+  const ask = async (cmdName: string, param: Record<string, unknown> = {}) => {
+    const id = ++lis;
+    socket.send(cmdName, { ...param, uid, token, lisID: id });
+    for (;;) {
+      const r = await socket.next();
+      if (r.data?.clientParam?.lisID === id) return r;
+      met.push(r);
+    }
+  };
+  const pushes = async () => {
+    await ask('friendsList');
+    const out = met;
+    met = [];
+    return out;
+  };
+  await ask('friendsList');
+  return { uid, short_id: p.short_id, socket, ask, pushes };
+}

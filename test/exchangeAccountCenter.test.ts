@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { UiTool } from '../src/core/UiTool';
 import { userInfo } from '../src/core/userInfo';
 import { commands } from './accountSteps';
-import { HOME, inMarket, ROOT } from './exchangeSteps';
+import { atDoor, HOME, inMarket, openExchange, ROOT, traderFields } from './exchangeSteps';
 import { useGame } from './gameLifecycle';
 import type { HarnessGame } from './harness';
 
@@ -235,5 +235,77 @@ describe('the deposit and the refund', () => {
     ]);
     expect(game.node(`${ROOT}/refundPrePage`)).toBeNull();
     expect(game.text(`${PANEL}/labPrestore`)).toBe('预存服务费：0.00');
+  });
+});
+
+describe('the identity check', () => {
+  const RN = `${ROOT}/realNamePrePage/panel`;
+  const ID = '11010519491231002X';
+
+  /** A player without the identity check: the box leads to the account center, then "前往认证". */
+  async function openIdentity(game: HarnessGame) {
+    await atDoor(game, traderFields(game, { realname: '' }));
+    await openExchange(game);
+    await game.until(() => game.box() !== null, 5000, 'the box');
+    await game.tapText('确认前往');
+    await game.until(() => game.node(AC), 5000, 'the account center');
+    await game.advance(300);
+    await game.tapText('前往认证');
+    await game.until(() => game.node(RN), 3000, 'the identity page');
+    await game.advance(100);
+  }
+
+  function fill(game: HarnessGame, boxes: Record<string, string>) {
+    for (const [box, v] of Object.entries(boxes)) game.type(`${RN}/${box}`, v);
+  }
+
+  it.each<[string, Record<string, string>, string, string]>([
+    ['an empty phone on "获 取"', {}, '获 取', '请输入手机号码'],
+    ['an ID of 17 characters', { editName: '王小明', editIDCard: ID.slice(0, 17) }, '立即认证', '身份证号'],
+    [
+      'an empty phone on "立即认证"',
+      { editName: '王小明', editIDCard: ID },
+      '立即认证',
+      '请输入正确的手机号',
+    ],
+    [
+      'a code of 3 characters',
+      { editName: '王小明', editIDCard: ID, editPhoneNumber: '13800001234', editCode: '123' },
+      '立即认证',
+      '请输入正确的验证码',
+    ],
+  ])('%s shows its line and sends nothing', async (_what, boxes, button, line) => {
+    const game = await start();
+    await openIdentity(game);
+    fill(game, boxes);
+    await lineAfter(game, () => game.tapText(button), line);
+    expect([...sent(game, 'sendMS'), ...sent(game, 'certification')]).toEqual([]);
+  });
+
+  it('the code, its cooldown kept across closing, the check stored; no line holds the identity data', async () => {
+    const game = await start({ debug: true });
+    await openIdentity(game);
+    fill(game, { editPhoneNumber: '13800001234' });
+    await game.tapText('获 取');
+    await game.until(() => game.text(`${RN}/btnNode/btnCode/label`).startsWith('获取'), 3000, 'the cooldown');
+    const code = game.server!.exchange.smsCode(String(game.info('uid')))!;
+    expect(code).toMatch(/^\d{6}$/);
+    await game.advance(20_000);
+    await game.tap(`${RN}/btnClose`);
+    await game.advance(300);
+    await game.tapText('前往认证');
+    await game.until(() => game.node(RN), 3000, 'the identity page');
+    await game.advance(100);
+    expect(game.text(`${RN}/btnNode/btnCode/label`)).toMatch(/^获取(39|40)S$/);
+    await game.advance(41_000);
+    expect(game.text(`${RN}/btnNode/btnCode/label`)).toBe('获 取');
+    fill(game, { editName: '王小明', editIDCard: ID, editPhoneNumber: '13800001234', editCode: code });
+    await game.tapText('立即认证');
+    await game.until(() => game.node(RN) === null, 5000, 'the page to close');
+    expect(game.info('realname')).toBe('王小明');
+    await game.until(() => game.text(`${PANEL}/labRealnameStatus`) === '已验证', 3000, 'the row');
+    expect(sent(game, 'outlayList')).toHaveLength(1);
+    const logs = game.logs().join('\n');
+    for (const secret of ['13800001234', ID, '王小明', code]) expect(logs).not.toContain(secret);
   });
 });

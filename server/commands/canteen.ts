@@ -96,8 +96,9 @@ function buyFood(ctx: CommandContext): unknown {
     const failMessage = judge(meal, foods[i]!);
     if (failMessage !== null) errorList.push({ failMessage });
   });
-  const { goldcoins, work_points, satiety, nutritional } = me;
-  ctx.world.updatePlayer(uid, { goldcoins, work_points, satiety, nutritional });
+  const { work_points, satiety, nutritional } = me;
+  const goldcoins = ctx.world.changeGold(uid, me.goldcoins - ctx.world.player(uid)!.goldcoins, ctx.cmdName);
+  ctx.world.updatePlayer(uid, { work_points, satiety, nutritional });
   return {
     satiety,
     nutritional,

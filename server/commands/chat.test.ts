@@ -1,44 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type GameServer, startServer } from '../GameServer';
-import { login, type Reply, TestSocket } from '../testClient';
+import { type Reply, type SocketPlayer, socketPlayer, type TestSocket } from '../testClient';
 
 const KEY = 'abcdefghijklmnop';
 let server: GameServer;
 const sockets: TestSocket[] = [];
 
-interface Player {
-  uid: string;
-  short_id: string;
-  ask(cmdName: string, param?: Record<string, unknown>): Promise<Reply>;
-  /** Every push that came before the reply to a fresh request. */
-  pushes(): Promise<Reply[]>;
-}
+type Player = SocketPlayer;
 
 async function player(name: string, fields: object = {}): Promise<Player> {
-  const p = server.createAccount({ userAccount: name, passWord: 'pass_word1', ...fields });
-  const { uid, token } = await login(server, name, 'pass_word1');
-  const socket = await TestSocket.open(server);
-  sockets.push(socket);
-  let lis = 100;
-  // Pushes met while waiting for a reply, for the next `pushes()`.
-  let met: Reply[] = [];
-  const ask = async (cmdName: string, param: Record<string, unknown> = {}) => {
-    const id = ++lis;
-    socket.send(cmdName, { ...param, uid, token, lisID: id });
-    for (;;) {
-      const r = await socket.next();
-      if (r.data?.clientParam?.lisID === id) return r;
-      met.push(r);
-    }
-  };
-  const pushes = async () => {
-    await ask('friendsList');
-    const out = met;
-    met = [];
-    return out;
-  };
-  await ask('friendsList');
-  return { uid, short_id: p.short_id, ask, pushes };
+  const p = await socketPlayer(server, name, fields);
+  sockets.push(p.socket);
+  return p;
 }
 
 const contents = (rs: Reply[]) => rs.map((r) => [r.cmdName, (r.data.data as { content: string }).content]);

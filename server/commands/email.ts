@@ -42,18 +42,18 @@ function receiveGoods(ctx: CommandContext): unknown {
     .filter((m) => m !== undefined && m.state === 0 && m.attachmentList.length > 0);
   if (taking.length === 0) return ctx.refuse('没有可领取的附件');
   const handed: MailAttachment[] = [];
-  let gold = ctx.world.player(uid)!.goldcoins;
+  let gold = 0;
   const mark = ctx.world.sql('UPDATE mails SET state = 1, is_read = 1 WHERE id = ? AND owner_uid = ?');
   for (const mail of taking) {
     for (const a of mail!.attachmentList) {
-      if (a.produce_id === GOLD_ID) gold = cutMoney(gold + a.quantity);
+      if (a.produce_id === GOLD_ID) gold += cutMoney(a.quantity);
       else storeGoods(ctx.world, uid, a.produce_id, a.quantity, now);
       handed.push({ produce_id: a.produce_id, quantity: a.quantity });
     }
     mark.run(mail!.id, uid);
   }
-  ctx.world.updatePlayer(uid, { goldcoins: gold });
-  return { goldcoins: gold, attachmentList: handed };
+  const goldcoins = ctx.world.changeGold(uid, gold, ctx.cmdName);
+  return { goldcoins, attachmentList: handed };
 }
 
 function deleteEmail(ctx: CommandContext): unknown {

@@ -1,9 +1,9 @@
-import { randomInt } from 'node:crypto';
+import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import type { GameServer } from '../GameServer';
 import { safeSegment } from '../objectStore';
 import { centsNumber, centsText, yuanToCents } from '../world/money';
 import type { PlayerRecord } from '../world/PlayerRecord';
-import type { World } from '../world/World';
+import { FIXTURE_CHANGE, type World } from '../world/World';
 import { wholeNumber } from './places';
 import type { CommandContext, CommandTable } from './types';
 
@@ -121,8 +121,11 @@ function newNumber(world: World, prefix: string, table: 'listings' | 'orders'): 
   }
 }
 
-function addGold(world: World, uid: string, coins: number): void {
-  world.sql('UPDATE players SET goldcoins = goldcoins + ? WHERE uid = ?').run(coins, uid);
+/** What the clock ends (a sale time out, an order unpaid) is the clock's change, whatever ran the sweep. */
+const SWEEP = 'exchangeClock';
+
+function addGold(world: World, uid: string, coins: number, command: string): void {
+  world.changeGold(uid, coins, command);
 }
 
 /**
@@ -136,7 +139,7 @@ export function sweepExchange(world: World, now: number): void {
     .all(now) as Array<{ sale_number: string; seller_uid: string; quantity: number }>;
   for (const l of out) {
     world.sql("UPDATE listings SET state = 'expired' WHERE sale_number = ?").run(l.sale_number);
-    addGold(world, l.seller_uid, l.quantity);
+    addGold(world, l.seller_uid, l.quantity, SWEEP);
   }
   const due = world
     .sql('SELECT order_number, seller_uid, quantity FROM orders WHERE buyer_state = ? AND pay_by <= ?')
@@ -149,7 +152,7 @@ export function sweepExchange(world: World, now: number): void {
     world
       .sql('UPDATE orders SET buyer_state = ?, seller_state = ? WHERE order_number = ?')
       .run(ORDER_STATE.buyerClosed, ORDER_STATE.sellerClosed, o.order_number);
-    addGold(world, o.seller_uid, o.quantity);
+    addGold(world, o.seller_uid, o.quantity, SWEEP);
   }
 }
 
@@ -251,6 +254,7 @@ function addListing(
   unitCents: number,
   codes: string,
   at: number,
+  command: string,
 ): ListingRow {
   const row: ListingRow = {
     sale_number: newNumber(world, 'S', 'listings'),
@@ -270,7 +274,7 @@ function addListing(
          business_type, listed_at, ends_at, state) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(...Object.values(row));
-  addGold(world, seller.uid, -quantity);
+  addGold(world, seller.uid, -quantity, command);
   return row;
 }
 
@@ -289,7 +293,7 @@ function sellGold(ctx: CommandContext): unknown {
   if (feeCents(storedParam(ctx.world, 'basic_price'), quantity) > me.service_outlay) {
     return ctx.refuse('预存服务费不足，无法挂售');
   }
-  addListing(ctx.world, me, quantity, unit, codes, t);
+  addListing(ctx.world, me, quantity, unit, codes, t, ctx.cmdName);
   const after = ctx.world.player(me.uid)!;
   return { goldcoins: after.goldcoins, service_outlay: centsText(after.service_outlay) };
 }
@@ -305,7 +309,7 @@ function cancelOrder(ctx: CommandContext): unknown {
   const listing = onSale(ctx.world, ctx.param.sale_number);
   if (!listing || listing.seller_uid !== ctx.player!.uid) return ctx.refuse('商品不存在或已售出');
   ctx.world.sql("UPDATE listings SET state = 'cancelled' WHERE sale_number = ?").run(listing.sale_number);
-  addGold(ctx.world, listing.seller_uid, listing.quantity);
+  addGold(ctx.world, listing.seller_uid, listing.quantity, ctx.cmdName);
   return {};
 }
 
@@ -556,7 +560,7 @@ function cancelPayment(ctx: CommandContext): unknown {
   if (!order) return ctx.refuse('订单不存在');
   if (order.buyer_state !== ORDER_STATE.buyerToPay) return ctx.refuse('订单状态错误');
   setOrderStates(ctx.world, order.order_number, ORDER_STATE.buyerClosed, ORDER_STATE.sellerClosed);
-  addGold(ctx.world, order.seller_uid, order.quantity);
+  addGold(ctx.world, order.seller_uid, order.quantity, ctx.cmdName);
   return {};
 }
 
@@ -574,7 +578,7 @@ function confirmReceipt(ctx: CommandContext): unknown {
   ctx.world
     .sql('UPDATE orders SET buyer_state = ?, seller_state = ?, completedate = ? WHERE order_number = ?')
     .run('3', '4', t, order.order_number);
-  addGold(ctx.world, order.buyer_uid, order.quantity);
+  addGold(ctx.world, order.buyer_uid, order.quantity, ctx.cmdName);
   ctx.world.sql('UPDATE players SET service_outlay = service_outlay - ? WHERE uid = ?').run(fee, seller.uid);
   addBalance(ctx.world, order.buyer_uid, '购买岑禾币', `+${order.quantity}岑禾币`, t);
   addBalance(ctx.world, seller.uid, '交易服务费', `-${centsText(fee)}`, t);
@@ -697,6 +701,74 @@ function applyOutlay(ctx: CommandContext): unknown {
   return { service_outlay: centsText(ctx.world.player(me.uid)!.service_outlay) };
 }
 
+const SMS_GAP_MS = 60_000;
+const SMS_LIFE_MS = 300_000;
+/** The plain codes sent, by player: what the phone would show, for tests and the demo's console. */
+const sentSms = new WeakMap<GameServer, Map<string, string>>();
+
+function smsDigest(code: string): Buffer {
+  return createHash('sha256').update(code).digest();
+}
+
+/** 17 digits and a check character (a digit or "X") that the weighted sum gives. */
+export function idCardValid(v: string): boolean {
+  if (!/^\d{17}[\dX]$/.test(v)) return false;
+  const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+  let sum = 0;
+  for (let i = 0; i < 17; i++) sum += Number(v[i]) * weights[i]!;
+  return '10X98765432'[sum % 11] === v[17];
+}
+
+function sendMS(ctx: CommandContext): unknown {
+  const t = ctx.server.clock.now();
+  const phone = text(ctx.param.phonenumber);
+  if (!/^1\d{10}$/.test(phone)) return ctx.refuse('请输入正确的手机号');
+  const uid = ctx.player!.uid;
+  const last = ctx.world.sql('SELECT sent_at FROM sms_codes WHERE uid = ?').get(uid) as
+    | { sent_at: number }
+    | undefined;
+  if (last && t - last.sent_at < SMS_GAP_MS) return ctx.refuse('验证码发送过于频繁');
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  ctx.world
+    .sql(
+      'INSERT OR REPLACE INTO sms_codes (uid, phone, code_hash, sent_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+    )
+    .run(uid, phone, smsDigest(code), t, t + SMS_LIFE_MS);
+  const server = ctx.server;
+  // Kept and shown only once the code is stored.
+  ctx.afterReply(() => {
+    let codes = sentSms.get(server);
+    if (!codes) sentSms.set(server, (codes = new Map()));
+    codes.set(uid, code);
+    if (server.printCodes) console.log(`短信验证码 尾号${phone.slice(-4)}: ${code}`);
+  });
+  return {};
+}
+
+function certification(ctx: CommandContext): unknown {
+  const t = ctx.server.clock.now();
+  const me = ctx.player!;
+  if (text(me.realname) !== '') return ctx.refuse('您已完成实名认证');
+  const phone = text(ctx.param.phonenumber);
+  const code = text(ctx.param.verification_code);
+  const row = ctx.world.sql('SELECT phone, code_hash, expires_at FROM sms_codes WHERE uid = ?').get(me.uid) as
+    | { phone: string; code_hash: Buffer; expires_at: number }
+    | undefined;
+  const good =
+    !!row &&
+    row.phone === phone &&
+    t < row.expires_at &&
+    /^\d{6}$/.test(code) &&
+    timingSafeEqual(row.code_hash, smsDigest(code));
+  if (!good) return ctx.refuse('验证码错误');
+  if (!idCardValid(text(ctx.param.idCard))) return ctx.refuse('身份证号码错误');
+  const name = text(ctx.param.realName);
+  if (!/^[\u4e00-\u9fa5]{2,20}$/.test(name)) return ctx.refuse('姓名格式错误');
+  ctx.world.sql('DELETE FROM sms_codes WHERE uid = ?').run(me.uid);
+  ctx.world.sql('UPDATE players SET realname = ? WHERE uid = ?').run(name, me.uid);
+  return {};
+}
+
 /** The market's and the records' commands. */
 export const exchangeCommands: CommandTable = {
   sellList: { via: 'ws', auth: true, handler: sellList },
@@ -716,6 +788,8 @@ export const exchangeCommands: CommandTable = {
   upLoadQR: { via: 'ws', auth: true, handler: upLoadQR },
   upLoadKVT: { via: 'ws', auth: true, handler: upLoadKVT },
   applyOutlay: { via: 'ws', auth: true, handler: applyOutlay },
+  sendMS: { via: 'ws', auth: true, handler: sendMS },
+  certification: { via: 'ws', auth: true, handler: certification },
 };
 
 /** The exchange as tests read and set it; every read is a copy, every change one transaction. */
@@ -741,6 +815,8 @@ export interface ExchangeSurface {
   setRecord(saleNumber: string, fields: RecordFields): void;
   /** A deposit or refund record as it is stored. */
   addOutlay(uid: string, fields: Partial<OutlayRow> & { type: number; cents: number }): OutlayRow;
+  /** The last code "sendMS" kept for the player, as the phone would show it. */
+  smsCode(uid: string): string | null;
   /** The player's balance changes, oldest first. */
   balance(uid: string): Array<{ title: string; content: string; at: number }>;
 }
@@ -800,7 +876,7 @@ export function exchangeSurface(server: GameServer): ExchangeSurface {
           throw new Error(`cannot list ${quantity} coins of ${p.goldcoins}`);
         }
         if (!(unit > 0)) throw new Error(`not a unit price: ${unit_price}`);
-        return addListing(world, p, quantity, unit, collection_method, t);
+        return addListing(world, p, quantity, unit, collection_method, t, FIXTURE_CHANGE);
       });
     },
     listings() {
@@ -877,6 +953,9 @@ export function exchangeSurface(server: GameServer): ExchangeSurface {
         setColumns(world, 'outlays', 'sale_number', row.sale_number, OUTLAY_FIELDS, rest);
         return world.sql('SELECT * FROM outlays WHERE sale_number = ?').get(row.sale_number) as OutlayRow;
       });
+    },
+    smsCode(uid) {
+      return sentSms.get(server)?.get(uid) ?? null;
     },
     balance(uid) {
       return server.world

@@ -248,3 +248,32 @@ describe('the account center commands', () => {
     ]);
   });
 });
+
+describe('the identity check', () => {
+  const ID = '11010519491231002X';
+
+  it('a code at most once a minute, used once, for its phone; the ID check character and the name', async () => {
+    const p = await player();
+    expect((await p.ask('sendMS', { phonenumber: '2380000123' })).msg).toBe('请输入正确的手机号');
+    expect((await p.ask('sendMS', { phonenumber: '13800001234' })).type).toBe(1);
+    expect((await p.ask('sendMS', { phonenumber: '13800001234' })).msg).toBe('验证码发送过于频繁');
+    const code = server.exchange.smsCode(p.uid)!;
+    const cert = (fields: Record<string, unknown>) =>
+      p.ask('certification', {
+        phonenumber: '13800001234',
+        idCard: ID,
+        realName: '王小明',
+        verification_code: code,
+        ...fields,
+      });
+    expect((await cert({ phonenumber: '13800009999' })).msg).toBe('验证码错误');
+    expect((await cert({ verification_code: '000000' === code ? '111111' : '000000' })).msg).toBe(
+      '验证码错误',
+    );
+    expect((await cert({ idCard: '110105194912310021' })).msg).toBe('身份证号码错误');
+    expect((await cert({ realName: 'Wang' })).msg).toBe('姓名格式错误');
+    expect((await cert({})).type).toBe(1);
+    expect(server.player(p.uid).realname).toBe('王小明');
+    expect((await cert({})).msg).toBe('您已完成实名认证');
+  });
+});

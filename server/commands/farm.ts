@@ -161,10 +161,8 @@ function planting(ctx: CommandContext): unknown {
     }
   }
   // Strength is kept as stored plus what sleep gives back, so the stored part pays.
-  world.updatePlayer(me.uid, {
-    goldcoins: gold,
-    strength: me.strength - spentStrength,
-  } as Partial<PlayerRecord>);
+  world.changeGold(me.uid, gold - (Number(me.goldcoins) || 0), ctx.cmdName);
+  world.updatePlayer(me.uid, { strength: me.strength - spentStrength } as Partial<PlayerRecord>);
   refreshMark(ctx);
   return batchReply(b, world, me.uid, now);
 }

@@ -36,8 +36,7 @@ function buyCondiment(ctx: CommandContext): unknown {
   const gold = ctx.world.player(uid)!.goldcoins;
   const cost = cutMoney(offer.unit_price * count);
   if (gold < cost) return { successStr: '', errorList: [{ failMessage: '金币不足' }], goldcoins: gold };
-  const goldcoins = cutMoney(gold - cost);
-  ctx.world.updatePlayer(uid, { goldcoins });
+  const goldcoins = ctx.world.changeGold(uid, -cost, ctx.cmdName);
   storeGoods(ctx.world, uid, offer.condiment_id, count, ctx.server.clock.now());
   return { successStr: String(offer.condiment_id), errorList: [], goldcoins };
 }
@@ -113,8 +112,7 @@ function recoveryProducts(ctx: CommandContext): unknown {
     else lower.run(left, id, uid);
   }
   const addGoldcoins = cutMoney(pay);
-  const goldcoins = cutMoney(ctx.world.player(uid)!.goldcoins + addGoldcoins);
-  ctx.world.updatePlayer(uid, { goldcoins });
+  const goldcoins = ctx.world.changeGold(uid, addGoldcoins, ctx.cmdName);
   return { addGoldcoins, goldcoins };
 }
 

@@ -305,8 +305,7 @@ function createProductionTeam(ctx: CommandContext): unknown {
   if (mine !== null) return ctx.refuse('您已加入生产队', 3, { production_id: mine });
   const price = cost(ctx, 'production_add');
   if (me.goldcoins < price) return ctx.refuse('金币不足');
-  const goldcoins = me.goldcoins - price;
-  ctx.world.updatePlayer(me.uid, { goldcoins });
+  const goldcoins = ctx.world.changeGold(me.uid, -price, ctx.cmdName);
   const id = insertTeam(ctx.world, {
     name,
     abbreviation,
@@ -376,8 +375,7 @@ function updateProductionTeam(ctx: CommandContext): unknown {
   if (renamed) {
     const price = cost(ctx, 'production_update');
     if (goldcoins < price) return ctx.refuse('金币不足');
-    goldcoins -= price;
-    ctx.world.updatePlayer(me.uid, { goldcoins });
+    goldcoins = ctx.world.changeGold(me.uid, -price, ctx.cmdName);
   }
   const keys = Object.keys(set) as Array<keyof TeamRow>;
   ctx.world

@@ -8,6 +8,8 @@ import { DECOY_HASH, hashPassword, verifyPassword } from './passwords';
 import type { LandSeed, PlaceRecord } from './placeSeed';
 
 export const SEED_REFERRAL_CODE = '10000001';
+/** The ledger's name for a change a test or the demo makes directly, not by a command. */
+export const FIXTURE_CHANGE = 'fixture';
 
 export interface NewAccount {
   userAccount: string;
@@ -224,10 +226,11 @@ export class World {
     return JSON.stringify(out);
   }
 
-  /** Changes some of the player's fields; identity fields cannot change. */
+  /** Changes some of the player's fields; identity fields cannot change, and gold only by `changeGold`. */
   updatePlayer(uid: string, fields: Partial<PlayerRecord>): void {
     const cols = Object.keys(fields).filter((k) => this.columns.has(k));
     for (const c of cols) if (FIXED.has(c)) throw new Error(`player field ${c} cannot change`);
+    if (cols.includes('goldcoins')) throw new Error('gold changes only through changeGold');
     const others = Object.keys(fields).filter((k) => !this.columns.has(k));
     const values: Array<string | number | bigint | null> = cols.map((c) => sqlValue(c, fields[c]));
     let set = cols.map((c) => `"${c}" = ?`);
@@ -240,6 +243,35 @@ export class World {
     }
     if (set.length === 0) return;
     this.sql(`UPDATE players SET ${set.join(', ')} WHERE uid = ?`).run(...values, uid);
+  }
+
+  /**
+   * Adds `amount` (negative: takes it) to the player's gold, kept to whole hundredths, and writes the
+   * change to the gold ledger; call inside the command's transaction. Gold never goes below 0: a caller
+   * that spends more than there is throws, and its transaction is undone. Returns the new gold.
+   */
+  changeGold(uid: string, amount: number, command: string): number {
+    if (!this.db.inTransaction) throw new Error('a gold change needs its transaction');
+    const cents = Math.round(amount * 100);
+    const row = this.sql('SELECT goldcoins FROM players WHERE uid = ?').get(uid) as
+      | { goldcoins: number }
+      | undefined;
+    if (!row) throw new Error(`no player ${uid}`);
+    if (!Number.isFinite(cents)) throw new Error(`not an amount of gold: ${amount}`);
+    const before = Math.round(row.goldcoins * 100);
+    if (cents === 0) return before / 100;
+    const after = before + cents;
+    if (after < 0) throw new Error(`gold of ${uid} would go below 0`);
+    this.sql('UPDATE players SET goldcoins = ? WHERE uid = ?').run(after / 100, uid);
+    this.sql('INSERT INTO gold_ledger (uid, command, cents) VALUES (?, ?, ?)').run(uid, command, cents);
+    return after / 100;
+  }
+
+  /** The sum of the player's recorded gold changes, in hundredths of a coin. */
+  goldLedgerCents(uid: string): number {
+    return (
+      this.sql('SELECT COALESCE(SUM(cents), 0) AS c FROM gold_ledger WHERE uid = ?').get(uid) as { c: number }
+    ).c;
   }
 
   /** The player when the password matches; unknown accounts cost the same time as known ones. */

@@ -7,6 +7,7 @@ import { exchangeTables } from './exchangeSchema';
 import { farmAndWarehouse } from './farmSchema';
 import { friendsTables } from './friendsSchema';
 import { garStoreAndMailTables } from './garStoreMailSchema';
+import { goldLedgerTables } from './goldLedgerSchema';
 import { landsAndPlaces } from './placesSchema';
 import { teamTables } from './teamSchema';
 import { teamStoreTables } from './teamStoreSchema';
@@ -111,4 +112,5 @@ export const MIGRATIONS: readonly Migration[] = [
   garStoreAndMailTables,
   teamStoreTables,
   exchangeRecordTables,
+  goldLedgerTables,
 ];

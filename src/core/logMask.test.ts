@@ -43,11 +43,11 @@ describe('maskForLog', () => {
     ['resetPwd', { code: '1234', newpassword: 'np' }, { code: MASK, newpassword: MASK }],
     ['bindEmail', { email: 'a@b.c', code: '1234' }, { email: 'a@b.c', code: MASK }],
     ['emailPIN', { email: 'a@b.c', type: 1, code: '9' }, { email: 'a@b.c', type: 1, code: MASK }],
-    ['sendMS', { phonenumber: '13800000000', code: '7' }, { phonenumber: '13800000000', code: MASK }],
+    ['sendMS', { phonenumber: '13800000000', code: '7' }, { phonenumber: MASK, code: MASK }],
     [
       'certification',
-      { realName: '张三', verification_code: '5678' },
-      { realName: '张三', verification_code: MASK },
+      { realName: '张三', idCard: '11010519491231002X', phonenumber: '1', verification_code: '5678', x: 1 },
+      { realName: MASK, idCard: MASK, phonenumber: MASK, verification_code: MASK, x: 1 },
     ],
     // a code of another command is ordinary data; a new password is always a secret
     ['getSystemInfo', { code: 'keep', newpassword: 'np' }, { code: 'keep', newpassword: MASK }],

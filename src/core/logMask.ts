@@ -9,8 +9,9 @@ const BY_COMMAND: Record<string, readonly string[]> = {
   resetPwd: ['newpassword', 'code'],
   bindEmail: ['code'],
   emailPIN: ['code'],
-  sendMS: ['code', 'verification_code'],
-  certification: ['code', 'verification_code'],
+  // Identity data stays out of diagnostic lines too.
+  sendMS: ['code', 'verification_code', 'phonenumber'],
+  certification: ['code', 'verification_code', 'phonenumber', 'idCard', 'realName'],
 };
 
 // System parameters whose `param_value` is a storage credential.

@@ -2,7 +2,11 @@ import type { BundleManifest } from '../engine/assets/Bundle';
 import { Prefab } from '../engine/assets/Prefab';
 import { buildAccountCenterPrePage } from './accountCenter/accountCenterPrePage.prefab';
 import { buildPrestorePrePage, buildRefundPrePage } from './accountCenter/feePages.prefab';
-import { buildBindLinkPrePage, buildQRCodeInfoPrePage } from './accountCenter/qrPages.prefab';
+import {
+  buildBindLinkPrePage,
+  buildQRCodeInfoPrePage,
+  buildRealNamePrePage,
+} from './accountCenter/qrPages.prefab';
 import { buildExchagneHistoryPrePage } from './exchagneHis/exchagneHistoryPrePage.prefab';
 import { buildAppealProPage, buildDetailProPage, buildRecProPage } from './exchagneHis/hisPages.prefab';
 import { buildExchangeDtPrePage } from './exchangeDt/exchangeDtPrePage.prefab';
@@ -28,4 +32,5 @@ export const manifest: BundleManifest = {
   'pre/bindLinkPrePage': () => new Prefab(buildBindLinkPrePage, 'bindLinkPrePage'),
   'pre/prestorePrePage': () => new Prefab(buildPrestorePrePage, 'prestorePrePage'),
   'pre/refundPrePage': () => new Prefab(buildRefundPrePage, 'refundPrePage'),
+  'pre/realNamePrePage': () => new Prefab(buildRealNamePrePage, 'realNamePrePage'),
 };

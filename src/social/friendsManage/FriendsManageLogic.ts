@@ -5,6 +5,7 @@ import { localString } from '../../core/localString';
 import { tools } from '../../core/tools';
 import { UiTool } from '../../core/UiTool';
 import { Component, registerComponent } from '../../engine/Component';
+import { heldLoading } from '../heldLoading';
 import { type FriendsManageEntry, FriendsManageEvent } from './FriendsManageEvent';
 import { FriendsManageType, type FriendsManageTypeValue } from './FriendsManageType';
 import type { friendOperationValue } from './friendOperation';
@@ -26,8 +27,7 @@ export class FriendsManageLogic extends Component {
   _LisID = 0;
   pageSzie = PAGE_SIZE;
   mode: FriendsManageTypeValue = FriendsManageType.APPLYLIST;
-  /** Counts this controller added to the shared loading indicator. */
-  private loadingHeld = 0;
+  private readonly loading = new heldLoading();
   private loader = this.newLoader();
 
   /** The entries loaded, in server order. */
@@ -63,8 +63,7 @@ export class FriendsManageLogic extends Component {
     this._LisID = 0;
     tools.getInstance().eventTarget.targetOff(this);
     // Nobody hears the answers still out: their counts go with the page.
-    const ui = UiTool.getInstance();
-    for (; this.loadingHeld > 0; this.loadingHeld--) ui.removeLoading();
+    this.loading.dropAll();
   }
 
   private newLoader(): PagedListLoader<FriendsManageEntry> {
@@ -105,12 +104,12 @@ export class FriendsManageLogic extends Component {
   }
 
   answer(uid: string, op: friendOperationValue): void {
-    this.holdLoading();
+    this.loading.hold();
     this.send(cmdName.friendOperation, { friendStr: `${uid},${op}` });
   }
 
   remove(uid: string): void {
-    this.holdLoading();
+    this.loading.hold();
     this.send(cmdName.shieldRemove, { shield_uid: uid });
   }
 
@@ -123,7 +122,7 @@ export class FriendsManageLogic extends Component {
       this.loader.onReply(reply);
       return;
     }
-    this.dropLoading();
+    this.loading.drop();
     const ui = UiTool.getInstance();
     if (reply.type === 2) {
       ui.showWarningByLine(localString.talk.error_net);
@@ -149,17 +148,6 @@ export class FriendsManageLogic extends Component {
     if (uid === '') return;
     const gone = this.loader.removeRecord(LIST, (r) => text(r.uid) === uid);
     if (gone) tools.getInstance().eventTarget.emit(FriendsManageEvent.removeItem, uid);
-  }
-
-  private holdLoading(): void {
-    this.loadingHeld++;
-    UiTool.getInstance().showLoading(false);
-  }
-
-  private dropLoading(): void {
-    if (this.loadingHeld === 0) return;
-    this.loadingHeld--;
-    UiTool.getInstance().removeLoading();
   }
 
   private send(name: string, param: Record<string, unknown>): void {

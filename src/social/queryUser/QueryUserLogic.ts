@@ -4,6 +4,7 @@ import { localString } from '../../core/localString';
 import { tools } from '../../core/tools';
 import { UiTool } from '../../core/UiTool';
 import { Component, registerComponent } from '../../engine/Component';
+import { heldLoading } from '../heldLoading';
 import { QueryUserEvent, type QueryUserRecord } from './QueryUserEvent';
 
 const OWN = new Set<string>([cmdName.randomFriend, cmdName.queryFriend, cmdName.addFriend]);
@@ -15,7 +16,7 @@ const OWN = new Set<string>([cmdName.randomFriend, cmdName.queryFriend, cmdName.
  */
 export class QueryUserLogic extends Component {
   _lisID = 0;
-  private loadingHeld = 0;
+  private readonly loading = new heldLoading();
 
   onEnable() {
     this._lisID = cmnManager.getInstance().addListenFunc(this.onMsg, this);
@@ -30,8 +31,7 @@ export class QueryUserLogic extends Component {
     cmnManager.getInstance().removeListenFunc(this._lisID);
     this._lisID = 0;
     tools.getInstance().eventTarget.targetOff(this);
-    const ui = UiTool.getInstance();
-    for (; this.loadingHeld > 0; this.loadingHeld--) ui.removeLoading();
+    this.loading.dropAll();
   }
 
   getRandomList(): void {
@@ -40,18 +40,18 @@ export class QueryUserLogic extends Component {
   }
 
   queryUser(idText: string): void {
-    this.holdLoading();
+    this.loading.hold();
     this.send(cmdName.queryFriend, { short_id: idText });
   }
 
   addFriends(uid: string): void {
-    this.holdLoading();
+    this.loading.hold();
     this.send(cmdName.addFriend, { friend_uid: uid });
   }
 
   onMsg(reply: CommandReply): void {
     if (!OWN.has(reply.cmdName)) return;
-    if (reply.cmdName !== cmdName.randomFriend) this.dropLoading();
+    if (reply.cmdName !== cmdName.randomFriend) this.loading.drop();
     const bus = tools.getInstance().eventTarget;
     bus.emit(QueryUserEvent.hideLoading);
     const ui = UiTool.getInstance();
@@ -74,17 +74,6 @@ export class QueryUserLogic extends Component {
       default:
         ui.showWarningByLine(localString.talk.applySuccess);
     }
-  }
-
-  private holdLoading(): void {
-    this.loadingHeld++;
-    UiTool.getInstance().showLoading(false);
-  }
-
-  private dropLoading(): void {
-    if (this.loadingHeld === 0) return;
-    this.loadingHeld--;
-    UiTool.getInstance().removeLoading();
   }
 
   private send(name: string, param: Record<string, unknown>): void {
