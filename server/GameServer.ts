@@ -29,6 +29,7 @@ import {
   type ObjectStoreSettings,
   safeSegment,
 } from './objectStore';
+import { servePayPage } from './payPages';
 import { testPictures } from './pictures';
 import { SeededRandom } from './random';
 import { loopbackHost, type StaticSite, serveStatic } from './staticSite';
@@ -744,6 +745,11 @@ export class GameServer {
    * A native client sends no Origin; the browser client is served by this server, so its page has
    * this server's loopback origin. A page of any other site is turned away.
    */
+  /** The API's rule on a request's Origin, for the payment pages' form. */
+  allowsOrigin(req: IncomingMessage): boolean {
+    return this.originAllowed(req);
+  }
+
   private originAllowed(req: IncomingMessage): boolean {
     const origin = req.headers.origin;
     if (origin === undefined) return true;
@@ -890,6 +896,7 @@ export class GameServer {
       this.onObject(req, res, parts);
       return;
     }
+    if (servePayPage(this, req, res, parts)) return;
     const site = this.site;
     if (site) {
       serveStatic(site, req, res, this.port)

@@ -82,7 +82,7 @@ describe('the demo players', () => {
     ]);
   });
 
-  it('the exchange pair: a trader in the city with a deposit, a seller with a stored code and two listings', async () => {
+  it('the exchange pair: a trader in the city with a deposit and two orders, a seller with two listings', async () => {
     const s = await server();
     addDemoPlayers(s);
     const trader = (await login(s, 'demo_trader', DEMO_PASSWORD)).record;
@@ -95,9 +95,16 @@ describe('the demo players', () => {
     ).toEqual([
       [seller.uid, 100, '2', 'on_sale'],
       [seller.uid, 200, '2', 'on_sale'],
+      [seller.uid, 50, '2', 'sold'],
+      [trader.uid, 30, '2', 'sold'],
+    ]);
+    // Bought and waiting for payment; sold, paid and waiting for the trader's confirmation.
+    expect(s.exchange.orders().map((o) => [o.buyer_uid, o.buyer_state, o.seller_state])).toEqual([
+      [trader.uid, '1', '2'],
+      [seller.uid, '2', '3'],
     ]);
     expect(addDemoPlayers(s)).toEqual([]);
-    expect(s.exchange.listings()).toHaveLength(2);
+    expect(s.exchange.listings()).toHaveLength(4);
   });
 
   it('a kept world keeps what the demo player played', async () => {

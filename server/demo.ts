@@ -134,6 +134,7 @@ function demoPlayers(server: GameServer): DemoPlayer[] {
 export function addDemoPlayers(server: GameServer): string[] {
   const world = server.world;
   let sellerUid: string | null = null;
+  let traderUid: string | null = null;
   const added = world.transaction(() => {
     const made: string[] = [];
     const uids = new Map<string, string>();
@@ -145,6 +146,7 @@ export function addDemoPlayers(server: GameServer): string[] {
       if (d.parcels) storeParcels(world, p.uid, d.parcels, server.clock.now());
       if (d.userAccount === 'demo_village') addGrainOfficeGoods(server, p.uid);
       if (d.userAccount === 'demo_seller') sellerUid = p.uid;
+      if (d.userAccount === 'demo_trader') traderUid = p.uid;
       // The exchange players' collection codes are pictures of the object store.
       if (typeof p.wechat_qr === 'string' && p.wechat_qr.startsWith('qrcode/')) {
         world.putObject(p.wechat_qr, codePng(25, 8, Number(p.uid)), 'image/png');
@@ -186,6 +188,24 @@ export function addDemoPlayers(server: GameServer): string[] {
   const seller: string | null = sellerUid;
   if (seller !== null) {
     for (const l of DEMO_LISTINGS) server.exchange.list({ seller, ...l, collection_method: '2' });
+  }
+  const trader: string | null = traderUid;
+  if (seller !== null && trader !== null) {
+    // The trader's records: an order bought and waiting for payment, and one sold and paid, to confirm.
+    const toPay = server.exchange.list({ seller, quantity: 50, unit_price: '0.20', collection_method: '2' });
+    server.exchange.buy(trader, toPay.sale_number);
+    const sold = server.exchange.list({
+      seller: trader,
+      quantity: 30,
+      unit_price: '0.15',
+      collection_method: '2',
+    });
+    const order = server.exchange.buy(seller, sold.sale_number);
+    server.exchange.setRecord(order.order_number, {
+      buyer_state: '2',
+      seller_state: '3',
+      paymentdate: server.clock.now(),
+    });
   }
   return added;
 }
