@@ -31,6 +31,7 @@ describe('the demo players', () => {
       'demo_captain',
       'demo_trader',
       'demo_seller',
+      'demo_member',
     ]);
     const village = (await login(s, 'demo_village', DEMO_PASSWORD)).record;
     const newbie = (await login(s, 'demo_newbie', DEMO_PASSWORD)).record;
@@ -76,10 +77,16 @@ describe('the demo players', () => {
     expect(teamIdOf(s.world, village.uid)).toBeNull();
     expect(Number(village.goldcoins)).toBeGreaterThan(100);
     const team = s.team.get(teamIdOf(s.world, captain)!)!;
+    const member = (await login(s, 'demo_member', DEMO_PASSWORD)).record;
     expect(team.members.map((m) => [m.uid, m.level])).toEqual([
       [captain, 2],
       [newbie, 0],
+      [member.uid, 0],
     ]);
+    // The member has work points for the breed goods on sale.
+    const breed = s.team.shop(team.id)[2];
+    expect(breed.length).toBeGreaterThan(0);
+    expect(Number(member.work_points)).toBeGreaterThan(breed[0]!.member_work_points);
   });
 
   it('the exchange pair: a trader in the city with a deposit and two orders, a seller with two listings', async () => {
@@ -89,7 +96,9 @@ describe('the demo players', () => {
     const seller = (await login(s, 'demo_seller', DEMO_PASSWORD)).record;
     expect(trader).toMatchObject({ map_id: 3, local_id: 305, service_outlay: '50.00' });
     expect(trader.realname).toBeTruthy();
-    expect(s.objects.get(String(seller.wechat_qr))?.length).toBeGreaterThan(100);
+    // The client reads the code as an address of the object store.
+    expect(String(seller.wechat_qr)).toMatch(/^http:\/\/.*\/qrcode\/demo_seller\.png$/);
+    expect(s.objects.get('qrcode/demo_seller.png')?.length).toBeGreaterThan(100);
     expect(
       s.exchange.listings().map((l) => [l.seller_uid, l.quantity, l.collection_method, l.state]),
     ).toEqual([

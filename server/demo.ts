@@ -124,7 +124,33 @@ function demoPlayers(server: GameServer): DemoPlayer[] {
         service_outlay: '50.00',
       },
     },
+    // A member of the demo team with work points to spend in its store.
+    {
+      userAccount: 'demo_member',
+      fields: { ...home, nickname: '李队员', guide_steps: 16, work_points: 60 },
+    },
   ];
+}
+
+/** The demo team's store: breed and plant goods on sale, and the stock they came from. */
+function addStoreGoods(server: GameServer, teamId: number): void {
+  const breed = [
+    { goods_id: 3001, quantity: 20, member_work_points: 2 },
+    { goods_id: 3002, quantity: 10, member_work_points: 3 },
+    { goods_id: 3003, quantity: 8, member_work_points: 4 },
+    { goods_id: 3005, quantity: 5, member_work_points: 5 },
+  ];
+  server.team.setShop(teamId, 2, breed);
+  server.team.setShop(teamId, 1, [{ goods_id: 1005, quantity: 10, member_work_points: 5 }]);
+  server.team.setStock(
+    teamId,
+    2,
+    breed.map((g) => ({
+      goods_id: g.goods_id,
+      quantity: g.quantity,
+      team_work_points: g.member_work_points,
+    })),
+  );
 }
 
 /**
@@ -172,16 +198,19 @@ export function addDemoPlayers(server: GameServer): string[] {
     if (village && friend) applyFriend(world, friend, village);
     // A team to find in the list: the captain and the newcomer; the village player has none yet.
     const captain = uids.get('demo_captain');
+    const member = uids.get('demo_member');
     if (captain) {
-      server.team.found({
+      const team = server.team.found({
         captain,
-        members: newbie ? [newbie] : [],
+        members: [newbie, member].filter((u): u is string => !!u),
         name: '青禾先锋生产队',
         abbreviation: 'QHXF',
         notice: '欢迎勤劳的邻居加入，一起种好地！',
         team_logo: 'icon_bdq',
         history_work_points: 120,
+        stock_work_points: 300,
       });
+      addStoreGoods(server, team.id);
     }
     return made;
   });

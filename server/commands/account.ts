@@ -1,5 +1,6 @@
 import { hashPasswordAsync } from '../world/passwords';
 import { clientRecord } from '../world/sleep';
+import { withPictureAddresses } from './exchange';
 import { takeVerificationCode } from './settings';
 import { type CommandContext, type CommandTable, command, type Refusal } from './types';
 
@@ -76,7 +77,10 @@ function login(ctx: CommandContext, uid: string): unknown {
   ctx.afterReply(() => {
     if (ctx.push(uid, 'OFFLINE', {}, '您的账号已在其他地方登录')) ctx.closeSocket(uid);
   });
-  const record = clientRecord(ctx.world.player(uid)!, ctx.server.clock.now());
+  const record = withPictureAddresses(
+    ctx.server,
+    clientRecord(ctx.world.player(uid)!, ctx.server.clock.now()),
+  );
   return { ...record, token, prefixpath: ctx.host, suffixpath: String(ctx.port) };
 }
 

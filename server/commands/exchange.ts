@@ -103,6 +103,15 @@ export function pictureAddress(server: GameServer, stored: unknown): string | nu
   return `${server.oss.endpoint}/${server.oss.bucket}/${v}`;
 }
 
+/** A player's record as the client reads it: its collection codes as picture addresses. */
+export function withPictureAddresses(
+  server: GameServer,
+  record: Record<string, unknown>,
+): Record<string, unknown> {
+  for (const k of ['alipay_qr', 'wechat_qr']) if (k in record) record[k] = pictureAddress(server, record[k]);
+  return record;
+}
+
 /** The object name of an address on this server's object store under `kind`, or null. */
 function ownObject(server: GameServer, address: string, kind: string): string | null {
   const prefix = `${server.oss.endpoint}/${server.oss.bucket}/${kind}/`;

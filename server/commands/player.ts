@@ -1,6 +1,7 @@
 import type { PlayerRecord } from '../world/PlayerRecord';
 import { ASLEEP, AWAKE, clientRecord, INTERNAL_FIELDS, sleepNow } from '../world/sleep';
 import type { World } from '../world/World';
+import { withPictureAddresses } from './exchange';
 import { wholeNumber } from './places';
 import { teamIdOf } from './team';
 import { type CommandContext, type CommandTable, command } from './types';
@@ -18,7 +19,7 @@ function getUserInformation(ctx: CommandContext): unknown {
   if (keys.length === 0 || keys.some((k) => k === '')) return ctx.refuse('请求的字段为空');
   const bad = keys.find((k) => !readable(player, k));
   if (bad !== undefined) return ctx.refuse(`无法读取的字段：${bad}`);
-  const now = clientRecord(player, ctx.server.clock.now());
+  const now = withPictureAddresses(ctx.server, clientRecord(player, ctx.server.clock.now()));
   const out: Record<string, unknown> = {};
   for (const k of keys) out[k] = now[k];
   // The team keeps who belongs to it.

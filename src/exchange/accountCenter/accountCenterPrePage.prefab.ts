@@ -69,6 +69,7 @@ export function buildAccountCenterPrePage(): Node {
   ];
   const made = rows.map(([name, status, y]) => {
     sprite(child(panel, `${name}Row`, 780, 110, -400, y), 'img_acRowBg');
+    sprite(child(panel, `${status}Plate`, 150, 56, -350, y), 'img_acStatusPlate');
     return [
       text(panel, name, 260, -620, y, 32, TEXT_DARK, 'left'),
       text(panel, status, 140, -350, y, 32, TEXT_LIGHT),
@@ -78,8 +79,8 @@ export function buildAccountCenterPrePage(): Node {
   [ui.labWX, ui.labWXStatus] = made[1]!;
   [ui.labBi, ui.labBiStatus] = made[2]!;
   [ui.labRealname, ui.labRealnameStatus] = made[3]!;
-  for (const [, status, y] of rows)
-    sprite(child(panel, `${status}Plate`, 150, 56, -350, y), 'img_acStatusPlate').node.setSiblingIndex(0);
+  // The buttons lie over the rows.
+  buttons.setSiblingIndex(panel.children.length - 1);
   btn('btnzfbQRCode', 'btn_acLook', 'onLookZfbQRCode', 220, -130, 300);
   btn('btnzfbUpload', 'btn_acGo', 'onZfbUploadClick', 220, -130, 300);
   btn('btnwxQRCode', 'btn_acLook', 'onLookwxQRCode', 220, -130, 170);
@@ -91,13 +92,13 @@ export function buildAccountCenterPrePage(): Node {
   ui.labBindTips.overflow = Label.Overflow.SHRINK;
   ui.labBindTips.node.setContentSize(760, 80);
 
-  ui.labBalance = text(panel, 'labBalance', 300, 120, 420, 36, TEXT_DARK, 'left');
-  ui.labPrestore = text(panel, 'labPrestore', 500, 200, 350, 32, TEXT_VALUE, 'left');
-  ui.labUnavailable = text(panel, 'labUnavailable', 500, 200, 295, 28, TEXT_DARK, 'left');
+  ui.labBalance = text(panel, 'labBalance', 300, 230, 420, 36, TEXT_DARK, 'left');
+  ui.labPrestore = text(panel, 'labPrestore', 420, 290, 350, 32, TEXT_VALUE, 'left');
+  ui.labUnavailable = text(panel, 'labUnavailable', 420, 290, 295, 28, TEXT_DARK, 'left');
   btn('btnPrestore', 'btn_acPrestore', 'onPrestoreClick', 180, 560, 350);
   btn('btnRefund', 'btn_acRefund', 'onRefundClick', 180, 560, 270);
-  ui.labTips = text(panel, 'labTips', 300, -630, -270, 30, TEXT_DARK, 'left');
-  const tips = child(panel, 'labTipsContent', 760, 180, -400, -380);
+  ui.labTips = text(panel, 'labTips', 300, -630, -255, 30, TEXT_DARK, 'left');
+  const tips = child(panel, 'labTipsContent', 760, 170, -400, -365);
   const tl = tips.addComponent(Label);
   tl.fontSize = 24;
   tl.lineHeight = 30;
@@ -107,7 +108,7 @@ export function buildAccountCenterPrePage(): Node {
   tips.color = TEXT_DARK;
   ui.labTipsContent = tl;
 
-  ui.labBalanceChange = text(panel, 'labBalanceChange', 300, 120, 200, 32, TEXT_DARK, 'left');
+  ui.labBalanceChange = text(panel, 'labBalanceChange', 300, 230, 200, 32, TEXT_DARK, 'left');
   const view = child(panel, 'changeView', ENTRY_W + 20, 620, 400, -140);
   sprite(view, 'img_acListBg');
   view.addComponent(Mask);

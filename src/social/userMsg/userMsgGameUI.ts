@@ -17,6 +17,8 @@ const RELAY = 'userMsgOnClick';
 const SIDE_X = 85;
 /** The panel's corner is never lower than this on the page. */
 const LOWEST_Y = -70;
+/** The space between the remark row and the row above it. */
+const REMARK_GAP = 10;
 /** A close this soon after the remark box ends is the same tap ending the edit. */
 const EDIT_GRACE_S = 0.2;
 
@@ -58,11 +60,18 @@ export class userMsgGameUI extends Component {
   _userName = '';
   _isEdit = false;
   private editGeneration = 0;
+  /** The buttons' places and the panel's height with the remark row shown. */
+  private buttonYs: number[] = [];
+  private fullHeight = 0;
 
   onLoad() {
     if (this.detailLabel) this.detailLabel.string = localString.talk.detail;
     for (const b of this.btnList) b.node.active = false;
-    if (this.bg) this.bg.active = false;
+    this.buttonYs = this.btnList.map((b) => b.node.y);
+    if (this.bg) {
+      this.fullHeight = this.bg.height;
+      this.bg.active = false;
+    }
   }
 
   onEnable() {
@@ -116,7 +125,15 @@ export class userMsgGameUI extends Component {
       b.clickEvents.push(new EventHandler(this.node, RELAY, spec[1], this._ID));
     });
     const row = this.detailLabel?.node.parent;
-    if (row) row.active = friend;
+    if (row) {
+      row.active = friend;
+      // Without the remark row the buttons move up into its place and the panel ends under them.
+      const lift = friend ? 0 : row.height + REMARK_GAP;
+      this.btnList.forEach((b, i) => {
+        b.node.setPosition(b.node.x, (this.buttonYs[i] ?? b.node.y) + lift);
+      });
+      if (this.bg) this.bg.setContentSize(this.bg.width, this.fullHeight - lift);
+    }
     if (this.detailName) this.detailName.string = text(card.remarks);
     if (this.bg) this.bg.active = true;
   }
