@@ -282,6 +282,15 @@ describe('the identity check', () => {
     expect([...sent(game, 'sendMS'), ...sent(game, 'certification')]).toEqual([]);
   });
 
+  it('the phone and code boxes keep digits, the ID box digits and "X"', async () => {
+    const game = await start();
+    await openIdentity(game);
+    fill(game, { editPhoneNumber: '138 0000123', editCode: '12a3', editIDCard: `x${ID.slice(0, 17)}` });
+    expect(
+      ['editPhoneNumber', 'editCode', 'editIDCard'].map((n) => game.text(`${RN}/${n}/TEXT_LABEL`)),
+    ).toEqual(['1380000123', '123', ID.slice(0, 17)]);
+  });
+
   it('the code, its cooldown kept across closing, the check stored; no line holds the identity data', async () => {
     const game = await start({ debug: true });
     await openIdentity(game);

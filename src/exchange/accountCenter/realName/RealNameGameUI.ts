@@ -42,6 +42,10 @@ export class RealNameGameUI extends Component {
     put(this.btnAuth?.itemLabel, t.auth);
     for (const e of [this.editName, this.editIDCard, this.editPhoneNumber, this.editCode])
       if (e) e.string = '';
+    // The phone and code boxes take digits, the ID box digits and "X".
+    keepOnly(this.editPhoneNumber, /[^0-9]/g);
+    keepOnly(this.editCode, /[^0-9]/g);
+    keepOnly(this.editIDCard, /[^0-9X]/g);
   }
 
   start() {
@@ -115,6 +119,13 @@ export class RealNameGameUI extends Component {
     else if (code.length < 4) ui.showWarningByLine(t.realName_CodeError);
     else tools.getInstance().eventTarget.emit(E.accountCenter_certification, phone, id, name, code);
   }
+}
+
+function keepOnly(box: EditBox | null, drop: RegExp): void {
+  box?.node.on('text-changed', (text: string) => {
+    const kept = String(text).replace(drop, '');
+    if (kept !== text) box.string = kept;
+  });
 }
 
 registerComponent('RealNameGameUI', RealNameGameUI);
