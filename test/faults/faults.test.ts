@@ -110,23 +110,13 @@ const reached = [...TABLE.keys()].filter((c) => REACH[c]);
 const notReached = [...TABLE.keys()].filter((c) => !REACH[c]);
 tally.notes.push(`commands not reached from a page yet (${notReached.length}): ${notReached.join(', ')}`);
 
-/**
- * Faults found and not mended yet, by "command: fault": the case must still fail, so that its mend
- * shows here. A socket reset while a page's command is out leaves the page's retry box on top of the
- * reconnection box: "确定" fails again at once on the closed socket, and "取消" ends in a box under a
- * closed curtain.
- */
-const KNOWN = new Set(['getWarehouseList: reset', 'getFoodList: reset', 'buyFood: reset']);
-
 describe('every command, every fault', () => {
   it.each(reached.flatMap((c) => FAULTS.map((f) => [c, f.name, f] as const)))(
     '%s: %s',
-    async (cmd, name, f) => {
+    async (cmd, _name, f) => {
       const problem = await faultCase(cmd, f);
-      const known = KNOWN.has(`${cmd}: ${name}`);
-      tally.count('command faults', problem && known ? `(known, not mended yet) ${problem}` : problem);
-      if (known) expect(problem).not.toBeNull();
-      else expect(problem).toBeNull();
+      tally.count('command faults', problem);
+      expect(problem).toBeNull();
     },
   );
 });
