@@ -30,6 +30,7 @@ const START_GOLD = 100_000;
 const PASSWORD = 'soak_pw1';
 const KEY = 'soak-key-16-char';
 const MEMORY_GOAL = 0.2;
+const STORE_GOODS = 4001;
 
 const dir = mkdtempSync(join(tmpdir(), 'soak-'));
 const file = join(dir, 'world.sqlite');
@@ -107,7 +108,13 @@ interface Running {
 }
 
 function startWorker(slice: BotPlayer[]): Running {
-  const work: BotWork = { httpUrl: server.httpUrl, wsUrl: server.wsUrl, key: KEY, players: slice };
+  const work: BotWork = {
+    httpUrl: server.httpUrl,
+    wsUrl: server.wsUrl,
+    key: KEY,
+    players: slice,
+    storeGoods: STORE_GOODS,
+  };
   // A worker does not inherit tsx's loader: it registers it, then imports the players' code.
   const tsx = JSON.stringify(import.meta.resolve('tsx/esm/api'));
   const bot = JSON.stringify(new URL('./lib/soakBot.ts', import.meta.url).href);
@@ -144,6 +151,14 @@ for (let at = 0; at < PLAYERS; at += per) running.push(startWorker(players.slice
 const signInStart = performance.now();
 await Promise.all(running.map((r) => r.ready));
 const signInMs = performance.now() - signInStart;
+// The teams the players founded get store goods to restock and sell, more than the rounds take.
+const teamIds = server.world.sql('SELECT id FROM teams').all() as Array<{ id: number }>;
+for (const { id } of teamIds) {
+  server.team.setStock(id, 3, [{ goods_id: STORE_GOODS, quantity: 1_000_000, team_work_points: 1 }]);
+  server.team.setShop(id, 3, [{ goods_id: STORE_GOODS, quantity: 1_000_000, member_work_points: 1 }]);
+  server.team.setStockPoints(id, 1_000_000);
+}
+console.log(`${teamIds.length} teams founded`);
 
 const endsAt = Date.now() + SECONDS * 1000;
 for (const r of running) r.worker.postMessage(endsAt);

@@ -277,6 +277,8 @@ describe('the command socket', () => {
       msg: 'm',
       data: { clientParam: {}, data: { content: '你好', nickname: null } },
     });
+    expect(server.sendRaw(uid, 'not an envelope')).toBe(true);
+    expect(await socket.nextText()).toBe('not an envelope');
     server.sendGarbage(uid, 'undecryptable');
     server.sendGarbage(uid, 'unparsable');
     await expect(socket.next()).rejects.toThrow();
@@ -336,6 +338,7 @@ describe('faults', () => {
       (_s, t) => expect(() => decryptEnvelopeText(t, KEY)).toThrow(),
     ],
     ['unparsable', { kind: 'unparsable' }, (_s, t) => expect(() => open(t)).toThrow(SyntaxError)],
+    ['reply', { kind: 'reply', reply: { type: null } }, (_s, t) => expect(open(t)).toEqual({ type: null })],
   ])('over HTTP: %s', async (_name, fault, check) => {
     server.fault('getGameVersion', fault);
     const { status, text } = await postRaw(
@@ -419,6 +422,7 @@ describe('faults', () => {
       { kind: 'unparsable' },
       async (f) => expect(() => decryptEnvelope(f as string, KEY)).toThrow(SyntaxError),
     ],
+    ['reply', { kind: 'reply', reply: {} }, async (f) => expect(f).toEqual({})],
   ])('over the socket: %s', async (name, fault, check) => {
     const { cred, socket } = await player();
     server.fault('heart', fault);

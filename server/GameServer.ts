@@ -521,6 +521,13 @@ export class GameServer {
     return true;
   }
 
+  /** A socket frame of the caller's own text, sent as it stands. */
+  sendRaw(uid: string, text: string): boolean {
+    const conn = this.bound.get(String(uid));
+    if (!conn) return false;
+    return this.sendFrame(conn, text);
+  }
+
   sendGarbage(uid: string, kind: GarbageKind): boolean {
     const conn = this.bound.get(String(uid));
     if (!conn) return false;
@@ -635,6 +642,7 @@ export class GameServer {
     if (fault?.kind === 'transport') {
       return { reply: reply(cmdName, 2, fault.msg ?? '', param, {}), fault, after };
     }
+    if (fault?.kind === 'reply') return { reply: fault.reply as CommandReply, fault, after };
     const result = await this.run(request, via, conn, after);
     return { reply: reply(cmdName, result.type, result.msg, param, result.data), fault, after };
   }

@@ -1,9 +1,9 @@
 import { createCipheriv } from 'node:crypto';
 import { encryptEnvelope } from './envelope';
 
-/** 'hold': a socket reply kept until `releaseHeld`. */
+/** 'hold': a socket reply kept until `releaseHeld`; 'reply': the test's own record sealed in place of the real one. */
 export type FaultKind =
-  'refuse' | 'transport' | 'drop' | 'reset' | 'delay' | 'hold' | 'undecryptable' | 'unparsable';
+  'refuse' | 'transport' | 'drop' | 'reset' | 'delay' | 'hold' | 'undecryptable' | 'unparsable' | 'reply';
 
 export interface FaultOptions {
   kind: FaultKind;
@@ -13,6 +13,8 @@ export interface FaultOptions {
   ms?: number;
   /** For 'transport' over HTTP: answer with this HTTP status and no envelope. */
   status?: number;
+  /** For 'reply': the record the client gets, sealed as it is (the command does not run). */
+  reply?: unknown;
   /** How many requests it applies to (1 unless told). */
   times?: number;
 }

@@ -339,3 +339,69 @@ describe('the detail and appeal pages', () => {
     await game.until(() => game.server!.exchange.records(who.player.uid).outlays[0]!.payment_voucher, 3000);
   });
 });
+
+describe('the sold row on reuse', () => {
+  it('a row going from "3" to "6" to "1" sets all four buttons each time; the sold tab looks normal elsewhere', async () => {
+    const game = await start();
+    const who = await inMarket(game);
+    const buyer = newPlayer(game.server!, { realname: '买家' }).player.uid;
+    const { orders: made } = orders(game, buyer, 1, who.player.uid);
+    game.server!.exchange.setRecord(made[0]!, { buyer_state: '2', seller_state: '3' });
+    await openRecords(game);
+    await chooseTab(game, 'tabNode/btnSalHis');
+    await chooseTab(game, 'subTabNode/btnMorSal');
+    const row = rows(game)[0]!;
+    const ui = row.getComponent('exchangeHisSalLineUI') as unknown as {
+      updataMsg(r: Record<string, unknown>, relay: unknown, sub: number): void;
+    };
+    const on = () =>
+      ['btnRec', 'btnAppeal', 'btnDetail', 'btnConfirm'].map(
+        (n) => (row.getChildByName(n)!.getComponent('Button') as Button).interactable,
+      );
+    const cases: Array<[string, string, boolean[]]> = [
+      ['3', '待确认', [true, true, true, true]],
+      ['6', '订单申诉', [true, false, true, false]],
+      ['1', '已支付', [true, true, true, true]],
+      ['9', '', [false, false, true, false]],
+    ];
+    for (const [status, text, want] of cases) {
+      ui.updataMsg({ sale_number: 'D1', status, quantity: 1, order_invalid_time: 0 }, null, 1);
+      await game.advance(16);
+      expect([game.text(row.getChildByName('stateLabel')!), ...on()]).toEqual([text, ...want]);
+    }
+    await chooseTab(game, 'tabNode/btnSerHis');
+    const sold = game.node(`${PANEL}/tabNode/btnSalHis`)!;
+    expect([sold.getChildByName('normal')!.active, sold.getChildByName('chosen')!.active]).toEqual([
+      true,
+      false,
+    ]);
+  });
+});
+
+describe('the service-fee lists', () => {
+  it('a refresh of the refund list lands in it while the deposit list shows, and is drawn from the cache later', async () => {
+    const game = await start();
+    const who = await inMarket(game);
+    const server = game.server!;
+    const dep = server.exchange.addOutlay(who.player.uid, { type: 1, cents: 100 });
+    const ref = server.exchange.addOutlay(who.player.uid, { type: 2, cents: 200, order_status: '1' });
+    await openRecords(game);
+    await chooseTab(game, 'tabNode/btnSerHis');
+    const logic = game.node(PAGE)!.getComponent('exchagneHisLogic') as unknown as {
+      getSerHis(append: boolean, refresh?: number): void;
+      serHisDataList: {
+        kvt: { records: { sale_number: string }[] };
+        mor: { records: { sale_number: string }[] };
+      };
+    };
+    logic.getSerHis(true, 2);
+    await game.advance(500);
+    expect(logic.serHisDataList.kvt.records.map((r) => r.sale_number)).toEqual([dep.sale_number]);
+    expect(logic.serHisDataList.mor.records.map((r) => r.sale_number)).toEqual([ref.sale_number]);
+    expect(view(game).dataList.map((e) => e.data.sale_number)).toEqual([dep.sale_number]);
+    const asked = sent(game, 'outlayRecord').length;
+    await chooseTab(game, 'subTabNode/btnMorSal');
+    expect(sent(game, 'outlayRecord')).toHaveLength(asked);
+    expect(view(game).dataList.map((e) => e.data.sale_number)).toEqual([ref.sale_number]);
+  });
+});

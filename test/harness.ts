@@ -505,6 +505,15 @@ export class HarnessGame {
     ws.onmessage?.(encryptEnvelope(record, this.host.aesKey));
   }
 
+  /** Handlers on the bus by event name, and the command channel's reply listeners. */
+  listenerCounts(): { bus: Record<string, number>; channel: number } {
+    this.check();
+    return {
+      bus: tools.getInstance().eventTarget.listenerCounts(),
+      channel: cmnManager.getInstance().listenerCount(),
+    };
+  }
+
   /** The loading indicator is not up (no count, no page): the player can act. */
   free(): boolean {
     this.check();

@@ -24,6 +24,8 @@ export interface BotWork {
   wsUrl: string;
   key: string;
   players: BotPlayer[];
+  /** The goods the team stores keep (stocked before the rounds start). */
+  storeGoods: number;
 }
 
 export interface BotReport {
@@ -60,6 +62,9 @@ function error(what: string): void {
   report.errors[what] = (report.errors[what] ?? 0) + 1;
 }
 
+/** The team each player founded (null: none), by the player's index. */
+const teams = new Map<number, Promise<unknown>>();
+
 /** Listings handed from each seller to its partner, by the seller's index; and all it ever handed. */
 const handed = new Map<number, string[]>();
 const everHanded = new Map<number, Set<string>>();
@@ -71,6 +76,7 @@ class Bot {
   private lis = 1;
   private waiting = new Map<number, { cmdName: string; resolve: (r: Reply | null) => void }>();
   private teamId: unknown = null;
+  private captain = false;
   private renamed = false;
 
   constructor(
@@ -176,9 +182,21 @@ class Bot {
     return r.type === 1 ? r : null;
   }
 
+  /** Even players found a team that takes anyone; their partners join it. */
   async setUp(): Promise<void> {
-    if (this.me.index % 2 !== 0) return;
-    const r = await this.ask('createProductionTeam', this.team(false));
+    let made!: (id: unknown) => void;
+    teams.set(this.me.index, new Promise((r) => (made = r)));
+    if (this.me.index % 2 === 0) {
+      const r = await this.ask('createProductionTeam', this.team(false));
+      this.teamId = r?.data.data.production_id ?? null;
+      this.captain = true;
+      made(this.teamId);
+      return;
+    }
+    made(null);
+    const theirs = await teams.get(this.me.partner);
+    if (theirs === null || theirs === undefined) return;
+    const r = await this.ask('applyAddProductionTeam', { production_id: theirs, operation_type: 1 });
     this.teamId = r?.data.data.production_id ?? null;
   }
 
@@ -187,7 +205,7 @@ class Bot {
       name: `生产队${cnNumber(this.me.index)}号${second ? '乙' : '甲'}`,
       abbreviation: `T${String(this.me.index).padStart(3, '0')}`,
       notice: '团结互助',
-      accession_requirements: 1,
+      accession_requirements: 2,
       team_logo: 'icon_bdq',
     };
   }
@@ -239,12 +257,20 @@ class Bot {
     await this.ask('randomFriend');
     if (n % 10 === me.index % 10)
       await this.ask('chatSend', { type: '1', content: `第${n}轮`, friend_uid: '' });
-    // The production team: the captain renames it (which costs gold), everyone reads it.
+    // The production team: the captain renames it (which costs gold) and restocks its store, the
+    // member buys there with work points, both read it.
     await this.ask('productionTeamList', { currPage: 1, pageSize: 10 });
     if (this.teamId !== null) {
       const production_id = this.teamId;
-      this.renamed = !this.renamed;
-      await this.ask('updateProductionTeam', { ...this.team(this.renamed), production_id });
+      const goods = { production_id, goods_id: this.work.storeGoods, quantity: 1, bottomType: 3 };
+      if (this.captain) {
+        this.renamed = !this.renamed;
+        await this.ask('updateProductionTeam', { ...this.team(this.renamed), production_id });
+        await this.ask('goodsSupplement', goods);
+      } else {
+        await this.ask('goodsPurchase', goods);
+      }
+      await this.ask('getStockRecordList', { production_id, record_type: 2 });
       await this.ask('getProductionTeamMember', { production_id });
       await this.ask('queryTeamLogList', { production_id, type: 2 });
       await this.ask('workPointsList', { production_id });

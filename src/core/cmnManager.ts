@@ -222,6 +222,11 @@ export class cmnManager {
     return id;
   }
 
+  /** Registered reply listeners, for tests that check none was left twice. */
+  listenerCount(): number {
+    return this._onMsgList.length;
+  }
+
   removeListenFunc(id: number | string): boolean {
     const i = this._onMsgList.findIndex((l) => String(l.lisID) === String(id));
     if (i < 0) return false;

@@ -271,6 +271,15 @@ export class webSocketTool implements ReLoginReports {
     const host = Run.host;
     host.clock.clearTimeout(link.timer);
     host.clock.clearTimeout(this._replaceTimer);
+    // A session's socket lost under the player: the commands out on it fail first, so the box that
+    // offers to reconnect comes on top of their boxes (a page's retry before it fails again at once).
+    const lost = link.opened && !link.closeBySelf && !this._loginLogic;
+    if (lost) {
+      this._isConnect = false;
+      this._ws = null;
+      this._link = null;
+      this.report(link, callType.connectClo);
+    }
     this._isConnect = link.opened;
     this._closeBySelf = link.closeBySelf;
     try {
@@ -280,7 +289,7 @@ export class webSocketTool implements ReLoginReports {
       this._ws = null;
       this._link = null;
     }
-    this.report(link, callType.connectClo);
+    if (!lost) this.report(link, callType.connectClo);
     const next = this._pending;
     if (!next) return;
     this._pending = null;

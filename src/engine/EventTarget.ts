@@ -69,6 +69,13 @@ export class EventTarget {
     }
   }
 
+  /** Handlers per name, for tests that check nothing was left registered twice. */
+  listenerCounts(): Record<string, number> {
+    const out: Record<string, number> = {};
+    for (const [name, list] of this.table) out[name] = list.length;
+    return out;
+  }
+
   hasEventListener(name: string, fn?: Handler, thisArg?: unknown): boolean {
     const list = this.table.get(name);
     if (!list) return false;
