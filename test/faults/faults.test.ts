@@ -12,7 +12,7 @@ import { inMarket } from '../exchangeSteps';
 import { inBaseFarm, inFarm } from '../farmSteps';
 import { useGame } from '../gameLifecycle';
 import type { HarnessGame } from '../harness';
-import { ROWS, registerToLandScene } from '../mapSteps';
+import { ROWS } from '../mapSteps';
 import { inVillage } from '../townSteps';
 import { BAG } from '../warehouseSteps';
 import { FRAME_KINDS, frame, rng } from './fuzz';
