@@ -12,6 +12,7 @@ import { inMarket } from '../exchangeSteps';
 import { inBaseFarm, inFarm } from '../farmSteps';
 import { useGame } from '../gameLifecycle';
 import type { HarnessGame } from '../harness';
+import { ROWS } from '../mapSteps';
 import { inVillage } from '../townSteps';
 import { BAG } from '../warehouseSteps';
 import { FRAME_KINDS, frame, rng } from './fuzz';
@@ -129,6 +130,16 @@ const SCENES: Array<[string, (game: HarnessGame) => Promise<unknown>]> = [
   ['city', inCity],
   ['farm', inFarm],
   ['base farm', (g) => inBaseFarm(g)],
+  [
+    'world map',
+    async (g) => {
+      await inVillage(g);
+      await g.tapText('地图');
+      await g.until(() => g.page('mapPrePage') && g.node(ROWS)!.children.length > 0, 3000, 'the map page');
+      await g.tapText('世界');
+      await g.until(() => g.scene() === 'worldMapScene' && g.free(), 15000, 'the world map');
+    },
+  ],
   ['chat page', inChat],
   ['exchange', inMarket],
 ];

@@ -1,7 +1,8 @@
 import type { FaultOptions } from '../../server/faults';
 import { commands } from '../accountSteps';
 import { BUY, chooseKind, food, openCanteen } from '../canteenSteps';
-import { openMail } from '../emailSteps';
+import { GET, openMail, row } from '../emailSteps';
+import { openOffice } from '../garStoreSteps';
 import type { HarnessGame } from '../harness';
 import { inVillage } from '../townSteps';
 import { openWarehouse } from '../warehouseSteps';
@@ -61,6 +62,33 @@ export const REACH: Record<string, Reach> = {
     ready: async (game) => (await inVillage(game)).player.uid,
     send: (game) => openMail(game, false),
     goOn: reopen((g) => openMail(g, false), 'emailPrePage'),
+  },
+  receiveGoods: {
+    ready: async (game) => {
+      const uid = (await inVillage(game)).player.uid;
+      game.server!.sendMail(uid, {
+        theme: '礼包',
+        content: '正文',
+        senderName: '村委会',
+        attachmentList: [{ produce_id: 3001, quantity: 2 }],
+      });
+      await openMail(game);
+      await game.tap(row(game, '礼包'));
+      await game.advance(200);
+      return uid;
+    },
+    send: (game) => game.tap(GET),
+    goOn: async (game) => {
+      if (!game.page('emailPrePage')) await openMail(game);
+      await game.tap(row(game, '礼包'));
+      await game.advance(200);
+      await game.tap(GET);
+    },
+  },
+  getCondiment: {
+    ready: async (game) => (await inVillage(game)).player.uid,
+    send: (game) => openOffice(game, false),
+    goOn: reopen((g) => openOffice(g, false), 'garStorePrePage'),
   },
   getWarehouseList: {
     ready: async (game) => (await inVillage(game)).player.uid,
