@@ -29,7 +29,22 @@ function steps(run: BrowserGame) {
       path,
     );
   const curtainGone = () =>
-    waitFor(async () => (await nodeRect(page(), 'loadSceneAniPre')) === null, 'the curtain');
+    waitFor(async () => (await nodeRect(page(), 'loadSceneAniPre')) === null, 'the curtain', 30000);
+  /** Waits until the node is on screen and has stopped moving (a slide, a glide, a relayout). */
+  const settled = (path: string, what: string, ms = 30000) => {
+    let last = '';
+    return waitFor(
+      async () => {
+        const r = await nodeRect(page(), path);
+        const now = r?.visible ? [r.x, r.y, r.width, r.height].map((v) => v.toFixed(1)).join() : '';
+        const still = now !== '' && now === last;
+        last = now;
+        return still;
+      },
+      what,
+      ms,
+    );
+  };
 
   async function signIn(account: string) {
     await waitFor(async () => (await pages()).includes('loginChousePrePage'), 'the login choice');
@@ -47,17 +62,20 @@ function steps(run: BrowserGame) {
     await tapNode(page(), `${LOGIN}/btn_startGame`);
     await waitFor(async () => (await sceneName(page())) === 'gameScene', 'the village', 30000);
     await curtainGone();
-    await page().waitForTimeout(800);
   }
 
-  /** A mouse drag along the points, pressed at the first and lifted at the last. */
-  async function drag(points: Array<{ x: number; y: number }>) {
+  /**
+   * A mouse drag along the points, pressed at the first and lifted at the last. With `hold`, the pointer
+   * rests at the last point before the lift: a map glides after a quick swipe, and how quick the swipe is
+   * depends on how loaded the machine is, so a pan that must land where it was dragged is held.
+   */
+  async function drag(points: Array<{ x: number; y: number }>, hold = false) {
     const m = page().mouse;
     await m.move(points[0]!.x, points[0]!.y);
     await m.down();
     for (const p of points.slice(1)) await m.move(p.x, p.y, { steps: 8 });
+    if (hold) await page().waitForTimeout(350);
     await m.up();
-    await page().waitForTimeout(300);
   }
 
   const rect = async (path: string) => {
@@ -66,7 +84,7 @@ function steps(run: BrowserGame) {
     return r;
   };
 
-  return { page, waitFor, pages, text, curtainGone, signIn, drag, rect };
+  return { page, waitFor, pages, text, curtainGone, settled, signIn, drag, rect };
 }
 
 describe('the farm tutorial in Chromium', () => {
@@ -78,11 +96,12 @@ describe('the farm tutorial in Chromium', () => {
     await s.signIn('demo_newbie');
     // The HUD's steps 2 and 3: a touch anywhere twice, then the cut-out on the farm building.
     await s.waitFor(async () => (await s.pages()).includes('guidedPre'), 'the village guide');
-    await page().waitForTimeout(1200);
+    await s.waitFor(async () => (await s.text(TALK))?.startsWith('你好') === true, 'step 2');
+    const step2 = await s.text(TALK);
     await page().mouse.click(640, 360);
-    await page().waitForTimeout(1500);
+    await s.waitFor(async () => !!(await s.text(TALK)) && (await s.text(TALK)) !== step2, 'step 3');
     await page().mouse.click(640, 360);
-    await page().waitForTimeout(1500);
+    await s.settled(`${GUIDE}/guideTapNode`, 'the cut-out on the farm building');
     await tapNode(page(), `${GUIDE}/guideTapNode`);
     await s.waitFor(async () => (await sceneName(page())) === 'framScene', 'the farm', 30000);
     const beforeFarm = run.game.output().length;
@@ -92,13 +111,15 @@ describe('the farm tutorial in Chromium', () => {
     await page().screenshot({ path: shot('guideStep4') });
 
     await tapNode(page(), `${MAP}/land/E21_0`);
-    await page().waitForTimeout(900);
+    await s.settled(TOOL, 'the tool');
     await s.drag([centre(await s.rect(TOOL)), centre(await s.rect(`${MAP}/land/E21_0`))]);
     await s.waitFor(async () => (await s.text(TALK))?.startsWith('Nice') === true, 'step 5');
     await tapNode(page(), `${MAP}/land/E21_6`);
     await s.waitFor(async () => (await s.text(TALK))?.startsWith('咦') === true, 'step 6');
     await tapNode(page(), `${MAP}/land/E22_0`);
     await s.waitFor(async () => (await s.text(TALK))?.startsWith('旱田') === true, 'the seed list');
+    await s.settled(`${CONTENT}/itemPre`, 'the first seed cell');
+    await s.settled(`${GUIDE}/talkNode`, 'the bubble over the seed');
     await page().waitForTimeout(600);
     await page().screenshot({ path: shot('guideStep6') });
     // The bubble over the first cell, at the screen's edge, still lies whole on the screen.
@@ -113,7 +134,6 @@ describe('the farm tutorial in Chromium', () => {
     for (const next of ['难怪', '但在去食堂之前', '【心情】']) {
       await page().mouse.click(640, 500);
       await s.waitFor(async () => (await s.text(TALK))?.startsWith(next) === true, next);
-      await page().waitForTimeout(300);
     }
     await page().screenshot({ path: shot('guideStep8') });
     await page().mouse.click(640, 500);
@@ -140,6 +160,7 @@ describe('the base farm in Chromium', () => {
     const page = s.page;
     await s.signIn('demo_village');
     const target = `${OBJECTS}/baseClick2`;
+    await s.settled(target, 'the village map');
     // The building lies off the first view: the player drags the village towards it.
     for (let i = 0; i < 12; i++) {
       const r = await s.rect(target);
@@ -148,16 +169,20 @@ describe('the base farm in Chromium', () => {
       const dy = 380 - c.y;
       if (r.visible && Math.abs(dx) < 300 && Math.abs(dy) < 200) break;
       const step = (v: number) => Math.max(-350, Math.min(350, v));
-      await s.drag([
-        { x: 640, y: 380 },
-        { x: 640 + step(dx), y: 380 + step(dy) },
-      ]);
-      await page().waitForTimeout(400);
+      await s.drag(
+        [
+          { x: 640, y: 380 },
+          { x: 640 + step(dx), y: 380 + step(dy) },
+        ],
+        true,
+      );
+      await s.settled(target, 'the village to come to rest');
     }
+    await s.settled(target, 'the base farm building');
     await tapNode(page(), target);
     await s.waitFor(async () => (await sceneName(page())) === 'baseFarmScene', 'the base farm', 30000);
     await s.curtainGone();
-    await page().waitForTimeout(800);
+    await s.settled(`${MAP}/touchNode/E01_5`, 'the plot of the tapped area');
     const plotRect = await s.rect(`${MAP}/touchNode/E01_5`);
     expect(plotRect.visible).toBe(true);
     await page().screenshot({ path: shot('baseFarm') });
@@ -171,8 +196,8 @@ describe('the base farm in Chromium', () => {
         await page().screenshot({ path: shot(`baseFarm${w}x${h}`) });
       }
       await page().setViewportSize({ width: 1280, height: 720 });
-      await page().waitForTimeout(500);
     }
+    await s.settled(`${HOME}/RightLayout/buttons/uiHomeButton`, 'the home button');
     await tapNode(page(), `${HOME}/RightLayout/buttons/uiHomeButton`);
     await s.waitFor(async () => (await sceneName(page())) === 'gameScene', 'the village', 30000);
     expect(run.game.output().match(/command pushPlantState \(ws\)/g) ?? []).toHaveLength(1);
