@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ScreenRect } from '../src/platform/web/TestHooks';
 import { nodeRect, tapNode, useBrowserGame } from './browser';
+import { settled } from './settle';
 
 const CHOICE = 'Canvas/uiNode/loginChousePrePage';
 const LOGIN = 'Canvas/uiNode/loginPrePage/panel';
@@ -41,7 +42,6 @@ describe.each([
     // Held still before the lift, so no glide follows.
     await run.page.waitForTimeout(350);
     await m.up();
-    await run.page.waitForTimeout(150);
   }
 
   it('signs in to the city, draws it under the HUD, pans with the mouse and answers a tap on a block', async () => {
@@ -55,7 +55,7 @@ describe.each([
     await tapNode(run.page, `${LOGIN}/btn_startGame`);
     await waitFor(async () => (await nodeRect(run.page, EXCHANGE)) !== null, 'the city map', 30000);
     await waitFor(async () => (await nodeRect(run.page, 'loadSceneAniPre')) === null, 'the curtain to open');
-    await run.page.waitForTimeout(800);
+    await settled(run.page, EXCHANGE, 'the city map to come to rest');
     expect(await pages()).toContain('cityTownMapPrePage');
     const shots = process.env.E2E_SHOTS;
     await run.page.screenshot({ path: shots ? `${shots}/city-${viewport.width}.png` : undefined });
@@ -75,6 +75,7 @@ describe.each([
     const before = (await nodeRect(run.page, EXCHANGE))!;
     const scale = viewport.width / 1920;
     await drag({ x: mid.x, y: mid.y }, { x: -100 * scale, y: 60 * scale });
+    await settled(run.page, EXCHANGE, 'the city map to come to rest');
     const after = (await nodeRect(run.page, EXCHANGE))!;
     expect(after.x - before.x).toBeCloseTo(-100 * scale, -1);
     expect(after.y - before.y).toBeCloseTo(60 * scale, -1);
@@ -90,6 +91,7 @@ describe.each([
         y: Math.max(-mid.y * 0.7, Math.min(mid.y * 0.7, mid.y - c.y)),
       };
       await drag({ x: mid.x - by.x / 2, y: mid.y - by.y / 2 }, by);
+      await settled(run.page, block, 'the city map to come to rest');
     }
     const r = (await nodeRect(run.page, block))!;
     await run.page.mouse.click(centre(r).x, centre(r).y);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ScreenRect } from '../src/platform/web/TestHooks';
 import { nodeRect, screenSizeShots, tapNode, useBrowserGame } from './browser';
+import { settled } from './settle';
 
 const CHOICE = 'Canvas/uiNode/loginChousePrePage';
 const LOGIN = 'Canvas/uiNode/loginPrePage/panel';
@@ -35,7 +36,6 @@ describe('the own farm in Chromium', () => {
     // Held still before the lift, so no glide follows.
     await run.page.waitForTimeout(350);
     await m.up();
-    await run.page.waitForTimeout(150);
   }
 
   it('opens the farm from the village, and a seed dragged over two paddy plots plants them in one command', async () => {
@@ -52,12 +52,13 @@ describe('the own farm in Chromium', () => {
       30000,
     );
     await waitFor(async () => (await nodeRect(run.page, 'loadSceneAniPre')) === null, 'the curtain to open');
-    await run.page.waitForTimeout(600);
+    await settled(run.page, FARM_BUILDING, 'the village map');
     // The farm lies above the first view: the player drags the village down until it shows.
     for (let i = 0; i < 4; i++) {
       const r = (await nodeRect(run.page, FARM_BUILDING))!;
       if (r.y + r.height / 2 > 260) break;
       await dragMouse({ x: 640, y: 260 }, { x: 0, y: 300 });
+      await settled(run.page, FARM_BUILDING, 'the village to come to rest');
     }
     const r = (await nodeRect(run.page, FARM_BUILDING))!;
     const top = Math.max(r.y, 200);
@@ -77,7 +78,8 @@ describe('the own farm in Chromium', () => {
       async () => (await nodeRect(run.page, `${CONTENT}/itemPre`))?.visible === true,
       'the seed panel',
     );
-    await run.page.waitForTimeout(400);
+    await settled(run.page, `${CONTENT}/itemPre`, 'the seed panel to slide in');
+    await settled(run.page, plot('E22_5'), 'the farm map to come to rest');
     await run.page.screenshot({ path: shot('farmSeeds') });
 
     const from = centre((await nodeRect(run.page, `${CONTENT}/itemPre`))!);
@@ -93,7 +95,12 @@ describe('the own farm in Chromium', () => {
     await m.move(a.x, a.y, { steps: 6 });
     await m.move(b.x, b.y, { steps: 10 });
     await m.up();
-    await run.page.waitForTimeout(800);
+    await waitFor(
+      async () =>
+        run.game.output().includes('command planting (ws)') &&
+        !!(await nodeRect(run.page, slot('E22_5')))?.visible,
+      'the planted seeds',
+    );
     await run.page.screenshot({ path: shot('farmPlanted') });
 
     const planting = run.game.output().match(/command planting \(ws\)/g) ?? [];
@@ -105,7 +112,7 @@ describe('the own farm in Chromium', () => {
     if (process.env.E2E_SHOTS) {
       // The ripe wheat offers the harvest tool.
       await tapNode(run.page, plot('E21_0'));
-      await run.page.waitForTimeout(400);
+      await settled(run.page, 'Canvas/uiNode/farmBottomPrePage/toolNode/button', 'the tool');
       await run.page.screenshot({ path: shot('farmTool') });
       await screenSizeShots(run.page, 'farm');
     }

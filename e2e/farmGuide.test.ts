@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ScreenRect } from '../src/platform/web/TestHooks';
 import { type BrowserGame, nodeRect, sceneName, tapNode, useBrowserGame } from './browser';
+import { settled } from './settle';
 
 const CHOICE = 'Canvas/uiNode/loginChousePrePage';
 const LOGIN = 'Canvas/uiNode/loginPrePage/panel';
@@ -30,21 +31,6 @@ function steps(run: BrowserGame) {
     );
   const curtainGone = () =>
     waitFor(async () => (await nodeRect(page(), 'loadSceneAniPre')) === null, 'the curtain', 30000);
-  /** Waits until the node is on screen and has stopped moving (a slide, a glide, a relayout). */
-  const settled = (path: string, what: string, ms = 30000) => {
-    let last = '';
-    return waitFor(
-      async () => {
-        const r = await nodeRect(page(), path);
-        const now = r?.visible ? [r.x, r.y, r.width, r.height].map((v) => v.toFixed(1)).join() : '';
-        const still = now !== '' && now === last;
-        last = now;
-        return still;
-      },
-      what,
-      ms,
-    );
-  };
 
   async function signIn(account: string) {
     await waitFor(async () => (await pages()).includes('loginChousePrePage'), 'the login choice');
@@ -84,7 +70,7 @@ function steps(run: BrowserGame) {
     return r;
   };
 
-  return { page, waitFor, pages, text, curtainGone, settled, signIn, drag, rect };
+  return { page, waitFor, pages, text, curtainGone, signIn, drag, rect };
 }
 
 describe('the farm tutorial in Chromium', () => {
@@ -101,7 +87,7 @@ describe('the farm tutorial in Chromium', () => {
     await page().mouse.click(640, 360);
     await s.waitFor(async () => !!(await s.text(TALK)) && (await s.text(TALK)) !== step2, 'step 3');
     await page().mouse.click(640, 360);
-    await s.settled(`${GUIDE}/guideTapNode`, 'the cut-out on the farm building');
+    await settled(page(), `${GUIDE}/guideTapNode`, 'the cut-out on the farm building');
     await tapNode(page(), `${GUIDE}/guideTapNode`);
     await s.waitFor(async () => (await sceneName(page())) === 'framScene', 'the farm', 30000);
     const beforeFarm = run.game.output().length;
@@ -111,15 +97,15 @@ describe('the farm tutorial in Chromium', () => {
     await page().screenshot({ path: shot('guideStep4') });
 
     await tapNode(page(), `${MAP}/land/E21_0`);
-    await s.settled(TOOL, 'the tool');
+    await settled(page(), TOOL, 'the tool');
     await s.drag([centre(await s.rect(TOOL)), centre(await s.rect(`${MAP}/land/E21_0`))]);
     await s.waitFor(async () => (await s.text(TALK))?.startsWith('Nice') === true, 'step 5');
     await tapNode(page(), `${MAP}/land/E21_6`);
     await s.waitFor(async () => (await s.text(TALK))?.startsWith('咦') === true, 'step 6');
     await tapNode(page(), `${MAP}/land/E22_0`);
     await s.waitFor(async () => (await s.text(TALK))?.startsWith('旱田') === true, 'the seed list');
-    await s.settled(`${CONTENT}/itemPre`, 'the first seed cell');
-    await s.settled(`${GUIDE}/talkNode`, 'the bubble over the seed');
+    await settled(page(), `${CONTENT}/itemPre`, 'the first seed cell');
+    await settled(page(), `${GUIDE}/talkNode`, 'the bubble over the seed');
     await page().waitForTimeout(600);
     await page().screenshot({ path: shot('guideStep6') });
     // The bubble over the first cell, at the screen's edge, still lies whole on the screen.
@@ -160,7 +146,7 @@ describe('the base farm in Chromium', () => {
     const page = s.page;
     await s.signIn('demo_village');
     const target = `${OBJECTS}/baseClick2`;
-    await s.settled(target, 'the village map');
+    await settled(page(), target, 'the village map');
     // The building lies off the first view: the player drags the village towards it.
     for (let i = 0; i < 12; i++) {
       const r = await s.rect(target);
@@ -176,13 +162,13 @@ describe('the base farm in Chromium', () => {
         ],
         true,
       );
-      await s.settled(target, 'the village to come to rest');
+      await settled(page(), target, 'the village to come to rest');
     }
-    await s.settled(target, 'the base farm building');
+    await settled(page(), target, 'the base farm building');
     await tapNode(page(), target);
     await s.waitFor(async () => (await sceneName(page())) === 'baseFarmScene', 'the base farm', 30000);
     await s.curtainGone();
-    await s.settled(`${MAP}/touchNode/E01_5`, 'the plot of the tapped area');
+    await settled(page(), `${MAP}/touchNode/E01_5`, 'the plot of the tapped area');
     const plotRect = await s.rect(`${MAP}/touchNode/E01_5`);
     expect(plotRect.visible).toBe(true);
     await page().screenshot({ path: shot('baseFarm') });
@@ -197,7 +183,7 @@ describe('the base farm in Chromium', () => {
       }
       await page().setViewportSize({ width: 1280, height: 720 });
     }
-    await s.settled(`${HOME}/RightLayout/buttons/uiHomeButton`, 'the home button');
+    await settled(page(), `${HOME}/RightLayout/buttons/uiHomeButton`, 'the home button');
     await tapNode(page(), `${HOME}/RightLayout/buttons/uiHomeButton`);
     await s.waitFor(async () => (await sceneName(page())) === 'gameScene', 'the village', 30000);
     expect(run.game.output().match(/command pushPlantState \(ws\)/g) ?? []).toHaveLength(1);

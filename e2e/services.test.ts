@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ScreenRect } from '../src/platform/web/TestHooks';
 import { nodeRect, screenSizeShots, tapNode, useBrowserGame } from './browser';
+import { settled } from './settle';
 
 const CHOICE = 'Canvas/uiNode/loginChousePrePage';
 const LOGIN = 'Canvas/uiNode/loginPrePage/panel';
@@ -48,7 +49,6 @@ describe('the warehouse and the canteen in Chromium', () => {
     await m.move(from.x + by.x, from.y + by.y, { steps: 12 });
     await run.page.waitForTimeout(350);
     await m.up();
-    await run.page.waitForTimeout(150);
   }
 
   it('signs in, browses the warehouse from the HUD and eats a paid meal in the canteen', async () => {
@@ -65,7 +65,7 @@ describe('the warehouse and the canteen in Chromium', () => {
       30000,
     );
     await waitFor(async () => (await nodeRect(run.page, 'loadSceneAniPre')) === null, 'the curtain to open');
-    await run.page.waitForTimeout(800);
+    await settled(run.page, `${HUD}/BottomRightLayout/buttons/uiWarehouseButton`, 'the HUD');
 
     // The warehouse: the HUD's button flies the map there and the page opens with the demo goods.
     await tapNode(run.page, `${HUD}/BottomRightLayout/buttons/uiWarehouseButton`);
@@ -74,11 +74,15 @@ describe('the warehouse and the canteen in Chromium', () => {
       async () => (await labels()).some((l) => l.path.startsWith(ITEMS) && l.text === '大米'),
       'the shelves',
     );
-    await run.page.waitForTimeout(500);
+    await waitFor(
+      async () => (await labels()).some((l) => l.path.startsWith(ITEMS) && l.text === '白菜'),
+      '白菜 on the shelves',
+    );
     const cells = (await labels()).filter((l) => l.path.startsWith(ITEMS) && l.path.endsWith('txtName'));
     expect(cells.map((c) => c.text)).toContain('白菜');
     await shots('warehouse');
     const cabbage = cells.find((c) => c.text === '白菜')!.path.replace(/\/txtName$/, '');
+    await settled(run.page, cabbage, 'the shelves to come to rest');
     await tapNode(run.page, cabbage);
     await waitFor(async () => (await labelAt(`${BAG}/itemInfo/txtName`)) === '白菜', 'the details of 白菜');
     expect(await labelAt(`${BAG}/itemInfo/labQuantity`)).toBe('重量：30斤');
@@ -95,6 +99,7 @@ describe('the warehouse and the canteen in Chromium', () => {
       if (Math.abs(c.x - 640) < 200 && Math.abs(c.y - 380) < 120) break;
       const by = { x: Math.max(-500, Math.min(500, 640 - c.x)), y: Math.max(-250, Math.min(250, 380 - c.y)) };
       await drag({ x: 640 - by.x / 2, y: 380 - by.y / 2 }, by);
+      await settled(run.page, CANTEEN_BUILDING, 'the village map to come to rest');
     }
     const b = centre((await nodeRect(run.page, CANTEEN_BUILDING))!);
     await run.page.mouse.click(b.x, b.y);
@@ -110,13 +115,14 @@ describe('the warehouse and the canteen in Chromium', () => {
       'the paid list',
     );
     // The list settles (its fade-in and its scroll to the selection) before the player picks.
-    await run.page.waitForTimeout(500);
-    await tapNode(run.page, `${CANTEEN}/uiFoodScrollView/view/content/placeholder1/canteenFoodItemPre/1`);
+    const second = `${CANTEEN}/uiFoodScrollView/view/content/placeholder1/canteenFoodItemPre/1`;
+    await settled(run.page, second, 'the paid list to come to rest');
+    await tapNode(run.page, second);
     await waitFor(
       async () => (await labelAt(`${CANTEEN}/uiFoodSelectInfoLayout/uiFoodSelectLabel`)) === '小鸡炖蘑菇',
       'the chosen food',
     );
-    await run.page.waitForTimeout(400);
+    await settled(run.page, BUY, 'the buy button');
     const buy = centre((await nodeRect(run.page, BUY))!);
     await run.page.mouse.click(buy.x, buy.y);
     await run.page.mouse.click(buy.x, buy.y);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ScreenRect } from '../src/platform/web/TestHooks';
 import { nodeRect, tapNode, useBrowserGame } from './browser';
+import { settled } from './settle';
 
 const CHOICE = 'Canvas/uiNode/loginChousePrePage';
 const LOGIN = 'Canvas/uiNode/loginPrePage/panel';
@@ -36,7 +37,6 @@ describe('the village map in Chromium', () => {
     // Held still before the lift, so no glide follows.
     await run.page.waitForTimeout(350);
     await m.up();
-    await run.page.waitForTimeout(150);
   }
 
   it('signs in, pans with the mouse, pinches with two fingers and taps the committee', async () => {
@@ -50,7 +50,7 @@ describe('the village map in Chromium', () => {
     await tapNode(run.page, `${LOGIN}/btn_startGame`);
     await waitFor(async () => (await nodeRect(run.page, COMMITTEE)) !== null, 'the village map', 30000);
     await waitFor(async () => (await nodeRect(run.page, 'loadSceneAniPre')) === null, 'the curtain to open');
-    await run.page.waitForTimeout(600);
+    await settled(run.page, COMMITTEE, 'the village map to come to rest');
     expect(await pages()).toContain('villageMapPrePage');
     await run.page.screenshot({
       path: process.env.E2E_SHOTS ? `${process.env.E2E_SHOTS}/map.png` : undefined,
@@ -59,6 +59,7 @@ describe('the village map in Chromium', () => {
     // A mouse drag moves the committee's drawn rectangle with it.
     const before = (await nodeRect(run.page, COMMITTEE))!;
     await drag({ x: 640, y: 420 }, { x: -120, y: 80 });
+    await settled(run.page, COMMITTEE, 'the village map to come to rest');
     const after = (await nodeRect(run.page, COMMITTEE))!;
     expect(after.x - before.x).toBeCloseTo(-120, -1);
     expect(after.y - before.y).toBeCloseTo(80, -1);
@@ -80,7 +81,7 @@ describe('the village map in Chromium', () => {
         [720 + i * 15, 400],
       ]);
     await touch('touchEnd', []);
-    await run.page.waitForTimeout(500);
+    await settled(run.page, COMMITTEE, 'the zoom to come to rest');
     const zoomed = (await nodeRect(run.page, COMMITTEE))!;
     expect(zoomed.width).toBeGreaterThan(after.width * 1.2);
 
@@ -92,6 +93,7 @@ describe('the village map in Chromium', () => {
       if (Math.abs(c.x - 640) < 200 && Math.abs(c.y - 360) < 150) break;
       const by = { x: Math.max(-500, Math.min(500, 640 - c.x)), y: Math.max(-300, Math.min(300, 360 - c.y)) };
       await drag({ x: 640 - by.x / 2, y: 360 - by.y / 2 }, by);
+      await settled(run.page, click, 'the village map to come to rest');
     }
     const r = (await nodeRect(run.page, click))!;
     await run.page.mouse.click(centre(r).x, centre(r).y);
