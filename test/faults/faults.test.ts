@@ -11,8 +11,10 @@ import { GET, CLOSE as MAIL_CLOSE, openMail, row } from '../emailSteps';
 import { inMarket } from '../exchangeSteps';
 import { inBaseFarm, inFarm } from '../farmSteps';
 import { useGame } from '../gameLifecycle';
+import { P_BUY } from '../garStoreSteps';
 import type { HarnessGame } from '../harness';
 import { ROWS } from '../mapSteps';
+import { BUY as STORE_BUY } from '../teamStoreSteps';
 import { inVillage } from '../townSteps';
 import { BAG } from '../warehouseSteps';
 import { FRAME_KINDS, frame, rng } from './fuzz';
@@ -204,6 +206,22 @@ describe('double taps', () => {
         return GET;
       },
     ],
+    ...(
+      [
+        ['grain office buy', 'buyCondiment', P_BUY],
+        ['team store buy', 'goodsPurchase', STORE_BUY],
+      ] as const
+    ).map(
+      ([what, cmd, button]) =>
+        [
+          what,
+          cmd,
+          async (game: HarnessGame) => {
+            await REACH[cmd]!.ready(game);
+            return button;
+          },
+        ] as [string, string, (game: HarnessGame) => Promise<string>],
+    ),
   ];
   it.each(cases)('%s: one %s', async (what, cmd, ready) => {
     const game = await start();

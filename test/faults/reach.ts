@@ -2,9 +2,21 @@ import type { FaultOptions } from '../../server/faults';
 import { commands } from '../accountSteps';
 import { BUY, chooseKind, food, openCanteen } from '../canteenSteps';
 import { GET, openMail, row } from '../emailSteps';
-import { openOffice } from '../garStoreSteps';
+import {
+  cells,
+  OFFICE,
+  offers,
+  openOffice,
+  P_BUY,
+  POPUP,
+  SLOTS,
+  SUBMIT,
+  slot,
+  TAB_BUY,
+} from '../garStoreSteps';
 import type { HarnessGame } from '../harness';
-import { inVillage } from '../townSteps';
+import { openStore, BUY as STORE_BUY, shopGoods, storeTeam } from '../teamStoreSteps';
+import { heard, inVillage } from '../townSteps';
 import { openWarehouse } from '../warehouseSteps';
 
 /** How a player's page sends one command, and how the player goes on after a fault of it. */
@@ -29,6 +41,65 @@ const reopen = (open: (game: HarnessGame) => Promise<void>, page: string) => asy
   if (shown) shown.destroy();
   await game.advance(100);
   await open(game);
+};
+
+/** A player at the grain office with one condiment on offer and one parcel of rice it buys. */
+const officeReady = async (game: HarnessGame) => {
+  game.server!.setCondiments(offers(1, 3));
+  game.server!.setPurchaseList({
+    list: [{ produce_id: 1001, produce_name: '水稻', purchase_price: 2.5 }],
+    refreshTime: 3600,
+    systemTax: 5,
+  });
+  const uid = (await inVillage(game, { goldcoins: 1000 })).player.uid;
+  game.server!.giveParcels(uid, [{ produce_id: 1001, produce_name: '水稻', unit_name: '斤', quantity: 50 }]);
+  await openOffice(game);
+  return uid;
+};
+
+/** Opens the condiment's popup, opening the office first if a fault closed it. */
+const condimentPopup = async (game: HarnessGame) => {
+  if (!game.page('garStorePrePage')) await openOffice(game);
+  if (!game.node(POPUP)?.active) {
+    await game.tap(cells(game)[0]!);
+    await game.advance(100);
+  }
+};
+
+/** Chooses one unit of the rice parcel on the purchase tab, opening the office first if a fault closed it. */
+const saleChosen = async (game: HarnessGame) => {
+  if (!game.page('garStorePrePage')) await openOffice(game);
+  // The list is asked once per opening of the office: a tab shown again draws the one it has.
+  await game.tap(TAB_BUY);
+  await game.until(() => !!game.node(SLOTS)?.children[0]?.active || !!game.box(), 3000, 'the purchase list');
+  await game.advance(100);
+  const shown = heard(game, 'garStore_showSellGameUI');
+  await game.tap(slot(game, 0));
+  await game.until(() => shown.times.length > 0 || game.box(), 3000, 'the parcels');
+  await game.advance(50);
+  const cell = game.node(`${OFFICE}/sellGameUI/scrollView/view/content`)!.children.find((n) => n.active)!;
+  await game.tap(cell.getChildByName('btn_add')!);
+  // A touch beside the popup closes it and keeps the choice.
+  game.touchStart(9800, 20, 20);
+  game.touchEnd(9800, 20, 20);
+  await game.advance(100);
+};
+
+/** Submits the chosen sale and answers its question. */
+const submitSale = async (game: HarnessGame) => {
+  await game.tap(SUBMIT);
+  await game.until(() => game.box()?.content === '确定提交所选物品？', 3000, 'the question');
+  await game.tapText('确定');
+};
+
+/** A member of a team whose store holds two goods, on the store. */
+const storeReady = async (game: HarnessGame) => {
+  const { me } = await storeTeam(game, {
+    work_points: 100,
+    shop: { 2: [shopGoods(3001, 50, 1), shopGoods(3002, 50, 1)] },
+  });
+  await openStore(game);
+  return me.uid;
 };
 
 /**
@@ -94,6 +165,38 @@ export const REACH: Record<string, Reach> = {
     ready: async (game) => (await inVillage(game)).player.uid,
     send: openWarehouse,
     goOn: reopen(openWarehouse, 'bagPrePage'),
+  },
+  buyCondiment: {
+    ready: async (game) => {
+      const uid = await officeReady(game);
+      await condimentPopup(game);
+      return uid;
+    },
+    send: (game) => game.tap(P_BUY),
+    goOn: async (game) => {
+      await condimentPopup(game);
+      await game.tap(P_BUY);
+    },
+  },
+  recoveryProducts: {
+    ready: async (game) => {
+      const uid = await officeReady(game);
+      await saleChosen(game);
+      return uid;
+    },
+    send: submitSale,
+    goOn: async (game) => {
+      await saleChosen(game);
+      await submitSale(game);
+    },
+  },
+  goodsPurchase: {
+    ready: storeReady,
+    send: (game) => game.tap(STORE_BUY),
+    goOn: async (game) => {
+      if (!game.page('storePrePage')) await openStore(game);
+      await game.tap(STORE_BUY);
+    },
   },
 };
 
