@@ -8,7 +8,7 @@ import { BUY, CLOSE as CANTEEN_CLOSE, food } from '../canteenSteps';
 import { inChat } from '../chatSteps';
 import { inCity } from '../citySteps';
 import { GET, CLOSE as MAIL_CLOSE, openMail, row } from '../emailSteps';
-import { inMarket } from '../exchangeSteps';
+import { DIALOG, FORM, inMarket } from '../exchangeSteps';
 import { inBaseFarm, inFarm } from '../farmSteps';
 import { useGame } from '../gameLifecycle';
 import { P_BUY } from '../garStoreSteps';
@@ -210,6 +210,8 @@ describe('double taps', () => {
       [
         ['grain office buy', 'buyCondiment', P_BUY],
         ['team store buy', 'goodsPurchase', STORE_BUY],
+        ['exchange sell', 'sellGold', `${FORM}/img_cfree/btnSell`],
+        ['exchange buy', 'buyGold', `${DIALOG}/panel/buttonNode/btnConfirm`],
       ] as const
     ).map(
       ([what, cmd, button]) =>

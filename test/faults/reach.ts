@@ -1,7 +1,18 @@
 import type { FaultOptions } from '../../server/faults';
-import { commands } from '../accountSteps';
+import { commands, newPlayer } from '../accountSteps';
 import { BUY, chooseKind, food, openCanteen } from '../canteenSteps';
+import { CITY_OBJECTS } from '../citySteps';
 import { GET, openMail, row } from '../emailSteps';
+import {
+  DIALOG,
+  EXCHANGE_BUILDING,
+  FORM,
+  inMarket,
+  HOME as MARKET,
+  BUY as MARKET_BUY,
+  SELL as MARKET_SELL,
+  openExchange,
+} from '../exchangeSteps';
 import {
   cells,
   OFFICE,
@@ -102,6 +113,65 @@ const storeReady = async (game: HarnessGame) => {
   return me.uid;
 };
 
+/** Brings the exchange's market up again from the city if a fault closed it. */
+const marketAgain = async (game: HarnessGame) => {
+  if (game.page('exchangePrePage')) return;
+  if (!game.page('exchangeDtPrePage')) {
+    const p = game.screenPoint(game.node(`${CITY_OBJECTS}/${EXCHANGE_BUILDING}/ClickNode`)!);
+    game.touchStart(1, p.x, p.y);
+    await game.advance(16);
+    game.touchEnd(1, p.x, p.y);
+    await game.until(() => game.page('exchangeDtPrePage'), 5000, 'the door page');
+    await game.advance(200);
+  }
+  await openExchange(game);
+  await game.until(() => game.node(MARKET)?.activeInHierarchy, 5000, 'the market');
+  await game.advance(200);
+};
+
+/** The market's cards on a tab, left to right. */
+const marketCards = (game: HarnessGame, tab: string) =>
+  (game.node(`${tab}/scrollView/content`)?.children ?? [])
+    .filter((c) => c.active)
+    .sort((a, b) => a.position.x - b.position.x);
+
+/** Shows the sell tab and waits for its own listings. */
+const sellTab = async (game: HarnessGame) => {
+  await marketAgain(game);
+  await game.tapText('挂 售');
+  await game.until(() => game.node(MARKET_SELL)?.activeInHierarchy, 3000, 'the sell form');
+  await game.advance(300);
+};
+
+/** Fills the sell form with 30 coins at 0.25 for WeChat (a refused sale keeps it; a sale clears it). */
+const sellForm = async (game: HarnessGame) => {
+  if (!game.node(MARKET_SELL)?.activeInHierarchy) await sellTab(game);
+  game.type(`${FORM}/editBoxCount`, '30');
+  game.type(`${FORM}/editBoxPrice`, '0.25');
+  const wx = game.node(`${FORM}/wxToggle`)!.getComponent<any>('Toggle')!;
+  if (!wx.isChecked) await game.tap(`${FORM}/wxToggle`);
+};
+
+/** Takes the first own listing down, answering the question. */
+const takeDown = async (game: HarnessGame) => {
+  await game.until(() => marketCards(game, MARKET_SELL).length > 0, 5000, 'an own listing');
+  await game.tap(marketCards(game, MARKET_SELL)[0]!.getChildByName('btnBuy')!);
+  await game.until(() => game.box()?.content === '是否下架该商品？', 3000, 'the question');
+  await game.tapText('确定');
+};
+
+/** Opens the buy dialog of the first card of another player's listings. */
+const buyDialog = async (game: HarnessGame) => {
+  if (game.page('exchangeHomeBuyInfoPrePage')) return;
+  await marketAgain(game);
+  await game.until(() => marketCards(game, MARKET_BUY).length > 0, 5000, 'a card');
+  await game.tap(marketCards(game, MARKET_BUY)[0]!.getChildByName('btnBuy')!);
+  await game.until(() => game.page('exchangeHomeBuyInfoPrePage'), 5000, 'the dialog');
+  await game.advance(100);
+};
+
+const CONFIRM_BUY = `${DIALOG}/panel/buttonNode/btnConfirm`;
+
 /**
  * The commands the suite can reach from a page so far, by name. A command of the server's table that
  * is not here is listed by the suite as not reached yet.
@@ -188,6 +258,66 @@ export const REACH: Record<string, Reach> = {
     goOn: async (game) => {
       await saleChosen(game);
       await submitSale(game);
+    },
+  },
+  sellGold: {
+    ready: async (game) => {
+      const who = await inMarket(game, { goldcoins: 500 });
+      await sellTab(game);
+      await sellForm(game);
+      return who.player.uid;
+    },
+    send: (game) => game.tap(`${FORM}/img_cfree/btnSell`),
+    goOn: async (game) => {
+      await sellForm(game);
+      await game.tap(`${FORM}/img_cfree/btnSell`);
+    },
+  },
+  cancelOrder: {
+    ready: async (game) => {
+      const who = await inMarket(game, { goldcoins: 500 });
+      // Two listings: a fault that took the first down on the server still leaves one to take down.
+      for (const unit_price of [1, 2])
+        game.server!.exchange.list({
+          seller: who.player.uid,
+          quantity: 5,
+          unit_price,
+          collection_method: '2',
+        });
+      await sellTab(game);
+      return who.player.uid;
+    },
+    send: takeDown,
+    goOn: async (game) => {
+      if (!game.node(MARKET_SELL)?.activeInHierarchy) await sellTab(game);
+      await takeDown(game);
+    },
+  },
+  buyGold: {
+    ready: async (game) => {
+      const s = newPlayer(game.server!, {
+        realname: '卖家',
+        nickname: '老卖家',
+        wechat_qr: game.server!.pictureUrl('qrcode1.png'),
+        goldcoins: 10_000,
+      });
+      for (const unit_price of [0.1, 0.2])
+        game.server!.exchange.list({
+          seller: s.player.uid,
+          quantity: 10,
+          unit_price,
+          collection_method: '2',
+        });
+      const who = await inMarket(game);
+      await buyDialog(game);
+      return who.player.uid;
+    },
+    send: (game) => game.tap(CONFIRM_BUY),
+    goOn: async (game) => {
+      const order = game.page('orderInfoPrePage');
+      if (order) order.destroy();
+      await buyDialog(game);
+      await game.tap(CONFIRM_BUY);
     },
   },
   goodsPurchase: {
