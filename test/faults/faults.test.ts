@@ -8,11 +8,13 @@ import { BUY, CLOSE as CANTEEN_CLOSE, food } from '../canteenSteps';
 import { inChat } from '../chatSteps';
 import { inCity } from '../citySteps';
 import { GET, CLOSE as MAIL_CLOSE, openMail, row } from '../emailSteps';
-import { inMarket } from '../exchangeSteps';
+import { DIALOG, FORM, inMarket } from '../exchangeSteps';
 import { inBaseFarm, inFarm } from '../farmSteps';
 import { useGame } from '../gameLifecycle';
+import { P_BUY } from '../garStoreSteps';
 import type { HarnessGame } from '../harness';
 import { ROWS } from '../mapSteps';
+import { BUY as STORE_BUY } from '../teamStoreSteps';
 import { inVillage } from '../townSteps';
 import { BAG } from '../warehouseSteps';
 import { FRAME_KINDS, frame, rng } from './fuzz';
@@ -204,6 +206,24 @@ describe('double taps', () => {
         return GET;
       },
     ],
+    ...(
+      [
+        ['grain office buy', 'buyCondiment', P_BUY],
+        ['team store buy', 'goodsPurchase', STORE_BUY],
+        ['exchange sell', 'sellGold', `${FORM}/img_cfree/btnSell`],
+        ['exchange buy', 'buyGold', `${DIALOG}/panel/buttonNode/btnConfirm`],
+      ] as const
+    ).map(
+      ([what, cmd, button]) =>
+        [
+          what,
+          cmd,
+          async (game: HarnessGame) => {
+            await REACH[cmd]!.ready(game);
+            return button;
+          },
+        ] as [string, string, (game: HarnessGame) => Promise<string>],
+    ),
   ];
   it.each(cases)('%s: one %s', async (what, cmd, ready) => {
     const game = await start();
