@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ScreenRect } from '../src/platform/web/TestHooks';
 import { nodeRect, tapNode, useBrowserGame } from './browser';
+import { settled } from './settle';
 
 const CHOICE = 'Canvas/uiNode/loginChousePrePage';
 const LOGIN = 'Canvas/uiNode/loginPrePage/panel';
@@ -49,7 +50,6 @@ describe.each([
     await m.move(from.x + by.x, from.y + by.y, { steps: 12 });
     await run.page.waitForTimeout(350);
     await m.up();
-    await run.page.waitForTimeout(150);
   }
 
   /** Share of dark pixels in a node's drawn rectangle (a QR code is about half dark). */
@@ -85,7 +85,7 @@ describe.each([
     await tapNode(run.page, `${LOGIN}/btn_startGame`);
     await waitFor(async () => (await nodeRect(run.page, EXCHANGE_CLICK)) !== null, 'the city map', 30000);
     await waitFor(async () => (await nodeRect(run.page, 'loadSceneAniPre')) === null, 'the curtain to open');
-    await run.page.waitForTimeout(800);
+    await settled(run.page, EXCHANGE_CLICK, 'the city map to come to rest');
 
     // The exchange building "藏金阁" to the middle, then a click on it.
     for (let i = 0; i < 8; i++) {
@@ -96,16 +96,17 @@ describe.each([
         y: Math.max(-mid.y * 0.7, Math.min(mid.y * 0.7, mid.y - c.y)),
       };
       await drag({ x: mid.x - by.x / 2, y: mid.y - by.y / 2 }, by);
+      await settled(run.page, EXCHANGE_CLICK, 'the city map to come to rest');
     }
     const building = centre((await nodeRect(run.page, EXCHANGE_CLICK))!);
     await run.page.mouse.click(building.x, building.y);
     await waitFor(async () => (await pages()).includes('exchangeDtPrePage'), 'the door page');
-    await run.page.waitForTimeout(400);
+    await settled(run.page, `${DOOR}/btnOpen`, 'the door page to come to rest');
     await shot('door');
     await tapNode(run.page, `${DOOR}/btnOpen`);
 
     await waitFor(async () => (await nodeRect(run.page, CARD))?.visible === true, 'the listing cards', 20000);
-    await run.page.waitForTimeout(600);
+    await settled(run.page, `${CARD}/btnBuy`, 'the listing cards to come to rest');
     await shot('market');
     const shown = await labels();
     expect(
@@ -118,7 +119,7 @@ describe.each([
       async () => (await nodeRect(run.page, `${DIALOG}/buttonNode/btnConfirm`))?.visible === true,
       'the dialog',
     );
-    await run.page.waitForTimeout(400);
+    await settled(run.page, `${DIALOG}/buttonNode/btnConfirm`, 'the dialog to come to rest');
     await shot('dialog');
     await tapNode(run.page, `${DIALOG}/buttonNode/btnConfirm`);
     await waitFor(

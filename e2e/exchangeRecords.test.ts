@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ScreenRect } from '../src/platform/web/TestHooks';
 import { nodeRect, tapNode, useBrowserGame } from './browser';
+import { settled } from './settle';
 
 const CHOICE = 'Canvas/uiNode/loginChousePrePage';
 const LOGIN = 'Canvas/uiNode/loginPrePage/panel';
@@ -43,7 +44,6 @@ describe('the trade records and the deposit in Chromium', () => {
     await m.move(from.x + by.x, from.y + by.y, { steps: 12 });
     await run.page.waitForTimeout(350);
     await m.up();
-    await run.page.waitForTimeout(150);
   }
 
   it('sees the unpaid order, confirms a receipt, and pays a deposit on the payment page in a new tab', async () => {
@@ -56,7 +56,7 @@ describe('the trade records and the deposit in Chromium', () => {
     await tapNode(run.page, `${LOGIN}/btn_startGame`);
     await waitFor(async () => (await nodeRect(run.page, EXCHANGE_CLICK)) !== null, 'the city map', 30000);
     await waitFor(async () => (await nodeRect(run.page, 'loadSceneAniPre')) === null, 'the curtain to open');
-    await run.page.waitForTimeout(800);
+    await settled(run.page, EXCHANGE_CLICK, 'the city map to come to rest');
     for (let i = 0; i < 8; i++) {
       const c = centre((await nodeRect(run.page, EXCHANGE_CLICK))!);
       if (Math.abs(c.x - mid.x) < mid.x / 3 && Math.abs(c.y - mid.y) < mid.y / 3) break;
@@ -65,21 +65,22 @@ describe('the trade records and the deposit in Chromium', () => {
         y: Math.max(-mid.y * 0.7, Math.min(mid.y * 0.7, mid.y - c.y)),
       };
       await drag({ x: mid.x - by.x / 2, y: mid.y - by.y / 2 }, by);
+      await settled(run.page, EXCHANGE_CLICK, 'the city map to come to rest');
     }
     const building = centre((await nodeRect(run.page, EXCHANGE_CLICK))!);
     await run.page.mouse.click(building.x, building.y);
     await waitFor(async () => (await pages()).includes('exchangeDtPrePage'), 'the door page');
-    await run.page.waitForTimeout(400);
+    await settled(run.page, `${DOOR}/btnOpen`, 'the door page to come to rest');
     await tapNode(run.page, `${DOOR}/btnOpen`);
     await waitFor(
       async () => (await nodeRect(run.page, `${HOME}/header/btnRecord`))?.visible === true,
       'the market',
     );
-    await run.page.waitForTimeout(400);
+    await settled(run.page, `${HOME}/header/btnRecord`, 'the market to come to rest');
 
     await tapNode(run.page, `${HOME}/header/btnRecord`);
     await waitFor(async () => (await nodeRect(run.page, HIS)) !== null, 'the records');
-    await run.page.waitForTimeout(400);
+    await settled(run.page, `${HIS}/subTabNode/btnMorSal`, 'the records to come to rest');
     await tapNode(run.page, `${HIS}/subTabNode/btnMorSal`);
     await waitFor(() => shown(HIS, '待支付'), 'the unpaid order');
     expect((await labels()).some((l) => l.path.startsWith(HIS) && /^00:2\d:\d\d$/.test(l.text))).toBe(true);
@@ -104,7 +105,7 @@ describe('the trade records and the deposit in Chromium', () => {
       async () => (await nodeRect(run.page, `${ROOT}/prestorePrePage/panel`)) !== null,
       'the deposit page',
     );
-    await run.page.waitForTimeout(300);
+    await settled(run.page, `${ROOT}/prestorePrePage/panel/btnConfirm`, 'the deposit page to come to rest');
     const opened = run.page.context().waitForEvent('page');
     await tapNode(run.page, `${ROOT}/prestorePrePage/panel/btnConfirm`);
     const pay = await opened;

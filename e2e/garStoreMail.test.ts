@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ScreenRect } from '../src/platform/web/TestHooks';
 import { nodeRect, tapNode, useBrowserGame } from './browser';
+import { settled } from './settle';
 
 const CHOICE = 'Canvas/uiNode/loginChousePrePage';
 const LOGIN = 'Canvas/uiNode/loginPrePage/panel';
@@ -52,13 +53,12 @@ describe('the grain office and the mailbox in Chromium', () => {
     await m.move(from.x + by.x, from.y + by.y, { steps: 12 });
     await run.page.waitForTimeout(350);
     await m.up();
-    await run.page.waitForTimeout(150);
   }
 
   /** Answers the box on screen with its left button, "确定". */
   async function confirm(): Promise<void> {
     await waitFor(async () => (await labelAt(`${BOX_LEFT}/bt_qeg/itemLabel`)) === '确定', 'the box');
-    await run.page.waitForTimeout(400);
+    await settled(run.page, BOX_LEFT, 'the box to come to rest');
     await tapNode(run.page, BOX_LEFT);
     // The box's blocker takes touches until it has gone.
     await waitFor(
@@ -77,7 +77,7 @@ describe('the grain office and the mailbox in Chromium', () => {
     await tapNode(run.page, `${LOGIN}/btn_startGame`);
     await waitFor(async () => (await nodeRect(run.page, OFFICE_BUILDING)) !== null, 'the village map', 30000);
     await waitFor(async () => (await nodeRect(run.page, 'loadSceneAniPre')) === null, 'the curtain to open');
-    await run.page.waitForTimeout(800);
+    await settled(run.page, OFFICE_BUILDING, 'the village map to come to rest');
 
     // The grain office: its building brought to the middle and clicked.
     for (let i = 0; i < 6; i++) {
@@ -85,17 +85,18 @@ describe('the grain office and the mailbox in Chromium', () => {
       if (Math.abs(c.x - 640) < 200 && Math.abs(c.y - 380) < 120) break;
       const by = { x: Math.max(-500, Math.min(500, 640 - c.x)), y: Math.max(-250, Math.min(250, 380 - c.y)) };
       await drag({ x: 640 - by.x / 2, y: 380 - by.y / 2 }, by);
+      await settled(run.page, OFFICE_BUILDING, 'the village map to come to rest');
     }
     const b = centre((await nodeRect(run.page, OFFICE_BUILDING))!);
     await run.page.mouse.click(b.x, b.y);
     await waitFor(async () => (await pages()).includes('garStorePrePage'), 'the grain office', 10000);
     await waitFor(async () => visible(`${CELLS}/shopItem`), 'the shop');
-    await run.page.waitForTimeout(300);
+    await settled(run.page, `${CELLS}/shopItem`, 'the shop to come to rest');
     const goldBefore = await labelAt(GOLD);
 
     await tapNode(run.page, `${CELLS}/shopItem`);
     await waitFor(async () => visible(`${POPUP}/btn_buy`), 'the buy popup');
-    await run.page.waitForTimeout(300);
+    await settled(run.page, `${POPUP}/btn_buy`, 'the buy popup to come to rest');
     await tapNode(run.page, `${POPUP}/btn_buy`);
     await waitFor(async () => !(await visible(POPUP)), 'the purchase');
     await waitFor(async () => (await labelAt(GOLD)) !== goldBefore, 'the gold after the purchase');
@@ -105,7 +106,7 @@ describe('the grain office and the mailbox in Chromium', () => {
     await waitFor(async () => visible(`${SLOTS}/buyItem`), 'the purchase list');
     await tapNode(run.page, `${SLOTS}/buyItem`);
     await waitFor(async () => visible(`${PARCEL}/btn_max`), 'the parcel popup');
-    await run.page.waitForTimeout(300);
+    await settled(run.page, `${PARCEL}/btn_max`, 'the parcel popup to come to rest');
     await tapNode(run.page, `${PARCEL}/btn_max`);
     await run.page.mouse.click(20, 700);
     await waitFor(async () => !(await visible(SELL)), 'the parcel popup to close');
@@ -119,7 +120,7 @@ describe('the grain office and the mailbox in Chromium', () => {
     await tapNode(run.page, `${OFFICE}/panel/titleBar/btn_close`);
     await waitFor(async () => !(await pages()).includes('garStorePrePage'), 'the office to close');
     await waitFor(async () => visible(MAIL_BUTTON), 'the HUD');
-    await run.page.waitForTimeout(600);
+    await settled(run.page, MAIL_BUTTON, 'the HUD to come to rest');
     await tapNode(run.page, MAIL_BUTTON);
     await waitFor(async () => visible(ROW), 'the mail list', 15000);
     await tapNode(run.page, ROW);
