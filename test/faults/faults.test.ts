@@ -5,7 +5,7 @@ import { UiTool } from '../../src/core/UiTool';
 import { FRAME_MS } from '../../src/platform/node/VirtualClock';
 import { answerBox } from '../accountSteps';
 import { BUY, CLOSE as CANTEEN_CLOSE, food } from '../canteenSteps';
-import { inChat } from '../chatSteps';
+import { SEND as CHAT_SEND, inChat } from '../chatSteps';
 import { inCity } from '../citySteps';
 import { GET, CLOSE as MAIL_CLOSE, openMail, row } from '../emailSteps';
 import { DIALOG, FORM, inMarket } from '../exchangeSteps';
@@ -212,6 +212,7 @@ describe('double taps', () => {
       [
         ['grain office buy', 'buyCondiment', P_BUY],
         ['team store buy', 'goodsPurchase', STORE_BUY],
+        ['chat send', 'chatSend', CHAT_SEND],
         ['exchange sell', 'sellGold', `${FORM}/img_cfree/btnSell`],
         ['exchange buy', 'buyGold', `${DIALOG}/panel/buttonNode/btnConfirm`],
       ] as const

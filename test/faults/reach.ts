@@ -1,6 +1,7 @@
 import type { FaultOptions } from '../../server/faults';
 import { commands, newPlayer, openLoginPage, startLogin } from '../accountSteps';
 import { BUY, chooseKind, food, openCanteen } from '../canteenSteps';
+import { EDIT as CHAT_EDIT, SEND as CHAT_SEND, tab as chatTab, inChat, openChat } from '../chatSteps';
 import { CITY_OBJECTS } from '../citySteps';
 import { GET, openMail, row } from '../emailSteps';
 import {
@@ -386,6 +387,26 @@ export const REACH: Record<string, Reach> = {
     goOn: async (game) => {
       await tapPlot(game, 'E21_6');
       await toolDrag(game, ['E21_6']);
+    },
+  },
+  chatSend: {
+    ready: async (game) => {
+      const who = await inChat(game);
+      await game.tap(chatTab(1));
+      await game.advance(50);
+      game.type(CHAT_EDIT, '大家好');
+      return who.player.uid;
+    },
+    send: (game) => game.tap(CHAT_SEND),
+    goOn: async (game) => {
+      if (!game.page('talkLayerPrePage')) {
+        await openChat(game);
+        await game.tap(chatTab(1));
+      }
+      // Past the channel's 5 s between two sends.
+      await game.advance(5100);
+      game.type(CHAT_EDIT, '大家好');
+      await game.tap(CHAT_SEND);
     },
   },
   goodsPurchase: {
