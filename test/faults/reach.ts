@@ -1,7 +1,14 @@
 import type { FaultOptions } from '../../server/faults';
 import { commands, newPlayer, openLoginPage, startLogin } from '../accountSteps';
 import { BUY, chooseKind, food, openCanteen } from '../canteenSteps';
-import { EDIT as CHAT_EDIT, SEND as CHAT_SEND, tab as chatTab, inChat, openChat } from '../chatSteps';
+import {
+  EDIT as CHAT_EDIT,
+  SEND as CHAT_SEND,
+  tab as chatTab,
+  inChat,
+  openChat,
+  otherPlayer,
+} from '../chatSteps';
 import { CITY_OBJECTS } from '../citySteps';
 import { GET, openMail, row } from '../emailSteps';
 import {
@@ -15,6 +22,7 @@ import {
   openExchange,
 } from '../exchangeSteps';
 import { inFarm, landOf, seedDrag, tapPlot, toolDrag } from '../farmSteps';
+import { cardShown, openCard, tapBubbleOf, tapCardButton } from '../friendSteps';
 import {
   cells,
   OFFICE,
@@ -209,6 +217,22 @@ const farmReady = (plots: string[], cycleType?: number) => async (game: HarnessG
 /** Ripe (1034) and young (1001) crops, as the farm's stages are numbered. */
 const RIPE = 1034;
 const YOUNG = 1001;
+
+/** The other player whose card each game opens from a world line. */
+const others = new WeakMap<HarnessGame, ReturnType<typeof otherPlayer>>();
+
+/** A player on the chat page's world tab, with another player who has just said a line. */
+const cardReady = async (game: HarnessGame) => {
+  const who = await inChat(game);
+  others.set(game, otherPlayer(game, { nickname: '新朋友' }));
+  return who.player.uid;
+};
+
+/** Opens the other player's card again if a fault closed it. */
+const cardAgain = async (game: HarnessGame) => {
+  if (!game.page('talkLayerPrePage')) await openChat(game);
+  if (!cardShown(game)) await openCard(game, others.get(game)!);
+};
 
 /**
  * The commands the suite can reach from a page so far, by name. A command of the server's table that
@@ -407,6 +431,30 @@ export const REACH: Record<string, Reach> = {
       await game.advance(5100);
       game.type(CHAT_EDIT, '大家好');
       await game.tap(CHAT_SEND);
+    },
+  },
+  queryFriend: {
+    ready: cardReady,
+    send: (game) => tapBubbleOf(game, others.get(game)!),
+    goOn: async (game) => {
+      const card = game.page('userMsgPrePage');
+      if (card) card.destroy();
+      await game.advance(100);
+      if (!game.page('talkLayerPrePage')) await openChat(game);
+      await tapBubbleOf(game, others.get(game)!, '又见面了');
+    },
+  },
+  addFriend: {
+    ready: async (game) => {
+      const uid = await cardReady(game);
+      await openCard(game, others.get(game)!);
+      await game.advance(200);
+      return uid;
+    },
+    send: (game) => tapCardButton(game, '添加好友'),
+    goOn: async (game) => {
+      await cardAgain(game);
+      await tapCardButton(game, '添加好友');
     },
   },
   goodsPurchase: {
