@@ -1,6 +1,14 @@
 import type { FaultOptions } from '../../server/faults';
-import { commands, newPlayer } from '../accountSteps';
+import { commands, newPlayer, openLoginPage, startLogin } from '../accountSteps';
 import { BUY, chooseKind, food, openCanteen } from '../canteenSteps';
+import {
+  EDIT as CHAT_EDIT,
+  SEND as CHAT_SEND,
+  tab as chatTab,
+  inChat,
+  openChat,
+  otherPlayer,
+} from '../chatSteps';
 import { CITY_OBJECTS } from '../citySteps';
 import { GET, openMail, row } from '../emailSteps';
 import {
@@ -13,6 +21,8 @@ import {
   SELL as MARKET_SELL,
   openExchange,
 } from '../exchangeSteps';
+import { inFarm, landOf, seedDrag, tapPlot, toolDrag } from '../farmSteps';
+import { cardShown, openCard, tapBubbleOf, tapCardButton } from '../friendSteps';
 import {
   cells,
   OFFICE,
@@ -38,6 +48,9 @@ export interface Reach {
   send(game: HarnessGame): Promise<void>;
   /** The page's main button once the fault is over: it must send the command again. */
   goOn(game: HarnessGame): Promise<void>;
+  /** A scene a transport failure sends the player to by design, and the way back from it to the page. */
+  leftTo?: string;
+  back?(game: HarnessGame): Promise<void>;
 }
 
 const canteenReady = async (game: HarnessGame) => {
@@ -171,6 +184,55 @@ const buyDialog = async (game: HarnessGame) => {
 };
 
 const CONFIRM_BUY = `${DIALOG}/panel/buttonNode/btnConfirm`;
+
+/** The account each game's farm player signs in with, to sign in again after a failure. */
+const farmers = new WeakMap<HarnessGame, { account: string; password: string }>();
+
+/** From the sign-in scene a farm failure leads to: signs in again and opens the farm. */
+const backToFarm = async (game: HarnessGame) => {
+  const who = farmers.get(game)!;
+  await openLoginPage(game);
+  await startLogin(game, who.account, who.password);
+  await game.until(() => game.scene() === 'gameScene' && game.free(), 15000, 'the village');
+  await game.advance(400);
+  game.emit('VillageMap_didClickBuild', 'framClick1');
+  await game.until(() => game.scene() === 'framScene' && game.free(), 15000, 'the farm again');
+  await game.advance(300);
+};
+
+/** A player on the own farm whose given plots hold a crop of the given stage, then a cycle's reload. */
+const farmReady = (plots: string[], cycleType?: number) => async (game: HarnessGame) => {
+  const who = await inFarm(game, { goldcoins: 1000, strength: 100 });
+  farmers.set(game, who);
+  if (cycleType !== undefined) {
+    for (const plot of plots)
+      game.server!.updateFarmLand(who.player.uid, landOf(game, plot).landId, { growthId: 1005, cycleType });
+    game.emit('gEvent_connectAgain');
+    await game.advance(300);
+  }
+  await tapPlot(game, plots[0]!);
+  return who.player.uid;
+};
+
+/** Ripe (1034) and young (1001) crops, as the farm's stages are numbered. */
+const RIPE = 1034;
+const YOUNG = 1001;
+
+/** The other player whose card each game opens from a world line. */
+const others = new WeakMap<HarnessGame, ReturnType<typeof otherPlayer>>();
+
+/** A player on the chat page's world tab, with another player who has just said a line. */
+const cardReady = async (game: HarnessGame) => {
+  const who = await inChat(game);
+  others.set(game, otherPlayer(game, { nickname: '新朋友' }));
+  return who.player.uid;
+};
+
+/** Opens the other player's card again if a fault closed it. */
+const cardAgain = async (game: HarnessGame) => {
+  if (!game.page('talkLayerPrePage')) await openChat(game);
+  if (!cardShown(game)) await openCard(game, others.get(game)!);
+};
 
 /**
  * The commands the suite can reach from a page so far, by name. A command of the server's table that
@@ -318,6 +380,81 @@ export const REACH: Record<string, Reach> = {
       if (order) order.destroy();
       await buyDialog(game);
       await game.tap(CONFIRM_BUY);
+    },
+  },
+  planting: {
+    leftTo: 'main',
+    back: backToFarm,
+    // A plot the fault may have planted is left alone: the player goes on with the next one.
+    ready: farmReady(['E21_5']),
+    send: (game) => seedDrag(game, ['E21_5']),
+    goOn: async (game) => {
+      await tapPlot(game, 'E21_6');
+      await seedDrag(game, ['E21_6']);
+    },
+  },
+  harvest: {
+    leftTo: 'main',
+    back: backToFarm,
+    ready: farmReady(['E21_4', 'E21_6'], RIPE),
+    send: (game) => toolDrag(game, ['E21_4']),
+    goOn: async (game) => {
+      await tapPlot(game, 'E21_6');
+      await toolDrag(game, ['E21_6']);
+    },
+  },
+  rootOut: {
+    leftTo: 'main',
+    back: backToFarm,
+    ready: farmReady(['E21_4', 'E21_6'], YOUNG),
+    send: (game) => toolDrag(game, ['E21_4']),
+    goOn: async (game) => {
+      await tapPlot(game, 'E21_6');
+      await toolDrag(game, ['E21_6']);
+    },
+  },
+  chatSend: {
+    ready: async (game) => {
+      const who = await inChat(game);
+      await game.tap(chatTab(1));
+      await game.advance(50);
+      game.type(CHAT_EDIT, '大家好');
+      return who.player.uid;
+    },
+    send: (game) => game.tap(CHAT_SEND),
+    goOn: async (game) => {
+      if (!game.page('talkLayerPrePage')) {
+        await openChat(game);
+        await game.tap(chatTab(1));
+      }
+      // Past the channel's 5 s between two sends.
+      await game.advance(5100);
+      game.type(CHAT_EDIT, '大家好');
+      await game.tap(CHAT_SEND);
+    },
+  },
+  queryFriend: {
+    ready: cardReady,
+    send: (game) => tapBubbleOf(game, others.get(game)!),
+    goOn: async (game) => {
+      const card = game.page('userMsgPrePage');
+      if (card) card.destroy();
+      await game.advance(100);
+      if (!game.page('talkLayerPrePage')) await openChat(game);
+      await tapBubbleOf(game, others.get(game)!, '又见面了');
+    },
+  },
+  addFriend: {
+    ready: async (game) => {
+      const uid = await cardReady(game);
+      await openCard(game, others.get(game)!);
+      await game.advance(200);
+      return uid;
+    },
+    send: (game) => tapCardButton(game, '添加好友'),
+    goOn: async (game) => {
+      await cardAgain(game);
+      await tapCardButton(game, '添加好友');
     },
   },
   goodsPurchase: {
