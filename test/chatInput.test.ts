@@ -47,14 +47,17 @@ describe('the input bar', () => {
     expect(sends(game).map((p) => p.content)).toEqual(['一', '三']);
   });
 
-  it('a refused send keeps the text and lets the next go at once', async () => {
+  it.each([
+    ['a refused send', { kind: 'refuse', msg: '禁言中' } as const, '禁言中'],
+    ['a transport failure', { kind: 'transport' } as const, '网络错误，请稍后再试'],
+  ])('%s keeps the text, shows its line and lets the next go at once', async (_what, fault, line) => {
     const game = await start();
     await inChat(game);
     await game.tap(tab(1));
     await game.advance(50);
-    game.server!.fault('chatSend', { kind: 'refuse', msg: '禁言中' });
+    game.server!.fault('chatSend', fault);
     await write(game, '被拒');
-    await game.until(() => game.warnings().includes('禁言中'), 3000, 'the refusal');
+    await game.until(() => game.warnings().includes(line), 3000, 'the line');
     expect(boxText(game)).toBe('被拒');
     await game.tap(SEND);
     await game.until(() => sends(game).length === 2, 3000, 'the next send');

@@ -16,9 +16,11 @@ import {
   plotPath,
   plotPoint,
   SEED_PANEL,
+  seedDrag,
   sent,
   TOOL_BUTTON,
   tapPlot,
+  toolDrag,
 } from './farmSteps';
 import { useGame } from './gameLifecycle';
 import type { HarnessGame } from './harness';
@@ -29,42 +31,6 @@ const uid = (game: HarnessGame) => game.info('uid') as string;
 const idOf = (game: HarnessGame, plot: string) => landOf(game, plot).landId;
 const sounds = (game: HarnessGame, clip: string) => game.sounds().filter((s) => s.clip === clip).length;
 const shown = (game: HarnessGame, path: string) => game.node(path)!.activeInHierarchy;
-
-/** A seed drag out of the first cell: up off the panel, then over each plot, then the release. */
-async function seedDrag(game: HarnessGame, plots: string[], release: 'end' | 'cancel' | 'none' = 'end') {
-  const c = game.screenPoint(firstCell(game));
-  game.touchStart(7, c.x, c.y);
-  await game.advance(20);
-  game.touchMove(7, c.x, c.y + 30);
-  await game.advance(20);
-  let last = { x: c.x, y: c.y + 30 };
-  for (const p of plots) {
-    last = plotPoint(game, p);
-    game.touchMove(7, last.x, last.y);
-    await game.advance(20);
-  }
-  if (release === 'end') game.touchEnd(7, last.x, last.y);
-  if (release === 'cancel') game.touchCancel(7);
-  await game.advance(100);
-}
-
-/** A tool drag out of the tool button over the plots. */
-async function toolDrag(game: HarnessGame, plots: string[]) {
-  const b = game.screenPoint(TOOL_BUTTON);
-  game.touchStart(8, b.x, b.y);
-  await game.advance(20);
-  // The first move only starts the drag.
-  game.touchMove(8, b.x + 1, b.y);
-  await game.advance(20);
-  let last = b;
-  for (const p of plots) {
-    last = plotPoint(game, p);
-    game.touchMove(8, last.x, last.y);
-    await game.advance(20);
-  }
-  game.touchEnd(8, last.x, last.y);
-  await game.advance(300);
-}
 
 async function farmWith(game: HarnessGame, fields: Record<string, unknown> = {}, seedPrice?: number) {
   if (seedPrice !== undefined) game.server!.updateSeed(1005, { unit_price: seedPrice });

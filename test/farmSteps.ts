@@ -88,3 +88,43 @@ export function firstCell(game: HarnessGame): Node {
   const content = game.node(CONTENT)!;
   return [...content.children].filter((c) => c.active).sort((a, b) => a.x - b.x)[0]!;
 }
+
+/** A seed drag out of the first cell: up off the panel, then over each plot, then the release. */
+export async function seedDrag(
+  game: HarnessGame,
+  plots: string[],
+  release: 'end' | 'cancel' | 'none' = 'end',
+) {
+  const c = game.screenPoint(firstCell(game));
+  game.touchStart(7, c.x, c.y);
+  await game.advance(20);
+  game.touchMove(7, c.x, c.y + 30);
+  await game.advance(20);
+  let last = { x: c.x, y: c.y + 30 };
+  for (const p of plots) {
+    last = plotPoint(game, p);
+    game.touchMove(7, last.x, last.y);
+    await game.advance(20);
+  }
+  if (release === 'end') game.touchEnd(7, last.x, last.y);
+  if (release === 'cancel') game.touchCancel(7);
+  await game.advance(100);
+}
+
+/** A tool drag out of the tool button over the plots. */
+export async function toolDrag(game: HarnessGame, plots: string[]) {
+  const b = game.screenPoint(TOOL_BUTTON);
+  game.touchStart(8, b.x, b.y);
+  await game.advance(20);
+  // The first move only starts the drag.
+  game.touchMove(8, b.x + 1, b.y);
+  await game.advance(20);
+  let last = b;
+  for (const p of plots) {
+    last = plotPoint(game, p);
+    game.touchMove(8, last.x, last.y);
+    await game.advance(20);
+  }
+  game.touchEnd(8, last.x, last.y);
+  await game.advance(300);
+}

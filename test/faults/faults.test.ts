@@ -5,14 +5,16 @@ import { UiTool } from '../../src/core/UiTool';
 import { FRAME_MS } from '../../src/platform/node/VirtualClock';
 import { answerBox } from '../accountSteps';
 import { BUY, CLOSE as CANTEEN_CLOSE, food } from '../canteenSteps';
-import { inChat } from '../chatSteps';
+import { SEND as CHAT_SEND, inChat } from '../chatSteps';
 import { inCity } from '../citySteps';
 import { GET, CLOSE as MAIL_CLOSE, openMail, row } from '../emailSteps';
-import { inMarket } from '../exchangeSteps';
+import { DIALOG, FORM, inMarket } from '../exchangeSteps';
 import { inBaseFarm, inFarm } from '../farmSteps';
 import { useGame } from '../gameLifecycle';
+import { P_BUY } from '../garStoreSteps';
 import type { HarnessGame } from '../harness';
 import { ROWS } from '../mapSteps';
+import { BUY as STORE_BUY } from '../teamStoreSteps';
 import { inVillage } from '../townSteps';
 import { BAG } from '../warehouseSteps';
 import { FRAME_KINDS, frame, rng } from './fuzz';
@@ -80,10 +82,11 @@ async function faultCase(cmd: string, f: FaultCase): Promise<string | null> {
   try {
     // A lost socket shows its reconnection box and, after it, the page's own failure: each is answered.
     // While the socket is down a page's retry fails again at once, so a box seen twice is cancelled.
+    const away = () => reach.leftTo !== undefined && game.scene() === reach.leftTo;
     const answered = new Set<string>();
     for (let i = 0; i < 6; i++) {
       await game.until(
-        () => game.box() || (game.free() && game.scene() === scene),
+        () => game.box() || (game.free() && (game.scene() === scene || away())),
         15000,
         'a box or the page',
       );
@@ -95,6 +98,7 @@ async function faultCase(cmd: string, f: FaultCase): Promise<string | null> {
       await answerBox(game, box.content, yes ? '确定' : (box.buttons.at(-1) ?? '确定'));
       await game.advance(500);
     }
+    if (away()) await reach.back!(game);
     await game.until(() => game.free() && game.scene() === scene && !game.box(), 15000, 'the player free');
     await game.advance(1500);
     const n = sent(game, cmd);
@@ -204,6 +208,25 @@ describe('double taps', () => {
         return GET;
       },
     ],
+    ...(
+      [
+        ['grain office buy', 'buyCondiment', P_BUY],
+        ['team store buy', 'goodsPurchase', STORE_BUY],
+        ['chat send', 'chatSend', CHAT_SEND],
+        ['exchange sell', 'sellGold', `${FORM}/img_cfree/btnSell`],
+        ['exchange buy', 'buyGold', `${DIALOG}/panel/buttonNode/btnConfirm`],
+      ] as const
+    ).map(
+      ([what, cmd, button]) =>
+        [
+          what,
+          cmd,
+          async (game: HarnessGame) => {
+            await REACH[cmd]!.ready(game);
+            return button;
+          },
+        ] as [string, string, (game: HarnessGame) => Promise<string>],
+    ),
   ];
   it.each(cases)('%s: one %s', async (what, cmd, ready) => {
     const game = await start();

@@ -80,7 +80,9 @@ export class SendMsgLogic extends Component {
     if (reply.cmdName !== cmdName.chatSend) return;
     if (reply.type !== 1) {
       this.talkCD = 0;
-      UiTool.getInstance().showWarningByLine(text(reply.msg));
+      // A transport failure's msg is a status, not a text for the player.
+      const line = reply.type === 2 ? localString.talk.error_net : text(reply.msg);
+      UiTool.getInstance().showWarningByLine(line);
       return;
     }
     const bus = tools.getInstance().eventTarget;
