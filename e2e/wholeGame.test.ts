@@ -63,6 +63,14 @@ function keptWorld(file: string) {
         account,
         produceId,
       ),
+    land: (account: string, type: string, slot: number) =>
+      read<Record<string, any>>(
+        `SELECT l.* FROM farm_lands l JOIN accounts a ON a.uid = l.owner_uid
+          WHERE a.user_account = ? AND l.land_type = ? AND l.slot = ?`,
+        account,
+        type,
+        slot,
+      ),
   };
 }
 
@@ -208,6 +216,11 @@ describe('the whole game, one player, in Chromium at 1920x1080', () => {
     for (const p of points.slice(1)) await m.move(p.x, p.y, { steps: 8 });
     await m.up();
   }
+  /** Whether a node is drawn inside the window (a panel slid away is still shown, below the edge). */
+  const onScreen = async (path: string) => {
+    const r = await nodeRect(run.page, path);
+    return !!r?.visible && r.y >= 0 && r.y + r.height <= 1080;
+  };
   /** Waits until a node is on screen and has stopped moving. */
   async function settled(path: string) {
     let last = '';
@@ -398,6 +411,111 @@ describe('the whole game, one player, in Chromium at 1920x1080', () => {
     expect(kept.parcel(ACCOUNT, 3001)?.quantity).toBeGreaterThanOrEqual(2);
     expect(run.game.output().match(/command receiveGoods \(/g)).toHaveLength(1);
   });
+
+  it('plants wheat on a dry field, harvests it once the clock has moved on, and sees it in the warehouse', async () => {
+    const MAIL = 'Canvas/highUiNode/emailPrePage';
+    const GOT = 'Canvas/highUiNode/getShowPrePage';
+    const gone = (name: string) => async () => !(await s.pages()).includes(name);
+    await s.tapUntil(
+      `${GOT}/panel/titleBar/btn_close`,
+      gone('getShowPrePage'),
+      'the received goods to close',
+    );
+    await s.tapUntil(`${MAIL}/panel/titleBar/btn_close`, gone('emailPrePage'), 'the mail to close');
+    // The farm building, brought into view and tapped.
+    const BUILDING = 'Canvas/lowUiNode/villageMapPrePage/uiMapNode/uiObjectNode/framClick1';
+    await settled(BUILDING);
+    for (let i = 0; i < 4; i++) {
+      const c = centreOf(await rect(BUILDING));
+      if (c.y > 300 && c.y < 800 && c.x > 300 && c.x < 1600) break;
+      const by = { x: Math.max(-500, Math.min(500, 960 - c.x)), y: Math.max(-350, Math.min(350, 540 - c.y)) };
+      await drag([
+        { x: 960 - by.x / 2, y: 540 - by.y / 2 },
+        { x: 960 + by.x / 2, y: 540 + by.y / 2 },
+      ]);
+      await run.page.waitForTimeout(600);
+    }
+    await s.tapUntil(BUILDING, () => s.sceneIs('framScene'), 'the farm');
+    await s.curtainGone();
+    const land = (cell: string) => `${FARM}/land/${cell}`;
+    // A plot of the lower row: the drag from the seed bar crosses no other plot on its way.
+    const plot = () => kept.land(ACCOUNT, 'E21', 5)!;
+    expect(plot().seed_id).toBeNull();
+    const gold = kept.player(ACCOUNT)!.goldcoins;
+    await settled(land('E21_5'));
+    await s.tapUntil(land('E21_5'), () => s.shown(`${SEEDS}/itemPre`), 'the seed list');
+    await settled(`${SEEDS}/itemPre`);
+    await dragUntil(
+      async () => {
+        const cell = centreOf(await rect(`${SEEDS}/itemPre`));
+        return [cell, { x: cell.x, y: cell.y - 200 }, centreOf(await rect(land('E21_5')))];
+      },
+      async () => plot().seed_id === 1005,
+      'the wheat planted',
+    );
+    expect(kept.player(ACCOUNT)!.goldcoins).toBe(gold - 40);
+    await s.shot('farmPlanted');
+    // The young stage over, the crop asks for its care.
+    await run.game.advanceClock(61000);
+    const care = `${FARM}/crops/E21_5/content/propNode`;
+    await s.waitFor(() => s.shown(care), 'the care button');
+    await s.shot('farmCare');
+    await s.tapUntil(care, async () => plot().cared_at !== null, 'the care kept');
+    // Grown, then harvested with the sickle.
+    await run.game.advanceClock(181000);
+    const before = kept.parcel(ACCOUNT, 2005)?.quantity ?? 0;
+    // The ripe stage reaches the page by a push: the plot is tapped once its panel reads it.
+    const period = `${FARM}/crops/E21_5/content/growNode/bg/time`;
+    await s.tapUntil(
+      land('E21_5'),
+      async () => (await s.text(period)) === '成熟期' && (await onScreen(TOOL)),
+      'the ripe wheat and its tool',
+    );
+    await settled(TOOL);
+    await s.shot('farmRipe');
+    await dragUntil(
+      async () => {
+        if (!(await onScreen(TOOL))) {
+          await tapNode(run.page, land('E21_5'));
+          await settled(TOOL);
+        }
+        return [centreOf(await rect(TOOL)), centreOf(await rect(land('E21_5')))];
+      },
+      async () => plot().seed_id === null,
+      'the harvest',
+    );
+    expect(kept.parcel(ACCOUNT, 2005)?.quantity).toBe(before + 10);
+    expect(s.sentSince(0).filter((c) => c === 'harvest').length).toBeGreaterThanOrEqual(2);
+    // The warehouse shows the wheat.
+    const BAG = 'Canvas/highUiNode/bagPrePage';
+    const ITEMS = `${BAG}/leftNode/img_deea/scrollView/view/content/itemList`;
+    // A tap on the grass puts the tool bar away and brings the HUD's buttons back.
+    const WAREHOUSE = `${HUD}/BottomRightLayout/buttons/uiWarehouseButton`;
+    await s.waitFor(async () => {
+      if (!(await onScreen(TOOL)) && (await onScreen(WAREHOUSE))) return true;
+      await run.page.mouse.click(920, 600);
+      await run.page.waitForTimeout(1000);
+      return !(await onScreen(TOOL)) && (await onScreen(WAREHOUSE));
+    }, 'the tool bar away');
+    await s.tapUntil(WAREHOUSE, async () => (await s.pages()).includes('bagPrePage'), 'the warehouse');
+    await s.waitFor(
+      async () => (await s.labels()).some((l) => l.path.startsWith(ITEMS) && l.text === '小麦'),
+      'the wheat on the shelves',
+    );
+    // The tutorial's wheat and this harvest lie in two parcels, each of one plot's yield.
+    const wheat = async () =>
+      (await s.labels()).filter(
+        (l) => l.path.startsWith(ITEMS) && l.path.endsWith('txtName') && l.text === '小麦',
+      );
+    await s.waitFor(async () => (await wheat()).length === 2, 'two parcels of wheat');
+    await tapNode(run.page, (await wheat())[1]!.path.replace(/\/txtName$/, ''));
+    await s.waitFor(
+      async () => (await s.text(`${BAG}/itemInfo/labQuantity`)) === '重量：10斤',
+      'the harvest in the details',
+    );
+    await s.shot('warehouse');
+    await s.tapUntil(`${BAG}/btnClose`, gone('bagPrePage'), 'the warehouse to close');
+  }, 180000);
 });
 
 describe('sign-in and the village on a phone: 844x390 with touch', () => {
