@@ -13,6 +13,7 @@ import { mainHallEventName } from '../../town/hud/mainHallEventName';
 import { FarmDataManager, storedLandInfo } from '../ownFarm/FarmDataManager';
 import { FarmEvent } from '../ownFarm/FarmEvent';
 import { FARM_BOTTOM_PAGE } from '../ownFarm/FarmLogic';
+import { addFailedLands, showFarmTransportFailure } from '../ownFarm/farmFailure';
 import { type LandInfo, readBatchResult, readSeedData } from '../ownFarm/LandInfo';
 import { baseFarmLandList } from './baseFarmLandList';
 import { baseFarmSeedList } from './baseFarmSeedList';
@@ -232,29 +233,12 @@ export class BaseFarmLogic extends Component {
     const ids = r.successStr === '' ? [] : r.successStr.split(',').map(Number);
     if (name === cmdName.processOperation) bus.emit(FarmEvent.farm_processSuccess, [...ids]);
     bus.emit(FarmEvent.farm_OperateResult, true);
-    const ui = UiTool.getInstance();
-    for (const e of r.errorList ?? []) {
-      ui.showWarningByLine(e.failMessage);
-      ids.push(Number(e.failStr));
-    }
+    addFailedLands(r, ids);
     this.getLandStateInfo(ids);
   }
 
   private onTransportFailure(): void {
-    const w = localString.warning;
-    const ui = UiTool.getInstance();
-    // On "main" a box shows its centre button only, so it carries one.
-    ui.showWarningByBox({
-      titleStr: w.warning,
-      contentStr: w.netWorkError,
-      leftItemStr: w.confirm,
-      rightItemStr: w.cancel,
-      centerItemStr: w.confirm,
-      leftDoClose: true,
-      rightDoClose: true,
-      centerDoClose: true,
-    });
-    ui.showScene(sceneName.mainScene, false);
+    showFarmTransportFailure();
   }
 
   private onLandsRefused(reply: CommandReply): void {

@@ -13,6 +13,7 @@ import { mainHallEventName } from '../../town/hud/mainHallEventName';
 import { FarmDataManager, storedLandInfo } from './FarmDataManager';
 import { FarmEvent } from './FarmEvent';
 import { FARM_LAND_TYPES } from './FarmLandData';
+import { addFailedLands, showFarmTransportFailure } from './farmFailure';
 import { type LandInfo, readBatchResult, readSeedData } from './LandInfo';
 
 /** The bar's page, removed when the player leaves by the back button. */
@@ -238,29 +239,12 @@ export class FarmLogic extends Component {
     if (name === cmdName.processOperation) bus.emit(FarmEvent.farm_processSuccess, [...ids]);
     bus.emit(FarmEvent.farm_OperateResult, true);
     bus.emit(FarmEvent.farm_guidedGoto);
-    const ui = UiTool.getInstance();
-    for (const e of r.errorList ?? []) {
-      ui.showWarningByLine(e.failMessage);
-      ids.push(Number(e.failStr));
-    }
+    addFailedLands(r, ids);
     this.getLandStateInfo(ids);
   }
 
   private onTransportFailure(): void {
-    const w = localString.warning;
-    const ui = UiTool.getInstance();
-    // On "main" a box shows its centre button only, so it carries one.
-    ui.showWarningByBox({
-      titleStr: w.warning,
-      contentStr: w.netWorkError,
-      leftItemStr: w.confirm,
-      rightItemStr: w.cancel,
-      centerItemStr: w.confirm,
-      leftDoClose: true,
-      rightDoClose: true,
-      centerDoClose: true,
-    });
-    ui.showScene(sceneName.mainScene, false);
+    showFarmTransportFailure();
   }
 
   private onLoadRefused(reply: CommandReply): void {
