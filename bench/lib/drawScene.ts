@@ -157,6 +157,17 @@ export function noopCanvas(): { width: number; height: number; getContext(): Can
     stroke: noop,
     drawImage: noop,
     getImageData: noop,
+    // What the look's painters call when a picture is painted in place.
+    translate: noop,
+    rotate: noop,
+    scale: noop,
+    arc: noop,
+    arcTo: noop,
+    quadraticCurveTo: noop,
+    bezierCurveTo: noop,
+    strokeRect: noop,
+    createLinearGradient: () => ({ addColorStop: noop }),
+    createPattern: () => null,
   } as unknown as CanvasRenderingContext2D;
   return { width: W, height: H, getContext: () => ctx };
 }
