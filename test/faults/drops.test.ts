@@ -13,7 +13,7 @@ import { inVillage } from '../townSteps';
 import { rng } from './fuzz';
 import { sent, suiteTally, uncaught } from './kit';
 import { REACH } from './reach';
-import { SESSION, WORLD_LINE } from './session';
+import { MAIL, SESSION, WORLD_LINE } from './session';
 
 const start = useGame();
 const tally = suiteTally('drops');
@@ -51,14 +51,20 @@ describe('secrets', () => {
 /** Drops in this run; bench/faultFrames.bench.ts runs 100. */
 const DROPS = Number(process.env.FAULT_DROPS ?? 12);
 
-/** The world a session needs: foods, a team with goods in its store, a trader's papers, a line to tap. */
+/** The world a session needs: foods, a purchase list, a mail, a team store's goods, a trader's papers, a line to tap. */
 async function sessionPlayer(game: HarnessGame): Promise<string> {
   const s = game.server!;
-  s.setCanteen({ foods: { 1: [food(1004)] } });
+  s.setCanteen({ foods: { 1: [food(1004)], 2: [food(2001)] } });
+  s.setPurchaseList({
+    list: [{ produce_id: 1001, produce_name: '水稻', purchase_price: 2.5 }],
+    refreshTime: 3600,
+    systemTax: 5,
+  });
   const who = await inVillage(game, { satiety: 10, nutritional: 10, ...traderFields(game) });
   const uid = who.player.uid;
   const team = s.team.found({ captain: teamMate(game, { nickname: '老队长' }), members: [uid] });
   s.team.setShop(team.id, 2, [shopGoods(3001, 50, 1)]);
+  s.sendMail(uid, { theme: MAIL, content: '秋收在即', senderName: '村委会' });
   s.chat.say(otherPlayer(game, { nickname: '邻居' }).uid, '1', WORLD_LINE);
   await game.advance(300);
   return uid;
@@ -102,11 +108,14 @@ describe('drops', () => {
           await game.advance(pause());
         }
       };
-      // The session goes round; each drop comes at a quiet moment a random number of steps after the last.
+      // The session goes round; each drop comes at a quiet moment after a step, the steps taken in a
+      // shuffled order of all of them, so that every step has its drop once the drops outnumber them.
+      const points = shuffled(DROPS, SESSION.length, r);
       for (let i = 0; i < DROPS; i++) {
-        await goOn(1 + Math.floor(r() * SESSION.length), () => Math.floor(r() * 400) + 200);
+        const at = points[i]!;
+        // A step that was the last one done already is a drop again right after the re-login.
+        await goOn((at + 1 - next + SESSION.length) % SESSION.length, () => Math.floor(r() * 400) + 200);
         judge();
-        const at = (next + SESSION.length - 1) % SESSION.length;
         const wrong: string[] = [];
         const scene = game.scene();
         const errorsBefore = uncaught(game).length;
@@ -148,6 +157,20 @@ describe('drops', () => {
     60_000 + DROPS * 15_000,
   );
 });
+
+/** `n` step indices: shuffled rounds of all `length` steps. */
+function shuffled(n: number, length: number, r: () => number): number[] {
+  const out: number[] = [];
+  while (out.length < n) {
+    const round = Array.from({ length }, (_, i) => i);
+    for (let i = length - 1; i > 0; i--) {
+      const j = Math.floor(r() * (i + 1));
+      [round[i], round[j]] = [round[j]!, round[i]!];
+    }
+    out.push(...round);
+  }
+  return out.slice(0, n);
+}
 
 /** A step of the session; a failure names it. */
 async function run(game: HarnessGame, name: string, step: (game: HarnessGame) => Promise<void>) {

@@ -1,18 +1,18 @@
 import { MainHallGameUI } from '../../src/town/hud/MainHallGameUI';
-import { CLOSE as CANTEEN_CLOSE } from '../canteenSteps';
+import { CLOSE as CANTEEN_CLOSE, LOADING as CANTEEN_LOADING, tab as canteenTab } from '../canteenSteps';
 import { OPEN as CHAT_OPEN, tab as chatTab, LAYER } from '../chatSteps';
 import { CITY_OBJECTS } from '../citySteps';
-import { CLOSE as MAIL_CLOSE } from '../emailSteps';
-import { DOOR, EXCHANGE_BUILDING, HOME as MARKET } from '../exchangeSteps';
+import { CLOSE as MAIL_CLOSE, DETAIL as MAIL_DETAIL, row as mailRow } from '../emailSteps';
+import { DOOR, EXCHANGE_BUILDING, HOME as MARKET, SELL as MARKET_SELL } from '../exchangeSteps';
 import { plotPath } from '../farmSteps';
 import { CARD_INNER, cardShown, MANAGE, MORE, worldRow } from '../friendSteps';
-import { OFFICE } from '../garStoreSteps';
+import { OFFICE, SLOTS, TAB_BUY } from '../garStoreSteps';
 import type { HarnessGame } from '../harness';
 import { CONTINENT, MAP_PAGE, ROWS, WORLD_PAGE } from '../mapSteps';
 import { TEAM_BUTTON, HOME as TEAM_HOME } from '../teamSteps';
 import { PANEL as STORE } from '../teamStoreSteps';
 import { HUD } from '../townSteps';
-import { BAG } from '../warehouseSteps';
+import { BAG, bagTab } from '../warehouseSteps';
 
 /**
  * A player's session through every subsystem, step by step, for the drops. No step puts a listener of
@@ -20,6 +20,9 @@ import { BAG } from '../warehouseSteps';
  */
 
 export type Step = [name: string, act: (game: HarnessGame) => Promise<void>];
+
+/** The subject of the mail the session's player reads. */
+export const MAIL = '村委会通知';
 
 /** The line another player says on the world channel, whose bubble opens that player's card. */
 export const WORLD_LINE = '今天谁去城里？';
@@ -80,12 +83,45 @@ const touchAt = async (game: HarnessGame, path: string) => {
 export const SESSION: Step[] = [
   // The village's buildings.
   ['warehouse', building('240', 'bagPrePage')],
+  [
+    'warehouse tab',
+    async (game) => {
+      await game.tap(bagTab(game, 1));
+      await settled(game, 'the tab', () => true);
+      await game.advance(300);
+    },
+  ],
   ['warehouse closed', closed(`${BAG}/btnClose`, 'bagPrePage')],
   ['canteen', building('242', 'canteenPrePage')],
+  [
+    'canteen kind',
+    async (game) => {
+      await game.tap(canteenTab(game, 2));
+      await settled(game, 'the paid foods', () => !game.node(CANTEEN_LOADING)?.active);
+      await game.advance(300);
+    },
+  ],
   ['canteen closed', closed(CANTEEN_CLOSE, 'canteenPrePage')],
   ['mailbox', building('191', 'emailPrePage')],
+  [
+    'mail read',
+    async (game) => {
+      await settled(game, 'the mail list', () => mailRow(game, MAIL));
+      await game.tap(mailRow(game, MAIL));
+      await settled(game, 'the mail', () => game.node(MAIL_DETAIL)?.activeInHierarchy);
+      await game.advance(200);
+    },
+  ],
   ['mailbox closed', closed(MAIL_CLOSE, 'emailPrePage')],
   ['grain office', building('244', 'garStorePrePage')],
+  [
+    'grain office purchase list',
+    async (game) => {
+      await game.tap(TAB_BUY);
+      await settled(game, 'the purchase list', () => game.node(SLOTS)?.children[0]?.active);
+      await game.advance(300);
+    },
+  ],
   ['grain office closed', closed(`${OFFICE}/panel/titleBar/btn_close`, 'garStorePrePage')],
   // The HUD's map page, and a trip to the world map and back by its current-map button.
   ['map page', mapPage],
@@ -240,6 +276,14 @@ export const SESSION: Step[] = [
     async (game) => {
       await game.tap(`${DOOR}/btnOpen`);
       await settled(game, 'the market', () => game.node(MARKET)?.activeInHierarchy);
+      await game.advance(300);
+    },
+  ],
+  [
+    'exchange sell tab',
+    async (game) => {
+      await game.tapText('挂 售');
+      await settled(game, 'the sell form', () => game.node(MARKET_SELL)?.activeInHierarchy);
       await game.advance(300);
     },
   ],
