@@ -118,6 +118,8 @@ describe('drops', () => {
         judge();
         const wrong: string[] = [];
         const scene = game.scene();
+        // A question the player had not answered yet comes back after the re-login.
+        const asked = game.box()?.content ?? null;
         const errorsBefore = uncaught(game).length;
         game.server!.closeSocket(uid);
         try {
@@ -125,8 +127,8 @@ describe('drops', () => {
           await game.until(
             () =>
               game.free() &&
-              !game.box() &&
-              !game.node('Canvas/topUiNode/warningBoxInGamePre') &&
+              (game.box()?.content ?? null) === asked &&
+              (asked !== null || !game.node('Canvas/topUiNode/warningBoxInGamePre')) &&
               game.server!.onlineUids().includes(uid),
             15000,
             'the re-login',
@@ -142,7 +144,7 @@ describe('drops', () => {
         const beats = sent(game, 'heart') - hearts;
         if (beats < 1 || beats > 2) wrong.push(`${beats} heartbeats in two intervals`);
         const now = reading(game);
-        if (now !== readings[at]) wrong.push(`listener counts or pages: ${diff(readings[at]!, now)}`);
+        if (now !== readings[at]) wrong.push(`listener counts, pages or box: ${diff(readings[at]!, now)}`);
         const errors = uncaught(game).slice(errorsBefore);
         if (errors.length) wrong.push(`uncaught: ${errors[0]!.split('\n')[0]}`);
         last = { name: `drop ${i + 1} after "${SESSION[at]![0]}" in ${scene}`, wrong };
@@ -187,7 +189,7 @@ function message(game: HarnessGame, err: unknown): string {
   return `${err instanceof Error ? err.message.split('\n')[0]! : String(err)}${shown}`;
 }
 
-/** The listener counts in a fixed order of names (names without listeners left out), and the pages held. */
+/** The listener counts in a fixed order of names (names without listeners left out), the pages held, the box. */
 function reading(game: HarnessGame): string {
   const { bus, channel } = game.listenerCounts();
   const names = Object.keys(bus)
@@ -197,15 +199,17 @@ function reading(game: HarnessGame): string {
     ._showPreList.filter((n) => n.isValid)
     .map((n) => (n.activeInHierarchy ? n.name : `${n.name} (hidden)`))
     .sort();
-  return JSON.stringify({ bus: Object.fromEntries(names.map((k) => [k, bus[k]])), channel, pages });
+  const box = game.box()?.content ?? null;
+  return JSON.stringify({ bus: Object.fromEntries(names.map((k) => [k, bus[k]])), channel, pages, box });
 }
 
 /** What differs between two readings. */
 function diff(before: string, after: string): string {
-  type Reading = { bus: Record<string, number>; channel: number; pages: string[] };
+  type Reading = { bus: Record<string, number>; channel: number; pages: string[]; box: string | null };
   const a = JSON.parse(before) as Reading;
   const b = JSON.parse(after) as Reading;
   const out: string[] = [];
+  if (a.box !== b.box) out.push(`box ${JSON.stringify(a.box)} -> ${JSON.stringify(b.box)}`);
   if (a.pages.join() !== b.pages.join()) out.push(`pages [${a.pages.join(', ')}] -> [${b.pages.join(', ')}]`);
   if (a.channel !== b.channel) out.push(`channel ${a.channel} -> ${b.channel}`);
   for (const k of new Set([...Object.keys(a.bus), ...Object.keys(b.bus)])) {

@@ -1,4 +1,5 @@
 import { MainHallGameUI } from '../../src/town/hud/MainHallGameUI';
+import { HUD_AVATAR, HUD_SETTING, CARD as OWN_CARD, SET } from '../accountPageSteps';
 import { CLOSE as CANTEEN_CLOSE, LOADING as CANTEEN_LOADING, tab as canteenTab } from '../canteenSteps';
 import { OPEN as CHAT_OPEN, tab as chatTab, LAYER } from '../chatSteps';
 import { CITY_OBJECTS } from '../citySteps';
@@ -60,13 +61,18 @@ const worldMap = async (game: HarnessGame) => {
   await game.advance(1500);
 };
 
-/** On the world map's continent tab of the home land, the place at `index`, entered. */
-const enter = (index: number, name: string, scene: string) => async (game: HarnessGame) => {
+/** On the world map's continent tab of the home land, a tap on the place at `index`: the question. */
+const asked = (index: number, name: string) => async (game: HarnessGame) => {
   await game.tapText('洲');
   await settled(game, 'the home land', () => game.node(`${CONTINENT}/cityMap3`));
   await game.advance(500);
   await game.tap(`${CONTINENT}/cityMap3/touchNode/touch${index}`);
   await settled(game, 'the question', () => game.box()?.content === `是否进入${name}？`, 3000);
+  await game.advance(200);
+};
+
+/** The question answered: the place's scene. */
+const entered = (scene: string) => async (game: HarnessGame) => {
   await game.tapText('确定');
   await inScene(game, scene);
   await game.advance(400);
@@ -138,6 +144,25 @@ export const SESSION: Step[] = [
     },
   ],
   ['map page closed again', closed(`${MAP_PAGE}/btn_close`, 'mapPrePage')],
+  // The HUD's own card and settings.
+  [
+    'own card',
+    async (game) => {
+      await game.tap(HUD_AVATAR);
+      await settled(game, 'the own card', () => game.page('userDetailPrePage'));
+      await game.advance(300);
+    },
+  ],
+  ['own card closed', closed(`${OWN_CARD}/panel/btn_close`, 'userDetailPrePage')],
+  [
+    'settings',
+    async (game) => {
+      await game.tap(HUD_SETTING);
+      await settled(game, 'the settings', () => game.page('setPrePage'));
+      await game.advance(300);
+    },
+  ],
+  ['settings closed', closed(`${SET}/btn_close`, 'setPrePage')],
   // The own farm.
   [
     'farm',
@@ -257,7 +282,8 @@ export const SESSION: Step[] = [
   // The city by the world map, its exchange, and home again.
   ['map page for the city', mapPage],
   ['world map for the city', worldMap],
-  ['city', enter(4, '青禾城', 'cityScene')],
+  ['city asked', asked(4, '青禾城')],
+  ['city', entered('cityScene')],
   ['city map page', mapPage],
   [
     'exchange door',
@@ -298,5 +324,6 @@ export const SESSION: Step[] = [
   ['exchange door closed', closed(`${DOOR}/btnClose`, 'exchangeDtPrePage')],
   ['city map page again', mapPage],
   ['world map from the city', worldMap],
-  ['home village', enter(0, '青禾村', 'gameScene')],
+  ['home village asked', asked(0, '青禾村')],
+  ['home village', entered('gameScene')],
 ];
