@@ -13,6 +13,8 @@ export default defineConfig({
           environment: 'node',
           env,
           testTimeout: 30000,
+          // Gathers the fault suite's figures from every worker into one table at the end.
+          globalSetup: ['test/faults/summary.ts'],
           sequence: { groupOrder: 0 },
         },
       },

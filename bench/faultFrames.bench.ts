@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const run = spawnSync(
   'npx',
-  ['vitest', 'run', '--project', 'unit', 'test/faults/faults.test.ts', '-t', 'fuzzed frames|drops'],
+  ['vitest', 'run', '--project', 'unit', 'test/faults/frames.test.ts', 'test/faults/drops.test.ts'],
   { cwd: root, stdio: 'inherit', env: { ...process.env, FAULT_FRAMES: '10000', FAULT_DROPS: '100' } },
 );
 if (run.status !== 0) process.exitCode = 1;

@@ -1,5 +1,4 @@
-import type { FaultOptions } from '../../server/faults';
-import { commands, newPlayer, openLoginPage, startLogin } from '../accountSteps';
+import { newPlayer, openLoginPage, startLogin } from '../accountSteps';
 import { BUY, chooseKind, food, openCanteen } from '../canteenSteps';
 import {
   EDIT as CHAT_EDIT,
@@ -39,32 +38,12 @@ import type { HarnessGame } from '../harness';
 import { openStore, BUY as STORE_BUY, shopGoods, storeTeam } from '../teamStoreSteps';
 import { heard, inVillage } from '../townSteps';
 import { openWarehouse } from '../warehouseSteps';
-
-/** How a player's page sends one command, and how the player goes on after a fault of it. */
-export interface Reach {
-  /** Signs a player in and brings the page up to the point just before the command goes; the uid. */
-  ready(game: HarnessGame): Promise<string>;
-  /** The act that sends the command. */
-  send(game: HarnessGame): Promise<void>;
-  /** The page's main button once the fault is over: it must send the command again. */
-  goOn(game: HarnessGame): Promise<void>;
-  /** A scene a transport failure sends the player to by design, and the way back from it to the page. */
-  leftTo?: string;
-  back?(game: HarnessGame): Promise<void>;
-}
+import { type DoubleTap, type Reach, reopen, tapOf } from './kit';
 
 const canteenReady = async (game: HarnessGame) => {
   game.server!.setCanteen({ foods: { 1: [food(1004)], 2: [food(2001)] } });
   const who = await inVillage(game, { satiety: 10, nutritional: 10, goldcoins: 1000 });
   return who.player.uid;
-};
-
-/** Closes whatever page the fault left and opens it again from its building. */
-const reopen = (open: (game: HarnessGame) => Promise<void>, page: string) => async (game: HarnessGame) => {
-  const shown = game.page(page);
-  if (shown) shown.destroy();
-  await game.advance(100);
-  await open(game);
 };
 
 /** A player at the grain office with one condiment on offer and one parcel of rice it buys. */
@@ -234,10 +213,7 @@ const cardAgain = async (game: HarnessGame) => {
   if (!cardShown(game)) await openCard(game, others.get(game)!);
 };
 
-/**
- * The commands the suite can reach from a page so far, by name. A command of the server's table that
- * is not here is listed by the suite as not reached yet.
- */
+/** How the pages of the village's buildings, the farm, the exchange, chat and the team store send their commands. */
 export const REACH: Record<string, Reach> = {
   getFoodList: {
     ready: canteenReady,
@@ -467,59 +443,13 @@ export const REACH: Record<string, Reach> = {
   },
 };
 
-export interface FaultCase {
-  name: string;
-  /** The server's fault for a command that travels by socket or by HTTP. */
-  fault(via: 'ws' | 'http', cmdName: string): FaultOptions;
-  /** Whether the command ran on the server before the fault met its reply. */
-  ran: boolean;
-}
-
-const reply =
-  (record: unknown): FaultCase['fault'] =>
-  () => ({ kind: 'reply', reply: record });
-
-/** A record of every field of the real reply's shape, each null. */
-const nulls = (cmdName: string) => ({ cmdName, type: null, msg: null, data: null });
-
-/** The faults every reached command meets, one at a time. */
-export const FAULTS: FaultCase[] = [
-  // Three times: a page may ask again by itself before it shows a refusal.
-  { name: 'refusal', fault: () => ({ kind: 'refuse', msg: '服务器拒绝了请求', times: 3 }), ran: false },
-  {
-    name: 'transport failure',
-    fault: (via) => (via === 'http' ? { kind: 'transport', status: 500 } : { kind: 'transport' }),
-    ran: false,
-  },
-  { name: 'reset', fault: () => ({ kind: 'reset' }), ran: true },
-  { name: 'no reply', fault: () => ({ kind: 'drop' }), ran: true },
-  { name: 'undecryptable reply', fault: () => ({ kind: 'undecryptable' }), ran: true },
-  { name: 'unparsable reply', fault: () => ({ kind: 'unparsable' }), ran: true },
-  { name: 'reply {}', fault: reply({}), ran: false },
-  {
-    name: 'reply of wrong types',
-    fault: (_via, cmdName) => ({
-      kind: 'reply',
-      reply: { cmdName, type: '1', msg: 7, data: { clientParam: 'x', data: 'not a record' } },
-    }),
-    ran: false,
-  },
-  {
-    name: 'reply of nulls',
-    fault: (_via, cmdName) => ({ kind: 'reply', reply: nulls(cmdName) }),
-    ran: false,
-  },
-  {
-    name: 'accepted, data of nulls',
-    fault: (_via, cmdName) => ({
-      kind: 'reply',
-      reply: { cmdName, type: 1, msg: '', data: { clientParam: null, data: null } },
-    }),
-    ran: false,
-  },
+/** The buttons of these pages that send a request or spend. */
+export const DOUBLE_TAPS: DoubleTap[] = [
+  tapOf(REACH, 'canteen buy', 'buyFood', BUY),
+  tapOf(REACH, 'mail take', 'receiveGoods', GET),
+  tapOf(REACH, 'grain office buy', 'buyCondiment', P_BUY),
+  tapOf(REACH, 'team store buy', 'goodsPurchase', STORE_BUY),
+  tapOf(REACH, 'chat send', 'chatSend', CHAT_SEND),
+  tapOf(REACH, 'exchange sell', 'sellGold', `${FORM}/img_cfree/btnSell`),
+  tapOf(REACH, 'exchange buy', 'buyGold', CONFIRM_BUY),
 ];
-
-/** What a command's sends so far are, to see the main button send it again. */
-export function sent(game: HarnessGame, cmdName: string): number {
-  return commands(game.server!, cmdName).length;
-}

@@ -1,0 +1,241 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { COMMAND_TABLES } from '../../server/commands';
+import type { FaultOptions } from '../../server/faults';
+import { SOCKET_COMMAND_LIMIT_MS } from '../../src/core/cmnManager';
+import { UiTool } from '../../src/core/UiTool';
+import { answerBox, commands } from '../accountSteps';
+import type { useGame } from '../gameLifecycle';
+import type { HarnessGame } from '../harness';
+import { Tally } from './tally';
+
+/** How a player's page sends one command, and how the player goes on after a fault of it. */
+export interface Reach {
+  /** Signs a player in and brings the page up to the point just before the command goes; the uid. */
+  ready(game: HarnessGame): Promise<string>;
+  /** The act that sends the command. */
+  send(game: HarnessGame): Promise<void>;
+  /** The page's main button once the fault is over: it must send the command again. */
+  goOn(game: HarnessGame): Promise<void>;
+  /** A scene a transport failure sends the player to by design, and the way back from it to the page. */
+  leftTo?: string;
+  back?(game: HarnessGame): Promise<void>;
+}
+
+export interface FaultCase {
+  name: string;
+  /** The server's fault for a command that travels by socket or by HTTP. */
+  fault(via: 'ws' | 'http', cmdName: string): FaultOptions;
+  /** Whether the command ran on the server before the fault met its reply. */
+  ran: boolean;
+}
+
+const reply =
+  (record: unknown): FaultCase['fault'] =>
+  () => ({ kind: 'reply', reply: record });
+
+/** A record of every field of the real reply's shape, each null. */
+const nulls = (cmdName: string) => ({ cmdName, type: null, msg: null, data: null });
+
+/** The faults every reached command meets, one at a time. */
+export const FAULTS: FaultCase[] = [
+  // Three times: a page may ask again by itself before it shows a refusal.
+  { name: 'refusal', fault: () => ({ kind: 'refuse', msg: '服务器拒绝了请求', times: 3 }), ran: false },
+  {
+    name: 'transport failure',
+    fault: (via) => (via === 'http' ? { kind: 'transport', status: 500 } : { kind: 'transport' }),
+    ran: false,
+  },
+  { name: 'reset', fault: () => ({ kind: 'reset' }), ran: true },
+  { name: 'no reply', fault: () => ({ kind: 'drop' }), ran: true },
+  { name: 'undecryptable reply', fault: () => ({ kind: 'undecryptable' }), ran: true },
+  { name: 'unparsable reply', fault: () => ({ kind: 'unparsable' }), ran: true },
+  { name: 'reply {}', fault: reply({}), ran: false },
+  {
+    name: 'reply of wrong types',
+    fault: (_via, cmdName) => ({
+      kind: 'reply',
+      reply: { cmdName, type: '1', msg: 7, data: { clientParam: 'x', data: 'not a record' } },
+    }),
+    ran: false,
+  },
+  {
+    name: 'reply of nulls',
+    fault: (_via, cmdName) => ({ kind: 'reply', reply: nulls(cmdName) }),
+    ran: false,
+  },
+  {
+    name: 'accepted, data of nulls',
+    fault: (_via, cmdName) => ({
+      kind: 'reply',
+      reply: { cmdName, type: 1, msg: '', data: { clientParam: null, data: null } },
+    }),
+    ran: false,
+  },
+];
+
+/** What a command's sends so far are, to see the main button send it again. */
+export function sent(game: HarnessGame, cmdName: string): number {
+  return commands(game.server!, cmdName).length;
+}
+
+/** Closes whatever page the fault left and opens it again from its building. */
+export const reopen =
+  (open: (game: HarnessGame) => Promise<void>, page: string) => async (game: HarnessGame) => {
+    const shown = game.page(page);
+    if (shown) shown.destroy();
+    await game.advance(100);
+    await open(game);
+  };
+
+/** Every command of the server's table, with the transport it travels by. */
+export const TABLE = new Map(
+  COMMAND_TABLES.flatMap((t) => Object.entries(t).map(([n, s]) => [n, s.via] as const)),
+);
+
+/** A console line that carries a stack: an exception the engine caught for the client. */
+export const uncaught = (game: HarnessGame) => game.logs().filter((l) => /\n\s+at |^\w*Error: /m.test(l));
+
+export const curtainOpen = () => {
+  const ui = UiTool.getInstance();
+  return !ui._isChangeScene && !ui._loadSceneAniPre?.isValid;
+};
+
+/** The player's records the server keeps, to see that nothing was spent. */
+function records(game: HarnessGame, uid: string): string {
+  const s = game.server!;
+  const p = s.player(uid);
+  const money = ['goldcoins', 'work_points', 'satiety', 'nutritional', 'strength', 'mood'].map((k) => p[k]);
+  return JSON.stringify({ money, warehouse: s.warehouse(uid), mails: s.mails(uid) });
+}
+
+/** A failure must be shown within the channel's limit of a command (a reply that is no reply waits it out). */
+const LIMIT_MS = SOCKET_COMMAND_LIMIT_MS + 2000;
+
+/** One fault of one command: what was left wrong, or null. */
+async function faultCase(
+  start: ReturnType<typeof useGame>,
+  cmd: string,
+  reach: Reach,
+  f: FaultCase,
+): Promise<string | null> {
+  const game = await start();
+  const uid = await reach.ready(game);
+  const scene = game.scene();
+  await game.until(() => game.free(), 5000, 'the page to settle');
+  const before = records(game, uid);
+  const errorsBefore = uncaught(game).length;
+  game.server!.fault(cmd, f.fault(TABLE.get(cmd)!, cmd));
+  await reach.send(game);
+  let shown = '';
+  const old = new Set(game.warnings());
+  const see = () => {
+    shown ||= game.box()?.content || game.warnings().find((w) => w.trim() !== '' && !old.has(w)) || '';
+    return shown;
+  };
+  const wrong: string[] = [];
+  try {
+    await game.until(() => see() && game.free() && curtainOpen(), LIMIT_MS, 'the failure shown');
+  } catch {
+    if (!see()) wrong.push('no box or line with text');
+    if (!game.free()) wrong.push(`loading indicator count ${UiTool.getInstance()._loadingCount}`);
+    if (!curtainOpen()) wrong.push('curtain closed');
+  }
+  if (!f.ran && records(game, uid) !== before) wrong.push('player records changed');
+  const errors = uncaught(game).slice(errorsBefore);
+  if (errors.length) wrong.push(`uncaught: ${errors[0]!.split('\n')[0]}`);
+  // The player answers the box (a reconnection, a retry) and goes on with the page's main button.
+  game.server!.clearFaults();
+  try {
+    // A lost socket shows its reconnection box and, after it, the page's own failure: each is answered.
+    // While the socket is down a page's retry fails again at once, so a box seen twice is cancelled.
+    const away = () => reach.leftTo !== undefined && game.scene() === reach.leftTo;
+    const answered = new Set<string>();
+    for (let i = 0; i < 6; i++) {
+      await game.until(
+        () => game.box() || (game.free() && (game.scene() === scene || away())),
+        15000,
+        'a box or the page',
+      );
+      const box = game.box();
+      if (!box) break;
+      const again = answered.has(box.content);
+      answered.add(box.content);
+      const yes = box.buttons.includes('确定') && !(again && box.buttons.includes('取消'));
+      await answerBox(game, box.content, yes ? '确定' : (box.buttons.at(-1) ?? '确定'));
+      await game.advance(500);
+    }
+    if (away()) await reach.back!(game);
+    await game.until(() => game.free() && game.scene() === scene && !game.box(), 15000, 'the player free');
+    await game.advance(1500);
+    const n = sent(game, cmd);
+    await reach.goOn(game);
+    await game.until(() => sent(game, cmd) > n && game.free(), 5000, 'the main button to send it');
+  } catch (err) {
+    const state = `box ${JSON.stringify(game.box())}, count ${UiTool.getInstance()._loadingCount}, scene ${game.scene()}`;
+    wrong.push(`cannot go on (${state}): ${err instanceof Error ? err.message.split('\n')[0] : err}`);
+  }
+  return wrong.length ? `${cmd}, ${f.name}: ${wrong.join('; ')}` : null;
+}
+
+/**
+ * The figures of one file of the suite. Each file's are saved where the run's summary (summary.ts)
+ * gathers them into one table; a file run without it prints its own.
+ */
+export function suiteTally(file: string): Tally {
+  const tally = new Tally();
+  afterAll(() => {
+    if (!tally.save(file)) console.log(`fault suite (${file})\n${tally.table()}`);
+  });
+  return tally;
+}
+
+/** Every fault for every command of a reach table, one case each. */
+export function commandFaults(
+  start: ReturnType<typeof useGame>,
+  tally: Tally,
+  reach: Record<string, Reach>,
+): void {
+  const unknown = Object.keys(reach).filter((c) => !TABLE.has(c));
+  if (unknown.length) throw new Error(`not commands of the server: ${unknown.join(', ')}`);
+  tally.reached.push(...Object.keys(reach));
+  describe('every command, every fault', () => {
+    it.each(Object.keys(reach).flatMap((c) => FAULTS.map((f) => [c, f.name, f] as const)))(
+      '%s: %s',
+      async (cmd, _name, f) => {
+        const problem = await faultCase(start, cmd, reach[cmd]!, f);
+        tally.count('command faults', problem);
+        expect(problem).toBeNull();
+      },
+    );
+  });
+}
+
+/** A button that sends a request or spends: what it is, its command, and the page up to it (the button's path). */
+export type DoubleTap = [what: string, cmd: string, ready: (game: HarnessGame) => Promise<string>];
+
+/** The case of a reached command whose `send` is one tap on the given button. */
+export const tapOf = (reach: Record<string, Reach>, what: string, cmd: string, button: string): DoubleTap => [
+  what,
+  cmd,
+  async (game) => {
+    await reach[cmd]!.ready(game);
+    return button;
+  },
+];
+
+/** Two touches in one frame on each button: one request each. */
+export function doubleTaps(start: ReturnType<typeof useGame>, tally: Tally, cases: DoubleTap[]): void {
+  describe('double taps', () => {
+    it.each(cases)('%s: one %s', async (what, cmd, ready) => {
+      const game = await start();
+      const button = await ready(game);
+      const n = sent(game, cmd);
+      await game.tapInOneFrame(button, 2);
+      await game.advance(600);
+      const extra = sent(game, cmd) - n;
+      const problem = extra === 1 ? null : `${what}: ${extra} ${cmd} for two touches in one frame`;
+      tally.count('double taps', problem);
+      expect(problem).toBeNull();
+    });
+  });
+}
