@@ -1,0 +1,9 @@
+import { useGame } from '../gameLifecycle';
+import { commandFaults, doubleTaps, suiteTally } from './kit';
+import { DOUBLE_TAPS_TEAM, REACH_TEAM } from './reachTeam';
+
+const start = useGame();
+const tally = suiteTally('team');
+
+commandFaults(start, tally, REACH_TEAM);
+doubleTaps(start, tally, DOUBLE_TAPS_TEAM);
