@@ -14,6 +14,7 @@ const GUARDED = new Set([
   'upgradeDowngrade',
   'removeProductionTeam',
   'approvalMember',
+  'addPrivateList',
 ]);
 
 describe('a team request out', () => {

@@ -444,4 +444,52 @@ export const DOUBLE_TAPS_TEAM: DoubleTap[] = [
     },
   ],
   tapOf(REACH_TEAM, 'team restock', 'goodsSupplement', BUY),
+  [
+    'team member chat',
+    'addPrivateList',
+    async (game) => {
+      await inTeam(game, { role: 'member' });
+      await memberPage(game);
+      await game.tap(`${MEMBERS}/masterNode/masterHead`);
+      await opened(game, 'memControlPage');
+      return `${MEMBER_MENU}/itemTalk`;
+    },
+  ],
 ];
+
+/** Commands a second page asks for too: the list of teams from the no-team page; the home's red point. */
+export const REACH_TEAM_SECOND: Record<string, Reach> = {
+  productionTeamApprovalList: {
+    ready: async (game) => {
+      const uid = await inTeam(game, { applications: 1 });
+      await closeTeam(game);
+      return uid;
+    },
+    send: (game) => game.tap(TEAM_BUTTON),
+    goOn: async (game) => {
+      await closeTeam(game);
+      await game.tap(TEAM_BUTTON);
+    },
+  },
+  productionTeamList: {
+    ready: async (game) => {
+      const me = await teamPlayer(game);
+      game.server!.team.found({ captain: otherPlayer(game) });
+      await game.tap(TEAM_BUTTON);
+      await game.until(() => game.page('noTeamPrePage'), 5000, 'the no-team page');
+      await game.advance(300);
+      return me.uid;
+    },
+    send: (game) => game.tap(`${NO_TEAM}/btnJoin`),
+    goOn: async (game) => {
+      await close(game, 'teamListPrePage', `${LIST}/btn_close`);
+      if (!game.page('noTeamPrePage')) {
+        await closeTeam(game);
+        await game.tap(TEAM_BUTTON);
+        await game.until(() => game.page('noTeamPrePage'), 5000, 'the no-team page');
+        await game.advance(300);
+      }
+      await game.tap(`${NO_TEAM}/btnJoin`);
+    },
+  },
+};
