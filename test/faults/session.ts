@@ -180,6 +180,23 @@ export const SESSION: Step[] = [
     },
   ],
   [
+    'world map from the farm',
+    async (game) => {
+      await game.tap(hud(game).uiMapButton!);
+      await inScene(game, 'worldMapScene');
+      await settled(game, 'the world-map page', () => game.page('worldMapPrePage'));
+      await game.advance(1500);
+    },
+  ],
+  [
+    'back to the farm',
+    async (game) => {
+      await game.tap(`${WORLD_PAGE}/btn_currMap`);
+      await inScene(game, 'framScene');
+      await game.advance(600);
+    },
+  ],
+  [
     'farm left',
     async (game) => {
       await game.tap('Canvas/uiNode/btn_back');
