@@ -85,7 +85,8 @@ async function until(what: string, ok: () => boolean): Promise<void> {
   throw new Error(`not seen: ${what}`);
 }
 
-describe('npm run server', () => {
+// Each case starts `npm run server` (npm, then tsx): under a loaded machine that alone can take most of 30 s.
+describe('npm run server', { timeout: 90000 }, () => {
   it('without GAME_AES_KEY writes a random key to an owner-only file and prints its path, never the key', async () => {
     const r = run(['--port', '0', '--data', ':memory:'], { GAME_AES_KEY: undefined });
     const [, url] = await waitFor(r, /game server: (http:\/\/127\.0\.0\.1:\d+\/tarvioCity\/api)/);

@@ -161,14 +161,22 @@ describe('reading', () => {
     expect(game.node(TIPS)!.active).toBe(false);
   });
 
-  it('a refused read turns the row back to unread', async () => {
-    const { game } = await mailboxWith([{ theme: '甲' }]);
-    game.server!.fault('readEmail', { kind: 'refuse', msg: '读取失败' });
-    await open(game, '甲');
-    await game.advance(300);
-    expect(game.warnings()).toContain('读取失败');
-    expect(row(game, '甲').getChildByName('bg_close')!.active).toBe(true);
-  });
+  it.each([
+    ['refused', { kind: 'refuse', msg: '读取失败' }, '读取失败'],
+    ['lost in transport', { kind: 'transport', msg: 'down' }, FAIL],
+  ] as const)(
+    'a read %s turns the row back to unread, and the next open sends it again',
+    async (_what, fault, line) => {
+      const { game, held } = await mailboxWith([{ theme: '甲' }]);
+      game.server!.fault('readEmail', fault);
+      await open(game, '甲');
+      await game.advance(300);
+      expect(game.warnings()).toContain(line);
+      expect(row(game, '甲').getChildByName('bg_close')!.active).toBe(true);
+      await open(game, '甲');
+      expect(sent(game, 'readEmail')).toEqual([held[0]!.id, held[0]!.id]);
+    },
+  );
 });
 
 describe('taking goods', () => {

@@ -150,6 +150,18 @@ describe('pages', () => {
     expect(t.host.console.lines.some((l) => l.startsWith('创建预制并显示 - err = '))).toBe(true);
   });
 
+  it('a page whose parent is destroyed while it loads is not made: null, and no exception', async () => {
+    const layer = new Node('leaving');
+    ui().getHighUiNode()!.addChild(layer);
+    let got: Node | null | undefined;
+    ui().addPrefab('probePre', layer, (n) => (got = n), 'testPages');
+    layer.destroy();
+    await until(() => got !== undefined);
+    expect(got).toBeNull();
+    expect(ui().getPreNodeByName('probePre')).toBeNull();
+    expect(t.host.console.lines.filter((l) => / at |Error/.test(l))).toEqual([]);
+  });
+
   it('calls back after the page has loaded and been enabled, before it starts; an instance error calls nothing back', async () => {
     steps.length = 0;
     ui().addPrefab('probePre', ui().getHighUiNode(), () => steps.push('callback'), 'testPages');

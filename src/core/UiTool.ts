@@ -263,6 +263,12 @@ export class UiTool {
           answer(null);
           return;
         }
+        // The parent's scene was left while the page loaded: the page has nowhere to show.
+        if (!parent.isValid) {
+          tools.getInstance().log(`页面的父节点已销毁：${preName}`);
+          answer(null);
+          return;
+        }
         let node: Node;
         try {
           node = prefab.instantiate();

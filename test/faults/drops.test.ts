@@ -1,15 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { HEART_INTERVAL_MS } from '../../src/core/cmnManager';
+import { UiTool } from '../../src/core/UiTool';
 import { answerBox } from '../accountSteps';
-import { BUY, CLOSE as CANTEEN_CLOSE, food } from '../canteenSteps';
-import { CLOSE as MAIL_CLOSE } from '../emailSteps';
+import { BUY, food } from '../canteenSteps';
+import { otherPlayer } from '../chatSteps';
+import { traderFields } from '../exchangeSteps';
 import { useGame } from '../gameLifecycle';
 import type { HarnessGame } from '../harness';
+import { otherPlayer as teamMate } from '../teamSteps';
+import { shopGoods } from '../teamStoreSteps';
 import { inVillage } from '../townSteps';
-import { BAG } from '../warehouseSteps';
 import { rng } from './fuzz';
-import { sent, suiteTally } from './kit';
+import { sent, suiteTally, uncaught } from './kit';
 import { REACH } from './reach';
+import { SESSION, WORLD_LINE } from './session';
 
 const start = useGame();
 const tally = suiteTally('drops');
@@ -47,85 +51,139 @@ describe('secrets', () => {
 /** Drops in this run; bench/faultFrames.bench.ts runs 100. */
 const DROPS = Number(process.env.FAULT_DROPS ?? 12);
 
-/** Opens a page from its village building without a listener of the test's own on the bus. */
-const building = (id: string, page: string) => async (game: HarnessGame) => {
-  game.emit('VillageMap_didClickBuild', id);
-  await game.until(() => game.page(page) && game.free(), 5000, page);
-};
-
-/** A session's steps in the village, each a page opened or closed by the player. */
-const SESSION: Array<[string, (game: HarnessGame) => Promise<void>]> = [
-  ['warehouse', building('240', 'bagPrePage')],
-  ['warehouse closed', (g) => g.tap(`${BAG}/btnClose`)],
-  ['canteen', building('242', 'canteenPrePage')],
-  ['canteen closed', (g) => g.tap(CANTEEN_CLOSE)],
-  ['mailbox', building('191', 'emailPrePage')],
-  ['mailbox closed', (g) => g.tap(MAIL_CLOSE)],
-];
+/** The world a session needs: foods, a team with goods in its store, a trader's papers, a line to tap. */
+async function sessionPlayer(game: HarnessGame): Promise<string> {
+  const s = game.server!;
+  s.setCanteen({ foods: { 1: [food(1004)] } });
+  const who = await inVillage(game, { satiety: 10, nutritional: 10, ...traderFields(game) });
+  const uid = who.player.uid;
+  const team = s.team.found({ captain: teamMate(game, { nickname: '老队长' }), members: [uid] });
+  s.team.setShop(team.id, 2, [shopGoods(3001, 50, 1)]);
+  s.chat.say(otherPlayer(game, { nickname: '邻居' }).uid, '1', WORLD_LINE);
+  await game.advance(300);
+  return uid;
+}
 
 describe('drops', () => {
-  it(`${DROPS} socket drops at random points of a session: the box, then the same account, scene and listeners`, async () => {
-    const game = await start();
-    game.server!.setCanteen({ foods: { 1: [food(1004)] } });
-    const who = await inVillage(game, { satiety: 10, nutritional: 10 });
-    const uid = who.player.uid;
-    const scene = game.scene();
-    // One round first, so every page's bundle is in and the counts are those of a settled village.
-    for (const [, step] of SESSION) {
-      await step(game);
-      await game.advance(600);
-    }
-    const counts = JSON.stringify(game.listenerCounts());
-    const r = rng(DROPS);
-    for (let i = 0; i < DROPS; i++) {
-      const at = Math.floor(r() * SESSION.length);
-      const wrong: string[] = [];
-      // The drop comes at a quiet moment after the chosen step; the round then goes on to its end.
-      for (let k = 0; k <= at; k++) {
-        await SESSION[k]![1](game);
-        await game.advance(Math.floor(r() * 400) + 200);
+  it(
+    `${DROPS} socket drops at random points of a session through every subsystem: the box, then the same account, scene and listeners`,
+    async () => {
+      const game = await start();
+      const uid = await sessionPlayer(game);
+      // One round first, so every page's bundle is in; its readings are those of a settled session.
+      const readings: string[] = [];
+      for (const [name, step] of SESSION) {
+        await run(game, name, step);
+        await game.advance(600);
+        readings.push(reading(game));
       }
-      game.server!.closeSocket(uid);
-      try {
-        await answerBox(game, '游戏已断开连接\n是否重连？', '确定');
-        await game.until(
-          () =>
-            game.free() &&
-            !game.box() &&
-            !game.node('Canvas/topUiNode/warningBoxInGamePre') &&
-            game.server!.onlineUids().includes(uid),
-          15000,
-          'the re-login',
-        );
-        for (let k = at + 1; k < SESSION.length; k++) {
-          await SESSION[k]![1](game);
-          await game.advance(600);
+      const r = rng(DROPS);
+      // The last drop, until the session has gone on from it to the next drop or to its end.
+      let last: { name: string; wrong: string[] } | null = null;
+      const judge = () => {
+        if (!last) return;
+        const problem = last.wrong.length ? `${last.name}: ${last.wrong.join('; ')}` : null;
+        last = null;
+        tally.count('drops', problem);
+        expect(problem).toBeNull();
+      };
+      /** Steps from `next` on; a step that cannot be taken is the last drop's fault. */
+      let next = 0;
+      const goOn = async (steps: number, pause: () => number) => {
+        for (let k = 0; k < steps; k++) {
+          try {
+            await run(game, SESSION[next]![0], SESSION[next]![1]);
+          } catch (err) {
+            last?.wrong.push(`going on: ${err instanceof Error ? err.message : String(err)}`);
+            judge();
+            throw err;
+          }
+          next = (next + 1) % SESSION.length;
+          await game.advance(pause());
         }
-      } catch (err) {
-        const box = game.box();
-        const shown = box ? ` (box "${box.content}")` : '';
-        wrong.push(`${err instanceof Error ? err.message.split('\n')[0]! : String(err)}${shown}`);
+      };
+      // The session goes round; each drop comes at a quiet moment a random number of steps after the last.
+      for (let i = 0; i < DROPS; i++) {
+        await goOn(1 + Math.floor(r() * SESSION.length), () => Math.floor(r() * 400) + 200);
+        judge();
+        const at = (next + SESSION.length - 1) % SESSION.length;
+        const wrong: string[] = [];
+        const scene = game.scene();
+        const errorsBefore = uncaught(game).length;
+        game.server!.closeSocket(uid);
+        try {
+          await answerBox(game, '游戏已断开连接\n是否重连？', '确定');
+          await game.until(
+            () =>
+              game.free() &&
+              !game.box() &&
+              !game.node('Canvas/topUiNode/warningBoxInGamePre') &&
+              game.server!.onlineUids().includes(uid),
+            15000,
+            'the re-login',
+          );
+        } catch (err) {
+          wrong.push(message(game, err));
+        }
+        if (game.scene() !== scene) wrong.push(`scene ${game.scene()} (was ${scene})`);
+        if (String(game.info('uid')) !== uid) wrong.push('another account');
+        if (!game.free()) wrong.push(`loading indicator count ${UiTool.getInstance()._loadingCount}`);
+        const hearts = sent(game, 'heart');
+        await game.advance(2 * HEART_INTERVAL_MS);
+        const beats = sent(game, 'heart') - hearts;
+        if (beats < 1 || beats > 2) wrong.push(`${beats} heartbeats in two intervals`);
+        const now = reading(game);
+        if (now !== readings[at]) wrong.push(`listener counts or pages: ${diff(readings[at]!, now)}`);
+        const errors = uncaught(game).slice(errorsBefore);
+        if (errors.length) wrong.push(`uncaught: ${errors[0]!.split('\n')[0]}`);
+        last = { name: `drop ${i + 1} after "${SESSION[at]![0]}" in ${scene}`, wrong };
+        // What is already wrong fails now; otherwise the session's going on decides.
+        if (wrong.length) judge();
       }
-      if (game.scene() !== scene) wrong.push(`scene ${game.scene()}`);
-      if (String(game.info('uid')) !== uid) wrong.push('another account');
-      const hearts = sent(game, 'heart');
-      await game.advance(2 * HEART_INTERVAL_MS);
-      const beats = sent(game, 'heart') - hearts;
-      if (beats < 1 || beats > 2) wrong.push(`${beats} heartbeats in two intervals`);
-      const now = JSON.stringify(game.listenerCounts());
-      if (now !== counts) wrong.push(`listener counts ${diff(counts, now)}`);
-      const problem = wrong.length ? `drop ${i + 1} after "${SESSION[at]![0]}": ${wrong.join('; ')}` : null;
-      tally.count('drops', problem);
-      expect(problem).toBeNull();
-    }
-  });
+      // The session goes on to its end.
+      await goOn((SESSION.length - next) % SESSION.length, () => 300);
+      judge();
+      expect(game.scene()).toBe('gameScene');
+    },
+    60_000 + DROPS * 15_000,
+  );
 });
 
-/** The names whose listener counts differ between two readings. */
+/** A step of the session; a failure names it. */
+async function run(game: HarnessGame, name: string, step: (game: HarnessGame) => Promise<void>) {
+  try {
+    await step(game);
+  } catch (err) {
+    throw new Error(`step "${name}": ${message(game, err)}`);
+  }
+}
+
+function message(game: HarnessGame, err: unknown): string {
+  const box = game.box();
+  const shown = box ? ` (box "${box.content}")` : '';
+  return `${err instanceof Error ? err.message.split('\n')[0]! : String(err)}${shown}`;
+}
+
+/** The listener counts in a fixed order of names (names without listeners left out), and the pages held. */
+function reading(game: HarnessGame): string {
+  const { bus, channel } = game.listenerCounts();
+  const names = Object.keys(bus)
+    .filter((k) => bus[k]! > 0)
+    .sort();
+  const pages = UiTool.getInstance()
+    ._showPreList.filter((n) => n.isValid)
+    .map((n) => (n.activeInHierarchy ? n.name : `${n.name} (hidden)`))
+    .sort();
+  return JSON.stringify({ bus: Object.fromEntries(names.map((k) => [k, bus[k]])), channel, pages });
+}
+
+/** What differs between two readings. */
 function diff(before: string, after: string): string {
-  const a = JSON.parse(before) as { bus: Record<string, number>; channel: number };
-  const b = JSON.parse(after) as { bus: Record<string, number>; channel: number };
+  type Reading = { bus: Record<string, number>; channel: number; pages: string[] };
+  const a = JSON.parse(before) as Reading;
+  const b = JSON.parse(after) as Reading;
   const out: string[] = [];
+  if (a.pages.join() !== b.pages.join()) out.push(`pages [${a.pages.join(', ')}] -> [${b.pages.join(', ')}]`);
   if (a.channel !== b.channel) out.push(`channel ${a.channel} -> ${b.channel}`);
   for (const k of new Set([...Object.keys(a.bus), ...Object.keys(b.bus)])) {
     if (a.bus[k] !== b.bus[k]) out.push(`${k} ${a.bus[k] ?? 0} -> ${b.bus[k] ?? 0}`);

@@ -120,6 +120,8 @@ export class emailLogic extends Component {
       // Nothing was taken or deleted: the screen must not say otherwise.
       if (cmd === cmdName.receiveGoods) this.untake(sent.idList);
       else if (cmd === cmdName.deleteEmail) this.getEmailData();
+      // Whether the read arrived is unknown: unread again, the next open of the mail says it once more.
+      else if (cmd === cmdName.readEmail) this.unread(sent.idList);
       return;
     }
     const ok = reply.type === 1;
@@ -157,11 +159,14 @@ export class emailLogic extends Component {
     }
     if (!ok) {
       ui.showWarningByLine(msg);
-      const id = Number(sent.idList);
-      const mail = this.emailList.find((m) => m.id === id);
-      if (mail) mail.isRead = 0;
-      bus().emit(eventName.updataMailList, this.emailList);
+      this.unread(sent.idList);
     }
+  }
+
+  private unread(idList: unknown): void {
+    const mail = this.emailList.find((m) => m.id === Number(idList));
+    if (mail) mail.isRead = 0;
+    bus().emit(eventName.updataMailList, this.emailList);
   }
 }
 

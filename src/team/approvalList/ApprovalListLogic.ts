@@ -11,6 +11,8 @@ import { type ApplicationEntry, ApprovalListEvent } from './ApprovalListOnClick'
 /** The approvals page's controller: the pending applications and the answers. */
 export class ApprovalListLogic extends Component {
   listenID = 0;
+  /** An answer is out: no other goes until it is answered (a removed row cannot be answered twice). */
+  private answering = false;
 
   onEnable() {
     this.listenID = cmnManager.getInstance().addListenFunc(this.onMsg, this);
@@ -43,6 +45,8 @@ export class ApprovalListLogic extends Component {
   }
 
   sendApprovalMember(id: ApplicationEntry['id'], isPass: 0 | 1): void {
+    if (this.answering) return;
+    this.answering = true;
     cmnManager
       .getInstance()
       .send(
@@ -63,6 +67,7 @@ export class ApprovalListLogic extends Component {
       return;
     }
     if (reply.cmdName !== cmdName.approvalMember) return;
+    this.answering = false;
     if (reply.type !== 1) {
       warnFailure(reply);
       return;

@@ -15,6 +15,8 @@ const FORM = 'createTeamPrePage';
 /** The form's controller: the two costs, the founding and the saving of the settings. */
 export class CreateTeamLogic extends Component {
   listenID = 0;
+  /** A founding or a saving is out: the form sends no other until it is answered. */
+  private saving = false;
 
   onEnable() {
     const bus = tools.getInstance().eventTarget;
@@ -35,11 +37,17 @@ export class CreateTeamLogic extends Component {
   }
 
   createTeam(param: Record<string, unknown>): void {
-    this.send(cmdName.createProductionTeam, param);
+    this.save(cmdName.createProductionTeam, param);
   }
 
   setTeamInfo(param: Record<string, unknown>): void {
-    this.send(cmdName.updateProductionTeam, param);
+    this.save(cmdName.updateProductionTeam, param);
+  }
+
+  private save(name: string, param: Record<string, unknown>): void {
+    if (this.saving) return;
+    this.saving = true;
+    this.send(name, param);
   }
 
   onMsg(reply: CommandReply): void {
@@ -51,6 +59,7 @@ export class CreateTeamLogic extends Component {
       name !== cmdName.updateProductionTeam
     )
       return;
+    if (name !== cmdName.getSystemInfo) this.saving = false;
     if (reply.type !== 1) {
       warnFailure(reply);
       return;

@@ -59,6 +59,7 @@ export class changeLevelLogic extends Component {
       UiTool.getInstance().showWarningByLine('请选择成员等级');
       return;
     }
+    if (this.holding) return;
     this.holding = true;
     UiTool.getInstance().showLoading(true);
     cmnManager.getInstance().send(

@@ -28,6 +28,8 @@ export const USER_DATA_ERROR = '获取用户数据失败，请稍后再试';
 /** The member menu's controller: adds the member to the private chat list. */
 export class memControlLogic extends Component {
   listenID = 0;
+  /** A chat request is out: the menu sends no other until it is answered. */
+  private adding = false;
 
   onEnable() {
     this.listenID = cmnManager.getInstance().addListenFunc(this.onMsg, this);
@@ -41,6 +43,8 @@ export class memControlLogic extends Component {
   }
 
   addToTalk(uid: number | string): void {
+    if (this.adding) return;
+    this.adding = true;
     cmnManager
       .getInstance()
       .send({ cmdName: cmdName.addPrivateList, param: { friend_uid: uid } }, this.listenID);
@@ -48,6 +52,7 @@ export class memControlLogic extends Component {
 
   onMsg(reply: CommandReply): void {
     if (reply.cmdName !== cmdName.addPrivateList) return;
+    this.adding = false;
     if (reply.type !== 1) {
       warnFailure(reply, USER_DATA_ERROR);
       return;

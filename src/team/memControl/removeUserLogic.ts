@@ -54,6 +54,7 @@ export class removeUserLogic extends Component {
   }
 
   confirm(): void {
+    if (this.holding) return;
     this.holding = true;
     UiTool.getInstance().showLoading(true);
     cmnManager.getInstance().send(

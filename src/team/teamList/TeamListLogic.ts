@@ -72,6 +72,8 @@ export class TeamListLogic extends Component {
   }
 
   apply(id: TeamRecord['id'], operation: number): void {
+    // One application or withdrawal at a time: the button flips only with its answer.
+    if (this.applying > 0) return;
     this.applying++;
     UiTool.getInstance().showLoading(false);
     cmnManager
