@@ -153,6 +153,20 @@ describe('the lists asked for', () => {
   });
 });
 
+describe('lists and histories that fail on the way', () => {
+  it.each([
+    ['the private list', 'privateList', 2],
+    ['a friend history', 'queryMessage', 3],
+  ])('%s shows the network line, not an empty list alone', async (_what, cmd, ch) => {
+    const game = await start();
+    await withFriends(game, 1);
+    game.server!.fault(cmd, { kind: 'transport' });
+    await game.tap(tab(ch));
+    await game.until(() => game.warnings().includes('网络错误，请稍后再试'), 3000, 'the network line');
+    expect(game.free()).toBe(true);
+  });
+});
+
 describe('private conversations', () => {
   async function withPartners(game: HarnessGame, n: number) {
     const me = await inChat(game);

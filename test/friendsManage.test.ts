@@ -212,3 +212,21 @@ describe('the block list', () => {
     expect(game.text(`${PANEL}/titleLabel`)).toBe('屏蔽列表');
   });
 });
+
+describe('two touches of a row button in one frame', () => {
+  it.each([
+    ['"通 过"', 'friendOperation', 'apply', 1],
+    ['"移 除"', 'shieldRemove', 'block', 0],
+  ] as const)('%s sends one %s; after a refusal it sends again', async (_caption, cmd, kind, i) => {
+    const game = await start();
+    await withEntries(game, 2, kind);
+    await openList(game, kind);
+    game.server!.fault(cmd, { kind: 'refuse', msg: '稍后再试' });
+    const from = game.server!.log.length;
+    await game.tapInOneFrame(button(rowOf(game, '玩家0'), i), 2);
+    await game.until(() => game.warnings().includes('稍后再试'), 3000, 'the refusal');
+    expect([sent(game, cmd, from).length, game.free()]).toEqual([1, true]);
+    await game.tap(button(rowOf(game, '玩家0'), i));
+    await game.until(() => sent(game, cmd, from).length === 2, 3000, 'the second send');
+  });
+});

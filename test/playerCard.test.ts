@@ -238,3 +238,31 @@ describe('the card actions', () => {
     expect(sent(game, 'queryFriend', from)).toEqual([]);
   });
 });
+
+describe('two touches of a card button in one frame', () => {
+  it.each([
+    ['删除好友', 'deleteFriend', true],
+    ['添加好友', 'addFriend', false],
+    ['私聊', 'addPrivateList', false],
+  ] as const)(
+    '"%s" sends one %s, and after a refusal the button sends again',
+    async (caption, cmd, friends) => {
+      const game = await start();
+      const me = await inChat(game);
+      const other = otherPlayer(game);
+      if (friends) game.server!.social.befriend(me.player.uid, other.uid);
+      await openCard(game, other);
+      game.server!.fault(cmd, { kind: 'refuse', msg: '稍后再试' });
+      const from = game.server!.log.length;
+      const inner = game.node(CARD_INNER)!;
+      const button = [1, 2, 3, 4]
+        .map((i) => inner.getChildByName(`btn${i}`)!)
+        .find((b) => b.activeInHierarchy && game.text(b) === caption)!;
+      await game.tapInOneFrame(button, 2);
+      await game.until(() => game.warnings().includes('稍后再试'), 3000, 'the refusal');
+      expect(sent(game, cmd, from)).toHaveLength(1);
+      await tapCardButton(game, caption);
+      await game.until(() => sent(game, cmd, from).length === 2, 3000, 'the second send');
+    },
+  );
+});

@@ -173,3 +173,20 @@ describe('finding users', () => {
     expect([rows(game).length, game.free()]).toEqual([0, true]);
   });
 });
+
+describe('two touches of "查 找" in one frame', () => {
+  it('send one search; after a refusal it searches again', async () => {
+    const game = await start();
+    await inChat(game);
+    const found = otherPlayer(game, { nickname: '要找的人' });
+    await openFind(game);
+    game.server!.fault('queryFriend', { kind: 'refuse', msg: '稍后再试' });
+    game.type(`${UI}/idEidt`, found.short_id);
+    await game.tapInOneFrame(`${UI}/btnQuery`, 2);
+    await game.until(() => game.warnings().includes('稍后再试'), 3000, 'the refusal');
+    expect([sent(game, 'queryFriend').length, game.free()]).toEqual([1, true]);
+    await game.tapText('查 找');
+    await game.until(() => names(game)[0] === '要找的人', 3000, 'the found row');
+    expect(sent(game, 'queryFriend')).toHaveLength(2);
+  });
+});

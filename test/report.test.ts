@@ -99,6 +99,19 @@ describe('the report page', () => {
     await game.until(() => game.warnings().includes('网络错误，请稍后再试'), 3000, 'the network line');
     expect([game.free(), !!game.page('reportPrePage')]).toEqual([true, true]);
   });
+  it('two touches of "确定" in one frame send one report and leave no count behind', async () => {
+    const game = await start();
+    await reporting(game);
+    await game.tap(`${PANEL}/toggleGroup/toggle0`);
+    game.server!.fault('reportUser', { kind: 'refuse', msg: '稍后再试' });
+    const from = game.server!.log.length;
+    await game.tapInOneFrame(`${PANEL}/btnConfirm`, 2);
+    await game.until(() => game.warnings().includes('稍后再试'), 3000, 'the refusal');
+    expect([sent(game, 'reportUser', from).length, loadingCount()]).toEqual([1, 0]);
+    await game.tapText('确定');
+    await game.until(() => game.page('reportPrePage') === null, 3000, 'the report done');
+    expect([sent(game, 'reportUser', from).length, loadingCount()]).toEqual([2, 0]);
+  });
 });
 
 describe('the shared loading indicator', () => {

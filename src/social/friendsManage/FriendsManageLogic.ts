@@ -5,6 +5,7 @@ import { localString } from '../../core/localString';
 import { tools } from '../../core/tools';
 import { UiTool } from '../../core/UiTool';
 import { Component, registerComponent } from '../../engine/Component';
+import { commandsOut } from '../commandsOut';
 import { heldLoading } from '../heldLoading';
 import { type FriendsManageEntry, FriendsManageEvent } from './FriendsManageEvent';
 import { FriendsManageType, type FriendsManageTypeValue } from './FriendsManageType';
@@ -28,6 +29,7 @@ export class FriendsManageLogic extends Component {
   pageSzie = PAGE_SIZE;
   mode: FriendsManageTypeValue = FriendsManageType.APPLYLIST;
   private readonly loading = new heldLoading();
+  private readonly out = new commandsOut();
   private loader = this.newLoader();
 
   /** The entries loaded, in server order. */
@@ -104,11 +106,13 @@ export class FriendsManageLogic extends Component {
   }
 
   answer(uid: string, op: friendOperationValue): void {
+    if (!this.out.take(cmdName.friendOperation)) return;
     this.loading.hold();
     this.send(cmdName.friendOperation, { friendStr: `${uid},${op}` });
   }
 
   remove(uid: string): void {
+    if (!this.out.take(cmdName.shieldRemove)) return;
     this.loading.hold();
     this.send(cmdName.shieldRemove, { shield_uid: uid });
   }
@@ -122,6 +126,7 @@ export class FriendsManageLogic extends Component {
       this.loader.onReply(reply);
       return;
     }
+    this.out.done(name);
     this.loading.drop();
     const ui = UiTool.getInstance();
     if (reply.type === 2) {

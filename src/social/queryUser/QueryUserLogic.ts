@@ -4,6 +4,7 @@ import { localString } from '../../core/localString';
 import { tools } from '../../core/tools';
 import { UiTool } from '../../core/UiTool';
 import { Component, registerComponent } from '../../engine/Component';
+import { commandsOut } from '../commandsOut';
 import { heldLoading } from '../heldLoading';
 import { QueryUserEvent, type QueryUserRecord } from './QueryUserEvent';
 
@@ -17,6 +18,7 @@ const OWN = new Set<string>([cmdName.randomFriend, cmdName.queryFriend, cmdName.
 export class QueryUserLogic extends Component {
   _lisID = 0;
   private readonly loading = new heldLoading();
+  private readonly out = new commandsOut();
 
   onEnable() {
     this._lisID = cmnManager.getInstance().addListenFunc(this.onMsg, this);
@@ -40,18 +42,23 @@ export class QueryUserLogic extends Component {
   }
 
   queryUser(idText: string): void {
+    if (!this.out.take(cmdName.queryFriend)) return;
     this.loading.hold();
     this.send(cmdName.queryFriend, { short_id: idText });
   }
 
   addFriends(uid: string): void {
+    if (!this.out.take(cmdName.addFriend)) return;
     this.loading.hold();
     this.send(cmdName.addFriend, { friend_uid: uid });
   }
 
   onMsg(reply: CommandReply): void {
     if (!OWN.has(reply.cmdName)) return;
-    if (reply.cmdName !== cmdName.randomFriend) this.loading.drop();
+    if (reply.cmdName !== cmdName.randomFriend) {
+      this.out.done(reply.cmdName);
+      this.loading.drop();
+    }
     const bus = tools.getInstance().eventTarget;
     bus.emit(QueryUserEvent.hideLoading);
     const ui = UiTool.getInstance();

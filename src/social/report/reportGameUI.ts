@@ -9,7 +9,7 @@ export const PAGE_NAME = 'reportPrePage';
 /** A close this soon after the content box ends is the same tap ending the edit. */
 const EDIT_GRACE_S = 0.2;
 
-/** The report page's texts, its dimmed wait while a report is out, and its closing. */
+/** The report page's texts and its closing. */
 export class reportGameUI extends Component {
   titleLabel: Label | null = null;
   title2Label: Label | null = null;
@@ -36,7 +36,6 @@ export class reportGameUI extends Component {
     const bus = tools.getInstance().eventTarget;
     bus.on(eventName.closePage, this.closePage, this);
     bus.on(eventName.cancel, this.closePage, this);
-    bus.on(eventName.confirm, this.confirm, this);
     bus.on(eventName.startEdit, this.startEdit, this);
     bus.on(eventName.endEdit, this.endEdit, this);
     bus.on(eventName.updataReprotMsg, this.updataReprotMsg, this);
@@ -49,10 +48,6 @@ export class reportGameUI extends Component {
   updataReprotMsg(target: ReportTarget): void {
     const name = target?.nickName === undefined || target.nickName === null ? '' : String(target.nickName);
     if (this.titleLabel) this.titleLabel.string = localString.talk.reportTitle + name;
-  }
-
-  confirm(): void {
-    UiTool.getInstance().showLoading(true);
   }
 
   startEdit(): void {

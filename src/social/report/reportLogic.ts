@@ -4,12 +4,14 @@ import { localString } from '../../core/localString';
 import { tools } from '../../core/tools';
 import { UiTool } from '../../core/UiTool';
 import { Component, registerComponent } from '../../engine/Component';
+import { commandsOut } from '../commandsOut';
 import { eventName, type ReportTarget } from './eventName';
 
 /** The report page's controller: keeps whom to report and sends the report as the player filled it in. */
 export class reportLogic extends Component {
   _lisID = 0;
   _uid = '';
+  private readonly out = new commandsOut();
 
   onEnable() {
     this._lisID = cmnManager.getInstance().addListenFunc(this.onMsg, this);
@@ -28,8 +30,13 @@ export class reportLogic extends Component {
     this._uid = target?.uid === undefined || target.uid === null ? '' : String(target.uid);
   }
 
-  /** The type and the content go as they stand: the server judges them. */
+  /**
+   * The type and the content go as they stand: the server judges them. The dimmed wait is shown here,
+   * with the send, so that a touch that sends nothing adds no count that no reply takes away.
+   */
   confirm(type: number | null, content: string): void {
+    if (!this.out.take(cmdName.reportUser)) return;
+    UiTool.getInstance().showLoading(true);
     cmnManager
       .getInstance()
       .send({ cmdName: cmdName.reportUser, param: { report_uid: this._uid, type, content } }, this._lisID);
@@ -37,6 +44,7 @@ export class reportLogic extends Component {
 
   onMsg(reply: CommandReply): void {
     if (reply.cmdName !== cmdName.reportUser) return;
+    this.out.done(reply.cmdName);
     const ui = UiTool.getInstance();
     if (reply.type === 1) {
       ui.showWarningByLine(localString.talk.reportSuc);

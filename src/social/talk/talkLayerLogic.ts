@@ -130,7 +130,7 @@ export class talkLayerLogic extends Component {
     if (first) this.privateFirstOut = false;
     else this.privateLoading = false;
     if (reply.type !== 1) {
-      if (reply.type !== 2) UiTool.getInstance().showWarningByLine(text(reply.msg));
+      UiTool.getInstance().showWarningByLine(failText(reply));
       return;
     }
     const data = reply.data?.data;
@@ -156,7 +156,7 @@ export class talkLayerLogic extends Component {
   private historyReply(reply: CommandReply): void {
     const bus = tools.getInstance().eventTarget;
     if (reply.type !== 1) {
-      if (reply.type !== 2) UiTool.getInstance().showWarningByLine(text(reply.msg));
+      UiTool.getInstance().showWarningByLine(failText(reply));
       bus.emit(friHisFail, text(reply.data?.clientParam?.short_id));
       return;
     }
@@ -172,6 +172,14 @@ export class talkLayerLogic extends Component {
   private send(name: string, param: Record<string, unknown>): void {
     cmnManager.getInstance().send({ cmdName: name, param }, this.listenID);
   }
+}
+
+/**
+ * What a failed list or history shows: the server's text for a refusal, the network line for a failure
+ * on the way, so the player never looks at an empty list without knowing why.
+ */
+function failText(reply: CommandReply): string {
+  return reply.type === 2 ? localString.talk.error_net : text(reply.msg);
 }
 
 function listOf(data: unknown): ConversationEntry[] {

@@ -6,6 +6,7 @@ import { tools } from '../../core/tools';
 import { UiTool } from '../../core/UiTool';
 import { userInfo } from '../../core/userInfo';
 import { Component, registerComponent } from '../../engine/Component';
+import { commandsOut } from '../commandsOut';
 import { eventName as talkEventName } from '../talk/eventName';
 import { talkType } from '../talkType';
 import { eventName } from './eventName';
@@ -19,6 +20,14 @@ const OWN = new Set<string>([
   cmdName.addPrivateList,
 ]);
 
+/** The card's buttons: each sends once until its reply. */
+const BUTTONS = new Set<string>([
+  cmdName.addFriend,
+  cmdName.deleteFriend,
+  cmdName.shieldUser,
+  cmdName.addPrivateList,
+]);
+
 function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
 }
@@ -28,6 +37,7 @@ export class userMsgLogic extends Component {
   _ID = '';
   _uid = '';
   _lisID = 0;
+  private readonly out = new commandsOut();
 
   onEnable() {
     this._lisID = cmnManager.getInstance().addListenFunc(this.onMsg, this);
@@ -75,6 +85,7 @@ export class userMsgLogic extends Component {
 
   onMsg(reply: CommandReply): void {
     if (!OWN.has(reply.cmdName)) return;
+    this.out.done(reply.cmdName);
     const ui = UiTool.getInstance();
     const bus = tools.getInstance().eventTarget;
     if (reply.type === 2) {
@@ -125,6 +136,7 @@ export class userMsgLogic extends Component {
   }
 
   private send(name: string, param: Record<string, unknown>): void {
+    if (BUTTONS.has(name) && !this.out.take(name)) return;
     cmnManager.getInstance().send({ cmdName: name, param }, this._lisID);
   }
 }
