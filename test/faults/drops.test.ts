@@ -13,7 +13,7 @@ import { inVillage } from '../townSteps';
 import { rng } from './fuzz';
 import { sent, suiteTally, uncaught } from './kit';
 import { REACH } from './reach';
-import { SESSION, WORLD_LINE } from './session';
+import { MAIL, SESSION, WORLD_LINE } from './session';
 
 const start = useGame();
 const tally = suiteTally('drops');
@@ -51,14 +51,20 @@ describe('secrets', () => {
 /** Drops in this run; bench/faultFrames.bench.ts runs 100. */
 const DROPS = Number(process.env.FAULT_DROPS ?? 12);
 
-/** The world a session needs: foods, a team with goods in its store, a trader's papers, a line to tap. */
+/** The world a session needs: foods, a purchase list, a mail, a team store's goods, a trader's papers, a line to tap. */
 async function sessionPlayer(game: HarnessGame): Promise<string> {
   const s = game.server!;
-  s.setCanteen({ foods: { 1: [food(1004)] } });
+  s.setCanteen({ foods: { 1: [food(1004)], 2: [food(2001)] } });
+  s.setPurchaseList({
+    list: [{ produce_id: 1001, produce_name: '水稻', purchase_price: 2.5 }],
+    refreshTime: 3600,
+    systemTax: 5,
+  });
   const who = await inVillage(game, { satiety: 10, nutritional: 10, ...traderFields(game) });
   const uid = who.player.uid;
   const team = s.team.found({ captain: teamMate(game, { nickname: '老队长' }), members: [uid] });
   s.team.setShop(team.id, 2, [shopGoods(3001, 50, 1)]);
+  s.sendMail(uid, { theme: MAIL, content: '秋收在即', senderName: '村委会' });
   s.chat.say(otherPlayer(game, { nickname: '邻居' }).uid, '1', WORLD_LINE);
   await game.advance(300);
   return uid;
@@ -102,13 +108,18 @@ describe('drops', () => {
           await game.advance(pause());
         }
       };
-      // The session goes round; each drop comes at a quiet moment a random number of steps after the last.
+      // The session goes round; each drop comes at a quiet moment after a step, the steps taken in a
+      // shuffled order of all of them, so that every step has its drop once the drops outnumber them.
+      const points = shuffled(DROPS, SESSION.length, r);
       for (let i = 0; i < DROPS; i++) {
-        await goOn(1 + Math.floor(r() * SESSION.length), () => Math.floor(r() * 400) + 200);
+        const at = points[i]!;
+        // A step that was the last one done already is a drop again right after the re-login.
+        await goOn((at + 1 - next + SESSION.length) % SESSION.length, () => Math.floor(r() * 400) + 200);
         judge();
-        const at = (next + SESSION.length - 1) % SESSION.length;
         const wrong: string[] = [];
         const scene = game.scene();
+        // A question the player had not answered yet comes back after the re-login.
+        const asked = game.box()?.content ?? null;
         const errorsBefore = uncaught(game).length;
         game.server!.closeSocket(uid);
         try {
@@ -116,8 +127,8 @@ describe('drops', () => {
           await game.until(
             () =>
               game.free() &&
-              !game.box() &&
-              !game.node('Canvas/topUiNode/warningBoxInGamePre') &&
+              (game.box()?.content ?? null) === asked &&
+              (asked !== null || !game.node('Canvas/topUiNode/warningBoxInGamePre')) &&
               game.server!.onlineUids().includes(uid),
             15000,
             'the re-login',
@@ -133,7 +144,7 @@ describe('drops', () => {
         const beats = sent(game, 'heart') - hearts;
         if (beats < 1 || beats > 2) wrong.push(`${beats} heartbeats in two intervals`);
         const now = reading(game);
-        if (now !== readings[at]) wrong.push(`listener counts or pages: ${diff(readings[at]!, now)}`);
+        if (now !== readings[at]) wrong.push(`listener counts, pages or box: ${diff(readings[at]!, now)}`);
         const errors = uncaught(game).slice(errorsBefore);
         if (errors.length) wrong.push(`uncaught: ${errors[0]!.split('\n')[0]}`);
         last = { name: `drop ${i + 1} after "${SESSION[at]![0]}" in ${scene}`, wrong };
@@ -148,6 +159,20 @@ describe('drops', () => {
     60_000 + DROPS * 15_000,
   );
 });
+
+/** `n` step indices: shuffled rounds of all `length` steps. */
+function shuffled(n: number, length: number, r: () => number): number[] {
+  const out: number[] = [];
+  while (out.length < n) {
+    const round = Array.from({ length }, (_, i) => i);
+    for (let i = length - 1; i > 0; i--) {
+      const j = Math.floor(r() * (i + 1));
+      [round[i], round[j]] = [round[j]!, round[i]!];
+    }
+    out.push(...round);
+  }
+  return out.slice(0, n);
+}
 
 /** A step of the session; a failure names it. */
 async function run(game: HarnessGame, name: string, step: (game: HarnessGame) => Promise<void>) {
@@ -164,7 +189,7 @@ function message(game: HarnessGame, err: unknown): string {
   return `${err instanceof Error ? err.message.split('\n')[0]! : String(err)}${shown}`;
 }
 
-/** The listener counts in a fixed order of names (names without listeners left out), and the pages held. */
+/** The listener counts in a fixed order of names (names without listeners left out), the pages held, the box. */
 function reading(game: HarnessGame): string {
   const { bus, channel } = game.listenerCounts();
   const names = Object.keys(bus)
@@ -174,15 +199,17 @@ function reading(game: HarnessGame): string {
     ._showPreList.filter((n) => n.isValid)
     .map((n) => (n.activeInHierarchy ? n.name : `${n.name} (hidden)`))
     .sort();
-  return JSON.stringify({ bus: Object.fromEntries(names.map((k) => [k, bus[k]])), channel, pages });
+  const box = game.box()?.content ?? null;
+  return JSON.stringify({ bus: Object.fromEntries(names.map((k) => [k, bus[k]])), channel, pages, box });
 }
 
 /** What differs between two readings. */
 function diff(before: string, after: string): string {
-  type Reading = { bus: Record<string, number>; channel: number; pages: string[] };
+  type Reading = { bus: Record<string, number>; channel: number; pages: string[]; box: string | null };
   const a = JSON.parse(before) as Reading;
   const b = JSON.parse(after) as Reading;
   const out: string[] = [];
+  if (a.box !== b.box) out.push(`box ${JSON.stringify(a.box)} -> ${JSON.stringify(b.box)}`);
   if (a.pages.join() !== b.pages.join()) out.push(`pages [${a.pages.join(', ')}] -> [${b.pages.join(', ')}]`);
   if (a.channel !== b.channel) out.push(`channel ${a.channel} -> ${b.channel}`);
   for (const k of new Set([...Object.keys(a.bus), ...Object.keys(b.bus)])) {

@@ -1,18 +1,19 @@
 import { MainHallGameUI } from '../../src/town/hud/MainHallGameUI';
-import { CLOSE as CANTEEN_CLOSE } from '../canteenSteps';
+import { HUD_AVATAR, HUD_SETTING, CARD as OWN_CARD, SET } from '../accountPageSteps';
+import { CLOSE as CANTEEN_CLOSE, LOADING as CANTEEN_LOADING, tab as canteenTab } from '../canteenSteps';
 import { OPEN as CHAT_OPEN, tab as chatTab, LAYER } from '../chatSteps';
 import { CITY_OBJECTS } from '../citySteps';
-import { CLOSE as MAIL_CLOSE } from '../emailSteps';
-import { DOOR, EXCHANGE_BUILDING, HOME as MARKET } from '../exchangeSteps';
+import { CLOSE as MAIL_CLOSE, DETAIL as MAIL_DETAIL, row as mailRow } from '../emailSteps';
+import { DOOR, EXCHANGE_BUILDING, HOME as MARKET, SELL as MARKET_SELL } from '../exchangeSteps';
 import { plotPath } from '../farmSteps';
 import { CARD_INNER, cardShown, MANAGE, MORE, worldRow } from '../friendSteps';
-import { OFFICE } from '../garStoreSteps';
+import { OFFICE, SLOTS, TAB_BUY } from '../garStoreSteps';
 import type { HarnessGame } from '../harness';
 import { CONTINENT, MAP_PAGE, ROWS, WORLD_PAGE } from '../mapSteps';
 import { TEAM_BUTTON, HOME as TEAM_HOME } from '../teamSteps';
 import { PANEL as STORE } from '../teamStoreSteps';
 import { HUD } from '../townSteps';
-import { BAG } from '../warehouseSteps';
+import { BAG, bagTab } from '../warehouseSteps';
 
 /**
  * A player's session through every subsystem, step by step, for the drops. No step puts a listener of
@@ -20,6 +21,9 @@ import { BAG } from '../warehouseSteps';
  */
 
 export type Step = [name: string, act: (game: HarnessGame) => Promise<void>];
+
+/** The subject of the mail the session's player reads. */
+export const MAIL = '村委会通知';
 
 /** The line another player says on the world channel, whose bubble opens that player's card. */
 export const WORLD_LINE = '今天谁去城里？';
@@ -57,13 +61,18 @@ const worldMap = async (game: HarnessGame) => {
   await game.advance(1500);
 };
 
-/** On the world map's continent tab of the home land, the place at `index`, entered. */
-const enter = (index: number, name: string, scene: string) => async (game: HarnessGame) => {
+/** On the world map's continent tab of the home land, a tap on the place at `index`: the question. */
+const asked = (index: number, name: string) => async (game: HarnessGame) => {
   await game.tapText('洲');
   await settled(game, 'the home land', () => game.node(`${CONTINENT}/cityMap3`));
   await game.advance(500);
   await game.tap(`${CONTINENT}/cityMap3/touchNode/touch${index}`);
   await settled(game, 'the question', () => game.box()?.content === `是否进入${name}？`, 3000);
+  await game.advance(200);
+};
+
+/** The question answered: the place's scene. */
+const entered = (scene: string) => async (game: HarnessGame) => {
   await game.tapText('确定');
   await inScene(game, scene);
   await game.advance(400);
@@ -80,12 +89,45 @@ const touchAt = async (game: HarnessGame, path: string) => {
 export const SESSION: Step[] = [
   // The village's buildings.
   ['warehouse', building('240', 'bagPrePage')],
+  [
+    'warehouse tab',
+    async (game) => {
+      await game.tap(bagTab(game, 1));
+      await settled(game, 'the tab', () => true);
+      await game.advance(300);
+    },
+  ],
   ['warehouse closed', closed(`${BAG}/btnClose`, 'bagPrePage')],
   ['canteen', building('242', 'canteenPrePage')],
+  [
+    'canteen kind',
+    async (game) => {
+      await game.tap(canteenTab(game, 2));
+      await settled(game, 'the paid foods', () => !game.node(CANTEEN_LOADING)?.active);
+      await game.advance(300);
+    },
+  ],
   ['canteen closed', closed(CANTEEN_CLOSE, 'canteenPrePage')],
   ['mailbox', building('191', 'emailPrePage')],
+  [
+    'mail read',
+    async (game) => {
+      await settled(game, 'the mail list', () => mailRow(game, MAIL));
+      await game.tap(mailRow(game, MAIL));
+      await settled(game, 'the mail', () => game.node(MAIL_DETAIL)?.activeInHierarchy);
+      await game.advance(200);
+    },
+  ],
   ['mailbox closed', closed(MAIL_CLOSE, 'emailPrePage')],
   ['grain office', building('244', 'garStorePrePage')],
+  [
+    'grain office purchase list',
+    async (game) => {
+      await game.tap(TAB_BUY);
+      await settled(game, 'the purchase list', () => game.node(SLOTS)?.children[0]?.active);
+      await game.advance(300);
+    },
+  ],
   ['grain office closed', closed(`${OFFICE}/panel/titleBar/btn_close`, 'garStorePrePage')],
   // The HUD's map page, and a trip to the world map and back by its current-map button.
   ['map page', mapPage],
@@ -102,6 +144,25 @@ export const SESSION: Step[] = [
     },
   ],
   ['map page closed again', closed(`${MAP_PAGE}/btn_close`, 'mapPrePage')],
+  // The HUD's own card and settings.
+  [
+    'own card',
+    async (game) => {
+      await game.tap(HUD_AVATAR);
+      await settled(game, 'the own card', () => game.page('userDetailPrePage'));
+      await game.advance(300);
+    },
+  ],
+  ['own card closed', closed(`${OWN_CARD}/panel/btn_close`, 'userDetailPrePage')],
+  [
+    'settings',
+    async (game) => {
+      await game.tap(HUD_SETTING);
+      await settled(game, 'the settings', () => game.page('setPrePage'));
+      await game.advance(300);
+    },
+  ],
+  ['settings closed', closed(`${SET}/btn_close`, 'setPrePage')],
   // The own farm.
   [
     'farm',
@@ -221,7 +282,8 @@ export const SESSION: Step[] = [
   // The city by the world map, its exchange, and home again.
   ['map page for the city', mapPage],
   ['world map for the city', worldMap],
-  ['city', enter(4, '青禾城', 'cityScene')],
+  ['city asked', asked(4, '青禾城')],
+  ['city', entered('cityScene')],
   ['city map page', mapPage],
   [
     'exchange door',
@@ -244,6 +306,14 @@ export const SESSION: Step[] = [
     },
   ],
   [
+    'exchange sell tab',
+    async (game) => {
+      await game.tapText('挂 售');
+      await settled(game, 'the sell form', () => game.node(MARKET_SELL)?.activeInHierarchy);
+      await game.advance(300);
+    },
+  ],
+  [
     'exchange market closed',
     async (game) => {
       await game.tap(`${MARKET}/header/btnClose`);
@@ -254,5 +324,6 @@ export const SESSION: Step[] = [
   ['exchange door closed', closed(`${DOOR}/btnClose`, 'exchangeDtPrePage')],
   ['city map page again', mapPage],
   ['world map from the city', worldMap],
-  ['home village', enter(0, '青禾村', 'gameScene')],
+  ['home village asked', asked(0, '青禾村')],
+  ['home village', entered('gameScene')],
 ];
