@@ -3,9 +3,10 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { nodeRect, sceneName, tapNode, useBrowserGame } from './browser';
+import { nodeRect, openGame, sceneName, tapNode, useBrowserGame } from './browser';
+import { settled as settle } from './settle';
 
 // One player through the game, by taps and typing on the canvas only: the debug hook is read, never
 // used to act. Each step checks what the player sees and what the server keeps in its world file.
@@ -25,19 +26,34 @@ const CANTEEN = 'Canvas/highUiNode/canteenPrePage';
 const BAR = 'Canvas/uiNode/farmBottomPrePage';
 const TOOL = `${BAR}/toolNode/button`;
 const SEEDS = `${BAR}/seedNode/ScrollView/content`;
+const OBJECTS = 'Canvas/lowUiNode/villageMapPrePage/uiMapNode/uiObjectNode';
+const CITY_OBJECTS = 'Canvas/lowUiNode/cityTownMapPrePage/uiMapNode/uiObjectNode';
+const HUD_GOLD = `${HUD}/TopSafeArea/TopLeftLayout/uiGold/goldLabel`;
+const TICKER = `${HUD}/uiTalkLayout`;
+const CHAT = 'Canvas/uiNode/talkLayerPrePage/layer';
+const BOX_LEFT = 'Canvas/topUiNode/warningBoxInGamePre/scaleInNode/item_left';
+const TRADER = 'demo_trader';
 
 /** demo_village's referral code in a fresh demo world (the README's table). */
 const REFERRAL = '10000002';
 const ACCOUNT = 'flow_farmer';
 const PASSWORD = 'flow_pass8';
 const NICKNAME = '麦田';
+const WORLD_LINE = '新来的麦田，请多关照';
+const TRADER_LINE = '欢迎新邻居，城里见';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const SHOTS = join(ROOT, '.ci-results', 'e2e-whole-game');
 
+/** Gold as the HUD writes it: two decimals below a thousand, else thousands cut to two decimals and "K". */
+const goldShown = (gold: number) =>
+  gold < 1000 ? String(Math.round(gold * 100) / 100) : `${Math.floor(gold / 10) / 100}K`;
+
 interface LabelText {
   path: string;
   text: string;
+  /** The path that names the node alone among siblings of the same name (`row#2`). */
+  at: string;
 }
 
 /** Reading the player's world as the server keeps it, through a read-only connection of its own. */
@@ -50,7 +66,17 @@ function keptWorld(file: string) {
       db.close();
     }
   };
+  const all = <T>(sql: string, ...args: unknown[]): T[] => {
+    const db = new Database(file, { readonly: true, fileMustExist: true });
+    try {
+      return db.prepare(sql).all(...args) as T[];
+    } finally {
+      db.close();
+    }
+  };
   return {
+    read,
+    all,
     player: (account: string) =>
       read<Record<string, any>>(
         'SELECT p.* FROM players p JOIN accounts a USING (uid) WHERE a.user_account = ?',
@@ -80,6 +106,14 @@ function flowSteps(page: () => Page, output: () => string) {
   const pages = () => page().evaluate(() => (window as any).__game.pages() as string[]);
   const labels = () => page().evaluate(() => (window as any).__game.labels() as LabelText[]);
   const text = async (path: string) => (await labels()).find((l) => l.path === path)?.text ?? null;
+  // A wrapped rich text is several labels: their texts are read together.
+  const textUnder = async (path: string) =>
+    (await labels())
+      .filter((l) => l.path.startsWith(path))
+      .map((l) => l.text)
+      .join('');
+  const lineShown = async (line: string | RegExp) =>
+    (await labels()).some((l) => (typeof line === 'string' ? l.text === line : line.test(l.text)));
   const shown = async (path: string) => (await nodeRect(page(), path))?.visible === true;
   const sceneIs = async (name: string) => (await sceneName(page())) === name;
   const curtainGone = () =>
@@ -168,11 +202,74 @@ function flowSteps(page: () => Page, output: () => string) {
     await tapNode(page(), `${LOGIN}/btn_startGame`);
   }
 
+  /** A map drag held still before the lift, so that no glide follows. */
+  async function slide(from: { x: number; y: number }, by: { x: number; y: number }): Promise<void> {
+    const m = page().mouse;
+    await m.move(from.x, from.y);
+    await m.down();
+    await m.move(from.x + by.x, from.y + by.y, { steps: 12 });
+    await page().waitForTimeout(350);
+    await m.up();
+  }
+
+  /** Drags the map until the node lies near the middle of the window. */
+  async function toMiddle(path: string): Promise<void> {
+    const { width, height } = page().viewportSize()!;
+    const mid = { x: width / 2, y: height / 2 };
+    await settle(page(), path, `${path} to come to rest`);
+    for (let i = 0; i < 8; i++) {
+      const r = (await nodeRect(page(), path))!;
+      const c = { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+      if (Math.abs(c.x - mid.x) < width / 6 && Math.abs(c.y - mid.y) < height / 6) return;
+      const by = {
+        x: Math.max(-width / 3, Math.min(width / 3, mid.x - c.x)),
+        y: Math.max(-height / 3, Math.min(height / 3, mid.y - c.y)),
+      };
+      await slide({ x: mid.x - by.x / 2, y: mid.y - by.y / 2 }, by);
+      await settle(page(), path, `${path} to come to rest`);
+    }
+  }
+
+  /** Answers the box on screen with its left button, "确定", and waits for it to go. */
+  async function confirm(): Promise<void> {
+    await waitFor(async () => (await text(`${BOX_LEFT}/bt_qeg/itemLabel`)) === '确定', 'the box');
+    await settle(page(), BOX_LEFT, 'the box to come to rest');
+    await tapNode(page(), BOX_LEFT);
+    // The box's blocker takes touches until it has gone.
+    await waitFor(
+      async () => (await nodeRect(page(), 'Canvas/topUiNode/warningBoxInGamePre')) === null,
+      'the box to go',
+    );
+  }
+
+  /** Writes a line on the chat page's world channel, which is open. */
+  async function say(line: string): Promise<void> {
+    await waitFor(() => shown(`${CHAT}/talkInputNode/eidtMsg`), 'the input bar');
+    await typeInto(`${CHAT}/talkInputNode/eidtMsg`, line);
+    await page().keyboard.press('Enter');
+    await tapNode(page(), `${CHAT}/talkInputNode/btn_send`);
+  }
+
+  /** Opens the chat page from the HUD's ticker, on the world channel. */
+  async function worldChat(): Promise<void> {
+    await tapSettled(`${TICKER}/talkClick`);
+    await pageOpen('talkLayerPrePage');
+    await tapSettled(`${CHAT}/tab1`);
+    await waitFor(() => shown(`${CHAT}/talkInputNode/eidtMsg`), 'the world channel');
+  }
+
   return {
+    slide,
+    toMiddle,
+    confirm,
+    say,
+    worldChat,
     waitFor,
     pages,
     labels,
     text,
+    textUnder,
+    lineShown,
     shown,
     sceneIs,
     curtainGone,
@@ -197,6 +294,13 @@ describe('the whole game, one player, in Chromium at 1920x1080', () => {
     () => run.game.output(),
   );
   const kept = keptWorld(data);
+  // The second page: demo_trader, in a browser context of its own (its own storage and sign-in).
+  let other: BrowserContext | null = null;
+  let trader: Page | null = null;
+  const t = flowSteps(
+    () => trader!,
+    () => run.game.output(),
+  );
   const centre = { x: 960, y: 540 };
   const lower = { x: 960, y: 750 };
   const rect = async (path: string) => {
@@ -244,7 +348,10 @@ describe('the whole game, one player, in Chromium at 1920x1080', () => {
       return done();
     }, what);
   }
-  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+  afterAll(async () => {
+    await other?.close().catch(() => {});
+    rmSync(dir, { recursive: true, force: true });
+  });
 
   it('registers with a demo player referral code', async () => {
     await s.pageOpen('loginChousePrePage');
@@ -516,6 +623,269 @@ describe('the whole game, one player, in Chromium at 1920x1080', () => {
     await s.shot('warehouse');
     await s.tapUntil(`${BAG}/btnClose`, gone('bagPrePage'), 'the warehouse to close');
   }, 180000);
+
+  it('sells part of the harvest at the grain office and sees the gold change on the HUD', async () => {
+    const OFFICE = 'Canvas/highUiNode/garStorePrePage';
+    const SLOTS = `${OFFICE}/buyPanel/contentNode`;
+    const SELL = `${OFFICE}/sellGameUI`;
+    const PARCEL = `${SELL}/scrollView/view/content/sellItem`;
+    const BUILDING = `${OBJECTS}/244/ClickNode`;
+    // Back from the farm to the village by its back button.
+    await s.tapUntil('Canvas/uiNode/btn_back', () => s.sceneIs('gameScene'), 'the village');
+    await s.curtainGone();
+    await s.toMiddle(BUILDING);
+    await s.tapUntil(BUILDING, async () => (await s.pages()).includes('garStorePrePage'), 'the grain office');
+    await s.tapSettled(`${OFFICE}/panel/tabNode/tab1`);
+    // The purchase list's slot of wheat, wherever the list put it.
+    const wheatSlot = async () =>
+      (await s.labels())
+        .find((l) => l.path === `${SLOTS}/buyItem/labName` && l.text === '小麦')
+        ?.at.replace(/\/labName$/, '');
+    await s.waitFor(async () => !!(await wheatSlot()), 'wheat on the purchase list');
+    const slot = (await wheatSlot())!;
+    await s.tapSettled(slot);
+    // The two parcels of wheat, each of one plot's yield: the first is sold, the second kept.
+    await s.waitFor(
+      async () => (await s.shown(`${PARCEL}/btn_max`)) && (await s.lineShown(/^重量：10斤/)),
+      'the parcels',
+    );
+    await s.tapSettled(`${PARCEL}/btn_max`);
+    await s.waitFor(async () => (await s.text(`${PARCEL}/labConut`)) === '10斤', 'the chosen weight');
+    await s.shot('grainOfficeSell');
+    // A touch beside the popup closes it and puts the choice in the slot.
+    await s.waitFor(async () => {
+      if (!(await s.shown(SELL))) return true;
+      await run.page.mouse.click(30, 1050);
+      await run.page.waitForTimeout(500);
+      return !(await s.shown(SELL));
+    }, 'the parcel popup to close');
+    await s.waitFor(
+      async () => (await s.text(`${slot}/conutNode/labConut`)) === '10斤',
+      'the choice in its slot',
+    );
+    const before = kept.player(ACCOUNT)!.goldcoins;
+    const hudBefore = await s.text(HUD_GOLD);
+    expect(kept.parcel(ACCOUNT, 2005)?.quantity).toBe(20);
+    const from = run.game.output().length;
+    await s.tapSettled(`${OFFICE}/buyPanel/btnSubmit`);
+    await s.confirm();
+    // The line says what was paid; the world keeps that much more gold and one parcel fewer.
+    let paid = Number.NaN;
+    await s.waitFor(async () => {
+      const line = (await s.labels()).find((l) => l.text.startsWith('粮管所收购成功，收购价：'));
+      if (line) paid = Number(/收购价：([\d.]+)金币/.exec(line.text)?.[1]);
+      return Number.isFinite(paid);
+    }, 'the line of the sale');
+    await s.shot('grainOfficeSold');
+    expect(paid).toBeGreaterThan(0);
+    await s.waitFor(async () => kept.parcel(ACCOUNT, 2005)?.quantity === 10, 'one parcel sold');
+    const after = kept.player(ACCOUNT)!.goldcoins;
+    expect(after).toBeCloseTo(before + paid, 2);
+    expect(s.sentSince(from).filter((c) => c === 'recoveryProducts')).toHaveLength(1);
+    await s.tapUntil(
+      `${OFFICE}/panel/titleBar/btn_close`,
+      async () => !(await s.pages()).includes('garStorePrePage'),
+      'the office to close',
+    );
+    await s.waitFor(async () => (await s.text(HUD_GOLD)) === goldShown(after), 'the new gold on the HUD');
+    expect(await s.text(HUD_GOLD)).not.toBe(hudBefore);
+    await s.shot('villageGold');
+  });
+
+  it('eats a paid meal in the canteen', async () => {
+    const CANTEEN_PAGE = 'Canvas/highUiNode/canteenPrePage';
+    const BUILDING = `${OBJECTS}/242/ClickNode`;
+    const PAID = `${CANTEEN_PAGE}/uiTypeScrollView/view/content/canteenTypePre2/normalGroup/2`;
+    const BUY = `${CANTEEN_PAGE}/uiBottomRightLayout/uiBuyFoodButton`;
+    const CHOSEN = `${CANTEEN_PAGE}/uiFoodSelectInfoLayout/uiFoodSelectLabel`;
+    await s.toMiddle(BUILDING);
+    await s.tapUntil(BUILDING, async () => (await s.pages()).includes('canteenPrePage'), 'the canteen');
+    await s.tapSettled(PAID);
+    await s.waitFor(async () => (await s.text(`${BUY}/label`)) === '购买并食用', 'the paid tab');
+    await s.waitFor(async () => (await s.text(CHOSEN)) === '回锅肉', 'the paid list');
+    const price = kept.read<{ rural_price: number }>(
+      "SELECT rural_price FROM foods WHERE food_name = '回锅肉'",
+    )!.rural_price;
+    const before = kept.player(ACCOUNT)!;
+    const from = run.game.output().length;
+    await s.tapSettled(BUY);
+    await s.waitFor(() => s.lineShown('食用成功'), 'the line 食用成功');
+    await s.shot('canteenMeal');
+    await s.waitFor(
+      async () => kept.player(ACCOUNT)!.goldcoins === before.goldcoins - price,
+      'the meal paid',
+    );
+    expect(s.sentSince(from).filter((c) => c === 'buyFood')).toHaveLength(1);
+    await s.tapUntil(
+      `${CANTEEN_PAGE}/titleBar/uiCloseButton`,
+      async () => !(await s.pages()).includes('canteenPrePage'),
+      'the canteen to close',
+    );
+    await s.waitFor(
+      async () => (await s.text(HUD_GOLD)) === goldShown(before.goldcoins - price),
+      'the gold on the HUD',
+    );
+  });
+
+  it("writes on the world channel and the line shows in demo_trader's ticker on a second page", async () => {
+    other = await run.page
+      .context()
+      .browser()!
+      .newContext({ viewport: { width: 1920, height: 1080 } });
+    trader = await other.newPage();
+    trader.on('pageerror', (err) => run.pageErrors.push(`${TRADER}: ${err.message}`));
+    await openGame(trader, run.game.url);
+    await t.signIn(TRADER, 'demo_pass1');
+    await t.waitFor(() => t.sceneIs('cityScene'), 'the city');
+    await t.curtainGone();
+    await t.waitFor(() => t.shown(`${TICKER}/talkClick`), "the city's ticker");
+    await s.worldChat();
+    const from = run.game.output().length;
+    await s.say(WORLD_LINE);
+    await s.waitFor(
+      async () => (await s.textUnder(`${CHAT}/scrollView1`)).includes(WORLD_LINE),
+      'the own line',
+    );
+    await s.shot('chatWorld');
+    await t.waitFor(
+      async () => (await t.textUnder(TICKER)).includes(WORLD_LINE),
+      "the line in the trader's ticker",
+    );
+    expect(await t.textUnder(TICKER)).toContain(NICKNAME);
+    await t.shot('traderTicker');
+    expect(s.sentSince(from).filter((c) => c === 'chatSend')).toHaveLength(1);
+  });
+
+  it("adds demo_trader as a friend from its bubble's card", async () => {
+    await t.worldChat();
+    await t.say(TRADER_LINE);
+    // The new player's world list: the trader's row, found by its name among the rows.
+    const ROW_NAME = `${CHAT}/scrollView1/content/talkItem/nickNameLabel`;
+    const bubble = async () =>
+      (await s.labels())
+        .find((l) => l.path === ROW_NAME && l.text === '城里商人')
+        ?.at.replace(/\/nickNameLabel$/, '/contentBG/ClickBtn');
+    await s.waitFor(
+      async () => (await s.textUnder(`${CHAT}/scrollView1`)).includes(TRADER_LINE),
+      "the trader's line",
+    );
+    await s.waitFor(async () => !!(await bubble()), "the trader's bubble");
+    await t.shot('traderChat');
+    const CARD = 'Canvas/highUiNode/userMsgPrePage/bg/inner';
+    await s.tapUntil(
+      (await bubble())!,
+      async () => (await s.textUnder(`${CARD}/btn1`)) === '添加好友',
+      'the card',
+    );
+    expect(await s.textUnder(`${CARD}/nickName`)).toBe('城里商人');
+    await s.shot('playerCard');
+    const from = run.game.output().length;
+    await s.tapSettled(`${CARD}/btn1`);
+    await s.waitFor(() => s.lineShown('添加好友请求已发送'), 'the request line');
+    const me = kept.player(ACCOUNT)!.uid;
+    const them = kept.player(TRADER)!.uid;
+    expect(
+      kept.all('SELECT 1 FROM friend_applications WHERE from_uid = ? AND to_uid = ?', me, them),
+    ).toHaveLength(1);
+    expect(s.sentSince(from).filter((c) => c === 'addFriend')).toHaveLength(1);
+    await s.tapUntil(
+      `${CARD}/btn_close`,
+      async () => !(await s.pages()).includes('userMsgPrePage'),
+      'the card to close',
+    );
+    await s.tapUntil(
+      `${CHAT}/btn_close`,
+      async () => !(await s.pages()).includes('talkLayerPrePage'),
+      'the chat page to close',
+    );
+  });
+
+  it("joins the demo team from the HUD and buys in its store with the new player's work points", async () => {
+    const TEAM = 'Canvas/uiNode/teamPrePage';
+    const LIST = `${TEAM}/teamListPrePage/panel`;
+    const HOME = `${TEAM}/teamHomePrePage/panel`;
+    const STORE = `${TEAM}/storePrePage/panel`;
+    const PLANT = `${STORE}/bottomScrollView/view/content/storeBottomTypePre1/1`;
+    const CELL = `${STORE}/itemScrollView/view/content/placeholder0/storeItemPre/0`;
+    await s.tapSettled(`${HUD}/BottomRightLayout/buttons/uiBrigadeButton`);
+    await s.waitFor(() => s.shown(`${TEAM}/noTeamPrePage/panel/btnJoin`), 'no team yet');
+    await s.tapSettled(`${TEAM}/noTeamPrePage/panel/btnJoin`);
+    await s.waitFor(async () => (await s.textUnder(`${LIST}/btnYellow`)) === '加 入', 'a team open to all');
+    expect(await s.textUnder(LIST)).toContain('青禾先锋生产队');
+    await s.shot('teamList');
+    await s.tapSettled(`${LIST}/btnYellow`);
+    await s.waitFor(() => s.shown(`${HOME}/menuNode/btnShop`), 'the team home');
+    const me = kept.player(ACCOUNT)!;
+    const team = kept.read<{ team_id: number }>(
+      `SELECT m.team_id FROM team_members m JOIN teams t ON t.id = m.team_id WHERE m.uid = ? AND t.name = ?`,
+      me.uid,
+      '青禾先锋生产队',
+    );
+    expect(team).toBeDefined();
+    await s.shot('teamHome');
+    await s.tapSettled(`${HOME}/menuNode/btnShop`);
+    await s.tapSettled(PLANT);
+    await s.waitFor(
+      async () => (await s.textUnder(`${STORE}/itemScrollView`)).includes('小麦种子'),
+      'the seed on sale',
+    );
+    await s.tapSettled(CELL);
+    await s.waitFor(
+      async () => (await s.text(`${STORE}/selectPanel/nameLabel`)) === '小麦种子',
+      'the chosen goods',
+    );
+    const seeds = kept.parcel(ACCOUNT, 1005)?.quantity ?? 0;
+    const from = run.game.output().length;
+    await s.tapSettled(`${STORE}/selectPanel/buyButton`);
+    await s.waitFor(() => s.lineShown('购买成功'), 'the line 购买成功');
+    await s.shot('teamStore');
+    expect(kept.player(ACCOUNT)!.work_points).toBe(me.work_points - 5);
+    expect(kept.parcel(ACCOUNT, 1005)?.quantity).toBe(seeds + 1);
+    expect(s.sentSince(from).filter((c) => c === 'goodsPurchase')).toHaveLength(1);
+  });
+
+  it('demo_trader places a sell order on the gold exchange and sees it among its listings', async () => {
+    const EXCHANGE = `${CITY_OBJECTS}/281/ClickNode`;
+    const DOOR = 'Canvas/highUiNode/exchangeDtPrePage';
+    const HOME = 'Canvas/highUiNode/exchangePrePage/exchangeHomePrePage';
+    const SELL = `${HOME}/sellNode`;
+    const FORM = `${SELL}/formNode`;
+    await t.tapUntil(
+      `${CHAT}/btn_close`,
+      async () => !(await t.pages()).includes('talkLayerPrePage'),
+      'the chat to close',
+    );
+    await t.toMiddle(EXCHANGE);
+    await t.tapUntil(EXCHANGE, async () => (await t.pages()).includes('exchangeDtPrePage'), 'the door page');
+    await t.tapSettled(`${DOOR}/btnOpen`);
+    await t.tapSettled(`${HOME}/tabNode/tab1`);
+    await t.waitFor(() => t.shown(`${FORM}/editBoxCount`), 'the sell form');
+    const mine = () =>
+      kept.all<{ quantity: number; unit_cents: number }>(
+        `SELECT l.quantity, l.unit_cents FROM listings l JOIN accounts a ON a.uid = l.seller_uid
+          WHERE a.user_account = ? AND l.state = 'on_sale'`,
+        TRADER,
+      );
+    expect(mine()).toEqual([]);
+    const gold = kept.player(TRADER)!.goldcoins;
+    await t.typeInto(`${FORM}/editBoxCount`, '20');
+    await t.typeInto(`${FORM}/editBoxPrice`, '0.5');
+    await tapNode(trader!, `${FORM}/tipLabel`);
+    await t.waitFor(async () => (await t.text(`${FORM}/totalValue`)) === '10', 'the total');
+    await t.tapSettled(`${FORM}/wxToggle`);
+    const from = run.game.output().length;
+    await t.tapSettled(`${FORM}/img_cfree/btnSell`);
+    await t.waitFor(
+      async () =>
+        (await t.labels()).some((l) => l.path.startsWith(`${SELL}/scrollView/content`) && l.text === '下架'),
+      'the own listing with 下架',
+    );
+    await t.shot('traderListing');
+    expect(mine()).toEqual([{ quantity: 20, unit_cents: 50 }]);
+    expect(kept.player(TRADER)!.goldcoins).toBe(gold - 20);
+    expect(s.sentSince(from).filter((c) => c === 'sellGold')).toHaveLength(1);
+    expect(run.pageErrors).toEqual([]);
+  });
 });
 
 describe('sign-in and the village on a phone: 844x390 with touch', () => {

@@ -223,7 +223,8 @@ describe('npm run server with a world file', () => {
   it('takes a relative --data from the folder the command was typed in', async () => {
     const here = tempDir();
     const r = run(['--port', '0', '--data', 'mine.sqlite'], { GAME_AES_KEY: undefined }, here);
-    await waitFor(r, /game server: /);
+    // The line after the address may come in a read of its own.
+    await waitFor(r, /^world: .*\n/m);
     expect(r.out()).toContain(`world: ${join(here, 'mine.sqlite')}`);
     expect(existsSync(join(here, 'mine.sqlite.key'))).toBe(true);
   });

@@ -63,6 +63,33 @@ describe('the debug hook', () => {
     const g = hooks();
     expect(g.scene()).toBe('main');
     expect(g.pages()).toEqual(['loginChousePrePage', 'setPage']);
-    expect(g.labels()).toEqual([{ path: 'Canvas/uiNode/loginChousePrePage', text: '登录' }]);
+    expect(g.labels()).toEqual([
+      { path: 'Canvas/uiNode/loginChousePrePage', text: '登录', at: 'Canvas/uiNode/loginChousePrePage' },
+    ]);
+  });
+
+  it('names the rows that share a name by their place, and finds them by it', () => {
+    const list = page('uiNode', 'list');
+    for (const [i, name] of ['甲', '乙', '丙'].entries()) {
+      const row = new Node('row');
+      row.setContentSize(100, 50);
+      row.setPosition(0, -60 * i);
+      const nick = new Node('nick');
+      nick.addComponent(Label).string = name;
+      row.addComponent(Label).string = '';
+      row.addChild(nick);
+      list.addChild(row);
+    }
+    list.children[0]!.active = false;
+    const g = hooks();
+    const nick = g.labels().filter((l) => l.path === 'Canvas/uiNode/list/row/nick');
+    expect(nick.map((l) => [l.text, l.at])).toEqual([
+      ['乙', 'Canvas/uiNode/list/row#1/nick'],
+      ['丙', 'Canvas/uiNode/list/row#2/nick'],
+    ]);
+    // Each row's own place: 60 design px (30 page px) apart.
+    expect(g.rect('Canvas/uiNode/list/row#2')!.y - g.rect('Canvas/uiNode/list/row#1')!.y).toBe(30);
+    expect(g.rect('Canvas/uiNode/list/row')).toEqual(g.rect('Canvas/uiNode/list/row#0'));
+    expect(g.rect('Canvas/uiNode/list/row#3')).toBeNull();
   });
 });

@@ -29,13 +29,21 @@ export interface ScreenRect {
 export interface LabelText {
   path: string;
   text: string;
+  /**
+   * The path that names this node alone: a node after the first of its name among its siblings is
+   * `name#k` (k counts from 0), which `rect` reads too.
+   */
+  at: string;
 }
 
 /** What the browser flows read of the running game (`window.__game`). */
 export interface GameTestHooks {
   ready: true;
   scene(): string;
-  /** By path from the scene root ("Canvas/uiNode/preloadPrePage"); null when there is no such node. */
+  /**
+   * By path from the scene root ("Canvas/uiNode/preloadPrePage"); a part `name#k` is the k-th child of
+   * that name (from 0), for rows and cells that share one. Null when there is no such node.
+   */
   rect(path: string): ScreenRect | null;
   /** Names of the pages open in the four UI layers, bottom layer first. */
   pages(): string[];
@@ -50,6 +58,32 @@ export interface GameTestHooks {
 
 function sceneRoot(): Node | null {
   return Run.active ? Director.get().getScene() : null;
+}
+
+/** The child a part of a path names: by its name, else `name#k` as the k-th child of that name. */
+function childAt(parent: Node, part: string): Node | null {
+  const byName = parent.getChildByName(part);
+  if (byName) return byName;
+  const m = /^(.*)#(\d+)$/.exec(part);
+  if (!m) return null;
+  return parent.children.filter((c) => c.name === m[1])[Number(m[2])] ?? null;
+}
+
+function nodeAt(root: Node, path: string): Node | null {
+  let n: Node | null = root;
+  for (const part of path.split('/')) {
+    if (!part) continue;
+    n = childAt(n, part);
+    if (!n) return null;
+  }
+  return n;
+}
+
+/** The part of a path that names `n` alone among its siblings (see `LabelText.at`). */
+function partOf(n: Node): string {
+  const same = n.parent ? n.parent.children.filter((c) => c.name === n.name) : [n];
+  const k = same.indexOf(n);
+  return k > 0 ? `${n.name}#${k}` : n.name;
 }
 
 /**
@@ -86,7 +120,8 @@ export function createTestHooks(host: HookedHost): GameTestHooks {
     ready: true,
     scene: () => (Run.active ? Director.get().getSceneName() : ''),
     rect(path) {
-      const node = sceneRoot()?.getChildByPath(path);
+      const root = sceneRoot();
+      const node = root ? nodeAt(root, path) : null;
       return node ? screenRectOf(host.viewport, node) : null;
     },
     pages() {
@@ -101,16 +136,16 @@ export function createTestHooks(host: HookedHost): GameTestHooks {
     },
     labels() {
       const out: LabelText[] = [];
-      const visit = (n: Node) => {
+      const visit = (n: Node, at: string) => {
         if (!n.activeInHierarchy) return;
         const label = n.getComponent(Label);
-        if (label?.enabled) out.push({ path: n.path, text: label.string });
+        if (label?.enabled) out.push({ path: n.path, text: label.string, at });
         const rich = n.getComponent(RichText);
-        if (rich?.enabled) out.push({ path: n.path, text: rich.string });
-        for (const c of n.children) visit(c);
+        if (rich?.enabled) out.push({ path: n.path, text: rich.string, at });
+        for (const c of n.children) visit(c, at ? `${at}/${partOf(c)}` : partOf(c));
       };
       const root = sceneRoot();
-      if (root) visit(root);
+      if (root?.activeInHierarchy) for (const c of root.children) visit(c, partOf(c));
       return out;
     },
     audio: () => host.audio.log.map((p) => ({ ...p })),
