@@ -55,6 +55,21 @@ describe('the socket check has a time limit', () => {
     },
   );
 
+  it('at the first login, a refused check: its box with the indicator gone, and the page signs in again', async () => {
+    const game = await start();
+    const who = newPlayer(game.server!);
+    game.server!.fault('socketCheck', { kind: 'refuse', msg: '校验失败' });
+    await openLoginPage(game);
+    await startLogin(game, who.account, who.password);
+    await game.until(() => game.box()?.content === '校验失败', 8000, 'the refusal box');
+    settled(game);
+    await game.tapText('确定');
+    await game.advance(500);
+    await game.tapText('开始游戏');
+    await game.until(() => game.scene() === 'mapScene', 15000, 'mapScene');
+    expect(commands(game.server!, 'socketCheck')).toHaveLength(2);
+  });
+
   it.each(['drop', 'undecryptable'] as const)(
     'at the re-login, a check whose reply is %s: the box of a failed re-login, then "main"',
     async (kind) => {

@@ -365,23 +365,24 @@ export class cmnManager {
   /**
    * Opens the command socket at host + ":" + port. The callback hears true once the socket is open and
    * its check was accepted; false when it did not open, or its check failed, within its time limit, or
-   * it closed first. It hears nothing after a refused check, whose box leads to start-up.
+   * it closed first; null after a refused check, whose own box leads to start-up (so the opener shows
+   * nothing of its own, but its sign-in is over).
    */
   connectSocket(
     host: string,
     port: string | number,
-    callBack: ((ok: boolean) => void) | null,
+    callBack: ((ok: boolean | null) => void) | null,
     thisArg?: unknown,
   ): void {
     const t = tools.getInstance();
     t.setSocketAds(host);
     t.setSocketPort(port);
     let answered = false;
-    // Exactly one answer; null (a refused check, whose own box follows) silences the later ones.
+    // Exactly one answer; null is a refused check, whose own box follows.
     const answer = (ok: boolean | null) => {
       if (answered) return;
       answered = true;
-      if (ok !== null) callBack?.call(thisArg, ok);
+      callBack?.call(thisArg, ok);
     };
     webSocketTool.getInstance().init((kind, frame) => {
       if (kind === callType.connectSuc) {
