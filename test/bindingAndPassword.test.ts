@@ -276,6 +276,25 @@ describe('changing the password', () => {
     },
   );
 
+  it('an accepted change whose reply echoes nothing remembers the password that was sent', async () => {
+    const game = await start();
+    await signedIn(game, { ...SETTLED, email: ADDRESS });
+    await openPage(game, 'setPrePage', 'resSet');
+    await game.tap(`${SET}/tabNode/tab2`);
+    await game.tap(`${CHANGE}/btnWay`);
+    await game.tap(`${CHANGE}/selectNode/optionMail`);
+    await game.tap(`${CHANGE}/btnGetCode`);
+    await game.until(() => game.server!.sentCodes.length === 1, 3000, 'the code');
+    game.host.rewriteHttpReply('resetPwd', (r) => ({ ...r, data: { clientParam: null, data: null } }));
+    game.type(`${CHANGE}/editCode`, game.server!.sentCodes[0]!.code);
+    game.type(`${CHANGE}/editNewPasswrod`, 'newpass_1');
+    game.type(`${CHANGE}/editConfirmPasswrod`, 'newpass_1');
+    await game.tapText('确 定');
+    await line(game, '密码修改成功');
+    expect(game.credentials().passWord).toBe('newpass_1');
+    expect(game.info('passWord')).toBe('newpass_1');
+  });
+
   it('the phone way sends its own request and starts no wait; a refused change keeps the fields', async () => {
     const { game } = await settingsOn('tab2', { phonenumber: '13800000000' });
     await game.tap(`${CHANGE}/btnGetCode`);

@@ -111,8 +111,12 @@ function isEmpty(v: unknown): boolean {
   return v === undefined || v === null || v === '';
 }
 
+function isRecord(v: unknown): v is CommandParam {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
 function record(v: unknown): CommandParam {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as CommandParam) : {};
+  return isRecord(v) ? v : {};
 }
 
 const result = (r: CommandReply) => record(r.data?.data);
@@ -267,6 +271,10 @@ export class cmnManager {
         reply = checkReply(this.openReply(text), name);
         // The route is known, so the listener hears a failure rather than waiting for ever.
         if (!reply) Run.host.console.error(`http 回复无法解密或解析：${name}`);
+        // A reply that echoes no param is read with the param as sent: what a page keeps from an
+        // accepted request (the account, the new password) must not turn blank.
+        else if (!isRecord(reply.data?.clientParam))
+          reply = { ...reply, data: { ...record(reply.data), clientParam: sent } as CommandReply['data'] };
       }
       this.onMsg(target, reply ?? this.failReply(name, status, sent));
     });

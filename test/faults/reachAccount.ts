@@ -407,11 +407,36 @@ export const DOUBLE_TAPS_ACCOUNT: DoubleTap[] = [
   tapText('bind referrer', 'bindReferral', '绑定'),
 ];
 
+/**
+ * The sign-in pages, which ask up to 4 times by themselves on a transport failure: their faults meet
+ * every try (see account.test.ts).
+ */
+export const REACH_RETRIED: Record<string, Reach> = {
+  register: {
+    ready: async (game) => {
+      await openRegisterPage(game);
+      fillRegistration(game, GOOD_REGISTRATION);
+      return game.server!.world.referrer(GOOD_REGISTRATION.code)!.uid;
+    },
+    send: confirm,
+    goOn: async (game) => {
+      await answerBoxes(game);
+      if (!game.page('registerPrePage')) await openRegisterPage(game);
+      fillRegistration(game, GOOD_REGISTRATION);
+      await confirm(game);
+    },
+  },
+  login: bySignIn(HOME_FIELDS),
+};
+
 /** Commands a page sends whose faults the runner's checks cannot fit, and why. */
 export const RUNNER_MISFITS: Array<[cmd: string, why: string]> = [
-  ['register', 'the page tries 4 times by itself: one failed try is never shown'],
-  ['login', 'the page tries 4 times by itself: one failed try is never shown'],
-  ['getGameVersion', 'start-up tries 4 times by itself, and a reply without packages means none'],
-  ['heart', "the channel drops the heartbeat's replies: nothing is shown and nothing waits"],
-  ['saveCityOrVillageMap', 'a home is chosen once: after a fault the server ran, signing in leads home'],
+  ['register', 'asks 4 times by itself: run with every try faulted'],
+  ['login', 'asks 4 times by itself: run with every try faulted'],
+  ['heart', 'the channel drops its replies: run to see nothing shown and the beat go on'],
+  ['getGameVersion', 'start-up asks 4 times by itself, and a reply without packages means none: not run'],
+  [
+    'saveCityOrVillageMap',
+    'a home is chosen once: after a fault the server ran, signing in leads home: not run',
+  ],
 ];
