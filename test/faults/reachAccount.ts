@@ -203,7 +203,7 @@ const villagePanel = async (game: HarnessGame) => {
 };
 
 /** A player on the birthplace map with a village's panel open. */
-const atBirthplacePanel = async (game: HarnessGame) => {
+export const atBirthplacePanel = async (game: HarnessGame) => {
   const uid = await atLogin(birthplaceFields)(game);
   await startGame(game);
   await game.until(() => game.scene() === 'cityMap' && game.free(), 15000, 'the birthplace map');
@@ -408,6 +408,26 @@ export const DOUBLE_TAPS_ACCOUNT: DoubleTap[] = [
 ];
 
 /**
+ * The birthplace choice. A home is chosen once: after a fault the server ran, signing in again leads
+ * home, and `goOn` says so; otherwise the birthplace map comes back and its "进入" sends the choice again.
+ */
+export const BIRTHPLACE_CHOICE = {
+  ready: atBirthplacePanel,
+  send: (game: HarnessGame) => game.tap(ENTER),
+  goOn: async (game: HarnessGame, uid: string): Promise<'home' | 'sent again'> => {
+    await answerBoxes(game);
+    if (Number(game.server!.player(uid).local_id) > 0) {
+      if (game.scene() === 'main') await signInAgain(game);
+      await game.until(() => game.scene() === 'gameScene' && game.free(), 15000, 'home');
+      return 'home';
+    }
+    await villagePanel(game);
+    await game.tap(ENTER);
+    return 'sent again';
+  },
+};
+
+/**
  * The sign-in pages, which ask up to 4 times by themselves on a transport failure: their faults meet
  * every try (see account.test.ts).
  */
@@ -434,9 +454,6 @@ export const RUNNER_MISFITS: Array<[cmd: string, why: string]> = [
   ['register', 'asks 4 times by itself: run with every try faulted'],
   ['login', 'asks 4 times by itself: run with every try faulted'],
   ['heart', 'the channel drops its replies: run to see nothing shown and the beat go on'],
-  ['getGameVersion', 'start-up asks 4 times by itself, and a reply without packages means none: not run'],
-  [
-    'saveCityOrVillageMap',
-    'a home is chosen once: after a fault the server ran, signing in leads home: not run',
-  ],
+  ['getGameVersion', 'asks 4 times by itself; a list that is no list means none: run on a native build'],
+  ['saveCityOrVillageMap', 'chosen once: after a fault the server ran, signing in again leads home'],
 ];
