@@ -20,7 +20,7 @@ const ADDRESS = 'villager@mail.com';
 const SETTLED = { map_id: 3, position_map_id: 3, guide_steps: 1 };
 
 async function settingsOn(
-  tab: 'tab1' | 'tab2',
+  tab: 'tab0' | 'tab1' | 'tab2',
   fields: Record<string, unknown> = {},
   opts: StartOptions = {},
 ) {
@@ -276,6 +276,25 @@ describe('changing the password', () => {
     },
   );
 
+  it('an accepted change whose reply echoes nothing remembers the password that was sent', async () => {
+    const game = await start();
+    await signedIn(game, { ...SETTLED, email: ADDRESS });
+    await openPage(game, 'setPrePage', 'resSet');
+    await game.tap(`${SET}/tabNode/tab2`);
+    await game.tap(`${CHANGE}/btnWay`);
+    await game.tap(`${CHANGE}/selectNode/optionMail`);
+    await game.tap(`${CHANGE}/btnGetCode`);
+    await game.until(() => game.server!.sentCodes.length === 1, 3000, 'the code');
+    game.host.rewriteHttpReply('resetPwd', (r) => ({ ...r, data: { clientParam: null, data: null } }));
+    game.type(`${CHANGE}/editCode`, game.server!.sentCodes[0]!.code);
+    game.type(`${CHANGE}/editNewPasswrod`, 'newpass_1');
+    game.type(`${CHANGE}/editConfirmPasswrod`, 'newpass_1');
+    await game.tapText('确 定');
+    await line(game, '密码修改成功');
+    expect(game.credentials().passWord).toBe('newpass_1');
+    expect(game.info('passWord')).toBe('newpass_1');
+  });
+
   it('the phone way sends its own request and starts no wait; a refused change keeps the fields', async () => {
     const { game } = await settingsOn('tab2', { phonenumber: '13800000000' });
     await game.tap(`${CHANGE}/btnGetCode`);
@@ -294,5 +313,33 @@ describe('changing the password', () => {
     await line(game, '验证码错误');
     expect(field(game, `${CHANGE}/editNewPasswrod`)).toBe('newpass_1');
     expect(game.page('loadingPre')).toBeNull();
+  });
+});
+
+describe('one request per tap', () => {
+  it.each([
+    ['the bind code', 'tab1', `${BIND}/layoutNode/btnGetCode`, 'emailPIN', {}],
+    [
+      'the phone code',
+      'tab2',
+      `${CHANGE}/btnGetCode`,
+      '修改密码获取手机验证码',
+      { phonenumber: '13800000000' },
+    ],
+    ['the customer service', 'tab0', `${SET}/setMusicUI/callCenterNode/btnCallCenter`, 'getSystemInfo', {}],
+  ])('two touches of %s in one frame send one request', async (_what, tab, button, cmd, fields) => {
+    const { game } = await settingsOn(tab as 'tab0' | 'tab1' | 'tab2', fields);
+    if (tab === 'tab1') game.type(`${BIND}/layoutNode/editNumber`, ADDRESS);
+    await game.tapInOneFrame(button, 2);
+    await game.advance(500);
+    expect(commands(game.server!, cmd)).toHaveLength(1);
+    // The answer ends the wait: the next request goes.
+    if (cmd !== 'emailPIN') {
+      if (game.box()) await game.tapText(game.box()!.buttons[0]!);
+      await game.advance(300);
+      await game.tap(button);
+      await game.advance(500);
+      expect(commands(game.server!, cmd)).toHaveLength(2);
+    }
   });
 });

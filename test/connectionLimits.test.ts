@@ -55,6 +55,39 @@ describe('the socket check has a time limit', () => {
     },
   );
 
+  it('at the first login, a refused check: its box with the indicator gone, and the page signs in again', async () => {
+    const game = await start();
+    const who = newPlayer(game.server!);
+    game.server!.fault('socketCheck', { kind: 'refuse', msg: '校验失败' });
+    await openLoginPage(game);
+    await startLogin(game, who.account, who.password);
+    await game.until(() => game.box()?.content === '校验失败', 8000, 'the refusal box');
+    settled(game);
+    await game.tapText('确定');
+    await game.advance(500);
+    await game.tapText('开始游戏');
+    await game.until(() => game.scene() === 'mapScene', 15000, 'mapScene');
+    expect(commands(game.server!, 'socketCheck')).toHaveLength(2);
+  });
+
+  it('an accepted login without a socket address: the boxes with the indicator gone, and a second try signs in', async () => {
+    const game = await start();
+    const who = newPlayer(game.server!);
+    const reply = { cmdName: 'login', type: 1, msg: '', data: { clientParam: null, data: null } };
+    game.server!.fault('login', { kind: 'reply', reply });
+    await openLoginPage(game);
+    await startLogin(game, who.account, who.password);
+    await game.until(() => game.box(), 8000, 'a box');
+    settled(game);
+    for (let i = 0; i < 2 && game.box(); i++) {
+      await game.tapText(game.box()!.buttons[0]!);
+      await game.advance(300);
+    }
+    expect(game.box()).toBeNull();
+    await game.tapText('开始游戏');
+    await game.until(() => game.scene() === 'mapScene', 15000, 'mapScene');
+  });
+
   it.each(['drop', 'undecryptable'] as const)(
     'at the re-login, a check whose reply is %s: the box of a failed re-login, then "main"',
     async (kind) => {

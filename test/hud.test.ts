@@ -82,6 +82,15 @@ describe('sleep', () => {
     expect(buttonAt(game)).toEqual(SHOWN);
   });
 
+  it('two touches of the state button in one frame send one request', async () => {
+    const game = await start();
+    await inVillage(game);
+    await game.tapInOneFrame(STATE_BUTTON, 2);
+    await game.advance(500);
+    expect(sleeps(game)).toEqual([1]);
+    expect(game.info('sleep_type')).toBe(1);
+  });
+
   it('a missing state sends nothing and the button stays', async () => {
     const game = await start();
     await inVillage(game);

@@ -6,7 +6,7 @@ import { UIOpacity } from '../src/engine/ui/UIOpacity';
 import { LandGameUI } from '../src/maps/land/LandGameUI';
 import { LAND_SPOTS } from '../src/maps/landLayout';
 import { FRAME_MS } from '../src/platform/node/VirtualClock';
-import { commands, GOOD_REGISTRATION, openLoginPage, signedIn, startLogin } from './accountSteps';
+import { answerBox, commands, GOOD_REGISTRATION, openLoginPage, signedIn, startLogin } from './accountSteps';
 import { useGame } from './gameLifecycle';
 import {
   GUIDE,
@@ -146,6 +146,16 @@ describe('land-scene cases', () => {
       expect(commands(game.server!, 'saveStateMap')).toHaveLength(2);
     },
   );
+
+  it('a socket lost while the placement is out: after the re-login the placement goes again and the road goes on', async () => {
+    const game = await start();
+    game.server!.fault('saveStateMap', { kind: 'reset' });
+    await registerToLandScene(game);
+    await answerBox(game, '游戏已断开连接\n是否重连？', '确定');
+    await game.until(() => game.scene() === 'cityMap', 15000, 'the birthplace map');
+    expect(commands(game.server!, 'saveStateMap')).toHaveLength(2);
+    expect(game.box()).toBeNull();
+  });
 
   it('a refused land list: "确定" shows "main", also while the interlude plays', async () => {
     const game = await start();

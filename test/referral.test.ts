@@ -28,6 +28,17 @@ function heard(name: string): unknown[][] {
 const talkClickable = (game: HarnessGame) => game.node(TALK)!.getComponent(Button)!.interactable;
 
 describe('the referral page', () => {
+  it('two touches of "绑定" in one frame send one binding', async () => {
+    const game = await start();
+    const referrer = newPlayer(game.server!);
+    await signedIn(game, { parent_short_id: null });
+    await openReferral(game);
+    game.type(`${BIND}/uiEditBox`, referrer.player.referral_code);
+    await game.tapInOneFrame(`${BIND}/uiBindButton`, 2);
+    await game.until(() => game.node(CHECK)!.active, 5000, 'the recommender part');
+    expect(commands(game.server!, 'bindReferral')).toHaveLength(1);
+  });
+
   it('without a recommender: the binding part; wrong codes are lines, 8 characters are sent', async () => {
     const game = await start();
     const referrer = newPlayer(game.server!);

@@ -48,7 +48,7 @@ describe('the command socket', () => {
     const { game, times } = await inGame();
     const first = times.socketCheck![0]!;
     await game.advance(10000);
-    const ok: boolean[] = [];
+    const ok: (boolean | null)[] = [];
     cmnManager.getInstance().connectSocket('ws://127.0.0.1', game.server!.port, (flag) => ok.push(flag));
     await game.until(() => ok.length === 1, 3000, 'the second connection');
     expect(ok).toEqual([true]);

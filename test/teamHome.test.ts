@@ -98,6 +98,17 @@ describe('the team home', () => {
     expect(game.node(NO_TEAM)!.activeInHierarchy).toBe(true);
   });
 
+  it('two touches on quit in one frame ask once; a refusal leaves no second question', async () => {
+    const { game } = await home('captain');
+    await game.tapInOneFrame(`${MENU}/btnSignOut`, 2);
+    await game.until(() => game.box(), 5000, 'the quit box');
+    await game.tapText('确定');
+    await warned(game, '请先将队长转让给其他成员');
+    await game.advance(300);
+    expect(game.box()).toBeNull();
+    expect(commands(game.server!, 'quitProductionTeam')).toHaveLength(1);
+  });
+
   it("a captain with members gets the server's refusal and stays", async () => {
     const { game } = await home('captain');
     await game.tap(`${MENU}/btnSignOut`);

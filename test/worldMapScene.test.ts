@@ -169,4 +169,26 @@ describe('the world-map scene', () => {
     );
     expect(game.node('loadSceneAniPre')).toBeNull();
   });
+
+  it('a socket lost while the lands are asked: the scene opens under the reconnection box and gets its lands after it', async () => {
+    const game = await start();
+    await inVillage(game);
+    game.server!.fault('getMapInfo', { kind: 'reset' });
+    await game.tapText('地图');
+    await game.until(() => game.page('mapPrePage'), 3000, 'the map page');
+    await game.tapText('世界');
+    await game.until(
+      () => game.box()?.content === '游戏已断开连接\n是否重连？',
+      15000,
+      'the reconnection box',
+    );
+    expect(game.scene()).toBe('worldMapScene');
+    expect(game.node('loadSceneAniPre')).toBeNull();
+    await game.tapText('确定');
+    await game.until(() => commands(game.server!, 'getMapInfo').length === 2, 8000, 'the lands asked again');
+    await game.advance(500);
+    expect(game.text(`${WORLD}/names/land3Name/Label`)).toBe('青禾原');
+    expect(game.box()).toBeNull();
+    expect(game.free()).toBe(true);
+  });
 });

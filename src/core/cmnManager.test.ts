@@ -236,7 +236,7 @@ describe('socket replies are checked and matched to a request', () => {
   });
 
   it('a close answers every command out at once, and the check with "not connected"', () => {
-    const answers: boolean[] = [];
+    const answers: (boolean | null)[] = [];
     cmnManager.getInstance().connectSocket('ws://fake', 7000, (ok) => answers.push(ok));
     const s = run.sockets[0]!;
     s.open();
@@ -585,7 +585,7 @@ describe('the socket check of a new connection', () => {
   });
 
   it('is sent at once with id -1; an accepted check answers true once, a second one changes nothing', () => {
-    const answers: boolean[] = [];
+    const answers: (boolean | null)[] = [];
     cmnManager.getInstance().connectSocket('ws://fake', 7000, (ok) => answers.push(ok));
     const s = run.sockets[0]!;
     expect(s.url).toBe('ws://fake:7000');
@@ -596,8 +596,8 @@ describe('the socket check of a new connection', () => {
     expect(answers).toEqual([true]);
   });
 
-  it("a refused check closes the socket as the client's own act and shows the server's text", async () => {
-    const answers: boolean[] = [];
+  it("a refused check closes the socket as the client's own act, shows the server's text and answers null", async () => {
+    const answers: (boolean | null)[] = [];
     cmnManager.getInstance().connectSocket('ws://fake', 7000, (ok) => answers.push(ok));
     const s = run.sockets[0]!;
     s.open();
@@ -606,6 +606,6 @@ describe('the socket check of a new connection', () => {
     s.closed();
     await run.host.clock.advance(100);
     expect(UiTool.getInstance()._warningBoxList.map((b) => b.contentStr)).toEqual(['校验失败']);
-    expect(answers).toEqual([]);
+    expect(answers).toEqual([null]);
   });
 });

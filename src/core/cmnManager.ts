@@ -111,8 +111,12 @@ function isEmpty(v: unknown): boolean {
   return v === undefined || v === null || v === '';
 }
 
+function isRecord(v: unknown): v is CommandParam {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
 function record(v: unknown): CommandParam {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as CommandParam) : {};
+  return isRecord(v) ? v : {};
 }
 
 const result = (r: CommandReply) => record(r.data?.data);
@@ -267,6 +271,10 @@ export class cmnManager {
         reply = checkReply(this.openReply(text), name);
         // The route is known, so the listener hears a failure rather than waiting for ever.
         if (!reply) Run.host.console.error(`http 回复无法解密或解析：${name}`);
+        // A reply that echoes no param is read with the param as sent: what a page keeps from an
+        // accepted request (the account, the new password) must not turn blank.
+        else if (!isRecord(reply.data?.clientParam))
+          reply = { ...reply, data: { ...record(reply.data), clientParam: sent } as CommandReply['data'] };
       }
       this.onMsg(target, reply ?? this.failReply(name, status, sent));
     });
@@ -365,23 +373,24 @@ export class cmnManager {
   /**
    * Opens the command socket at host + ":" + port. The callback hears true once the socket is open and
    * its check was accepted; false when it did not open, or its check failed, within its time limit, or
-   * it closed first. It hears nothing after a refused check, whose box leads to start-up.
+   * it closed first; null after a refused check, whose own box leads to start-up (so the opener shows
+   * nothing of its own, but its sign-in is over).
    */
   connectSocket(
     host: string,
     port: string | number,
-    callBack: ((ok: boolean) => void) | null,
+    callBack: ((ok: boolean | null) => void) | null,
     thisArg?: unknown,
   ): void {
     const t = tools.getInstance();
     t.setSocketAds(host);
     t.setSocketPort(port);
     let answered = false;
-    // Exactly one answer; null (a refused check, whose own box follows) silences the later ones.
+    // Exactly one answer; null is a refused check, whose own box follows.
     const answer = (ok: boolean | null) => {
       if (answered) return;
       answered = true;
-      if (ok !== null) callBack?.call(thisArg, ok);
+      callBack?.call(thisArg, ok);
     };
     webSocketTool.getInstance().init((kind, frame) => {
       if (kind === callType.connectSuc) {

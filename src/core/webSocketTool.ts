@@ -221,6 +221,8 @@ export class webSocketTool implements ReLoginReports {
       t.log('webSocket 连接关闭');
       this._isConnect = false;
       this.checkShowWarning();
+      // Its opener hears it too, or a sign-in waiting for this socket would wait for ever.
+      this.reportTo(opener, openerThis, callType.connectFai);
       return;
     }
     const link: SocketLink = {

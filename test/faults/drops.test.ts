@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { HEART_INTERVAL_MS } from '../../src/core/cmnManager';
 import { UiTool } from '../../src/core/UiTool';
+import { Director } from '../../src/engine/director';
+import type { Node } from '../../src/engine/Node';
 import { answerBox } from '../accountSteps';
 import { BUY, food } from '../canteenSteps';
 import { otherPlayer } from '../chatSteps';
@@ -76,12 +78,15 @@ describe('drops', () => {
     async () => {
       const game = await start();
       const uid = await sessionPlayer(game);
-      // One round first, so every page's bundle is in; its readings are those of a settled session.
+      // Two rounds first: one so that every page's bundle is in (and the first village's ticker, which
+      // alone heard the world line, is gone), one whose readings are those of a settled session.
       const readings: string[] = [];
-      for (const [name, step] of SESSION) {
-        await run(game, name, step);
-        await game.advance(600);
-        readings.push(reading(game));
+      for (const round of [0, 1]) {
+        for (const [name, step] of SESSION) {
+          await run(game, name, step);
+          await game.advance(600);
+          if (round === 1) readings.push(reading(game));
+        }
       }
       const r = rng(DROPS);
       // The last drop, until the session has gone on from it to the next drop or to its end.
@@ -144,7 +149,7 @@ describe('drops', () => {
         const beats = sent(game, 'heart') - hearts;
         if (beats < 1 || beats > 2) wrong.push(`${beats} heartbeats in two intervals`);
         const now = reading(game);
-        if (now !== readings[at]) wrong.push(`listener counts, pages or box: ${diff(readings[at]!, now)}`);
+        if (now !== readings[at]) wrong.push(`not as in a settled round: ${diff(readings[at]!, now)}`);
         const errors = uncaught(game).slice(errorsBefore);
         if (errors.length) wrong.push(`uncaught: ${errors[0]!.split('\n')[0]}`);
         last = { name: `drop ${i + 1} after "${SESSION[at]![0]}" in ${scene}`, wrong };
@@ -189,7 +194,10 @@ function message(game: HarnessGame, err: unknown): string {
   return `${err instanceof Error ? err.message.split('\n')[0]! : String(err)}${shown}`;
 }
 
-/** The listener counts in a fixed order of names (names without listeners left out), the pages held, the box. */
+/**
+ * What a drop must leave as it was: the listener counts in a fixed order of names (names without
+ * listeners left out), the pages held, the box, and what the scene shows.
+ */
 function reading(game: HarnessGame): string {
   const { bus, channel } = game.listenerCounts();
   const names = Object.keys(bus)
@@ -200,15 +208,64 @@ function reading(game: HarnessGame): string {
     .map((n) => (n.activeInHierarchy ? n.name : `${n.name} (hidden)`))
     .sort();
   const box = game.box()?.content ?? null;
-  return JSON.stringify({ bus: Object.fromEntries(names.map((k) => [k, bus[k]])), channel, pages, box });
+  return JSON.stringify({
+    bus: Object.fromEntries(names.map((k) => [k, bus[k]])),
+    channel,
+    pages,
+    box,
+    shown: shown(),
+  });
+}
+
+/**
+ * The active nodes of the scene's layers, a few levels deep, with where the layers' pages stand (a
+ * page slid out or left hidden by a drop shows here).
+ */
+function shown(): string[] {
+  const canvas = Director.get().getScene()?.getChildByName('Canvas');
+  const out: string[] = [];
+  const walk = (n: Node, path: string, depth: number) => {
+    for (const c of n.children) {
+      if (!c.active) continue;
+      const p = `${path}/${c.name}`;
+      out.push(depth <= 2 ? `${p}@${Math.round(c.x)},${Math.round(c.y)},${c.scaleX.toFixed(3)}` : p);
+      if (depth < SHOWN_DEPTH) walk(c, p, depth + 1);
+    }
+  };
+  if (canvas) walk(canvas, '', 0);
+  // Map objects change places among their siblings as they walk.
+  return out.sort();
+}
+/** Deep enough for a page's panels and a bar's buttons, above the rows that scroll and cull. */
+const SHOWN_DEPTH = 6;
+
+/** The entries of `a` left when each entry of `b` takes one of its equals away. */
+function without(a: string[], b: string[]): string[] {
+  const left = new Map<string, number>();
+  for (const x of b) left.set(x, (left.get(x) ?? 0) + 1);
+  return a.filter((x) => {
+    const n = left.get(x) ?? 0;
+    if (n > 0) left.set(x, n - 1);
+    return n === 0;
+  });
 }
 
 /** What differs between two readings. */
 function diff(before: string, after: string): string {
-  type Reading = { bus: Record<string, number>; channel: number; pages: string[]; box: string | null };
+  type Reading = {
+    bus: Record<string, number>;
+    channel: number;
+    pages: string[];
+    box: string | null;
+    shown: string[];
+  };
   const a = JSON.parse(before) as Reading;
   const b = JSON.parse(after) as Reading;
   const out: string[] = [];
+  const gone = without(a.shown, b.shown);
+  const come = without(b.shown, a.shown);
+  if (gone.length) out.push(`no longer shown: ${gone.slice(0, 5).join(', ')}${gone.length > 5 ? ', …' : ''}`);
+  if (come.length) out.push(`shown now: ${come.slice(0, 5).join(', ')}${come.length > 5 ? ', …' : ''}`);
   if (a.box !== b.box) out.push(`box ${JSON.stringify(a.box)} -> ${JSON.stringify(b.box)}`);
   if (a.pages.join() !== b.pages.join()) out.push(`pages [${a.pages.join(', ')}] -> [${b.pages.join(', ')}]`);
   if (a.channel !== b.channel) out.push(`channel ${a.channel} -> ${b.channel}`);

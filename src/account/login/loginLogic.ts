@@ -176,11 +176,13 @@ export class loginLogic extends Component {
     cmnManager.getInstance().connectSocket(
       `ws://${asText(user.prefixpath)}`,
       user.suffixpath,
-      (ok: boolean) => {
+      (ok: boolean | null) => {
         // Dropped after `des`: the caller has gone and nobody waits for this login any more.
         if (this._LisID === 0) return;
         this._busy = false;
-        if (ok) this.emit(loginEventName.loginSuc);
+        // A refused check shows its own box and leads to start-up: the page only stops waiting.
+        if (ok === null) this.emit(loginEventName.showLoading, false);
+        else if (ok) this.emit(loginEventName.loginSuc);
         else this.emit(loginEventName.reqFaild, name);
       },
       this,

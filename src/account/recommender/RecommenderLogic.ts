@@ -21,6 +21,7 @@ function text(v: unknown): string {
 export class RecommenderLogic extends Component {
   listenID = 0;
   uid: string | null = null;
+  private binding = false;
 
   onEnable() {
     this.listenID = cmnManager.getInstance().addListenFunc(this.onMsg, this);
@@ -32,6 +33,7 @@ export class RecommenderLogic extends Component {
   onDisable() {
     cmnManager.getInstance().removeListenFunc(this.listenID);
     this.listenID = 0;
+    this.binding = false;
     tools.getInstance().eventTarget.targetOff(this);
   }
 
@@ -53,6 +55,9 @@ export class RecommenderLogic extends Component {
   }
 
   requestBind(code: string): void {
+    // One binding at a time: a second tap before the answer sends nothing.
+    if (this.binding) return;
+    this.binding = true;
     this.send(cmdName.bindReferral, { referral_code: code });
   }
 
@@ -64,6 +69,7 @@ export class RecommenderLogic extends Component {
 
   onMsg(reply: CommandReply): void {
     if (!OWN.has(reply.cmdName)) return;
+    if (reply.cmdName === cmdName.bindReferral) this.binding = false;
     const bus = tools.getInstance().eventTarget;
     if (reply.type === 2) {
       this.failed(reply);
@@ -127,8 +133,10 @@ export class RecommenderLogic extends Component {
       },
       (answer) => {
         if (this.listenID === 0) return;
-        if (answer === 'left') this.send(name, param);
-        else if (name === cmdName.addPrivateList) {
+        if (answer === 'left') {
+          if (name === cmdName.bindReferral) this.binding = true;
+          this.send(name, param);
+        } else if (name === cmdName.addPrivateList) {
           tools.getInstance().eventTarget.emit(recommenderEventName.updateTalkButton, true);
         }
       },

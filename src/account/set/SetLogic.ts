@@ -31,6 +31,8 @@ function length(v: string): number {
 /** The settings page's controller: its commands, their checks and the dispatch of their replies. */
 export class SetLogic extends Component {
   listenID = 0;
+  /** Commands out and not yet answered: a second tap before the answer sends nothing. */
+  private out = new Set<string>();
 
   onEnable() {
     const bus = tools.getInstance().eventTarget;
@@ -47,6 +49,7 @@ export class SetLogic extends Component {
     tools.getInstance().eventTarget.targetOff(this);
     cmnManager.getInstance().removeListenFunc(this.listenID);
     this.listenID = 0;
+    this.out.clear();
   }
 
   onGetSystemInfo(): void {
@@ -92,6 +95,7 @@ export class SetLogic extends Component {
 
   onMsg(reply: CommandReply): void {
     const ui = UiTool.getInstance();
+    this.out.delete(reply.cmdName);
     ui.removeLoading();
     if (reply.type === 2) {
       ui.showWarningByLine(localString.talk.error_net);
@@ -141,6 +145,8 @@ export class SetLogic extends Component {
   }
 
   private request(name: string, param: Record<string, unknown>): void {
+    if (this.out.has(name)) return;
+    this.out.add(name);
     UiTool.getInstance().showLoading(false);
     cmnManager.getInstance().send({ cmdName: name, param }, this.listenID);
   }

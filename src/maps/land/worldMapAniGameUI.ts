@@ -33,14 +33,22 @@ export class worldMapAniGameUI extends Component {
   autoChouse(): void {
     if (this.sent) return;
     this.sent = true;
+    this.place();
+  }
+
+  private place(): void {
     cmnManager.getInstance().send({ cmdName: cmdName.saveStateMap, param: { id: FIRST_LAND } }, this._LisID);
   }
 
   onMsg(reply: CommandReply): void {
     if (reply.cmdName !== cmdName.saveStateMap) return;
     if (reply.type === 2) {
-      tools.getInstance().eventTarget.emit(loginEventName.reqFaild, cmdName.saveStateMap);
+      const bus = tools.getInstance().eventTarget;
+      bus.emit(loginEventName.reqFaild, cmdName.saveStateMap);
       if (!mapFailures.answeredElsewhere()) mapFailures.netBox(mapFailures.toMain);
+      // The socket's own road keeps this scene: once it has signed in again, the placement goes again,
+      // or the scene would wait for ever.
+      else bus.once(gEventName.connectAgain, this.place, this);
       return;
     }
     if (reply.type !== 1) {

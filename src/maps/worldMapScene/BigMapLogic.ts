@@ -1,6 +1,7 @@
 import { boxText } from '../../core/boxText';
 import { cmdName } from '../../core/cmdName';
 import { type CommandReply, cmnManager } from '../../core/cmnManager';
+import { gEventName } from '../../core/gEventName';
 import { localString } from '../../core/localString';
 import { sceneName } from '../../core/sceneName';
 import { tools } from '../../core/tools';
@@ -9,6 +10,7 @@ import { userInfo } from '../../core/userInfo';
 import { Component, registerComponent } from '../../engine/Component';
 import type { MapPlace } from '../../town/hud/MapPlace';
 import { isOpen, type MapLand } from '../land/MapLand';
+import { mapFailures } from '../mapFailures';
 import { mapRunKeys } from '../mapNowEventName';
 import { BigMapEvent } from './BigMapEvent';
 import { returnToLastScene } from './returnToLastScene';
@@ -35,6 +37,8 @@ export class BigMapLogic extends Component {
   private listenID = 0;
   /** The land list has arrived: later failures of it change nothing. */
   private haveLands = false;
+  /** The loading was ended without the lands, while a lost socket signed in again. */
+  private endedBare = false;
 
   onEnable() {
     this.listenID = cmnManager.getInstance().addListenFunc(this.onMsg, this);
@@ -49,6 +53,10 @@ export class BigMapLogic extends Component {
   }
 
   start() {
+    this.askLands();
+  }
+
+  private askLands(): void {
     this.send(cmdName.getMapInfo, { id: '' });
   }
 
@@ -92,9 +100,19 @@ export class BigMapLogic extends Component {
       const line =
         reply.type === 2 ? localString.talk.error_net : boxText(reply.msg, localString.talk.error_net);
       // Without the lands the scene cannot end its loading: back where the player came from, and the
-      // line there, since the curtain hides this scene.
-      if (reply.cmdName === cmdName.getMapInfo && !this.haveLands) returnToLastScene(line);
-      else ui.showWarningByLine(line);
+      // line there, since the curtain hides this scene. A lost socket has its own box, which shows once
+      // the curtain has opened, and its own road: the scene ends its loading without the lands and asks
+      // for them again once the socket has signed in again.
+      if (reply.cmdName === cmdName.getMapInfo && !this.haveLands) {
+        if (reply.type === 2 && mapFailures.answeredElsewhere()) {
+          const bus = tools.getInstance().eventTarget;
+          bus.once(gEventName.connectAgain, this.askLands, this);
+          if (!this.endedBare) {
+            this.endedBare = true;
+            bus.emit(BigMapEvent.bigMap_sceneComplete);
+          }
+        } else returnToLastScene(line);
+      } else ui.showWarningByLine(line);
       return;
     }
     const bus = tools.getInstance().eventTarget;
@@ -103,7 +121,7 @@ export class BigMapLogic extends Component {
       case cmdName.getMapInfo:
         this.haveLands = true;
         bus.emit(BigMapEvent.bigMap_setWorldMap, Array.isArray(data) ? (data as MapLand[]) : []);
-        bus.emit(BigMapEvent.bigMap_sceneComplete);
+        if (!this.endedBare) bus.emit(BigMapEvent.bigMap_sceneComplete);
         break;
       case cmdName.getMapDetailsInfo: {
         const id = Number(reply.data?.clientParam?.id);

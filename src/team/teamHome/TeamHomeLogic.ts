@@ -15,6 +15,8 @@ export class TeamHomeLogic extends Component {
   listenID = 0;
   /** Loading counts this controller added and has not taken away. */
   private held = 0;
+  /** The quit question is on screen (or on its way): two touches in one frame ask once. */
+  private askingQuit = false;
 
   onEnable() {
     const bus = tools.getInstance().eventTarget;
@@ -38,6 +40,8 @@ export class TeamHomeLogic extends Component {
   }
 
   askQuit(): void {
+    if (this.askingQuit) return;
+    this.askingQuit = true;
     UiTool.getInstance().showWarningByBox(
       {
         titleStr: '退出生产队',
@@ -48,6 +52,7 @@ export class TeamHomeLogic extends Component {
         rightDoClose: true,
       },
       (answer) => {
+        this.askingQuit = false;
         if (answer !== 'left' || this.listenID === 0) return;
         this.hold();
         this.send(cmdName.quitProductionTeam, { production_id: this.teamId() });

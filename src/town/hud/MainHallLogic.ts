@@ -77,6 +77,8 @@ export class MainHallLogic extends Component {
   /** The first load's steps already counted; a later fetch counts nothing. */
   private _stepsDone = new Set<LoadStep>();
   private _firstLoadOver = false;
+  /** A "sleep" is out. */
+  private sleepOut = false;
 
   onEnable() {
     this.listenID = cmnManager.getInstance().addListenFunc(this.onMsg, this);
@@ -96,6 +98,7 @@ export class MainHallLogic extends Component {
     cmnManager.getInstance().removeListenFunc(this.listenID);
     tools.getInstance().eventTarget.targetOff(this);
     sys.app.off(AppEvent.SHOW, this.onForeground, this);
+    this.sleepOut = false;
   }
 
   start() {
@@ -152,7 +155,7 @@ export class MainHallLogic extends Component {
   /** Asleep (1) wakes, awake (2) sleeps; any other state sends nothing. */
   switchUserState(): void {
     const state = Number(userInfo.getInstance().getInfo('sleep_type'));
-    if (state !== 1 && state !== 2) return;
+    if ((state !== 1 && state !== 2) || this.sleepOut) return;
     tools.getInstance().eventTarget.emit(mainHallEventName.changeUserStateDisplay, false);
     this.sendSleep(state === 1 ? 2 : 1);
   }
@@ -227,6 +230,7 @@ export class MainHallLogic extends Component {
 
   onMsg(reply: CommandReply): void {
     if (!reply?.cmdName) return;
+    if (reply.cmdName === cmdName.sleep) this.sleepOut = false;
     if (reply.type !== 1) {
       this.onFailure(reply);
       return;
@@ -300,6 +304,9 @@ export class MainHallLogic extends Component {
   }
 
   private sendSleep(type: unknown): void {
+    // One sleep or wake at a time: a second tap before the answer would ask for the same change twice.
+    if (this.sleepOut) return;
+    this.sleepOut = true;
     this.send(cmdName.sleep, { type });
   }
 
