@@ -28,6 +28,23 @@ describe('birthplace cases', () => {
     expect(game.box()).toMatchObject({ content: text, buttons: ['确定'] });
   });
 
+  it('an accepted place list that is no list: the box, and "main"', async () => {
+    const game = await start();
+    game.server!.fault('getMapDetailsInfo', { kind: 'drop' });
+    const signing = toBirthplace(game).catch(() => {});
+    await game.until(() => commands(game.server!, 'getMapDetailsInfo').length === 1, 15000, 'the request');
+    const param = commands(game.server!, 'getMapDetailsInfo')[0]!.param;
+    game.serverFrame({
+      cmdName: 'getMapDetailsInfo',
+      type: 1,
+      msg: '',
+      data: { clientParam: param, data: null },
+    });
+    await signing;
+    await game.until(() => game.scene() === 'main' && game.box(), 15000, 'the box over "main"');
+    expect(game.box()!.content).toBe('连接错误 请检查网络');
+  });
+
   it('a transport failure of the choice: the box, and "main" at once', async () => {
     const game = await start();
     await toBirthplace(game);

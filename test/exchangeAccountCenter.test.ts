@@ -94,7 +94,7 @@ describe('the account center', () => {
     await lineAfter(game, () => game.tapText('确认绑定'), '请输入正确的虚拟账户地址');
     expect(sent(game, 'upLoadKVT')).toEqual([]);
     game.type(`${page}/editLink`, 'Wallet_09');
-    await game.tapText('确认绑定');
+    await game.tapInOneFrame(`${page}/btnConfirm`, 2);
     await game.until(() => game.text(`${PANEL}/labBiStatus`) === '已绑定', 5000, 'the row');
     expect(sent(game, 'upLoadKVT')).toEqual([{ kvt_url: 'Wallet_09' }]);
     expect(game.node(`${ROOT}/bindLinkPrePage`)).toBeNull();
@@ -225,7 +225,12 @@ describe('the deposit and the refund', () => {
     await game.until(() => game.node(page), 3000, 'the refund page');
     await game.tap(`${page}/wayTab/wxToggle`);
     game.type(`${page}/editRefund`, '1.5');
-    await lineAfter(game, () => game.tapText('确 定'), '申请退款的金额必须是整数');
+    // Two touches in one frame apply once; the refusal frees the button.
+    await lineAfter(
+      game,
+      () => game.tapInOneFrame(`${page}/btnNode/btnConfirm`, 2),
+      '申请退款的金额必须是整数',
+    );
     expect(game.node(`${ROOT}/refundPrePage`)).not.toBeNull();
     game.type(`${page}/editRefund`, '20');
     await lineAfter(game, () => game.tapText('确 定'), '申请退款成功，请等待到账');
@@ -295,7 +300,7 @@ describe('the identity check', () => {
     const game = await start({ debug: true });
     await openIdentity(game);
     fill(game, { editPhoneNumber: '13800001234' });
-    await game.tapText('获 取');
+    await game.tapInOneFrame(`${RN}/btnNode/btnCode`, 2);
     await game.until(() => game.text(`${RN}/btnNode/btnCode/label`).startsWith('获取'), 3000, 'the cooldown');
     const code = game.server!.exchange.smsCode(String(game.info('uid')))!;
     expect(code).toMatch(/^\d{6}$/);
@@ -309,8 +314,9 @@ describe('the identity check', () => {
     await game.advance(41_000);
     expect(game.text(`${RN}/btnNode/btnCode/label`)).toBe('获 取');
     fill(game, { editName: '王小明', editIDCard: ID, editPhoneNumber: '13800001234', editCode: code });
-    await game.tapText('立即认证');
+    await game.tapInOneFrame(`${RN}/btnNode/btnAuth`, 2);
     await game.until(() => game.node(RN) === null, 5000, 'the page to close');
+    expect([sent(game, 'sendMS'), sent(game, 'certification')].map((s) => s.length)).toEqual([1, 1]);
     expect(game.info('realname')).toBe('王小明');
     await game.until(() => game.text(`${PANEL}/labRealnameStatus`) === '已验证', 3000, 'the row');
     expect(sent(game, 'outlayList')).toHaveLength(1);

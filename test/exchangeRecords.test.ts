@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { UiTool } from '../src/core/UiTool';
 import type { Button } from '../src/engine/ui/Button';
 import { ScrollView } from '../src/engine/ui/ScrollView';
 import type { exchagneHisGameUI } from '../src/exchange/exchagneHis/exchagneHisGameUI';
@@ -121,7 +122,8 @@ describe('the records controller', () => {
     await openRecords(game);
     await chooseTab(game, 'subTabNode/btnMorSal');
     const market = heard(game, 'exchangeHome_upDateBuyList');
-    await game.tap(rows(game)[0]!.getChildByName('btnSecond')!);
+    // Two touches in one frame cancel it once.
+    await game.tapInOneFrame(rows(game)[0]!.getChildByName('btnSecond')!, 2);
     await game.until(
       () => game.text(rows(game)[0]?.getChildByName('stateLabel') ?? PANEL) === '交易关闭',
       5000,
@@ -182,7 +184,7 @@ describe('the sold and service-fee rows', () => {
       false,
     ]);
     expect(game.text(paid!.getChildByName('stateLabel')!)).toBe('待确认');
-    await game.tap(paid!.getChildByName('btnConfirm')!);
+    await game.tapInOneFrame(paid!.getChildByName('btnConfirm')!, 2);
     await game.until(() => game.text(rows(game)[0]!.getChildByName('stateLabel')!) === '交易完成', 5000);
     expect(sent(game, 'confirmReceipt')).toEqual([{ sale_number: made[1] }]);
     expect(sent(game, 'sellRecord').at(-1)).toMatchObject({ business_type: 1, isFlush: 1 });
@@ -292,7 +294,7 @@ describe('the detail and appeal pages', () => {
     expect(game.node(`${APPEAL}/touchUpload`)!.active).toBe(false);
     expect(game.text(`${APPEAL}/payRecLabel`)).toBe('');
     expect(game.text(`${APPEAL}/stateLabel`)).toBe('订单状态：待确认');
-    await game.tap(`${APPEAL}/doAppealNode`);
+    await game.tapInOneFrame(`${APPEAL}/doAppealNode`, 2);
     await game.until(() => game.warnings().includes('申诉已提交'), 5000, 'the line');
     expect(sent(game, 'orderComplaint')).toEqual([{ sale_number: made[0], type: '2' }]);
     expect(game.node(`${HIGH}/appealProPage`)).toBeNull();
@@ -379,6 +381,23 @@ describe('the sold row on reuse', () => {
 });
 
 describe('the service-fee lists', () => {
+  it('a refund in review: a double tap cancels once; once refused, the button sends again', async () => {
+    const game = await start();
+    const who = await inMarket(game);
+    const ref = game.server!.exchange.addOutlay(who.player.uid, { type: 2, cents: 200, order_status: '1' });
+    await openRecords(game);
+    await chooseTab(game, 'tabNode/btnSerHis');
+    await chooseTab(game, 'subTabNode/btnMorSal');
+    game.server!.fault('cancelRefund', { kind: 'refuse', msg: '忙' });
+    await game.tapInOneFrame(rows(game)[0]!.getChildByName('btnAction')!, 2);
+    await game.until(() => game.warnings().includes('忙'), 5000, 'the refusal');
+    expect(sent(game, 'cancelRefund')).toEqual([{ sale_number: ref.sale_number }]);
+    await game.tap(rows(game)[0]!.getChildByName('btnAction')!);
+    await game.until(() => game.text(rows(game)[0]!.getChildByName('stateLabel')!) === '退款关闭', 5000);
+    expect(sent(game, 'cancelRefund')).toHaveLength(2);
+    expect(UiTool.getInstance()._loadingCount).toBe(0);
+  });
+
   it('a refresh of the refund list lands in it while the deposit list shows, and is drawn from the cache later', async () => {
     const game = await start();
     const who = await inMarket(game);

@@ -65,13 +65,18 @@ export async function atDoor(game: HarnessGame, fields: Partial<PlayerRecord> = 
   game.setLocal('autoMoveToPos', -18);
   game.emit('MapNow_didChoseTarget', 'autoMoveToPos');
   await game.advance(600);
+  await tapExchangeBuilding(game);
+  return who;
+}
+
+/** Taps the exchange building on screen and waits for the door page. */
+export async function tapExchangeBuilding(game: HarnessGame): Promise<void> {
   const p = game.screenPoint(game.node(`${CITY_OBJECTS}/${EXCHANGE_BUILDING}/ClickNode`)!);
   game.touchStart(1, p.x, p.y);
   await game.advance(16);
   game.touchEnd(1, p.x, p.y);
   await game.until(() => game.page('exchangeDtPrePage'), 5000, 'the door page');
   await game.advance(200);
-  return who;
 }
 
 /** The door page's open button. */

@@ -91,6 +91,22 @@ describe('sleep', () => {
     expect(game.info('sleep_type')).toBe(1);
   });
 
+  it('an accepted sleep without its record brings the button back with the line', async () => {
+    const game = await start();
+    await inVillage(game);
+    game.server!.fault('sleep', { kind: 'drop' });
+    await game.tap(STATE_BUTTON);
+    await game.until(() => sleeps(game).length === 1, 2000, 'the sleep request');
+    const param = commands(game.server!, 'sleep')[0]!.param;
+    game.serverFrame({ cmdName: 'sleep', type: 1, msg: '', data: { clientParam: param, data: null } });
+    await game.until(() => game.warnings().includes('网络错误，请稍后再试'), 2000, 'the line');
+    await game.advance(500);
+    expect(buttonAt(game)).toEqual(SHOWN);
+    await game.tap(STATE_BUTTON);
+    await game.advance(200);
+    expect(sleeps(game)).toHaveLength(2);
+  });
+
   it('a missing state sends nothing and the button stays', async () => {
     const game = await start();
     await inVillage(game);

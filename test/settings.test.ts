@@ -156,6 +156,25 @@ describe('the settings page', () => {
     expect(game.page('loadingPre')).toBeNull();
   });
 
+  it('an accepted "getSystemInfo" without its record is the network line, not an empty box', async () => {
+    const game = await start();
+    await signedIn(game);
+    await openSettings(game);
+    game.server!.fault('getSystemInfo', { kind: 'drop' });
+    await game.tapText('客 服');
+    await game.until(() => commands(game.server!, 'getSystemInfo').length === 1, 2000, 'the request');
+    const param = commands(game.server!, 'getSystemInfo')[0]!.param;
+    game.serverFrame({
+      cmdName: 'getSystemInfo',
+      type: 1,
+      msg: '',
+      data: { clientParam: param, data: null },
+    });
+    await game.until(() => game.warnings().includes('网络错误，请稍后再试'), 2000, 'the line');
+    expect(game.box()).toBeNull();
+    expect(UiTool.getInstance()._loadingCount).toBe(0);
+  });
+
   it('log-out while a request is out: "main" with no reconnection box; the reply reaches no one', async () => {
     const game = await start();
     await signedIn(game);

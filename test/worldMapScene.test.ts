@@ -191,4 +191,21 @@ describe('the world-map scene', () => {
     expect(game.box()).toBeNull();
     expect(game.free()).toBe(true);
   });
+
+  it('accepted lands that are no list: back to the village, with the line', async () => {
+    const game = await start();
+    await inVillage(game);
+    game.server!.fault('getMapInfo', { kind: 'drop' });
+    await game.tapText('地图');
+    await game.until(() => game.page('mapPrePage'), 3000, 'the map page');
+    await game.tapText('世界');
+    await game.until(() => commands(game.server!, 'getMapInfo').length === 1, 15000, 'the request');
+    const param = commands(game.server!, 'getMapInfo')[0]!.param;
+    game.serverFrame({ cmdName: 'getMapInfo', type: 1, msg: '', data: { clientParam: param, data: 'x' } });
+    await game.until(
+      () => game.scene() === 'gameScene' && game.warnings().includes('网络错误，请稍后再试'),
+      15000,
+      'the village',
+    );
+  });
 });

@@ -5,7 +5,7 @@ import { UiTool } from '../../src/core/UiTool';
 import { webSocketTool } from '../../src/core/webSocketTool';
 import { Run } from '../../src/engine/Run';
 import { inVillage } from '../accountPageSteps';
-import { answerBox, reachLoginChoice } from '../accountSteps';
+import { answerBox, commands, reachLoginChoice } from '../accountSteps';
 import { useGame } from '../gameLifecycle';
 import type { HarnessGame } from '../harness';
 import {
@@ -166,6 +166,59 @@ describe('the start-up check of a native build, every fault on every try', () =>
       }
     }
     judge('start-up faults', `getGameVersion, ${name}`, wrong);
+  });
+});
+
+describe('accepted replies without their data, addressed to the request', () => {
+  // The runner's malformed socket replies echo no listener id, so they never reach a page: these do.
+  // A page may read "no data" as it likes, but it must not hang, throw or leave its button dead. Left
+  // out: the sign-in's socket check and the village's coordinate, whose acceptance leads into the game,
+  // and the code request, whose acceptance starts its 60 s wait.
+  const left = new Set(['socketCheck', 'getCoordinate', 'emailPIN']);
+  const cases = Object.keys(REACH_ACCOUNT)
+    .filter((c) => TABLE.get(c) === 'ws' && !left.has(c))
+    .flatMap((c) => [
+      [c, 'null', null] as [string, string, string | null],
+      [c, 'no record', 'not a record'] as [string, string, string | null],
+    ]);
+  it.each(cases)('%s: data %s', async (cmd, what, data) => {
+    const game = await start();
+    const reach = REACH_ACCOUNT[cmd]!;
+    await reach.ready(game);
+    const scene = game.scene();
+    await game.until(() => game.free(), 5000, 'the page to settle');
+    const n0 = sent(game, cmd);
+    game.server!.fault(cmd, { kind: 'drop' });
+    await reach.send(game);
+    const wrong: string[] = [];
+    try {
+      await game.until(() => sent(game, cmd) > n0, 5000, 'the request');
+      const param = commands(game.server!, cmd).at(-1)!.param;
+      game.serverFrame({ cmdName: cmd, type: 1, msg: '', data: { clientParam: param, data } });
+      await game.until(() => game.free() && curtainOpen(), LIMIT_MS, 'the page free');
+    } catch (err) {
+      wrong.push(first(err));
+    }
+    const errors = uncaught(game);
+    if (errors.length) wrong.push(`uncaught: ${errors[0]!.split('\n')[0]}`);
+    try {
+      const away = () => reach.leftTo !== undefined && game.scene() === reach.leftTo;
+      for (let i = 0; i < 4; i++) {
+        await game.advance(500);
+        const box = game.box();
+        if (!box) break;
+        await game.tapText(box.buttons.includes('确定') ? '确定' : box.buttons.at(-1)!);
+      }
+      if (away()) await reach.back!(game);
+      await game.until(() => game.free() && game.scene() === scene && !game.box(), 15000, 'the player free');
+      await game.advance(1500);
+      const n = sent(game, cmd);
+      await reach.goOn(game);
+      await game.until(() => sent(game, cmd) > n && game.free(), 5000, 'the main button to send it');
+    } catch (err) {
+      wrong.push(`cannot go on: ${first(err)}`);
+    }
+    judge('accepted without data', `${cmd}, data ${what}`, wrong);
   });
 });
 

@@ -131,6 +131,10 @@ export class SetLogic extends Component {
       }
       case cmdName.getSystemInfo: {
         const param = findSystemParam(data, 'twitter');
+        if (!param) {
+          ui.showWarningByLine(localString.talk.error_net);
+          return;
+        }
         ui.showWarningByBox({
           titleStr: '',
           contentStr: text(param?.param_value),

@@ -57,7 +57,9 @@ export class AccountCenterLogic extends Component {
 
   private pending = new Map<string, number>();
 
+  /** A request shown with the indicator goes once until its answer: a second tap would send it again. */
   private send(name: string, param: Record<string, unknown>, loading: boolean): void {
+    if (loading && (this.pending.get(name) ?? 0) > 0) return;
     if (loading) {
       UiTool.getInstance().showLoading(false);
       this.loadingShown++;

@@ -145,6 +145,8 @@ export class exchagneHisLogic extends Component {
   /** Loading counts this controller added and has not taken off. */
   private loadingShown = 0;
   private uploads: Array<() => void> = [];
+  /** Actions out, by command: a second tap before the answer would send the same action again. */
+  private acting = new Set<string>();
 
   onEnable() {
     this.listenID = cmnManager.getInstance().addListenFunc(this.onMsg, this);
@@ -181,6 +183,7 @@ export class exchagneHisLogic extends Component {
     const ui = UiTool.getInstance();
     for (; this.loadingShown > 0; this.loadingShown--) ui.removeLoading();
     for (const release of this.uploads.splice(0)) release();
+    this.acting.clear();
   }
 
   start() {
@@ -407,6 +410,8 @@ export class exchagneHisLogic extends Component {
   }
 
   private sendAction(name: string, param: Record<string, unknown>): void {
+    if (this.acting.has(name)) return;
+    this.acting.add(name);
     UiTool.getInstance().showLoading(false);
     this.loadingShown++;
     this.send(name, param);
@@ -430,6 +435,7 @@ export class exchagneHisLogic extends Component {
       cmdName.upLoadVoucher,
     ];
     if (!actions.includes(reply.cmdName)) return;
+    this.acting.delete(reply.cmdName);
     this.takeLoading();
     if (reply.type !== 1) {
       this.showFailure(reply);

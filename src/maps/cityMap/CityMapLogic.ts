@@ -95,7 +95,13 @@ export class CityMapLogic extends Component {
     }
     if (reply.cmdName === cmdName.getMapDetailsInfo) {
       const list = reply.data?.data;
-      this._data = Array.isArray(list) ? (list as MapPlace[]) : [];
+      // Without a list there is nothing to choose: as a failed loading step, the box and "main".
+      if (!Array.isArray(list)) {
+        mapFailures.netBox(null);
+        mapFailures.toMain();
+        return;
+      }
+      this._data = list as MapPlace[];
       userInfo.getInstance().setLocalInfo(PLACE_LIST_KEY, this._data);
       this.checkSceneIsComplete();
     } else if (choice) {

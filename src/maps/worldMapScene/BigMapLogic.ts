@@ -119,6 +119,11 @@ export class BigMapLogic extends Component {
     const data = reply.data?.data;
     switch (reply.cmdName) {
       case cmdName.getMapInfo:
+        // Lands that are no list cannot be shown: back, as for a failed list.
+        if (!Array.isArray(data) && !this.haveLands) {
+          returnToLastScene(localString.talk.error_net);
+          break;
+        }
         this.haveLands = true;
         bus.emit(BigMapEvent.bigMap_setWorldMap, Array.isArray(data) ? (data as MapLand[]) : []);
         if (!this.endedBare) bus.emit(BigMapEvent.bigMap_sceneComplete);

@@ -236,9 +236,16 @@ export class MainHallLogic extends Component {
       return;
     }
     const data = reply.data?.data;
-    if (data === undefined || data === null || data === '') return;
-    const u = userInfo.getInstance();
     const bus = tools.getInstance().eventTarget;
+    if (data === undefined || data === null || data === '' || typeof data !== 'object') {
+      // A sleep answer without its record still ends the request: the button comes back, with the line.
+      if (reply.cmdName === cmdName.sleep) {
+        UiTool.getInstance().showWarningByLine(localString.talk.error_net);
+        bus.emit(mainHallEventName.changeUserStateDisplay, true);
+      }
+      return;
+    }
+    const u = userInfo.getInstance();
     switch (reply.cmdName) {
       case cmdName.getMapDetailsInfo:
         u.setLocalInfo(PLACE_LIST_KEY, data);

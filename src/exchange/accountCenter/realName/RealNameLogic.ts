@@ -11,6 +11,8 @@ import { AccountCenterEvent as E } from '../AccountCenterOnClick';
 /** The identity page's controller: the text-message code and the check. */
 export class RealNameLogic extends Component {
   listenID = 0;
+  /** Requests out, by command: one code and one check at a time, however often the button is tapped. */
+  private out = new Set<string>();
 
   onEnable() {
     this.listenID = cmnManager.getInstance().addListenFunc(this.onMsg, this);
@@ -23,6 +25,7 @@ export class RealNameLogic extends Component {
     cmnManager.getInstance().removeListenFunc(this.listenID);
     this.listenID = 0;
     tools.getInstance().eventTarget.targetOff(this);
+    this.out.clear();
   }
 
   sendGetCode(phone: string): void {
@@ -34,11 +37,14 @@ export class RealNameLogic extends Component {
   }
 
   private send(name: string, param: Record<string, unknown>): void {
+    if (this.out.has(name)) return;
+    this.out.add(name);
     cmnManager.getInstance().send({ cmdName: name, param }, this.listenID);
   }
 
   onMsg(reply: CommandReply): void {
     if (reply.cmdName !== cmdName.sendMS && reply.cmdName !== cmdName.certification) return;
+    this.out.delete(reply.cmdName);
     const ui = UiTool.getInstance();
     if (reply.type !== 1) {
       ui.showWarningByLine(reply.type === 2 ? localString.talk.error_net : String(reply.msg ?? ''));
