@@ -202,7 +202,8 @@ describe('the sold and service-fee rows', () => {
     const byNumber = (n: string) =>
       rows(game).find((r) => game.text(r.getChildByName('orderLabel')!).endsWith(n))!;
     expect(game.text(byNumber(a.sale_number).getChildByName('stateLabel')!)).toBe('待审核');
-    await game.tap(byNumber(a.sale_number).getChildByName('btnAction')!);
+    // Two touches in one frame open one payment page.
+    await game.tapInOneFrame(byNumber(a.sale_number).getChildByName('btnAction')!, 2);
     await game.tap(byNumber(w.sale_number).getChildByName('btnAction')!);
     const uid = encodeURIComponent(who.player.uid);
     const root = server.baseUrl;
@@ -211,6 +212,7 @@ describe('the sold and service-fee rows', () => {
       `${root}/pay/wxpay?uid=${uid}&quantity=500`,
     ]);
     game.setLocal('alipay', 'javascript:alert(1)');
+    await game.advance(1000);
     await game.tap(byNumber(a.sale_number).getChildByName('btnAction')!);
     expect(game.openedUrls()).toHaveLength(2);
   });

@@ -25,6 +25,7 @@ const WALLET = `${ROOT}/bindLinkPrePage/panel`;
 const REFUND = `${ROOT}/refundPrePage/panel`;
 const QR_VIEWER = `${ROOT}/QRCodeInfoPrePage/panel`;
 const IDENTITY = `${ROOT}/realNamePrePage/panel`;
+const BOX = 'Canvas/topUiNode/warningBoxInGamePre/scaleInNode';
 const ORDER_UPLOAD = `${ORDER}/panel/uploadArea`;
 
 /** The top row of the records' list of each kind: the first of the pool is drawn first. */
@@ -477,6 +478,17 @@ export const DOUBLE_TAPS_EXCHANGE: DoubleTap[] = [
     },
   ],
   tapOf(REACH_EXCHANGE, 'wallet bind', 'upLoadKVT', `${WALLET}/btnConfirm`),
+  [
+    'wallet unbind',
+    'upLoadKVT',
+    async (game) => {
+      await trader(game, { kvt_url: 'wallet_1' });
+      await openCenter(game);
+      await game.tapText('解除绑定');
+      await game.until(() => game.box() !== null, 3000, 'the box');
+      return `${BOX}/item_left`;
+    },
+  ],
   tapOf(REACH_EXCHANGE, 'refund apply', 'applyOutlay', `${REFUND}/btnNode/btnConfirm`),
   tapOf(REACH_EXCHANGE, 'identity get code', 'sendMS', GET_CODE),
   tapOf(REACH_EXCHANGE, 'identity certify', 'certification', CERTIFY),

@@ -119,6 +119,9 @@ interface AppealView {
   getSprBuyUrl(address: string): void;
 }
 
+/** How long a deposit's payment page, once opened, is not opened again by another tap. */
+const PAY_AGAIN_MS = 1000;
+
 const TAB_COMMANDS = [cmdName.boughtRecord, cmdName.sellRecord, cmdName.searchSer] as const;
 type Got = 'complete' | 'busy' | 'sent';
 
@@ -357,8 +360,13 @@ export class exchagneHisLogic extends Component {
     );
   }
 
-  /** Opens the payment web page of a deposit that waits. */
+  /** The deposit whose payment page was opened last, and when (ms of the host's clock). */
+  private paying: { n: string; at: number } | null = null;
+
+  /** Opens the payment web page of a deposit that waits; a second tap within a second opens no second page. */
   payBySer(n: string): void {
+    const now = Run.host.clock.now();
+    if (this.paying?.n === String(n) && now - this.paying.at < PAY_AGAIN_MS) return;
     const record = this.find(2, 0, n);
     if (!record) {
       Run.host.console.warn(`[exchagneHis] no deposit record ${n} to pay`);
@@ -371,6 +379,7 @@ export class exchagneHisLogic extends Component {
       Run.host.console.warn('[exchagneHis] the payment page has no http or https address');
       return;
     }
+    this.paying = { n: String(n), at: now };
     sys.openURL(address);
   }
 
