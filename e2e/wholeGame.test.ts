@@ -105,7 +105,9 @@ function flowSteps(page: () => Page, output: () => string) {
     expect.poll(fn, { timeout: ms, interval: 250, message: what }).toBe(true);
   const pages = () => page().evaluate(() => (window as any).__game.pages() as string[]);
   const labels = () => page().evaluate(() => (window as any).__game.labels() as LabelText[]);
-  const text = async (path: string) => (await labels()).find((l) => l.path === path)?.text ?? null;
+  /** The text at a path, or at a path that names one of several same-named rows (`row#2`). */
+  const text = async (path: string) =>
+    (await labels()).find((l) => l.path === path || l.at === path)?.text ?? null;
   // A wrapped rich text is several labels: their texts are read together.
   const textUnder = async (path: string) =>
     (await labels())
@@ -169,6 +171,24 @@ function flowSteps(page: () => Page, output: () => string) {
       const r = await nodeRect(page(), path);
       if (r?.visible) await page().mouse.click(r.x + r.width / 2, r.y + r.height / 2);
       await page().waitForTimeout(1000);
+      return done();
+    }, what);
+  }
+
+  /**
+   * Taps a node and waits for what it should do; taps again only after 4 s without it, so that a
+   * slow page (a scene, a page that loads) is not tapped twice.
+   */
+  async function tapFor(path: string, done: () => Promise<boolean>, what: string): Promise<void> {
+    await waitFor(async () => {
+      if (await done()) return true;
+      const r = await nodeRect(page(), path);
+      if (r?.visible) await page().mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+      const until = Date.now() + 4000;
+      while (Date.now() < until) {
+        if (await done()) return true;
+        await page().waitForTimeout(200);
+      }
       return done();
     }, what);
   }
@@ -279,6 +299,7 @@ function flowSteps(page: () => Page, output: () => string) {
     tapSettled,
     tapArea,
     tapUntil,
+    tapFor,
     tapPast,
     shot,
     signIn,
@@ -631,10 +652,10 @@ describe('the whole game, one player, in Chromium at 1920x1080', () => {
     const PARCEL = `${SELL}/scrollView/view/content/sellItem`;
     const BUILDING = `${OBJECTS}/244/ClickNode`;
     // Back from the farm to the village by its back button.
-    await s.tapUntil('Canvas/uiNode/btn_back', () => s.sceneIs('gameScene'), 'the village');
+    await s.tapFor('Canvas/uiNode/btn_back', () => s.sceneIs('gameScene'), 'the village');
     await s.curtainGone();
     await s.toMiddle(BUILDING);
-    await s.tapUntil(BUILDING, async () => (await s.pages()).includes('garStorePrePage'), 'the grain office');
+    await s.tapFor(BUILDING, async () => (await s.pages()).includes('garStorePrePage'), 'the grain office');
     await s.tapSettled(`${OFFICE}/panel/tabNode/tab1`);
     // The purchase list's slot of wheat, wherever the list put it.
     const wheatSlot = async () =>
@@ -682,7 +703,7 @@ describe('the whole game, one player, in Chromium at 1920x1080', () => {
     const after = kept.player(ACCOUNT)!.goldcoins;
     expect(after).toBeCloseTo(before + paid, 2);
     expect(s.sentSince(from).filter((c) => c === 'recoveryProducts')).toHaveLength(1);
-    await s.tapUntil(
+    await s.tapFor(
       `${OFFICE}/panel/titleBar/btn_close`,
       async () => !(await s.pages()).includes('garStorePrePage'),
       'the office to close',
@@ -699,7 +720,7 @@ describe('the whole game, one player, in Chromium at 1920x1080', () => {
     const BUY = `${CANTEEN_PAGE}/uiBottomRightLayout/uiBuyFoodButton`;
     const CHOSEN = `${CANTEEN_PAGE}/uiFoodSelectInfoLayout/uiFoodSelectLabel`;
     await s.toMiddle(BUILDING);
-    await s.tapUntil(BUILDING, async () => (await s.pages()).includes('canteenPrePage'), 'the canteen');
+    await s.tapFor(BUILDING, async () => (await s.pages()).includes('canteenPrePage'), 'the canteen');
     await s.tapSettled(PAID);
     await s.waitFor(async () => (await s.text(`${BUY}/label`)) === '购买并食用', 'the paid tab');
     await s.waitFor(async () => (await s.text(CHOSEN)) === '回锅肉', 'the paid list');
@@ -716,7 +737,7 @@ describe('the whole game, one player, in Chromium at 1920x1080', () => {
       'the meal paid',
     );
     expect(s.sentSince(from).filter((c) => c === 'buyFood')).toHaveLength(1);
-    await s.tapUntil(
+    await s.tapFor(
       `${CANTEEN_PAGE}/titleBar/uiCloseButton`,
       async () => !(await s.pages()).includes('canteenPrePage'),
       'the canteen to close',
@@ -752,6 +773,8 @@ describe('the whole game, one player, in Chromium at 1920x1080', () => {
       "the line in the trader's ticker",
     );
     expect(await t.textUnder(TICKER)).toContain(NICKNAME);
+    // The ticker rolls the new line in.
+    await settle(trader!, `${TICKER}/talkScrollView/content`, 'the ticker to come to rest');
     await t.shot('traderTicker');
     expect(s.sentSince(from).filter((c) => c === 'chatSend')).toHaveLength(1);
   });
@@ -772,7 +795,7 @@ describe('the whole game, one player, in Chromium at 1920x1080', () => {
     await s.waitFor(async () => !!(await bubble()), "the trader's bubble");
     await t.shot('traderChat');
     const CARD = 'Canvas/highUiNode/userMsgPrePage/bg/inner';
-    await s.tapUntil(
+    await s.tapFor(
       (await bubble())!,
       async () => (await s.textUnder(`${CARD}/btn1`)) === '添加好友',
       'the card',
@@ -788,12 +811,12 @@ describe('the whole game, one player, in Chromium at 1920x1080', () => {
       kept.all('SELECT 1 FROM friend_applications WHERE from_uid = ? AND to_uid = ?', me, them),
     ).toHaveLength(1);
     expect(s.sentSince(from).filter((c) => c === 'addFriend')).toHaveLength(1);
-    await s.tapUntil(
+    await s.tapFor(
       `${CARD}/btn_close`,
       async () => !(await s.pages()).includes('userMsgPrePage'),
       'the card to close',
     );
-    await s.tapUntil(
+    await s.tapFor(
       `${CHAT}/btn_close`,
       async () => !(await s.pages()).includes('talkLayerPrePage'),
       'the chat page to close',
@@ -838,6 +861,10 @@ describe('the whole game, one player, in Chromium at 1920x1080', () => {
     const from = run.game.output().length;
     await s.tapSettled(`${STORE}/selectPanel/buyButton`);
     await s.waitFor(() => s.lineShown('购买成功'), 'the line 购买成功');
+    await s.waitFor(
+      async () => (await s.text(`${STORE}/pointsBox/workPoints/goldLabel`)) === String(me.work_points - 5),
+      'the work points left',
+    );
     await s.shot('teamStore');
     expect(kept.player(ACCOUNT)!.work_points).toBe(me.work_points - 5);
     expect(kept.parcel(ACCOUNT, 1005)?.quantity).toBe(seeds + 1);
@@ -850,13 +877,13 @@ describe('the whole game, one player, in Chromium at 1920x1080', () => {
     const HOME = 'Canvas/highUiNode/exchangePrePage/exchangeHomePrePage';
     const SELL = `${HOME}/sellNode`;
     const FORM = `${SELL}/formNode`;
-    await t.tapUntil(
+    await t.tapFor(
       `${CHAT}/btn_close`,
       async () => !(await t.pages()).includes('talkLayerPrePage'),
       'the chat to close',
     );
     await t.toMiddle(EXCHANGE);
-    await t.tapUntil(EXCHANGE, async () => (await t.pages()).includes('exchangeDtPrePage'), 'the door page');
+    await t.tapFor(EXCHANGE, async () => (await t.pages()).includes('exchangeDtPrePage'), 'the door page');
     await t.tapSettled(`${DOOR}/btnOpen`);
     await t.tapSettled(`${HOME}/tabNode/tab1`);
     await t.waitFor(() => t.shown(`${FORM}/editBoxCount`), 'the sell form');
@@ -880,6 +907,7 @@ describe('the whole game, one player, in Chromium at 1920x1080', () => {
         (await t.labels()).some((l) => l.path.startsWith(`${SELL}/scrollView/content`) && l.text === '下架'),
       'the own listing with 下架',
     );
+    expect(await t.textUnder(`${SELL}/scrollView/content`)).toContain('20岑禾币');
     await t.shot('traderListing');
     expect(mine()).toEqual([{ quantity: 20, unit_cents: 50 }]);
     expect(kept.player(TRADER)!.goldcoins).toBe(gold - 20);
