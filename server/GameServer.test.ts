@@ -423,6 +423,11 @@ describe('faults', () => {
       async (f) => expect(() => decryptEnvelope(f as string, KEY)).toThrow(SyntaxError),
     ],
     ['reply', { kind: 'reply', reply: {} }, async (f) => expect(f).toEqual({})],
+    [
+      'reply made from the request',
+      { kind: 'reply', reply: (param: Record<string, unknown>) => ({ echo: param.lisID }) },
+      async (f) => expect(f).toEqual({ echo: -1 }),
+    ],
   ])('over the socket: %s', async (name, fault, check) => {
     const { cred, socket } = await player();
     server.fault('heart', fault);

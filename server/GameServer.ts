@@ -642,7 +642,10 @@ export class GameServer {
     if (fault?.kind === 'transport') {
       return { reply: reply(cmdName, 2, fault.msg ?? '', param, {}), fault, after };
     }
-    if (fault?.kind === 'reply') return { reply: fault.reply as CommandReply, fault, after };
+    if (fault?.kind === 'reply') {
+      const record = typeof fault.reply === 'function' ? fault.reply(param) : fault.reply;
+      return { reply: record as CommandReply, fault, after };
+    }
     const result = await this.run(request, via, conn, after);
     return { reply: reply(cmdName, result.type, result.msg, param, result.data), fault, after };
   }

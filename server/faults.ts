@@ -13,7 +13,10 @@ export interface FaultOptions {
   ms?: number;
   /** For 'transport' over HTTP: answer with this HTTP status and no envelope. */
   status?: number;
-  /** For 'reply': the record the client gets, sealed as it is (the command does not run). */
+  /**
+   * For 'reply': the record the client gets, sealed as it is (the command does not run); a function
+   * is given the request's param, so the record can carry it back and reach the request's listener.
+   */
   reply?: unknown;
   /** How many requests it applies to (1 unless told). */
   times?: number;

@@ -132,6 +132,18 @@ describe('routing', () => {
     expect(run.host.console.lines.some((l) => l.includes('boom'))).toBe(true);
   });
 
+  it('an accepted socket reply whose result is text fails its request at once; such a push is dropped', () => {
+    const s = openSocket();
+    const c = cmnManager.getInstance();
+    const a = recorder();
+    const id = c.addListenFunc(a.fn, null, [cmdName.pushPayMessage]);
+    c.send({ cmdName: 'sellList', param: { page: 1 } }, id);
+    s.reply({ cmdName: 'sellList', type: 1, msg: '', data: { clientParam: { lisID: id }, data: 'x' } });
+    s.reply({ cmdName: cmdName.pushPayMessage, type: 1, msg: '', data: { clientParam: null, data: 5 } });
+    expect(a.got.map((r) => [r.cmdName, r.type])).toEqual([['sellList', 2]]);
+    expect(a.got[0]!.data.clientParam).toMatchObject({ lisID: id });
+  });
+
   it('routes socket frames by the echoed lisID, and frames without one as pushes', () => {
     const s = openSocket();
     const c = cmnManager.getInstance();
@@ -514,6 +526,26 @@ describe('HTTP answers', () => {
     expect(a.got).toEqual([
       { cmdName: 'login', type: 2, msg: 0, data: { clientParam: { userAccount: 'u' }, data: {} } },
     ]);
+  });
+
+  it.each([
+    ['a text', 'not a record', 2],
+    ['a number', 7, 2],
+    ['a truth value', true, 2],
+    ['a null (the empty text)', null, 1],
+    ['a list', [], 1],
+  ])('an accepted reply whose result is %s is heard as type %d', async (_what, data, type) => {
+    const a = recorder();
+    cmnManager.getInstance().send({ cmdName: 'login', param: { userAccount: 'u' } }, a.fn);
+    run.http.calls[0]!.answerRecord(200, {
+      cmdName: 'login',
+      type: 1,
+      msg: '',
+      data: { clientParam: {}, data },
+    });
+    await flush();
+    expect(a.got.map((r) => r.type)).toEqual([type]);
+    if (type === 2) expect(a.got[0]!.data.clientParam).toEqual({ userAccount: 'u' });
   });
 
   it('a success status with a body that does not open gives the made-up reply with that status', async () => {

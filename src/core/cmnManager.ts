@@ -120,6 +120,16 @@ function record(v: unknown): CommandParam {
 }
 
 const result = (r: CommandReply) => record(r.data?.data);
+
+/** A value that stands where a record or a list must: a number, a truth value or text. A null arrives as "". */
+const scalar = (v: unknown) =>
+  typeof v === 'number' || typeof v === 'boolean' || (typeof v === 'string' && v !== '');
+
+/**
+ * An accepted reply whose data or result is a scalar cannot be read by any page: its request hears a
+ * failure instead. A null result ("") is read as an empty record, as a null field is.
+ */
+const unreadable = (r: CommandReply) => r.type === 1 && (scalar(r.data) || scalar(r.data?.data));
 const echoed = (r: CommandReply) => record(r.data?.clientParam);
 
 /**
@@ -275,6 +285,10 @@ export class cmnManager {
         // accepted request (the account, the new password) must not turn blank.
         else if (!isRecord(reply.data?.clientParam))
           reply = { ...reply, data: { ...record(reply.data), clientParam: sent } as CommandReply['data'] };
+        if (reply && unreadable(reply)) {
+          Run.host.console.error(`http 回复的数据无法读取：${name}`);
+          reply = null;
+        }
       }
       this.onMsg(target, reply ?? this.failReply(name, status, sent));
     });
@@ -529,8 +543,15 @@ export class cmnManager {
       tools.getInstance().log(`socket 消息没有等待它的请求，已丢弃：${reply.cmdName}`);
       return;
     }
+    let heard = reply;
+    if (unreadable(reply)) {
+      // The request it answers hears a failure at once; a push of it is dropped.
+      Run.host.console.error(`socket 回复的数据无法读取：${reply.cmdName}`);
+      if (!out) return;
+      heard = this.failReply(reply.cmdName, 0, record(reply.data?.clientParam));
+    }
     try {
-      this.onMsg(out ? out.target : undefined, reply);
+      this.onMsg(out ? out.target : undefined, heard);
     } catch (err) {
       Run.host.console.error(`onMsg 出错：${reply.cmdName}`, err);
     }

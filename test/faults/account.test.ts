@@ -132,9 +132,11 @@ describe('the birthplace choice, every fault', () => {
   });
 });
 
-/** Start-up reads a type-1 reply whose list is no list as "no packages": the login choice follows. */
-const noPackages = (f: FaultCase) =>
-  f.name === 'reply of wrong types' || f.name === 'accepted, data of nulls';
+/**
+ * Start-up reads a type-1 reply whose list is a null (the empty text) as "no packages": the login choice
+ * follows. A list that is text is a failure of the channel's, as any accepted reply whose result is text.
+ */
+const noPackages = (f: FaultCase) => f.name === 'accepted, data of nulls';
 
 describe('the start-up check of a native build, every fault on every try', () => {
   it.each(everyFault)('getGameVersion: %s', async (name, f) => {

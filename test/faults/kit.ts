@@ -71,6 +71,20 @@ export const FAULTS: FaultCase[] = [
     }),
     ran: false,
   },
+  // The records above reach no listener on the socket (they carry no request back); this one does.
+  {
+    name: 'addressed, accepted, data of a wrong type',
+    fault: (_via, cmdName) => ({
+      kind: 'reply',
+      reply: (param: unknown) => ({
+        cmdName,
+        type: 1,
+        msg: 7,
+        data: { clientParam: param, data: 'not a record' },
+      }),
+    }),
+    ran: false,
+  },
 ];
 
 /** What a command's sends so far are, to see the main button send it again. */
