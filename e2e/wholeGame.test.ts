@@ -153,7 +153,7 @@ function flowSteps(page: () => Page, output: () => string) {
     await waitFor(async () => {
       const r = await nodeRect(page(), path);
       const now = JSON.stringify(r);
-      const still = r !== null && r.visible && now === last;
+      const still = r?.visible === true && now === last;
       last = now;
       return still;
     }, `${path} to come to rest`).catch(async (e) => {
