@@ -454,6 +454,6 @@ export const RUNNER_MISFITS: Array<[cmd: string, why: string]> = [
   ['register', 'asks 4 times by itself: run with every try faulted'],
   ['login', 'asks 4 times by itself: run with every try faulted'],
   ['heart', 'the channel drops its replies: run to see nothing shown and the beat go on'],
-  ['getGameVersion', 'asks 4 times by itself; a list that is no list means none: run on a native build'],
+  ['getGameVersion', 'asks 4 times by itself; a null list means none: run on a native build'],
   ['saveCityOrVillageMap', 'chosen once: after a fault the server ran, signing in again leads home'],
 ];
