@@ -132,7 +132,8 @@ async function faultCase(
   reach: Reach,
   f: FaultCase,
 ): Promise<string | null> {
-  const game = await start();
+  // With the debug setting on, so the secrets check below reads every diagnostic line of the case.
+  const game = await start({ debug: true });
   const uid = await reach.ready(game);
   const scene = game.scene();
   await game.until(() => game.free(), 5000, 'the page to settle');
@@ -188,7 +189,29 @@ async function faultCase(
     const state = `box ${JSON.stringify(game.box())}, count ${UiTool.getInstance()._loadingCount}, scene ${game.scene()}`;
     wrong.push(`cannot go on (${state}): ${err instanceof Error ? err.message.split('\n')[0] : err}`);
   }
+  const leaked = leakedSecret(game, uid);
+  if (leaked) wrong.push(leaked);
   return wrong.length ? `${cmd}, ${f.name}: ${wrong.join('; ')}` : null;
+}
+
+/** The first secret of the session found in a console line, named with its line; or null. */
+export function leakedSecret(game: HarnessGame, uid: string): string | null {
+  const s = game.server!;
+  const record = s.player(uid);
+  const secrets: Array<[string, unknown]> = [
+    ['envelope key', game.host.aesKey],
+    ['token', game.info('token')],
+    ['password', game.info('passWord')],
+    ['password hash', record?.password ?? record?.passWord],
+    ['storage access key', s.oss.accessKeySecret],
+  ];
+  const lines = game.logs();
+  for (const [name, value] of secrets) {
+    if (typeof value !== 'string' || value.length < 4) continue;
+    const line = lines.find((l) => l.includes(value));
+    if (line) return `${name} in the console line "${line.slice(0, 120)}"`;
+  }
+  return null;
 }
 
 /**
