@@ -14,6 +14,7 @@ import {
   doubleTaps,
   FAULTS,
   type FaultCase,
+  goesOn,
   sent,
   suiteTally,
   TABLE,
@@ -204,19 +205,13 @@ describe('accepted replies without their data, addressed to the request', () => 
     const errors = uncaught(game);
     if (errors.length) wrong.push(`uncaught: ${errors[0]!.split('\n')[0]}`);
     try {
-      const away = () => reach.leftTo !== undefined && game.scene() === reach.leftTo;
       for (let i = 0; i < 4; i++) {
         await game.advance(500);
         const box = game.box();
         if (!box) break;
         await game.tapText(box.buttons.includes('确定') ? '确定' : box.buttons.at(-1)!);
       }
-      if (away()) await reach.back!(game);
-      await game.until(() => game.free() && game.scene() === scene && !game.box(), 15000, 'the player free');
-      await game.advance(1500);
-      const n = sent(game, cmd);
-      await reach.goOn(game);
-      await game.until(() => sent(game, cmd) > n && game.free(), 5000, 'the main button to send it');
+      await goesOn(game, cmd, reach, scene);
     } catch (err) {
       wrong.push(`cannot go on: ${first(err)}`);
     }

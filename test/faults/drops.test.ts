@@ -13,7 +13,7 @@ import { otherPlayer as teamMate } from '../teamSteps';
 import { shopGoods } from '../teamStoreSteps';
 import { inVillage } from '../townSteps';
 import { rng } from './fuzz';
-import { sent, suiteTally, uncaught } from './kit';
+import { sent, sessionSecrets, suiteTally, uncaught } from './kit';
 import { REACH } from './reach';
 import { MAIL, SESSION, WORLD_LINE } from './session';
 
@@ -29,15 +29,7 @@ describe('secrets', () => {
     game.server!.closeSocket(who);
     await answerBox(game, '游戏已断开连接\n是否重连？', '确定');
     await game.until(() => game.free() && !game.box(), 10000, 'the re-login');
-    const s = game.server!;
-    const record = s.player(who);
-    const secrets: Array<[string, unknown]> = [
-      ['envelope key', game.host.aesKey],
-      ['token', game.info('token')],
-      ['password', game.info('passWord')],
-      ['password hash', record.password ?? record.passWord],
-      ['storage access key', s.oss.accessKeySecret],
-    ];
+    const secrets = sessionSecrets(game, who);
     const lines = game.logs();
     expect(lines.length).toBeGreaterThan(0);
     for (const [name, value] of secrets) {

@@ -179,12 +179,7 @@ async function faultCase(
       await answerBox(game, box.content, yes ? '确定' : (box.buttons.at(-1) ?? '确定'));
       await game.advance(500);
     }
-    if (away()) await reach.back!(game);
-    await game.until(() => game.free() && game.scene() === scene && !game.box(), 15000, 'the player free');
-    await game.advance(1500);
-    const n = sent(game, cmd);
-    await reach.goOn(game);
-    await game.until(() => sent(game, cmd) > n && game.free(), 5000, 'the main button to send it');
+    await goesOn(game, cmd, reach, scene);
   } catch (err) {
     const state = `box ${JSON.stringify(game.box())}, count ${UiTool.getInstance()._loadingCount}, scene ${game.scene()}`;
     wrong.push(`cannot go on (${state}): ${err instanceof Error ? err.message.split('\n')[0] : err}`);
@@ -194,19 +189,36 @@ async function faultCase(
   return wrong.length ? `${cmd}, ${f.name}: ${wrong.join('; ')}` : null;
 }
 
-/** The first secret of the session found in a console line, named with its line; or null. */
-export function leakedSecret(game: HarnessGame, uid: string): string | null {
+/**
+ * Once the fault's boxes are answered: back from the scene a failure leads to by design, the player free
+ * on the page's scene, and the page's main button sends the command again.
+ */
+export async function goesOn(game: HarnessGame, cmd: string, reach: Reach, scene: string): Promise<void> {
+  if (reach.leftTo !== undefined && game.scene() === reach.leftTo) await reach.back!(game);
+  await game.until(() => game.free() && game.scene() === scene && !game.box(), 15000, 'the player free');
+  await game.advance(1500);
+  const n = sent(game, cmd);
+  await reach.goOn(game);
+  await game.until(() => sent(game, cmd) > n && game.free(), 5000, 'the main button to send it');
+}
+
+/** The session's secrets by name: none of them may stand in a console line. */
+export function sessionSecrets(game: HarnessGame, uid: string): Array<[string, unknown]> {
   const s = game.server!;
   const record = s.player(uid);
-  const secrets: Array<[string, unknown]> = [
+  return [
     ['envelope key', game.host.aesKey],
     ['token', game.info('token')],
     ['password', game.info('passWord')],
     ['password hash', record?.password ?? record?.passWord],
     ['storage access key', s.oss.accessKeySecret],
   ];
+}
+
+/** The first secret of the session found in a console line, named with its line; or null. */
+export function leakedSecret(game: HarnessGame, uid: string): string | null {
   const lines = game.logs();
-  for (const [name, value] of secrets) {
+  for (const [name, value] of sessionSecrets(game, uid)) {
     if (typeof value !== 'string' || value.length < 4) continue;
     const line = lines.find((l) => l.includes(value));
     if (line) return `${name} in the console line "${line.slice(0, 120)}"`;

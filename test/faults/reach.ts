@@ -1,4 +1,4 @@
-import { newPlayer, openLoginPage, startLogin } from '../accountSteps';
+import { newPlayer } from '../accountSteps';
 import { BUY, chooseKind, food, openCanteen } from '../canteenSteps';
 import {
   EDIT as CHAT_EDIT,
@@ -22,23 +22,13 @@ import {
 } from '../exchangeSteps';
 import { inFarm, landOf, seedDrag, tapPlot, toolDrag } from '../farmSteps';
 import { cardShown, openCard, tapBubbleOf, tapCardButton } from '../friendSteps';
-import {
-  cells,
-  OFFICE,
-  offers,
-  openOffice,
-  P_BUY,
-  POPUP,
-  SLOTS,
-  SUBMIT,
-  slot,
-  TAB_BUY,
-} from '../garStoreSteps';
+import { cells, OFFICE, openOffice, P_BUY, POPUP, SLOTS, SUBMIT, slot, TAB_BUY } from '../garStoreSteps';
 import type { HarnessGame } from '../harness';
 import { openStore, BUY as STORE_BUY, shopGoods, storeTeam } from '../teamStoreSteps';
 import { heard, inVillage } from '../townSteps';
 import { openWarehouse } from '../warehouseSteps';
 import { type DoubleTap, type Reach, reopen, tapOf } from './kit';
+import { atOffice, backToFarm, remember } from './signInAgain';
 
 const canteenReady = async (game: HarnessGame) => {
   game.server!.setCanteen({ foods: { 1: [food(1004)], 2: [food(2001)] } });
@@ -47,18 +37,8 @@ const canteenReady = async (game: HarnessGame) => {
 };
 
 /** A player at the grain office with one condiment on offer and one parcel of rice it buys. */
-const officeReady = async (game: HarnessGame) => {
-  game.server!.setCondiments(offers(1, 3));
-  game.server!.setPurchaseList({
-    list: [{ produce_id: 1001, produce_name: '水稻', purchase_price: 2.5 }],
-    refreshTime: 3600,
-    systemTax: 5,
-  });
-  const uid = (await inVillage(game, { goldcoins: 1000 })).player.uid;
-  game.server!.giveParcels(uid, [{ produce_id: 1001, produce_name: '水稻', unit_name: '斤', quantity: 50 }]);
-  await openOffice(game);
-  return uid;
-};
+const officeReady = (game: HarnessGame) =>
+  atOffice(game, async (g, fields) => (await inVillage(g, fields)).player.uid);
 
 /** Opens the condiment's popup, opening the office first if a fault closed it. */
 const condimentPopup = async (game: HarnessGame) => {
@@ -164,25 +144,10 @@ const buyDialog = async (game: HarnessGame) => {
 
 const CONFIRM_BUY = `${DIALOG}/panel/buttonNode/btnConfirm`;
 
-/** The account each game's farm player signs in with, to sign in again after a failure. */
-const farmers = new WeakMap<HarnessGame, { account: string; password: string }>();
-
-/** From the sign-in scene a farm failure leads to: signs in again and opens the farm. */
-const backToFarm = async (game: HarnessGame) => {
-  const who = farmers.get(game)!;
-  await openLoginPage(game);
-  await startLogin(game, who.account, who.password);
-  await game.until(() => game.scene() === 'gameScene' && game.free(), 15000, 'the village');
-  await game.advance(400);
-  game.emit('VillageMap_didClickBuild', 'framClick1');
-  await game.until(() => game.scene() === 'framScene' && game.free(), 15000, 'the farm again');
-  await game.advance(300);
-};
-
 /** A player on the own farm whose given plots hold a crop of the given stage, then a cycle's reload. */
 const farmReady = (plots: string[], cycleType?: number) => async (game: HarnessGame) => {
   const who = await inFarm(game, { goldcoins: 1000, strength: 100 });
-  farmers.set(game, who);
+  remember(game, who);
   if (cycleType !== undefined) {
     for (const plot of plots)
       game.server!.updateFarmLand(who.player.uid, landOf(game, plot).landId, { growthId: 1005, cycleType });

@@ -1,38 +1,18 @@
 import { UiTool } from '../../src/core/UiTool';
 import type { Node } from '../../src/engine/Node';
-import { openLoginPage, startLogin } from '../accountSteps';
 import { DEL, DEL_ALL, GET_ALL, openMail, row, rows } from '../emailSteps';
 import { cropPath, inFarm, landOf } from '../farmSteps';
-import { OFFICE, offers, openOffice, SLOTS, SUBMIT, slot, TAB_BUY } from '../garStoreSteps';
+import { OFFICE, openOffice, SLOTS, SUBMIT, slot, TAB_BUY } from '../garStoreSteps';
 import type { HarnessGame } from '../harness';
 import { heard, inVillage } from '../townSteps';
 import { type DoubleTap, type Reach, tapOf } from './kit';
-
-/** The account each game's player signs in with, to sign in again after a failure. */
-const players = new WeakMap<HarnessGame, { account: string; password: string }>();
+import { atOffice, backToFarm, backToVillage, remember } from './signInAgain';
 
 /** A village player whose account is kept for signing in again. */
 const villager = async (game: HarnessGame, fields: Record<string, unknown> = {}) => {
   const who = await inVillage(game, fields);
-  players.set(game, who);
+  remember(game, who);
   return who.player.uid;
-};
-
-/** From the sign-in scene a farm failure leads to: signs in again, back in the village. */
-const backToVillage = async (game: HarnessGame) => {
-  const who = players.get(game)!;
-  await openLoginPage(game);
-  await startLogin(game, who.account, who.password);
-  await game.until(() => game.scene() === 'gameScene' && game.free(), 15000, 'the village');
-  await game.advance(400);
-};
-
-/** The same, and on into the own farm. */
-const backToFarm = async (game: HarnessGame) => {
-  await backToVillage(game);
-  game.emit('VillageMap_didClickBuild', 'framClick1');
-  await game.until(() => game.scene() === 'framScene' && game.free(), 15000, 'the farm again');
-  await game.advance(300);
 };
 
 /** Taps the own farm in the village: its opening asks for the push mark, the seeds and the lands. */
@@ -56,7 +36,7 @@ const careButton = (plot: string) => `${cropPath(plot)}/propNode`;
 /** A player on the own farm whose given plots hold a crop that waits for its care (code 10002). */
 const careReady = (plots: string[]) => async (game: HarnessGame) => {
   const who = await inFarm(game, { goldcoins: 1000, strength: 100 });
-  players.set(game, who);
+  remember(game, who);
   for (const plot of plots)
     game.server!.updateFarmLand(who.player.uid, landOf(game, plot).landId, {
       growthId: 1005,
@@ -70,18 +50,7 @@ const careReady = (plots: string[]) => async (game: HarnessGame) => {
 };
 
 /** A player at the grain office with one condiment on offer and one parcel of rice it buys. */
-const officeReady = async (game: HarnessGame) => {
-  game.server!.setCondiments(offers(1, 3));
-  game.server!.setPurchaseList({
-    list: [{ produce_id: 1001, produce_name: '水稻', purchase_price: 2.5 }],
-    refreshTime: 3600,
-    systemTax: 5,
-  });
-  const uid = await villager(game, { goldcoins: 1000 });
-  game.server!.giveParcels(uid, [{ produce_id: 1001, produce_name: '水稻', unit_name: '斤', quantity: 50 }]);
-  await openOffice(game);
-  return uid;
-};
+const officeReady = (game: HarnessGame) => atOffice(game, villager);
 
 /** Opens the office again (its purchase list is asked once per opening) and shows the purchase tab. */
 const purchaseTabAgain = async (game: HarnessGame) => {
