@@ -145,3 +145,22 @@ export async function socketPlayer(
   await ask('friendsList');
   return { uid, short_id: p.short_id, socket, ask, pushes };
 }
+
+/**
+ * Makes an account, signs it in and opens its socket with an accepted socket check; `ask` sends one
+ * command and gives the next frame (a push that comes first is that frame).
+ */
+export async function askingPlayer(server: GameServer, account: string, fields: object = {}) {
+  const record = server.createAccount({ userAccount: account, passWord: 'secret_1', ...fields });
+  const session = await login(server, account, 'secret_1');
+  const socket = await TestSocket.open(server);
+  const cred = { uid: session.uid, token: session.token };
+  let lis = 1;
+  const ask = async (cmdName: string, param: Record<string, unknown> = {}): Promise<Reply> => {
+    socket.send(cmdName, { ...param, ...cred, lisID: lis++ });
+    return socket.next();
+  };
+  const check = await ask('socketCheck');
+  if (check.type !== 1) throw new Error(`socket check refused: ${JSON.stringify(check)}`);
+  return { uid: record.uid, record, ask, socket };
+}

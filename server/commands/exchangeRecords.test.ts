@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type GameServer, startServer } from '../GameServer';
-import { login, type Reply, TestSocket } from '../testClient';
+import { askingPlayer, type TestSocket } from '../testClient';
 
 let server: GameServer;
 const sockets: TestSocket[] = [];
@@ -21,19 +21,9 @@ const TRADER = { realname: '张三', wechat_qr: 'qrcode/w.png', alipay_qr: 'http
 /** A signed-in player whose `ask` sends one command and gives its reply. */
 async function player(fields: Record<string, unknown> = {}) {
   n++;
-  const account = `trader_${n}`;
-  const record = server.createAccount({ userAccount: account, passWord: 'secret_1', ...fields });
-  const session = await login(server, account, 'secret_1');
-  const socket = await TestSocket.open(server);
-  sockets.push(socket);
-  const cred = { uid: session.uid, token: session.token };
-  let lis = 1;
-  const ask = async (cmdName: string, param: Record<string, unknown> = {}): Promise<Reply> => {
-    socket.send(cmdName, { ...param, ...cred, lisID: lis++ });
-    return socket.next();
-  };
-  expect((await ask('socketCheck')).type).toBe(1);
-  return { uid: record.uid, record, ask, socket };
+  const p = await askingPlayer(server, `trader_${n}`, fields);
+  sockets.push(p.socket);
+  return p;
 }
 
 const gold = (uid: string) => Number(server.player(uid).goldcoins);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type GameServer, startServer } from '../GameServer';
-import { login, type Reply, TestSocket } from '../testClient';
+import { askingPlayer, type TestSocket } from '../testClient';
 
 let server: GameServer;
 const sockets: TestSocket[] = [];
@@ -18,19 +18,9 @@ afterEach(async () => {
 /** A signed-in player whose socket asks as it: `ask` sends one command and gives its reply. */
 async function player(fields: Record<string, unknown> = {}) {
   n++;
-  const account = `pages_player_${n}`;
-  const record = server.createAccount({ userAccount: account, passWord: 'secret_1', ...fields });
-  const session = await login(server, account, 'secret_1');
-  const socket = await TestSocket.open(server);
-  sockets.push(socket);
-  const cred = { uid: session.uid, token: session.token };
-  let lis = 1;
-  const ask = async (cmdName: string, param: Record<string, unknown> = {}): Promise<Reply> => {
-    socket.send(cmdName, { ...param, ...cred, lisID: lis++ });
-    return socket.next();
-  };
-  expect((await ask('socketCheck')).type).toBe(1);
-  return { record, ask };
+  const p = await askingPlayer(server, `pages_player_${n}`, fields);
+  sockets.push(p.socket);
+  return p;
 }
 
 describe('getSystemInfo', () => {
