@@ -12,6 +12,24 @@ import type { FoodRecord } from '../canteen/FoodRecord';
 
 export const CELL_PREFAB = 'canteenFoodItemPre';
 export const CELL_BUNDLE = 'resCanteen';
+
+/** A grid's cell prefab from its bundle; `onFail` hears a load that failed or brought no prefab. */
+export function loadCellPrefab(
+  path: string,
+  bundle: string,
+  callBack: (prefab: Prefab) => void,
+  onFail?: () => void,
+): void {
+  resManager.getInstance().loadBundleRes<Prefab>(
+    path,
+    loadType.Prefab,
+    (err, prefab) => {
+      if (!err && prefab && typeof (prefab as Prefab).instantiate === 'function') callBack(prefab);
+      else onFail?.();
+    },
+    bundle,
+  );
+}
 export const FOOD_PIC_DIR = 'otr/food/';
 const PUBLIC_BUNDLE = 'resPublic';
 
@@ -35,15 +53,7 @@ export class CanteenFoodGameUI extends Component {
 
   /** The cell prefab; `onFail` hears a load that failed or brought no prefab. */
   static loadPrefab(callBack: (prefab: Prefab) => void, onFail?: () => void): void {
-    resManager.getInstance().loadBundleRes<Prefab>(
-      CELL_PREFAB,
-      loadType.Prefab,
-      (err, prefab) => {
-        if (!err && prefab && typeof (prefab as Prefab).instantiate === 'function') callBack(prefab);
-        else onFail?.();
-      },
-      CELL_BUNDLE,
-    );
+    loadCellPrefab(CELL_PREFAB, CELL_BUNDLE, callBack, onFail);
   }
 
   /** A bare node of the cell's size, standing in for one record in the grid. */

@@ -10,7 +10,7 @@ import { EventHandler } from '../../engine/ui/EventHandler';
 import type { Label } from '../../engine/ui/Label';
 import { Sprite } from '../../engine/ui/Sprite';
 import { GoodsMap } from '../../farm/goods/GoodsMap';
-import { CanteenFoodGameUI } from '../../services/categoryGrid/CanteenFoodGameUI';
+import { CanteenFoodGameUI, loadCellPrefab } from '../../services/categoryGrid/CanteenFoodGameUI';
 import { TEAM_BUNDLE } from '../teamParts';
 import type { StoreGoodsRecord } from './StoreGoodsRecord';
 
@@ -36,15 +36,7 @@ export class StoreItemGameUI extends Component {
   private _shown: StoreGoodsRecord | null = null;
 
   static loadPrefab(callBack: (prefab: Prefab) => void, onFail?: () => void): void {
-    resManager.getInstance().loadBundleRes<Prefab>(
-      STORE_CELL_PREFAB,
-      loadType.Prefab,
-      (err, prefab) => {
-        if (!err && prefab && typeof (prefab as Prefab).instantiate === 'function') callBack(prefab);
-        else onFail?.();
-      },
-      TEAM_BUNDLE,
-    );
+    loadCellPrefab(STORE_CELL_PREFAB, TEAM_BUNDLE, callBack, onFail);
   }
 
   /** A bare node of the cell's layer and size, standing in for one goods. */
