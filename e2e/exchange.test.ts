@@ -1,13 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { ScreenRect } from '../src/platform/web/TestHooks';
 import { nodeRect, tapNode, useBrowserGame } from './browser';
+import { DOOR, traderAtDoor } from './exchangeDoor';
 import { settled } from './settle';
 
-const CHOICE = 'Canvas/uiNode/loginChousePrePage';
-const LOGIN = 'Canvas/uiNode/loginPrePage/panel';
-const OBJECTS = 'Canvas/lowUiNode/cityTownMapPrePage/uiMapNode/uiObjectNode';
-const EXCHANGE_CLICK = `${OBJECTS}/281/ClickNode`;
-const DOOR = 'Canvas/highUiNode/exchangeDtPrePage';
 const ROOT = 'Canvas/highUiNode/exchangePrePage';
 const HOME = `${ROOT}/exchangeHomePrePage`;
 const CARD = `${HOME}/buyNode/scrollView/content/exchangeHomeItemPre`;
@@ -20,8 +16,6 @@ interface LabelText {
   text: string;
 }
 
-const centre = (r: ScreenRect) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
-
 describe.each([
   ['a desktop window', { width: 1920, height: 1080 }],
   ['a phone held sideways', { width: 844, height: 390 }],
@@ -32,7 +26,6 @@ describe.each([
   const pages = () => run.page.evaluate(() => (window as any).__game.pages() as string[]);
   const waitFor = (fn: () => Promise<boolean>, text: string, ms = 20000) =>
     expect.poll(fn, { timeout: ms, interval: 200, message: text }).toBe(true);
-  const mid = { x: viewport.width / 2, y: viewport.height / 2 };
   const shots = process.env.E2E_SHOTS;
   const shot = (name: string) =>
     run.page.screenshot({ path: shots ? `${shots}/exchange-${viewport.width}-${name}.png` : undefined });
@@ -41,15 +34,6 @@ describe.each([
     await tapNode(run.page, path);
     await run.page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
     await run.page.keyboard.type(text);
-  }
-
-  async function drag(from: { x: number; y: number }, by: { x: number; y: number }): Promise<void> {
-    const m = run.page.mouse;
-    await m.move(from.x, from.y);
-    await m.down();
-    await m.move(from.x + by.x, from.y + by.y, { steps: 12 });
-    await run.page.waitForTimeout(350);
-    await m.up();
   }
 
   /** Share of dark pixels in a node's drawn rectangle (a QR code is about half dark). */
@@ -76,32 +60,7 @@ describe.each([
   }
 
   it('signs in, enters the exchange from its building, buys a listing and sees its order; the sell form adds up', async () => {
-    await waitFor(async () => (await pages()).includes('loginChousePrePage'), 'the login choice');
-    await tapNode(run.page, `${CHOICE}/agreement`);
-    await tapNode(run.page, `${CHOICE}/btn_accLogin`);
-    await waitFor(async () => (await pages()).includes('loginPrePage'), 'the login page');
-    await typeInto(`${LOGIN}/accEditbox`, 'demo_trader');
-    await typeInto(`${LOGIN}/pasEditbox`, 'demo_pass1');
-    await tapNode(run.page, `${LOGIN}/btn_startGame`);
-    await waitFor(async () => (await nodeRect(run.page, EXCHANGE_CLICK)) !== null, 'the city map', 30000);
-    await waitFor(async () => (await nodeRect(run.page, 'loadSceneAniPre')) === null, 'the curtain to open');
-    await settled(run.page, EXCHANGE_CLICK, 'the city map to come to rest');
-
-    // The exchange building "藏金阁" to the middle, then a click on it.
-    for (let i = 0; i < 8; i++) {
-      const c = centre((await nodeRect(run.page, EXCHANGE_CLICK))!);
-      if (Math.abs(c.x - mid.x) < mid.x / 3 && Math.abs(c.y - mid.y) < mid.y / 3) break;
-      const by = {
-        x: Math.max(-mid.x * 0.7, Math.min(mid.x * 0.7, mid.x - c.x)),
-        y: Math.max(-mid.y * 0.7, Math.min(mid.y * 0.7, mid.y - c.y)),
-      };
-      await drag({ x: mid.x - by.x / 2, y: mid.y - by.y / 2 }, by);
-      await settled(run.page, EXCHANGE_CLICK, 'the city map to come to rest');
-    }
-    const building = centre((await nodeRect(run.page, EXCHANGE_CLICK))!);
-    await run.page.mouse.click(building.x, building.y);
-    await waitFor(async () => (await pages()).includes('exchangeDtPrePage'), 'the door page');
-    await settled(run.page, `${DOOR}/btnOpen`, 'the door page to come to rest');
+    await traderAtDoor(run.page, viewport);
     await shot('door');
     await tapNode(run.page, `${DOOR}/btnOpen`);
 
