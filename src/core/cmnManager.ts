@@ -189,7 +189,9 @@ export const replySideEffects: Readonly<Record<string, (reply: CommandReply) => 
   [cmdName.buyFood]: storeGoldAndPoints,
   [cmdName.systemNoticeDataPush](r) {
     const content = result(r).content;
-    if (!isEmpty(content)) tools.getInstance().eventTarget.emit(gEventName.notice, content);
+    // Only text is a notice: anything else would show as its conversion.
+    if (typeof content === 'string' && content !== '')
+      tools.getInstance().eventTarget.emit(gEventName.notice, content);
     return false;
   },
   [cmdName.chatPush](r) {
@@ -539,7 +541,8 @@ export class cmnManager {
     }
     const lisID = record(reply.data?.clientParam).lisID;
     const out = this.takeOut(reply.cmdName, typeof lisID === 'number' ? lisID : undefined);
-    if (!out && !PUSH_COMMANDS.has(reply.cmdName)) {
+    // Only a reply to a request that is out can fail it: an unasked frame is a push only when accepted.
+    if (!out && (!PUSH_COMMANDS.has(reply.cmdName) || reply.type !== 1)) {
       tools.getInstance().log(`socket 消息没有等待它的请求，已丢弃：${reply.cmdName}`);
       return;
     }

@@ -10,6 +10,8 @@ export const gEventName = {
   loadSceneEnd: 'gEvent_loadSceneEnd',
   sceneLoadEnd: 'gEvent_sceneLoadEnd',
   connectAgain: 'gEvent_connectAgain',
+  /** A spending request's outcome is unknown: pages read again what it would have changed. */
+  reread: 'gEvent_reread',
   setLoadPercent: 'gEvent_setLoadPercent',
 } as const;
 
@@ -25,5 +27,6 @@ export interface gEventArgs {
   gEvent_loadSceneEnd: [];
   gEvent_sceneLoadEnd: [];
   gEvent_connectAgain: [];
+  gEvent_reread: [cmdName: string];
   gEvent_setLoadPercent: [fraction: number];
 }

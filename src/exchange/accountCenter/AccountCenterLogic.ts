@@ -1,6 +1,8 @@
 import { cmdName } from '../../core/cmdName';
 import { type CommandReply, cmnManager } from '../../core/cmnManager';
+import { gEventName } from '../../core/gEventName';
 import { localString } from '../../core/localString';
+import { goOnAfterFailure } from '../../core/spendGuard';
 import { tools } from '../../core/tools';
 import { UiTool } from '../../core/UiTool';
 import { userInfo } from '../../core/userInfo';
@@ -24,6 +26,13 @@ export class AccountCenterLogic extends Component {
     bus.on(E.accountCenter_UploadQRCode, this.sendUpLoadQR, this);
     bus.on(E.accountCenter_applyOutlay, this.sendApplyOutlay, this);
     bus.on(E.accountCenter_bindLink, this.sendUpLoadKVT, this);
+    bus.on(gEventName.reread, this.reread, this);
+  }
+
+  /** After a refund application whose outcome is unknown: the fee as the server holds it. */
+  private reread(cmd: string): void {
+    if (cmd === cmdName.applyOutlay)
+      tools.getInstance().eventTarget.emit(E.accountCenter_serviceOutlayChange);
   }
 
   onDisable() {
@@ -81,6 +90,7 @@ export class AccountCenterLogic extends Component {
     }
     if (reply.type !== 1) {
       ui.showWarningByLine(reply.type === 2 ? localString.talk.error_net : String(reply.msg ?? ''));
+      goOnAfterFailure(reply);
       return;
     }
     const data = (reply.data?.data ?? {}) as Record<string, unknown>;

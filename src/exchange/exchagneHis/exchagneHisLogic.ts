@@ -1,6 +1,8 @@
 import { cmdName } from '../../core/cmdName';
 import { type CommandReply, cmnManager } from '../../core/cmnManager';
+import { gEventName } from '../../core/gEventName';
 import { localString } from '../../core/localString';
+import { goOnAfterFailure } from '../../core/spendGuard';
 import { tools } from '../../core/tools';
 import { UiTool } from '../../core/UiTool';
 import { userInfo } from '../../core/userInfo';
@@ -13,6 +15,13 @@ import { EXCHANGE_BUNDLE, exchangePages } from '../root/exchangePages';
 import { payAddress } from '../root/payAddress';
 import { SysInfo } from '../root/SysInfo';
 import { checkPicSize as checkPicSizeOf, pickAndUpload } from '../root/uploadPicture';
+
+/** The spending acts of the records page, by the tab whose records they change. */
+const HIS_ACTS: Readonly<Record<string, number>> = {
+  [cmdName.cancelPayment]: 0,
+  [cmdName.confirmReceipt]: 1,
+  [cmdName.cancelRefund]: 2,
+};
 
 /** One order as "boughtRecord" (the player bought) or "sellRecord" (the player sold) lists it. */
 export interface TradeRecord {
@@ -155,6 +164,7 @@ export class exchagneHisLogic extends Component {
     this.listenID = cmnManager.getInstance().addListenFunc(this.onMsg, this);
     const bus = tools.getInstance().eventTarget;
     const E = eventName;
+    bus.on(gEventName.reread, this.reread, this);
     bus.on(E.clickBuyHis, this.showBuyHis, this);
     bus.on(E.clickSalHis, this.showSalHis, this);
     bus.on(E.clickSerHis, this.showSerHis, this);
@@ -515,6 +525,16 @@ export class exchagneHisLogic extends Component {
     UiTool.getInstance().showWarningByLine(
       reply.type === 2 ? localString.talk.error_net : String(reply.msg ?? ''),
     );
+    goOnAfterFailure(reply);
+  }
+
+  /** After an order's act whose outcome is unknown: the records shown as the server holds them. */
+  private reread(cmd: string): void {
+    const tab = HIS_ACTS[cmd];
+    if (tab === undefined) return;
+    this.getHis(tab, true, this.selector(tab, this.kvtType));
+    if (cmd === cmdName.cancelPayment)
+      tools.getInstance().eventTarget.emit(ExchangeHomeEvent.exchangeHome_upDateBuyList);
   }
 
   private takeLoading(): void {

@@ -1,7 +1,9 @@
 import { cmdName } from '../../core/cmdName';
 import { type CommandReply, type CommandRequest, cmnManager } from '../../core/cmnManager';
+import { gEventName } from '../../core/gEventName';
 import { PagedListLoader, type PagedListState } from '../../core/list/PagedListLoader';
 import { localString } from '../../core/localString';
+import { goOnAfterFailure } from '../../core/spendGuard';
 import { tools } from '../../core/tools';
 import { UiTool } from '../../core/UiTool';
 import { userInfo } from '../../core/userInfo';
@@ -76,6 +78,7 @@ export class ExchangeHomeLogic extends Component {
     bus.on(E.exchangeHome_checkIsGetSelfSellList, this.checkIsGetSelfSellList, this);
     bus.on(E.exchangeHome_upDateBuyList, this.upDateBuyList, this);
     bus.on(E.exchangeHome_upDateSelfSellList, this.upDateSelfSellList, this);
+    bus.on(gEventName.reread, this.reread, this);
   }
 
   onDisable() {
@@ -301,6 +304,17 @@ export class ExchangeHomeLogic extends Component {
     UiTool.getInstance().showWarningByLine(
       reply.type === 2 ? localString.talk.error_net : String(reply.msg ?? ''),
     );
+    goOnAfterFailure(reply);
+  }
+
+  /** After a trade whose outcome is unknown: the gold and the listings as the server holds them. */
+  private reread(cmd: string): void {
+    if (cmd !== cmdName.sellGold && cmd !== cmdName.cancelOrder && cmd !== cmdName.buyGold) return;
+    const bus = tools.getInstance().eventTarget;
+    bus.emit(ExchangeHomeEvent.exchangeHome_userInfoChange);
+    bus.emit(mainHallEventName.uiUpdateGold);
+    this.upDateBuyList();
+    this.upDateSelfSellList();
   }
 
   private showLoading(): void {

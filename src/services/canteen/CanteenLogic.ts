@@ -2,6 +2,7 @@ import { cmdName } from '../../core/cmdName';
 import { type CommandReply, cmnManager } from '../../core/cmnManager';
 import { gEventName } from '../../core/gEventName';
 import { localString } from '../../core/localString';
+import { goOnAfterFailure } from '../../core/spendGuard';
 import { tools } from '../../core/tools';
 import { UiTool } from '../../core/UiTool';
 import { userInfo } from '../../core/userInfo';
@@ -38,6 +39,7 @@ export class CanteenLogic extends Component {
     this.listenID = cmnManager.getInstance().addListenFunc(this.onMsg, this);
     const bus = tools.getInstance().eventTarget;
     bus.on(gEventName.connectAgain, this.updateCanteenInfo, this);
+    bus.on(gEventName.reread, this.updateCanteenInfo, this);
     bus.on(canteenEventName.clickType, this.switchTypeData, this);
     bus.on(canteenEventName.didSelectFoodData, this.updateSelectIndex, this);
     bus.on(canteenEventName.requestBuy, this.requestBuyFood, this);
@@ -239,8 +241,10 @@ export class CanteenLogic extends Component {
       },
       (answer) => {
         if (answer === 'left') {
-          if (buying) this.requestBuyFood(String(sent.foodStr ?? ''));
-          else this.requestGetFoodList(Number(sent.currPage), Number(sent.pageSize), Number(sent.type));
+          goOnAfterFailure(reply, () =>
+            this.requestGetFoodList(Number(sent.currPage), Number(sent.pageSize), Number(sent.type)),
+          );
+          if (buying) tools.getInstance().eventTarget.emit(canteenBuyEventName.buyEnded);
         } else if (answer === 'right') {
           tools.getInstance().eventTarget.emit(canteenEventName.clickClose);
         } else if (buying) tools.getInstance().eventTarget.emit(canteenBuyEventName.buyEnded);

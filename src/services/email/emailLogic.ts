@@ -1,5 +1,7 @@
 import { cmdName } from '../../core/cmdName';
 import { type CommandReply, cmnManager } from '../../core/cmnManager';
+import { gEventName } from '../../core/gEventName';
+import { goOnAfterFailure } from '../../core/spendGuard';
 import { tools } from '../../core/tools';
 import { UiTool } from '../../core/UiTool';
 import { userInfo } from '../../core/userInfo';
@@ -31,6 +33,7 @@ export class emailLogic extends Component {
     b.on(eventName.getMail, this.getGift, this);
     b.on(eventName.delAll, this.delMail, this);
     b.on(eventName.delMail, this.delMail, this);
+    b.on(gEventName.reread, this.reread, this);
     this.getEmailData();
   }
 
@@ -41,6 +44,13 @@ export class emailLogic extends Component {
 
   private send(cmd: string, param: Record<string, unknown>): void {
     cmnManager.getInstance().send({ cmdName: cmd, param }, this.lisID);
+  }
+
+  /** After taking goods whose outcome is unknown: the gold and the mails as the server holds them. */
+  private reread(cmd: string): void {
+    if (cmd !== cmdName.receiveGoods) return;
+    bus().emit(mainHallEventName.uiUpdateGold);
+    this.getEmailData();
   }
 
   getEmailData(): void {
@@ -117,8 +127,8 @@ export class emailLogic extends Component {
     const sent = (reply.data?.clientParam ?? {}) as Record<string, unknown>;
     if (reply.type === 2) {
       ui.showWarningByLine(FAIL_LINE);
-      // Nothing was taken or deleted: the screen must not say otherwise.
-      if (cmd === cmdName.receiveGoods) this.untake(sent.idList);
+      // Whether the goods were taken is unknown: the mails come again as the server holds them.
+      if (cmd === cmdName.receiveGoods) goOnAfterFailure(reply);
       else if (cmd === cmdName.deleteEmail) this.getEmailData();
       // Whether the read arrived is unknown: unread again, the next open of the mail says it once more.
       else if (cmd === cmdName.readEmail) this.unread(sent.idList);

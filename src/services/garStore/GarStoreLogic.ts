@@ -3,6 +3,7 @@ import { audioPath } from '../../core/audio/audioPath';
 import { cmdName } from '../../core/cmdName';
 import { type CommandReply, cmnManager } from '../../core/cmnManager';
 import { gEventName } from '../../core/gEventName';
+import { goOnAfterFailure } from '../../core/spendGuard';
 import { tools } from '../../core/tools';
 import { UiTool } from '../../core/UiTool';
 import { userInfo } from '../../core/userInfo';
@@ -67,6 +68,7 @@ export class GarStoreLogic extends Component {
     b.on(E.garStore_onSellSelect, this.onSellSelect, this);
     b.on(E.garStore_buyClear, this.buyAllClearSelect, this);
     b.on(E.garStore_onBuySubmitClick, this.onBuySubmitClick, this);
+    b.on(gEventName.reread, this.reread, this);
   }
 
   onDisable() {
@@ -317,7 +319,7 @@ export class GarStoreLogic extends Component {
       },
       (answer) => {
         this.busy.delete(cmd);
-        if (answer === 'left') this.resend(cmd, sent);
+        if (answer === 'left') goOnAfterFailure(reply, () => this.resend(cmd, sent));
         else if (answer === 'right') this.closePage();
       },
     );
@@ -328,8 +330,18 @@ export class GarStoreLogic extends Component {
     else if (cmd === cmdName.randomProduceMatter) this.sendBuyList();
     else if (cmd === cmdName.getWarehouseList) {
       this.sendGetWarehouseList(Number(sent.produce_id), Number(sent.page), Number(sent.pageSize));
-    } else if (cmd === cmdName.buyCondiment) this.sendShopBuyGoods(String(sent.condimentStr));
-    else this.sendRecoveryProducts(String(sent.produceStr));
+    }
+  }
+
+  /** After a purchase or a sale whose outcome is unknown: the gold and the parcels as the server holds them. */
+  private reread(cmd: string): void {
+    if (cmd !== cmdName.buyCondiment && cmd !== cmdName.recoveryProducts) return;
+    bus().emit(mainHallEventName.uiUpdateGold);
+    if (cmd !== cmdName.recoveryProducts) return;
+    // Each produce's parcels are asked again the next time it is opened; the choice made of them is gone.
+    for (const entry of this.sellMap.values()) entry.stale = true;
+    bus().emit(E.garStore_hideSellGameUI);
+    bus().emit(E.garStore_buyClear);
   }
 
   private refusal(reply: CommandReply): void {

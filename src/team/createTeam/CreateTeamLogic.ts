@@ -1,5 +1,7 @@
 import { cmdName } from '../../core/cmdName';
 import { type CommandReply, cmnManager } from '../../core/cmnManager';
+import { gEventName } from '../../core/gEventName';
+import { goOnAfterFailure } from '../../core/spendGuard';
 import { tools } from '../../core/tools';
 import { UiTool } from '../../core/UiTool';
 import { userInfo } from '../../core/userInfo';
@@ -22,6 +24,7 @@ export class CreateTeamLogic extends Component {
     const bus = tools.getInstance().eventTarget;
     bus.on(CreateTeamEvent.createTeam_createTeam, this.createTeam, this);
     bus.on(CreateTeamEvent.createTeam_setTeamInfo, this.setTeamInfo, this);
+    bus.on(gEventName.reread, this.reread, this);
     this.listenID = cmnManager.getInstance().addListenFunc(this.onMsg, this);
   }
 
@@ -62,6 +65,7 @@ export class CreateTeamLogic extends Component {
     if (name !== cmdName.getSystemInfo) this.saving = false;
     if (reply.type !== 1) {
       warnFailure(reply);
+      goOnAfterFailure(reply);
       return;
     }
     const data = reply.data?.data ?? {};
@@ -81,6 +85,14 @@ export class CreateTeamLogic extends Component {
     }
     bus.emit(TeamHomeEvent.teamHome_updataInfo);
     UiTool.getInstance().removePrefab(FORM);
+  }
+
+  /** After a founding or a rename whose outcome is unknown: the gold and the team as the server holds them. */
+  private reread(cmd: string): void {
+    if (cmd !== cmdName.createProductionTeam && cmd !== cmdName.updateProductionTeam) return;
+    const bus = tools.getInstance().eventTarget;
+    bus.emit(mainHallEventName.uiUpdateGold);
+    if (cmd === cmdName.updateProductionTeam) bus.emit(TeamHomeEvent.teamHome_updataInfo);
   }
 
   private takeGold(goldcoins: unknown): void {

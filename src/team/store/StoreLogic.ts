@@ -2,6 +2,7 @@ import { cmdName } from '../../core/cmdName';
 import { type CommandReply, cmnManager } from '../../core/cmnManager';
 import { gEventName } from '../../core/gEventName';
 import { localString } from '../../core/localString';
+import { goOnAfterFailure } from '../../core/spendGuard';
 import { tools } from '../../core/tools';
 import { UiTool } from '../../core/UiTool';
 import { userInfo } from '../../core/userInfo';
@@ -52,6 +53,7 @@ export class StoreLogic extends Component {
     this.listenID = cmnManager.getInstance().addListenFunc(this.onMsg, this);
     const bus = tools.getInstance().eventTarget;
     bus.on(gEventName.connectAgain, this.updateStoreInfo, this);
+    bus.on(gEventName.reread, this.reread, this);
     bus.on(storeEventName.updateType, this.switchTypeData, this);
     bus.on(storeEventName.clickTopType, this.clickTopType, this);
     bus.on(storeEventName.clickBottomType, this.clickBottomType, this);
@@ -160,8 +162,40 @@ export class StoreLogic extends Component {
     openTeamPage('shopDetailPage', undefined, UiTool.getInstance().getHighUiNode());
   }
 
+  /** After a purchase or restock whose outcome is unknown: the points and the goods as the server holds them. */
+  reread(cmd: string): void {
+    if (this.listenID === 0) return;
+    if (cmd === cmdName.goodsPurchase) this.updateStoreInfo();
+    // The team's stock points come with its record.
+    else if (cmd === cmdName.goodsSupplement) {
+      cmnManager
+        .getInstance()
+        .send(
+          {
+            cmdName: cmdName.productionTeamList,
+            param: { currPage: 1, pageSize: 1, production_id: this.teamId() },
+          },
+          this.listenID,
+        );
+    }
+  }
+
+  /** The team's record asked by a reread: its stock points, then the lists. */
+  private onTeamRecord(reply: CommandReply): void {
+    const list = reply.data?.data?.list;
+    const rec = Array.isArray(list) ? list[0] : undefined;
+    const points = integerOf(rec?.stock_work_points);
+    if (reply.type === 1 && !Number.isNaN(points))
+      userInfo.getInstance().setLocalInfo('stock_work_points', points);
+    this.updateStoreInfo();
+  }
+
   onMsg(reply: CommandReply): void {
     const name = reply.cmdName;
+    if (name === cmdName.productionTeamList) {
+      this.onTeamRecord(reply);
+      return;
+    }
     const listSide = LISTS[name];
     const buy = name === cmdName.goodsPurchase || name === cmdName.goodsSupplement;
     if (listSide === undefined && !buy) return;
@@ -290,7 +324,6 @@ export class StoreLogic extends Component {
   private transportFailure(reply: CommandReply, listSide: StoreTopType | undefined): void {
     const w = localString.warning;
     const sent = reply.data?.clientParam ?? {};
-    const buySide = reply.cmdName === cmdName.goodsPurchase ? StoreTopType.Shop : StoreTopType.Stock;
     UiTool.getInstance().showWarningByBox(
       {
         titleStr: w.warning,
@@ -303,15 +336,9 @@ export class StoreLogic extends Component {
       (answer) => {
         if (this.listenID === 0) return;
         if (answer === 'left') {
-          if (listSide !== undefined) this.requestGetItemList(listSide, integerOf(sent.goods_type));
-          else {
-            this.requestBuyItem(
-              sent.goods_id as number | string,
-              buySide,
-              integerOf(sent.bottomType),
-              integerOf(sent.quantity),
-            );
-          }
+          goOnAfterFailure(reply, () => {
+            if (listSide !== undefined) this.requestGetItemList(listSide, integerOf(sent.goods_type));
+          });
         } else if (answer === 'right') {
           tools.getInstance().eventTarget.emit(storeEventName.clickClose);
         }

@@ -90,6 +90,8 @@ export class MainHallLogic extends Component {
     bus.on(mainHallEventName.clickSetting, this.openSetting, this);
     bus.on(mainHallEventName.clickBrigade, this.openBrigade, this);
     bus.on(gEventName.connectAgain, this.reconnectSuccess, this);
+    // The money a spending request of unknown outcome may have changed has just been read.
+    bus.on(gEventName.reread, this.updateInfoShown, this);
     sys.app.on(AppEvent.SHOW, this.onForeground, this);
     this.updateInfo();
   }
@@ -176,6 +178,11 @@ export class MainHallLogic extends Component {
   }
 
   /** The re-login has refilled the session: redraw, ask nothing. */
+  private updateInfoShown(): void {
+    tools.getInstance().eventTarget.emit(mainHallEventName.uiUpdateGold);
+    this.updateUserInfo();
+  }
+
   reconnectSuccess(): void {
     this.updateUserInfo();
   }
