@@ -168,15 +168,13 @@ export class StoreLogic extends Component {
     if (cmd === cmdName.goodsPurchase) this.updateStoreInfo();
     // The team's stock points come with its record.
     else if (cmd === cmdName.goodsSupplement) {
-      cmnManager
-        .getInstance()
-        .send(
-          {
-            cmdName: cmdName.productionTeamList,
-            param: { currPage: 1, pageSize: 1, production_id: this.teamId() },
-          },
-          this.listenID,
-        );
+      cmnManager.getInstance().send(
+        {
+          cmdName: cmdName.productionTeamList,
+          param: { currPage: 1, pageSize: 1, production_id: this.teamId() },
+        },
+        this.listenID,
+      );
     }
   }
 
