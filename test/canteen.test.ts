@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { SOCKET_COMMAND_LIMIT_MS } from '../src/core/cmnManager';
 import { UiTool } from '../src/core/UiTool';
 import { commands } from './accountSteps';
 import {
@@ -253,20 +254,37 @@ describe('buying', () => {
     expect(enabled(game, BUY)).toBe(true);
   });
 
-  it('a transport failure: 确定 sends the purchase once more and the lock holds until its reply', async () => {
-    const { game } = await canteenWith({ 2: [food(2001)] }, { goldcoins: 1000 });
-    await openCanteen(game);
-    await chooseKind(game, 2);
-    game.server!.fault('buyFood', { kind: 'transport', msg: 'down' });
-    await game.tap(BUY);
-    await game.advance(400);
-    expect(game.box()?.buttons).toEqual(['确定', '取消']);
-    expect(enabled(game, BUY)).toBe(false);
-    await game.tapText('确定');
-    await game.advance(400);
-    expect(buys(game)).toEqual(['2001,1,2', '2001,1,2']);
-    expect(enabled(game, BUY)).toBe(true);
-  });
+  // The server may have run a purchase whose reply is lost: it is never sent again by itself.
+  it.each([
+    ['its reply is lost (the meal was bought)', { kind: 'drop' } as const, 400],
+    ['the transport failed (nothing was bought)', { kind: 'transport', msg: 'down' } as const, 500],
+  ])(
+    'a purchase whose %s: 确定 sends nothing, shows the gold held and frees the button',
+    async (_w, fault, gold) => {
+      const { game, uid } = await canteenWith({ 2: [food(2001)] }, { goldcoins: 500 });
+      await openCanteen(game);
+      await chooseKind(game, 2);
+      game.server!.fault('buyFood', fault);
+      await game.tap(BUY);
+      await game.until(
+        () => game.box()?.content === '连接错误 请检查网络',
+        SOCKET_COMMAND_LIMIT_MS + 2000,
+        'the box',
+      );
+      expect(game.box()?.buttons).toEqual(['确定', '取消']);
+      expect(enabled(game, BUY)).toBe(false);
+      await game.tapText('确定');
+      await game.advance(600);
+      expect(buys(game)).toEqual(['2001,1,2']);
+      expect(game.server!.player(uid).goldcoins).toBe(gold);
+      expect(game.text(`${HUD}/TopSafeArea/TopLeftLayout/uiGold/goldLabel`)).toBe(String(gold));
+      expect(enabled(game, BUY)).toBe(true);
+      await game.tap(BUY);
+      await game.advance(600);
+      expect(buys(game)).toHaveLength(2);
+      expect(game.server!.player(uid).goldcoins).toBe(gold - 100);
+    },
+  );
 
   it('the HUD redraws when the page closes', async () => {
     const { game } = await canteenWith({ 2: [food(2001, { restore_satiety: 30 })] }, { goldcoins: 1000 });

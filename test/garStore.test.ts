@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { SOCKET_COMMAND_LIMIT_MS } from '../src/core/cmnManager';
 import { gEventName } from '../src/core/gEventName';
 import { UiTool } from '../src/core/UiTool';
 import { FRAME_MS } from '../src/platform/node/VirtualClock';
@@ -325,7 +326,7 @@ describe('refusals', () => {
     },
   );
 
-  it('a transport failure of a purchase: "确定" sends it once more, and its reply frees the button', async () => {
+  it('a transport failure of a purchase: "确定" sends nothing again, and a new tap buys once', async () => {
     const { game } = await officeWith({ offers: offers(1), gold: 100 });
     await game.tap(cells(game)[0]!);
     await game.advance(50);
@@ -336,31 +337,40 @@ describe('refusals', () => {
     game.emit('garStore_shopBuyOnClick');
     await game.tapText('确定');
     await game.advance(400);
-    expect(buys(game)).toEqual(['3001,1', '3001,1']);
-    await game.tap(cells(game)[0]!);
-    await game.advance(50);
+    expect(buys(game)).toEqual(['3001,1']);
     await game.tap(P_BUY);
     await game.advance(400);
-    expect(buys(game)).toHaveLength(3);
+    expect(buys(game)).toHaveLength(2);
   });
 
-  it('a transport failure of a sale answered with "确定" sends the same produceStr once more', async () => {
+  it('a sale whose reply is lost: "确定" sends nothing again and the produce shows no parcel left', async () => {
     const { game, uid } = await officeWith();
     const [p] = parcels(game, uid, [{ quantity: 2 }]);
     await purchaseTab(game);
     await openSlot(game, 0);
     await game.tap(cellButton(game, 0, 'btn_max'));
     await beside(game);
-    game.server!.fault('recoveryProducts', { kind: 'transport', msg: 'down' });
+    game.server!.fault('recoveryProducts', { kind: 'drop' });
     await game.tap(SUBMIT);
     await game.advance(200);
     await game.tapText('确定');
-    await game.advance(400);
-    expect(game.box()).toMatchObject({ content: '连接错误 请检查网络', buttons: ['确定', '取消'] });
+    await game.until(
+      () => game.box()?.content === '连接错误 请检查网络',
+      SOCKET_COMMAND_LIMIT_MS + 2000,
+      'the box',
+    );
     await game.tapText('确定');
     await game.advance(400);
-    expect(sales(game)).toEqual([`${p!.id},2;`, `${p!.id},2;`]);
+    expect(sales(game)).toEqual([`${p!.id},2;`]);
     expect(game.server!.warehouse(uid)).toEqual([]);
+    // The produce's parcels are asked again: none is offered for a second sale.
+    const asked = commands(game.server!, 'getWarehouseList').length;
+    await openSlot(game, 0);
+    expect(commands(game.server!, 'getWarehouseList').length).toBe(asked + 1);
+    await beside(game);
+    await game.tap(SUBMIT);
+    await game.advance(200);
+    expect(game.box()?.content).not.toBe('确定提交所选物品？');
   });
 });
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { SOCKET_COMMAND_LIMIT_MS } from '../src/core/cmnManager';
 import { UiTool } from '../src/core/UiTool';
 import { enabled } from './canteenSteps';
 import { useGame } from './gameLifecycle';
@@ -302,22 +303,27 @@ describe('purchases', () => {
     expect(UiTool.getInstance()._loadingCount).toBe(0);
   });
 
-  it('"确定" of the transport failure sends the same purchase again; "取消" closes the store', async () => {
-    const { game } = await store({ shop: BREED, work_points: 30 });
+  it('a purchase whose reply is lost: "确定" sends nothing again and reads the points and goods back; "取消" closes the store', async () => {
+    const { game, me } = await store({ shop: BREED, work_points: 30 });
     game.emit('Store_clickAdd');
     await game.advance(100);
-    game.server!.fault('goodsPurchase', { kind: 'transport' });
+    game.server!.fault('goodsPurchase', { kind: 'drop' });
     await game.tap(BUY);
-    await game.until(() => game.box(), 5000, 'the box');
+    await game.until(() => game.box(), SOCKET_COMMAND_LIMIT_MS + 2000, 'the box');
     expect(game.box()).toMatchObject({ content: '连接错误 请检查网络', buttons: ['确定', '取消'] });
+    const lists = sent(game, 'productionTeamShopList').length;
     await game.tapText('确定');
-    await warned(game, '购买成功');
-    const [first, again] = sent(game, 'goodsPurchase');
-    expect(again).toMatchObject({ goods_id: first!.goods_id, quantity: 2, bottomType: 2 });
+    await game.advance(600);
+    expect(sent(game, 'goodsPurchase')).toHaveLength(1);
+    expect(sent(game, 'productionTeamShopList').length).toBeGreaterThan(lists);
+    const held = game.server!.player(me.uid).work_points;
+    expect(held).toBeLessThan(30);
+    expect(game.info('work_points')).toBe(held);
     game.server!.fault('goodsPurchase', { kind: 'transport' });
     await game.advance(2500);
     await game.tap(BUY);
     await game.until(() => game.box(), 5000, 'the box');
+    expect(sent(game, 'goodsPurchase')).toHaveLength(2);
     await game.tapText('取消');
     await game.advance(300);
     expect(game.page('storePrePage')).toBeNull();
