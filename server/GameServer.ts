@@ -86,6 +86,8 @@ export interface LogEntry {
   /** The request's fields, with passwords, tokens and codes masked. */
   param: Record<string, unknown>;
   via: Via;
+  /** The reply's type when the command ran (no fault answered in its place); unset until then. */
+  ran?: number;
 }
 
 /** The uploaded objects, by object name ("<kind>/<name>"). */
@@ -647,6 +649,7 @@ export class GameServer {
       return { reply: record as CommandReply, fault, after };
     }
     const result = await this.run(request, via, conn, after);
+    entry.ran = result.type;
     return { reply: reply(cmdName, result.type, result.msg, param, result.data), fault, after };
   }
 

@@ -2,6 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { COMMAND_TABLES } from '../../server/commands';
 import type { FaultOptions } from '../../server/faults';
 import { SOCKET_COMMAND_LIMIT_MS } from '../../src/core/cmnManager';
+import { SPENDING_COMMANDS } from '../../src/core/spendGuard';
 import { UiTool } from '../../src/core/UiTool';
 import { answerBox, commands } from '../accountSteps';
 import type { useGame } from '../gameLifecycle';
@@ -139,6 +140,7 @@ async function faultCase(
   await game.until(() => game.free(), 5000, 'the page to settle');
   const before = records(game, uid);
   const errorsBefore = uncaught(game).length;
+  const logFrom = game.server!.log.length;
   game.server!.fault(cmd, f.fault(TABLE.get(cmd)!, cmd));
   await reach.send(game);
   let shown = '';
@@ -156,6 +158,7 @@ async function faultCase(
     if (!curtainOpen()) wrong.push('curtain closed');
   }
   if (!f.ran && records(game, uid) !== before) wrong.push('player records changed');
+  const fromFault = game.server!.log.length;
   const errors = uncaught(game).slice(errorsBefore);
   if (errors.length) wrong.push(`uncaught: ${errors[0]!.split('\n')[0]}`);
   // The player answers the box (a reconnection, a retry) and goes on with the page's main button.
@@ -179,6 +182,7 @@ async function faultCase(
       await answerBox(game, box.content, yes ? '确定' : (box.buttons.at(-1) ?? '确定'));
       await game.advance(500);
     }
+    wrong.push(...kept(game, uid, cmd, before, logFrom, fromFault));
     await goesOn(game, cmd, reach, scene);
   } catch (err) {
     const state = `box ${JSON.stringify(game.box())}, count ${UiTool.getInstance()._loadingCount}, scene ${game.scene()}`;
@@ -187,6 +191,38 @@ async function faultCase(
   const leaked = leakedSecret(game, uid);
   if (leaked) wrong.push(leaked);
   return wrong.length ? `${cmd}, ${f.name}: ${wrong.join('; ')}` : null;
+}
+
+/** The player's money as the session shows it and as the server keeps it. */
+const MONEY = ['goldcoins', 'work_points'] as const;
+
+/**
+ * What the player keeps once a fault's boxes are answered: the command ran at most once; if it did not
+ * run, nothing changed; a spending command whose outcome was unknown was sent once only (never again
+ * blind), and the session shows the money the server holds.
+ */
+function kept(
+  game: HarnessGame,
+  uid: string,
+  cmd: string,
+  before: string,
+  logFrom: number,
+  fromFault: number,
+): string[] {
+  const wrong: string[] = [];
+  const log = game.server!.log;
+  const runs = log.slice(logFrom).filter((e) => e.cmdName === cmd && e.ran === 1).length;
+  if (runs > 1) wrong.push(`${cmd} ran ${runs} times`);
+  if (runs === 0 && records(game, uid) !== before) wrong.push('player records changed though it never ran');
+  if (!SPENDING_COMMANDS.has(cmd)) return wrong;
+  const again = log.slice(fromFault).filter((e) => e.cmdName === cmd).length;
+  if (again > 0) wrong.push(`${cmd} sent again ${again} times after the fault`);
+  const p = game.server!.player(uid);
+  for (const k of MONEY) {
+    if (game.info(k) !== undefined && game.info(k) !== p[k])
+      wrong.push(`${k} shown ${game.info(k)}, held ${p[k]}`);
+  }
+  return wrong;
 }
 
 /**
@@ -282,7 +318,15 @@ export function doubleTaps(start: ReturnType<typeof useGame>, tally: Tally, case
       await game.tapInOneFrame(button, 2);
       await game.advance(600);
       const extra = sent(game, cmd) - n;
-      const problem = extra === 1 ? null : `${what}: ${extra} ${cmd} for two touches in one frame`;
+      const wrong: string[] = [];
+      if (extra !== 1) wrong.push(`${extra} ${cmd} for two touches in one frame`);
+      // However it ends, the player is given back: no indicator left up, nothing covering the page.
+      try {
+        await game.until(() => game.free(), LIMIT_MS, 'the player free');
+      } catch {
+        wrong.push(`loading indicator count ${UiTool.getInstance()._loadingCount}`);
+      }
+      const problem = wrong.length ? `${what}: ${wrong.join('; ')}` : null;
       tally.count('double taps', problem);
       expect(problem).toBeNull();
     });
