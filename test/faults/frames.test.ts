@@ -8,7 +8,7 @@ import { inBaseFarm, inFarm } from '../farmSteps';
 import { useGame } from '../gameLifecycle';
 import type { HarnessGame } from '../harness';
 import { ROWS, registerToLandScene, toBirthplace } from '../mapSteps';
-import { inVillage } from '../townSteps';
+import { heard, inVillage } from '../townSteps';
 import { FRAME_KINDS, frame, rng } from './fuzz';
 import { sent, suiteTally, uncaught } from './kit';
 
@@ -39,12 +39,68 @@ const SCENES: Array<[string, (game: HarnessGame) => Promise<unknown>, string?]> 
   ['exchange', inMarket],
 ];
 
+/** The pages open on the scene's layers. */
+const pages = (game: HarnessGame) =>
+  ['lowUiNode', 'uiNode', 'highUiNode']
+    .flatMap((l) => (game.node(`Canvas/${l}`)?.children ?? []).filter((c) => c.active).map((c) => c.name))
+    .filter((n) => n.endsWith('PrePage'))
+    .join(',');
+
+describe('unasked frames', () => {
+  // Only a reply to a request that is out can fail it: these reach no page, and the session stays.
+  it.each([
+    [
+      'farm',
+      'a land push of type 2',
+      inFarm,
+      { cmdName: 'landStateDataPush', type: 2, msg: '', data: { clientParam: {}, data: {} } },
+    ],
+    [
+      'exchange',
+      'a payment push of type 3',
+      inMarket,
+      { cmdName: 'pushPayMessage', type: 3, msg: '失败', data: { clientParam: {}, data: {} } },
+    ],
+    [
+      'village',
+      'a purchase failure nobody asked for',
+      inVillage,
+      { cmdName: 'buyFood', type: 2, msg: '', data: { clientParam: {}, data: {} } },
+    ],
+    [
+      'village',
+      'a notice that is not text',
+      inVillage,
+      {
+        cmdName: 'systemNoticeDataPush',
+        type: 1,
+        msg: '',
+        data: { clientParam: {}, data: { content: { a: 1 } } },
+      },
+    ],
+  ])('%s: %s', async (_where, _what, reach, record) => {
+    const game = await start();
+    await reach(game);
+    await game.advance(500);
+    const scene = game.scene();
+    const shown = pages(game);
+    const notices = heard(game, 'gEvent_notice');
+    game.serverFrame(record);
+    await game.advance(1000);
+    expect(game.scene()).toBe(scene);
+    expect(pages(game)).toBe(shown);
+    expect(game.box()).toBeNull();
+    expect(notices.times).toEqual([]);
+  });
+});
+
 describe('fuzzed frames in every scene', () => {
   it.each(SCENES)('%s', async (where, reach, next) => {
     const game = await start();
     await reach(game);
     await game.advance(500);
     const scene = game.scene();
+    const shown = pages(game);
     const uid = String(game.info('uid'));
     const account = game.info('userAccount');
     const errorsBefore = uncaught(game).length;
@@ -66,6 +122,8 @@ describe('fuzzed frames in every scene', () => {
     if (String(game.info('uid')) !== uid || game.info('userAccount') !== account)
       wrong.push('account changed');
     if (beats() <= beatsBefore) wrong.push('the heartbeat stopped');
+    if (game.scene() === scene && pages(game) !== shown) wrong.push(`pages ${shown} became ${pages(game)}`);
+    if (game.box()) wrong.push(`a box: ${game.box()!.content}`);
     const problem = wrong.length ? `${where}, ${FRAMES} frames: ${wrong.join('; ')}` : null;
     tally.count('fuzzed frames', problem);
     expect(problem).toBeNull();

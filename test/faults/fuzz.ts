@@ -34,13 +34,28 @@ const FIELDS = [
   'data',
 ];
 
-export type FrameKind = 'random bytes' | 'truncated envelope' | 'junk JSON' | 'push of wrong types';
+/** Every command name the client knows: an unasked frame of any of them must leave the session as it was. */
+const NAMES: string[] = Object.values(cmdName);
+
+export type FrameKind =
+  | 'random bytes'
+  | 'truncated envelope'
+  | 'junk JSON'
+  | 'push of wrong types'
+  | 'unasked frame of any command';
 export const FRAME_KINDS: FrameKind[] = [
   'random bytes',
   'truncated envelope',
   'junk JSON',
   'push of wrong types',
+  'unasked frame of any command',
 ];
+
+/** A type a reply may carry: a failure, a refusal, one as text, or an odd value. */
+function replyType(r: () => number): unknown {
+  const pick = Math.floor(r() * 5);
+  return pick === 0 ? 2 : pick === 1 ? 3 : pick === 2 ? '2' : pick === 3 ? 1 : oddValue(r);
+}
 
 /** A value of a wrong or extreme kind. */
 function oddValue(r: () => number, depth = 0): unknown {
@@ -99,6 +114,16 @@ export function frame(kind: FrameKind, r: () => number, key: string): string {
       const name = PUSHES[Math.floor(r() * PUSHES.length)]!;
       const data = r() < 0.3 ? oddValue(r) : { clientParam: oddValue(r), data: oddRecord(r) };
       const type = r() < 0.8 ? 1 : oddValue(r);
+      return encryptEnvelope({ cmdName: name, type, msg: oddValue(r), data }, key);
+    }
+    case 'unasked frame of any command': {
+      const name = NAMES[Math.floor(r() * NAMES.length)]!;
+      // A sound log-out push rightly ends the session: that one comes only as a failure.
+      const type = name === cmdName.offLine ? 2 : replyType(r);
+      const data = {
+        clientParam: r() < 0.5 ? { lisID: Math.floor(r() * 50) } : oddValue(r),
+        data: oddRecord(r),
+      };
       return encryptEnvelope({ cmdName: name, type, msg: oddValue(r), data }, key);
     }
   }
