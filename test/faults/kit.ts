@@ -139,6 +139,7 @@ async function faultCase(
   const scene = game.scene();
   await game.until(() => game.free(), 5000, 'the page to settle');
   const before = records(game, uid);
+  const money = moneyOf(game, uid);
   const errorsBefore = uncaught(game).length;
   const logFrom = game.server!.log.length;
   game.server!.fault(cmd, f.fault(TABLE.get(cmd)!, cmd));
@@ -182,7 +183,9 @@ async function faultCase(
       await answerBox(game, box.content, yes ? '确定' : (box.buttons.at(-1) ?? '确定'));
       await game.advance(500);
     }
-    wrong.push(...kept(game, uid, cmd, before, logFrom, fromFault));
+    // The reads a page makes after the failure have their time.
+    await game.advance(600);
+    wrong.push(...kept(game, uid, cmd, before, money, logFrom, fromFault));
     await goesOn(game, cmd, reach, scene);
   } catch (err) {
     const state = `box ${JSON.stringify(game.box())}, count ${UiTool.getInstance()._loadingCount}, scene ${game.scene()}`;
@@ -195,6 +198,11 @@ async function faultCase(
 
 /** The player's money as the session shows it and as the server keeps it. */
 const MONEY = ['goldcoins', 'work_points'] as const;
+type Money = Record<string, unknown> & { held: Record<string, unknown> };
+const moneyOf = (game: HarnessGame, uid: string): Money => {
+  const held = game.server!.player(uid);
+  return { ...Object.fromEntries(MONEY.map((k) => [k, game.info(k)])), held: { ...held } };
+};
 
 /**
  * What the player keeps once a fault's boxes are answered: the command ran at most once; if it did not
@@ -206,6 +214,7 @@ function kept(
   uid: string,
   cmd: string,
   before: string,
+  money: Money,
   logFrom: number,
   fromFault: number,
 ): string[] {
@@ -217,10 +226,11 @@ function kept(
   if (!SPENDING_COMMANDS.has(cmd)) return wrong;
   const again = log.slice(fromFault).filter((e) => e.cmdName === cmd).length;
   if (again > 0) wrong.push(`${cmd} sent again ${again} times after the fault`);
-  const p = game.server!.player(uid);
+  const held = game.server!.player(uid);
   for (const k of MONEY) {
-    if (game.info(k) !== undefined && game.info(k) !== p[k])
-      wrong.push(`${k} shown ${game.info(k)}, held ${p[k]}`);
+    // Either neither side moved, or the session shows what the server holds.
+    const same = game.info(k) === money[k] && held[k] === money.held[k];
+    if (!same && game.info(k) !== held[k]) wrong.push(`${k} shown ${game.info(k)}, held ${held[k]}`);
   }
   return wrong;
 }

@@ -125,6 +125,20 @@ async function recordList(game: HarnessGame, tab: keyof typeof TABS, top: string
   await game.until(() => game.node(top)?.active, 5000, 'the top row');
 }
 
+/**
+ * The button of the first row of the list that still offers it: an act whose outcome was unknown is
+ * read back, so the row it acted on may offer it no more.
+ */
+async function firstOffered(game: HarnessGame, row: string, button: string): Promise<void> {
+  const offered = () =>
+    (game.node(CONTENT)?.children ?? [])
+      .filter((c) => c.active && c.name === row)
+      .map((c) => c.getChildByName(button))
+      .find((b) => b?.activeInHierarchy && b.getComponent<any>('Button')?.interactable !== false);
+  await game.until(offered, 5000, `a row offering ${button}`);
+  await game.tap(offered()!);
+}
+
 /** The player of each game, for steps that need its uid again. */
 const players = new WeakMap<HarnessGame, string>();
 
@@ -319,7 +333,7 @@ export const REACH_EXCHANGE: Record<string, Reach> = {
     send: (game) => game.tap(`${TOP_BOUGHT}/btnSecond`),
     goOn: async (game) => {
       await recordList(game, 'bought', TOP_BOUGHT);
-      await game.tap(`${TOP_BOUGHT}/btnSecond`);
+      await firstOffered(game, 'buyPre', 'btnSecond');
     },
   },
   confirmReceipt: {
@@ -327,7 +341,7 @@ export const REACH_EXCHANGE: Record<string, Reach> = {
     send: (game) => game.tap(`${TOP_SOLD}/btnConfirm`),
     goOn: async (game) => {
       await recordList(game, 'sold', TOP_SOLD);
-      await game.tap(`${TOP_SOLD}/btnConfirm`);
+      await firstOffered(game, 'salPre', 'btnConfirm');
     },
   },
   cancelRefund: {
@@ -341,7 +355,7 @@ export const REACH_EXCHANGE: Record<string, Reach> = {
     send: (game) => game.tap(`${TOP_FEE}/btnAction`),
     goOn: async (game) => {
       await recordList(game, 'fees', TOP_FEE);
-      await game.tap(`${TOP_FEE}/btnAction`);
+      await firstOffered(game, 'serPre', 'btnAction');
     },
   },
   orderComplaint: {

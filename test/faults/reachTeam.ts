@@ -279,6 +279,14 @@ export const REACH_TEAM: Record<string, Reach> = {
     },
     send: (game) => game.tap(`${FORM}/bt_qeg/btnCreate`),
     goOn: async (game) => {
+      // A founding whose reply was lost may have gone through: its team shows, and the player leaves it.
+      if (game.page('teamHomePrePage')) {
+        await quit(game);
+        await game.until(() => game.free() && !game.page('teamHomePrePage'), 5000, 'the team left');
+        await game.advance(300);
+        const said = game.box();
+        if (said) await game.tapText(said.buttons[0]!);
+      }
       await foundingForm(game);
       await game.tap(`${FORM}/bt_qeg/btnCreate`);
     },

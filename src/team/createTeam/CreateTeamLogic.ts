@@ -56,6 +56,10 @@ export class CreateTeamLogic extends Component {
   onMsg(reply: CommandReply): void {
     const bus = tools.getInstance().eventTarget;
     const name = reply.cmdName;
+    if (name === cmdName.getUserInformation) {
+      this.onTeamRead(reply);
+      return;
+    }
     if (
       name !== cmdName.getSystemInfo &&
       name !== cmdName.createProductionTeam &&
@@ -78,9 +82,7 @@ export class CreateTeamLogic extends Component {
     }
     this.takeGold(data.goldcoins);
     if (name === cmdName.createProductionTeam) {
-      userInfo.getInstance().setInfo('production_id', data.production_id);
-      UiTool.getInstance().removePrefab(FORM);
-      bus.emit(TeamEvent.team_enterTeam);
+      this.enterTeam(data.production_id);
       return;
     }
     bus.emit(TeamHomeEvent.teamHome_updataInfo);
@@ -93,6 +95,21 @@ export class CreateTeamLogic extends Component {
     const bus = tools.getInstance().eventTarget;
     bus.emit(mainHallEventName.uiUpdateGold);
     if (cmd === cmdName.updateProductionTeam) bus.emit(TeamHomeEvent.teamHome_updataInfo);
+    // Whether the team was founded: the server says whether the player now has one.
+    else this.send(cmdName.getUserInformation, { keys: 'production_id' });
+  }
+
+  /** The answer of that question: a team founded goes on as an accepted founding does. */
+  private onTeamRead(reply: CommandReply): void {
+    const id = reply.data?.data?.production_id;
+    if (reply.type !== 1 || id === undefined || id === null || id === '') return;
+    this.enterTeam(id);
+  }
+
+  private enterTeam(id: unknown): void {
+    userInfo.getInstance().setInfo('production_id', id);
+    UiTool.getInstance().removePrefab(FORM);
+    tools.getInstance().eventTarget.emit(TeamEvent.team_enterTeam);
   }
 
   private takeGold(goldcoins: unknown): void {

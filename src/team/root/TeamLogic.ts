@@ -1,6 +1,5 @@
 import { cmdName } from '../../core/cmdName';
 import { type CommandReply, cmnManager } from '../../core/cmnManager';
-import { gEventName } from '../../core/gEventName';
 import { tools } from '../../core/tools';
 import { UiTool } from '../../core/UiTool';
 import { userInfo } from '../../core/userInfo';
@@ -15,28 +14,17 @@ export class TeamLogic extends Component {
 
   onEnable() {
     this.listenID = cmnManager.getInstance().addListenFunc(this.onMsg, this);
-    tools.getInstance().eventTarget.on(gEventName.reread, this.reread, this);
-  }
-
-  /** A founding whose outcome is unknown: whether the player now has a team, as the server says. */
-  private reread(cmd: string): void {
-    if (cmd === cmdName.createProductionTeam) this.askTeam();
   }
 
   onDisable() {
     cmnManager.getInstance().removeListenFunc(this.listenID);
     this.listenID = 0;
-    tools.getInstance().eventTarget.targetOff(this);
     this.release();
   }
 
   start() {
     UiTool.getInstance().showLoading(true);
     this.holding = true;
-    this.askTeam();
-  }
-
-  private askTeam(): void {
     cmnManager
       .getInstance()
       .send(
