@@ -185,8 +185,10 @@ async function faultCase(
     }
     // The reads a page makes after the failure have their time.
     await game.advance(600);
-    wrong.push(...kept(game, uid, cmd, before, money, logFrom, fromFault));
-    await goesOn(game, cmd, reach, scene);
+    wrong.push(...kept(game, uid, cmd, before, logFrom, fromFault));
+    await goesOn(game, cmd, reach, scene, () => {
+      if (SPENDING_COMMANDS.has(cmd)) wrong.push(...moneyShown(game, uid, money));
+    });
   } catch (err) {
     const state = `box ${JSON.stringify(game.box())}, count ${UiTool.getInstance()._loadingCount}, scene ${game.scene()}`;
     wrong.push(`cannot go on (${state}): ${err instanceof Error ? err.message.split('\n')[0] : err}`);
@@ -205,30 +207,34 @@ const moneyOf = (game: HarnessGame, uid: string): Money => {
 };
 
 /**
- * What the player keeps once a fault's boxes are answered: the command ran at most once; if it did not
- * run, nothing changed; a spending command whose outcome was unknown was sent once only (never again
- * blind), and the session shows the money the server holds.
+ * What the player keeps once a fault's boxes are answered: if the command did not run, nothing changed;
+ * a spending one ran at most once and was sent once only (never again blind).
  */
 function kept(
   game: HarnessGame,
   uid: string,
   cmd: string,
   before: string,
-  money: Money,
   logFrom: number,
   fromFault: number,
 ): string[] {
   const wrong: string[] = [];
   const log = game.server!.log;
   const runs = log.slice(logFrom).filter((e) => e.cmdName === cmd && e.ran === 1).length;
-  if (runs > 1) wrong.push(`${cmd} ran ${runs} times`);
   if (runs === 0 && records(game, uid) !== before) wrong.push('player records changed though it never ran');
+  // A read may be asked again; what spends is spent exactly once or not at all.
   if (!SPENDING_COMMANDS.has(cmd)) return wrong;
+  if (runs > 1) wrong.push(`${cmd} ran ${runs} times`);
   const again = log.slice(fromFault).filter((e) => e.cmdName === cmd).length;
   if (again > 0) wrong.push(`${cmd} sent again ${again} times after the fault`);
+  return wrong;
+}
+
+/** Either neither side moved, or the session shows the money the server holds. */
+function moneyShown(game: HarnessGame, uid: string, money: Money): string[] {
   const held = game.server!.player(uid);
+  const wrong: string[] = [];
   for (const k of MONEY) {
-    // Either neither side moved, or the session shows what the server holds.
     const same = game.info(k) === money[k] && held[k] === money.held[k];
     if (!same && game.info(k) !== held[k]) wrong.push(`${k} shown ${game.info(k)}, held ${held[k]}`);
   }
@@ -239,10 +245,18 @@ function kept(
  * Once the fault's boxes are answered: back from the scene a failure leads to by design, the player free
  * on the page's scene, and the page's main button sends the command again.
  */
-export async function goesOn(game: HarnessGame, cmd: string, reach: Reach, scene: string): Promise<void> {
+export async function goesOn(
+  game: HarnessGame,
+  cmd: string,
+  reach: Reach,
+  scene: string,
+  onPage?: () => void,
+): Promise<void> {
   if (reach.leftTo !== undefined && game.scene() === reach.leftTo) await reach.back!(game);
   await game.until(() => game.free() && game.scene() === scene && !game.box(), 15000, 'the player free');
   await game.advance(1500);
+  // Back on the page, before the player acts again.
+  onPage?.();
   const n = sent(game, cmd);
   await reach.goOn(game);
   await game.until(() => sent(game, cmd) > n && game.free(), 5000, 'the main button to send it');

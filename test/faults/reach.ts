@@ -210,12 +210,14 @@ export const REACH: Record<string, Reach> = {
   receiveGoods: {
     ready: async (game) => {
       const uid = (await inVillage(game)).player.uid;
-      game.server!.sendMail(uid, {
-        theme: '礼包',
-        content: '正文',
-        senderName: '村委会',
-        attachmentList: [{ produce_id: 3001, quantity: 2 }],
-      });
+      // Two: goods a fault let through are taken, and the mail read back offers them no more.
+      for (const theme of ['礼包二', '礼包'])
+        game.server!.sendMail(uid, {
+          theme,
+          content: '正文',
+          senderName: '村委会',
+          attachmentList: [{ produce_id: 3001, quantity: 2 }],
+        });
       await openMail(game);
       await game.tap(row(game, '礼包'));
       await game.advance(200);
@@ -224,7 +226,9 @@ export const REACH: Record<string, Reach> = {
     send: (game) => game.tap(GET),
     goOn: async (game) => {
       if (!game.page('emailPrePage')) await openMail(game);
-      await game.tap(row(game, '礼包'));
+      const uid = String(game.info('uid'));
+      const taken = game.server!.mails(uid).find((m) => m.theme === '礼包')?.state === 1;
+      await game.tap(row(game, taken ? '礼包二' : '礼包'));
       await game.advance(200);
       await game.tap(GET);
     },
