@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { SOCKET_COMMAND_LIMIT_MS } from '../src/core/cmnManager';
 import { gEventName } from '../src/core/gEventName';
 import { commands } from './accountSteps';
 import { inCity } from './citySteps';
@@ -271,6 +272,20 @@ describe('taking goods', () => {
     expect(game.warnings()).toContain(line);
     expect(getText(game)).toBe('领取附件');
     expect(game.page('getShowPrePage')).toBeNull();
+  });
+
+  it('a take whose reply is lost is not sent again: the mail is read back as taken', async () => {
+    const { game, uid } = await mailboxWith([{ theme: '礼包', goods: 1 }]);
+    game.server!.fault('receiveGoods', { kind: 'drop' });
+    await open(game, '礼包');
+    await game.tap(GET);
+    const lists = commands(game.server!, 'getEmail').length;
+    await game.until(() => game.warnings().includes(FAIL), SOCKET_COMMAND_LIMIT_MS + 2000, 'the failure');
+    await game.advance(600);
+    expect(commands(game.server!, 'getEmail').length).toBe(lists + 1);
+    expect(getText(game)).toBe('已领取');
+    expect(sent(game, 'receiveGoods')).toHaveLength(1);
+    expect(game.server!.mails(uid)[0]!.state).toBe(1);
   });
 });
 
