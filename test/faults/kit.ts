@@ -17,6 +17,8 @@ export interface Reach {
   send(game: HarnessGame): Promise<void>;
   /** The page's main button once the fault is over: it must send the command again. */
   goOn(game: HarnessGame): Promise<void>;
+  /** What one run of a spending command takes from the player's money, where the page's set-up fixes it. */
+  spends?: Partial<Record<(typeof MONEY)[number], number>>;
   /** A scene a transport failure sends the player to by design, and the way back from it to the page. */
   leftTo?: string;
   back?(game: HarnessGame): Promise<void>;
@@ -185,7 +187,7 @@ async function faultCase(
     }
     // The reads a page makes after the failure have their time.
     await game.advance(600);
-    wrong.push(...kept(game, uid, cmd, before, logFrom, fromFault));
+    wrong.push(...kept(game, uid, cmd, before, money, reach.spends, logFrom, fromFault));
     await goesOn(game, cmd, reach, scene, () => {
       if (SPENDING_COMMANDS.has(cmd)) wrong.push(...moneyShown(game, uid, money));
     });
@@ -208,13 +210,15 @@ const moneyOf = (game: HarnessGame, uid: string): Money => {
 
 /**
  * What the player keeps once a fault's boxes are answered: if the command did not run, nothing changed;
- * a spending one ran at most once and was sent once only (never again blind).
+ * a spending one ran at most once, took what one run takes, and was sent once only (never again blind).
  */
 function kept(
   game: HarnessGame,
   uid: string,
   cmd: string,
   before: string,
+  money: Money,
+  spends: Reach['spends'],
   logFrom: number,
   fromFault: number,
 ): string[] {
@@ -225,6 +229,11 @@ function kept(
   // A read may be asked again; what spends is spent exactly once or not at all.
   if (!SPENDING_COMMANDS.has(cmd)) return wrong;
   if (runs > 1) wrong.push(`${cmd} ran ${runs} times`);
+  const held = game.server!.player(uid);
+  for (const [k, n] of Object.entries(spends ?? {})) {
+    const took = Number(money.held[k]) - Number(held[k]);
+    if (runs === 1 && took !== n) wrong.push(`${k}: one ${cmd} took ${took}, not ${n}`);
+  }
   const again = log.slice(fromFault).filter((e) => e.cmdName === cmd).length;
   if (again > 0) wrong.push(`${cmd} sent again ${again} times after the fault`);
   return wrong;

@@ -193,6 +193,8 @@ export const REACH: Record<string, Reach> = {
       return uid;
     },
     send: (game) => game.tap(BUY),
+    // One portion of the meal on offer.
+    spends: { goldcoins: 100 },
     goOn: async (game) => {
       // A refusal's box may have closed the page: the player opens it again.
       if (!game.page('canteenPrePage')) {
