@@ -286,6 +286,24 @@ describe('buying', () => {
     },
   );
 
+  it('a purchase whose reply is lost, answered with 取消: the page closes and the HUD shows the gold held', async () => {
+    const { game } = await canteenWith({ 2: [food(2001)] }, { goldcoins: 500 });
+    await openCanteen(game);
+    await chooseKind(game, 2);
+    game.server!.fault('buyFood', { kind: 'drop' });
+    await game.tap(BUY);
+    await game.until(
+      () => game.box()?.content === '连接错误 请检查网络',
+      SOCKET_COMMAND_LIMIT_MS + 2000,
+      'the box',
+    );
+    await game.tapText('取消');
+    await game.advance(600);
+    expect(game.page('canteenPrePage')).toBeNull();
+    expect(buys(game)).toHaveLength(1);
+    expect(game.text(`${HUD}/TopSafeArea/TopLeftLayout/uiGold/goldLabel`)).toBe('400');
+  });
+
   it('the HUD redraws when the page closes', async () => {
     const { game } = await canteenWith({ 2: [food(2001, { restore_satiety: 30 })] }, { goldcoins: 1000 });
     await openCanteen(game);

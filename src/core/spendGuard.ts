@@ -40,10 +40,11 @@ export function outcomeUnknown(reply: CommandReply): boolean {
 }
 
 /**
- * What a page does once the player has seen a transport failure. A request that only reads is asked
- * again (`again`). A spending one is never sent again blind: the player's money is read from the server
- * and then `gEventName.reread` tells the pages to read what it would have changed, so the player sees it
- * as the server holds it and may buy again with a new tap.
+ * What a page does once the player has answered (or seen) a transport failure. A request that only reads
+ * is asked again by `again`, which a page passes for "确定" only. A spending one is never sent again blind,
+ * however the box is answered: the player's money is read from the server and then `gEventName.reread`
+ * tells the pages to read what it would have changed, so the player sees it as the server holds it and may
+ * buy again with a new tap.
  */
 export function goOnAfterFailure(reply: CommandReply, again?: () => void): void {
   if (outcomeUnknown(reply)) spendGuard.getInstance().reread(reply.cmdName);

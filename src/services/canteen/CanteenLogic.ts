@@ -240,14 +240,14 @@ export class CanteenLogic extends Component {
         rightDoClose: true,
       },
       (answer) => {
-        if (answer === 'left') {
-          goOnAfterFailure(reply, () =>
-            this.requestGetFoodList(Number(sent.currPage), Number(sent.pageSize), Number(sent.type)),
-          );
-          if (buying) tools.getInstance().eventTarget.emit(canteenBuyEventName.buyEnded);
-        } else if (answer === 'right') {
-          tools.getInstance().eventTarget.emit(canteenEventName.clickClose);
-        } else if (buying) tools.getInstance().eventTarget.emit(canteenBuyEventName.buyEnded);
+        goOnAfterFailure(
+          reply,
+          answer === 'left'
+            ? () => this.requestGetFoodList(Number(sent.currPage), Number(sent.pageSize), Number(sent.type))
+            : undefined,
+        );
+        if (answer === 'right') tools.getInstance().eventTarget.emit(canteenEventName.clickClose);
+        else if (buying) tools.getInstance().eventTarget.emit(canteenBuyEventName.buyEnded);
       },
     );
   }

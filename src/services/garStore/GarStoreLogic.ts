@@ -319,8 +319,8 @@ export class GarStoreLogic extends Component {
       },
       (answer) => {
         this.busy.delete(cmd);
-        if (answer === 'left') goOnAfterFailure(reply, () => this.resend(cmd, sent));
-        else if (answer === 'right') this.closePage();
+        goOnAfterFailure(reply, answer === 'left' ? () => this.resend(cmd, sent) : undefined);
+        if (answer === 'right') this.closePage();
       },
     );
   }

@@ -332,14 +332,14 @@ export class StoreLogic extends Component {
         rightDoClose: true,
       },
       (answer) => {
-        if (this.listenID === 0) return;
-        if (answer === 'left') {
-          goOnAfterFailure(reply, () => {
-            if (listSide !== undefined) this.requestGetItemList(listSide, integerOf(sent.goods_type));
-          });
-        } else if (answer === 'right') {
+        // A list is asked again only by "确定" on a store still open; a purchase is read back however.
+        const again =
+          answer === 'left' && this.listenID !== 0 && listSide !== undefined
+            ? () => this.requestGetItemList(listSide, integerOf(sent.goods_type))
+            : undefined;
+        goOnAfterFailure(reply, again);
+        if (answer === 'right' && this.listenID !== 0)
           tools.getInstance().eventTarget.emit(storeEventName.clickClose);
-        }
       },
     );
   }
