@@ -145,7 +145,7 @@ describe('the team log', () => {
     expect(rows).toHaveLength(1);
     const rich = rows[0]!.getComponentInChildren(RichLabel)!;
     expect(rich.string).toMatch(
-      /^<color=#907f74>\d{4}-\d\d-\d\d \d\d:\d\d:\d\d <color=#3F8A2A>＜b＞新人＜\/b＞<\/color>加入了生产队<\/color>$/,
+      /^<color=#907f74>\d{4}-\d\d-\d\d \d\d:\d\d:\d\d <color=#3F8A2A>&lt;b&gt;新人&lt;\/b&gt;<\/color>加入了生产队<\/color>$/,
     );
     tab(game, 0);
     await game.advance(300);
