@@ -74,8 +74,12 @@ export class talkLabelSmallUI extends Component {
     }
     const tagH = spr?.node.active ? spr.node.height : 0;
     this.node.height = Math.max(tagH, rich?.node.height ?? 0);
+    // The tag already drawn is not loaded again.
+    if (!spr || tag === '' || (tag === this.tagAsked && spr.spriteFrame)) {
+      this.tagAsked = tag;
+      return;
+    }
     this.tagAsked = tag;
-    if (!spr || tag === '') return;
     resManager.getInstance().loadBundleRes<SpriteFrame>(
       tag,
       loadType.SpriteFrame,
