@@ -229,41 +229,42 @@ export class RichLabel extends Component {
 
   /**
    * Adds a text piece from `x` on the last line, cut between characters where a line would pass W (0: no
-   * cut); returns where the last line ends. Each character is measured once and each label holds only
-   * its own line's characters, so the work grows with the text's length.
+   * cut); returns where the last line ends. One pass over the text, each label holding only its own
+   * line's characters, so the work grows with the text's length.
    */
   private placeText(piece: RichPiece, lines: Node[][], x: number, W: number): number {
     const text = piece.text ?? '';
-    const chars = Array.from(text);
     const metrics = Run.host.text;
     const family = this.font?.name || 'Arial';
-    const widths = chars.map((ch) => metrics.measure(ch, this.fontSize, family));
-    let rest = 0;
-    for (const w of widths) rest += w;
-    let a = 0;
-    for (;;) {
-      const line = lines[lines.length - 1]!;
-      if (W <= 0 || x + rest <= W) {
-        line.push(this.makeText(a === 0 ? text : chars.slice(a).join(''), piece.color));
-        return x + rest;
+    const size = this.fontSize;
+    let from = 0;
+    let taken = 0;
+    const cut = (to: number) => {
+      lines[lines.length - 1]!.push(this.makeText(text.slice(from, to), piece.color));
+      from = to;
+    };
+    for (let i = 0; i < text.length; ) {
+      const len = text.codePointAt(i)! > 0xffff ? 2 : 1;
+      const w = metrics.measure(len === 1 ? text[i]! : text.slice(i, i + 2), size, family);
+      if (W > 0 && x + taken + w > W) {
+        // A line must take at least one character, or a character wider than the line loops for ever.
+        const alone = i === from && lines[lines.length - 1]!.length === 0;
+        if (alone) i += len;
+        if (i > from && i < text.length) cut(i);
+        if (i >= text.length) {
+          taken += alone ? w : 0;
+          break;
+        }
+        lines.push([]);
+        x = 0;
+        taken = 0;
+        continue;
       }
-      let k = a;
-      let taken = 0;
-      while (k < chars.length && x + taken + widths[k]! <= W) taken += widths[k++]!;
-      // A line must take at least one character, or a character wider than the line loops for ever.
-      if (k === a && line.length === 0) taken += widths[k++]!;
-      if (k >= chars.length) {
-        line.push(this.makeText(chars.slice(a).join(''), piece.color));
-        return x + taken;
-      }
-      if (k > a) {
-        line.push(this.makeText(chars.slice(a, k).join(''), piece.color));
-        rest -= taken;
-        a = k;
-      }
-      lines.push([]);
-      x = 0;
+      taken += w;
+      i += len;
     }
+    if (from < text.length) cut(text.length);
+    return x + taken;
   }
 
   /** Places the lines in a box W wide (the wrap width after a render, else the label's width). */
