@@ -117,6 +117,7 @@ function friendFigures(count: number) {
 }
 
 const here = dirname(fileURLToPath(import.meta.url));
+const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
 const BROWSER_RECORDS = 1000;
 
 async function inChromium(): Promise<void> {
@@ -160,24 +161,27 @@ async function inChromium(): Promise<void> {
           ),
         [BROWSER_RECORDS, SECONDS, PUSHES_PER_S] as const,
       )) as ChatPageFigures;
-      const logic = f.frameMs.map((ms, i) => ms - f.drawMs[i]!);
       const p95 = quantile(f.frameMs, 0.95);
       console.log(
         `\nChat page in Chromium, 1920x1080, world channel of ${BROWSER_RECORDS}, ${PUSHES_PER_S} lines/s for ${SECONDS} s (pixel scale ${f.pixelScale})`,
       );
-      const w = [10, 10, 10, 10, 10, 14, 8];
+      const w = [10, 8, 10, 10, 11, 8, 14, 8];
       console.log(
-        row(['frame p50', 'p95', 'logic p50', 'draw p50', 'fps p50', 'measureText/f', '60 fps'], w),
+        row(
+          ['frame p50', 'p95', 'logic mean', 'draw p50', 'raster p50', 'fps', 'measureText/f', '60 fps'],
+          w,
+        ),
       );
       console.log(
         row(
           [
             median(f.frameMs).toFixed(2),
             p95,
-            median(logic),
+            mean(f.logicMs),
             median(f.drawMs),
+            median(f.rasterMs),
             Math.min(FPS, 1000 / median(f.frameMs)),
-            f.measures.reduce((a, b) => a + b, 0) / f.measures.length,
+            mean(f.measures),
             p95 < 1000 / FPS ? 'held' : 'DROPPED',
           ],
           w,

@@ -10,8 +10,12 @@ import { chatRig, FPS, pushLine, worldOf } from '../lib/chatRig';
 export interface ChatPageFigures {
   /** Whole frames: logic, drawing and the raster. */
   frameMs: number[];
-  /** The renderer's part of each frame. */
+  /** The game's own work of each frame: the director's tick without the renderer. */
+  logicMs: number[];
+  /** The renderer's calls of each frame. */
   drawMs: number[];
+  /** The browser finishing the frame's pixels (the 1-pixel read). */
+  rasterMs: number[];
   /** `measureText` calls of each frame, from any caller. */
   measures: number[];
   pixelScale: number;
@@ -33,7 +37,9 @@ function run(size: number, seconds: number, perSecond: number): ChatPageFigures 
     const ctx = canvas.getContext('2d')!;
     const figures: ChatPageFigures = {
       frameMs: [],
+      logicMs: [],
       drawMs: [],
+      rasterMs: [],
       measures: [],
       pixelScale: host.viewport.pixelScale,
     };
@@ -50,11 +56,15 @@ function run(size: number, seconds: number, perSecond: number): ChatPageFigures 
       measured = 0;
       const t0 = performance.now();
       rig.frame();
+      const t1 = performance.now();
       ctx.getImageData(0, 0, 1, 1);
-      const ms = performance.now() - t0;
+      const t2 = performance.now();
       if (f < warm) continue;
-      figures.frameMs.push(ms);
-      figures.drawMs.push(host.drawTimes[host.drawTimes.length - 1] ?? 0);
+      const draw = host.drawTimes[host.drawTimes.length - 1] ?? 0;
+      figures.frameMs.push(t2 - t0);
+      figures.logicMs.push(t1 - t0 - draw);
+      figures.drawMs.push(draw);
+      figures.rasterMs.push(t2 - t1);
       figures.measures.push(measured);
     }
     return figures;
