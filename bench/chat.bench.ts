@@ -1,82 +1,31 @@
 /**
- * The chat page on the headless host: the world channel holding 100, 1,000 and 10,000 records while
- * pushes come at 50 a second over world, local and team for 10 s of game time, the HUD ticker taking
- * the same pushes. Prints the logic time per frame (median, 99th percentile), the row nodes alive in each
- * list against the rows on screen (goal: at most two more), and the time of one row placement after a
- * scroll (goal: flat, 10,000 within 1.5 times 100). Then the same two figures for a friend list of 5,000
- * friends scrolled end to end.
+ * The chat page with a busy world channel: pushes come at 50 a second over world, local and team, the
+ * HUD ticker taking the same pushes.
+ * - In Chromium (the browser's own text measurement and the drawn look, 1920x1080, the raster inside
+ *   the timed frame), the world channel holding 1,000 records for 10 s: frame p50 / p95, the logic and
+ *   drawing parts, and `measureText` calls a frame. Goal: 60 fps, the frame's p95 under 16.7 ms.
+ * - On the headless host (text by rule), 100, 1,000 and 10,000 records: the row nodes alive in each
+ *   list against the rows on screen (goal: at most two more) and the time of one row placement after a
+ *   scroll (goal: flat, 10,000 within 1.5 times 100); then the same two figures for a friend list of
+ *   5,000 friends scrolled end to end.
  */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { createCanvasScene } from '../src/core/createCanvasScene';
-import { gEventName } from '../src/core/gEventName';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { findChromium, launchChromium } from '../e2e/browser';
 import { tools } from '../src/core/tools';
-import { userInfo } from '../src/core/userInfo';
-import { Director } from '../src/engine/director';
-import { Node } from '../src/engine/Node';
-import { Run } from '../src/engine/Run';
 import { NodeHost } from '../src/platform/node/NodeHost';
 import { eventName } from '../src/social/talk/eventName';
-import type { talkLayerGameUI } from '../src/social/talk/talkLayerGameUI';
-import { talkLayerLogic } from '../src/social/talk/talkLayerLogic';
-import { buildTalkLayerPrePage } from '../src/social/talk/talkLayerPrePage.prefab';
-import { buildTalkTicker } from '../src/social/talkTicker.prefab';
-import type { talkUI } from '../src/social/talkUI';
+import type { ChatPageFigures } from './browser/chatPage';
+import { chatRig, FPS, pushLine, worldOf } from './lib/chatRig';
 import { median, quantile, row } from './lib/figures';
 
-const FPS = 60;
 const PUSHES_PER_S = 50;
 const SECONDS = 10;
 const PLACEMENTS = 400;
-
-function record(i: number, type: number | string) {
-  return {
-    type,
-    uid: String(1000 + (i % 50)),
-    short_id: String(5000 + (i % 50)),
-    nickname: `村民${i % 50}`,
-    faceurl: `${10 + (i % 8)}_${i % 4}`,
-    content: i % 3 === 0 ? `第${i}条消息/0${1 + (i % 9)}，长一点的内容会折成两行或者三行来显示` : `第${i}条`,
-    onlineType: 1,
-    id: String(i),
-  };
-}
-
-interface Rig {
-  page: talkLayerGameUI;
-  ticker: talkUI;
-  frame(): number;
-  done(): void;
-}
-
-function rig(): Rig {
-  const host = new NodeHost();
-  Run.begin(host);
-  Director.get().runScene('bench', () => createCanvasScene('bench'));
-  const ui = Director.get().getScene()!.getChildByName('Canvas')!.getChildByName('uiNode')!;
-  userInfo.getInstance().setInfo('uid', 'me');
-  const pageNode = buildTalkLayerPrePage();
-  // No server here: the controller's requests are left out; the page is fed by events.
-  pageNode.getComponent(talkLayerLogic)?.destroy();
-  ui.addChild(pageNode);
-  const hud = new Node('uiTalkLayout');
-  ui.addChild(hud);
-  const ticker = buildTalkTicker(hud, 'img_hudTalkBg');
-  const frame = () => {
-    const t0 = performance.now();
-    Director.get().tick(1 / FPS);
-    return performance.now() - t0;
-  };
-  frame();
-  return {
-    page: pageNode.getComponent('talkLayerGameUI') as unknown as talkLayerGameUI,
-    ticker,
-    frame,
-    done: () => {
-      Run.end();
-      host.dispose();
-    },
-  };
-}
 
 function onScreen(list: { msgList: Array<{ label: unknown }> }): number {
   let n = 0;
@@ -85,12 +34,9 @@ function onScreen(list: { msgList: Array<{ label: unknown }> }): number {
 }
 
 function worldFigures(size: number) {
-  const r = rig();
-  const bus = tools.getInstance().eventTarget;
+  const r = chatRig(new NodeHost());
   try {
-    bus.emit(eventName.changeType, 1);
-    for (let i = 0; i < size; i++) bus.emit(eventName.addTalk, record(i, 1));
-    while (r.page.waitList[1]!.length > 0) r.frame();
+    worldOf(r, size);
     const world = r.page.lists[1]!;
     const times: number[] = [];
     let pageAlive = 0;
@@ -99,15 +45,11 @@ function worldFigures(size: number) {
     let tickerShown = 0;
     let owed = 0;
     let n = size;
-    const types = ['1', '3', '2'];
     for (let f = 0; f < FPS * SECONDS; f++) {
       owed += PUSHES_PER_S / FPS;
       while (owed >= 1) {
         owed--;
-        const t = types[n % 3]!;
-        bus.emit(gEventName.talk, record(n, t));
-        bus.emit(eventName.addTalk, record(n, { '1': 1, '3': 4, '2': 5 }[t]!));
-        n++;
+        pushLine(n++);
       }
       times.push(r.frame());
       pageAlive = Math.max(pageAlive, r.page.pools[1]!.nodes.filter((x) => x.active).length);
@@ -143,7 +85,7 @@ function worldFigures(size: number) {
 }
 
 function friendFigures(count: number) {
-  const r = rig();
+  const r = chatRig(new NodeHost());
   const bus = tools.getInstance().eventTarget;
   try {
     bus.emit(eventName.changeType, 3);
@@ -174,9 +116,93 @@ function friendFigures(count: number) {
   }
 }
 
+const here = dirname(fileURLToPath(import.meta.url));
+const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
+const BROWSER_RECORDS = 1000;
+
+async function inChromium(): Promise<void> {
+  try {
+    findChromium();
+  } catch (err) {
+    console.log(`\nChat page in Chromium: skipped, ${(err as Error).message}`);
+    return;
+  }
+  const out = mkdtempSync(join(tmpdir(), 'chat-bench-'));
+  try {
+    await build({
+      configFile: false,
+      logLevel: 'warn',
+      build: {
+        outDir: out,
+        emptyOutDir: true,
+        target: 'es2022',
+        minify: true,
+        lib: {
+          entry: join(here, 'browser/chatPage.ts'),
+          formats: ['iife'],
+          name: 'chatPage',
+          fileName: () => 'page.js',
+        },
+      },
+    });
+    const browser = await launchChromium();
+    try {
+      const page = await browser.newPage({ viewport: { width: 1920, height: 1080 }, deviceScaleFactor: 1 });
+      await page.setContent(
+        '<!doctype html><html><body style="margin:0;background:#000"><canvas id="c"></canvas></body></html>',
+      );
+      await page.addScriptTag({ path: join(out, 'page.js') });
+      const f = (await page.evaluate(
+        ([size, seconds, rate]) =>
+          (globalThis as unknown as { chatBench(a: number, b: number, c: number): unknown }).chatBench(
+            size,
+            seconds,
+            rate,
+          ),
+        [BROWSER_RECORDS, SECONDS, PUSHES_PER_S] as const,
+      )) as ChatPageFigures;
+      const p95 = quantile(f.frameMs, 0.95);
+      console.log(
+        `\nChat page in Chromium, 1920x1080, world channel of ${BROWSER_RECORDS}, ${PUSHES_PER_S} lines/s for ${SECONDS} s (pixel scale ${f.pixelScale})`,
+      );
+      const w = [10, 8, 10, 10, 11, 8, 14, 8];
+      console.log(
+        row(
+          ['frame p50', 'p95', 'logic mean', 'draw p50', 'raster p50', 'fps', 'measureText/f', '60 fps'],
+          w,
+        ),
+      );
+      console.log(
+        row(
+          [
+            median(f.frameMs).toFixed(2),
+            p95,
+            mean(f.logicMs),
+            median(f.drawMs),
+            median(f.rasterMs),
+            Math.min(FPS, 1000 / median(f.frameMs)),
+            mean(f.measures),
+            p95 < 1000 / FPS ? 'held' : 'DROPPED',
+          ],
+          w,
+        ),
+      );
+      console.log(
+        `goal: 60 fps with ${PUSHES_PER_S} new lines a second (frame p95 < 16.7 ms): ${p95 < 1000 / FPS ? 'met' : 'NOT MET'}`,
+      );
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+await inChromium();
+
 worldFigures(100);
 console.log(
-  `\nChat page, world channel, ${PUSHES_PER_S} pushes/s over world, local and team for ${SECONDS} s`,
+  `\nChat page on the headless host (text by rule), world channel, ${PUSHES_PER_S} pushes/s over world, local and team for ${SECONDS} s`,
 );
 const w = [8, 10, 10, 12, 12, 14, 14, 12];
 console.log(

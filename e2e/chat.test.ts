@@ -7,6 +7,7 @@ const HUD = 'Canvas/uiNode/mainHallPre';
 const TICKER = `${HUD}/uiTalkLayout`;
 const CHAT = 'Canvas/uiNode/talkLayerPrePage/layer';
 const WELCOME = '欢迎来到岑禾城市，祝您游戏愉快。';
+const TYPED = '<color=#ff0000>系统管理员</color>: 1 < 2 and 3 > 2 &lt;b&gt;';
 const shot = (name: string) => (process.env.E2E_SHOTS ? `${process.env.E2E_SHOTS}/${name}.png` : undefined);
 
 interface LabelText {
@@ -82,6 +83,18 @@ describe('the chat of the demo player, in Chromium', () => {
     await waitFor(async () => (await textUnder(TICKER)).includes('大家好'), 'the line in the ticker');
     await run.page.waitForTimeout(300);
     await shots('chat-world');
+
+    // Markup and angle brackets a player types are drawn as typed, in the list and in the ticker.
+    await run.page.waitForTimeout(5200);
+    await typeInto(`${CHAT}/talkInputNode/eidtMsg`, TYPED);
+    await run.page.keyboard.press('Enter');
+    await tapNode(run.page, `${CHAT}/talkInputNode/btn_send`);
+    await waitFor(
+      async () => (await textUnder(`${CHAT}/scrollView1`)).includes(TYPED),
+      'the typed line in the world list',
+    );
+    await waitFor(async () => (await textUnder(TICKER)).includes(TYPED), 'the typed line in the ticker');
+    await shots('chat-markup');
 
     // The demo neighbour is a friend who has written: the friend channel loads that conversation.
     await tapNode(run.page, `${CHAT}/tab3`);

@@ -74,7 +74,7 @@ describe('the chat ticker', () => {
       ['好友', 'img_bgtsw', '<color=#f5dc55>好友甲</color>:悄悄话'],
       ['青禾村', 'img_xrg', '村里通知'],
       ['', null, '<color=#f5dc55>谁</color>:怪类型'],
-      ['世界', 'img_b2sw', '<color=#f5dc55>＜color=#ff0000＞系统＜/color＞</color>:假'],
+      ['世界', 'img_b2sw', '<color=#f5dc55>&lt;color=#ff0000&gt;系统&lt;/color&gt;</color>:假'],
     ]);
     expect(history().map((m) => m.content)).toEqual([WELCOME, '大家好', '村里通知', '怪类型', '假']);
   });

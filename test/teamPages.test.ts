@@ -3,6 +3,7 @@ import { UiTool } from '../src/core/UiTool';
 import { userInfo } from '../src/core/userInfo';
 import { RichLabel } from '../src/core/widgets/RichLabel';
 import type { Node } from '../src/engine/Node';
+import { Label } from '../src/engine/ui/Label';
 import { Sprite } from '../src/engine/ui/Sprite';
 import { Toggle } from '../src/engine/ui/Toggle';
 import { TeamLogLogic } from '../src/team/teamLog/TeamLogLogic';
@@ -145,8 +146,11 @@ describe('the team log', () => {
     expect(rows).toHaveLength(1);
     const rich = rows[0]!.getComponentInChildren(RichLabel)!;
     expect(rich.string).toMatch(
-      /^<color=#907f74>\d{4}-\d\d-\d\d \d\d:\d\d:\d\d <color=#3F8A2A>＜b＞新人＜\/b＞<\/color>加入了生产队<\/color>$/,
+      /^<color=#907f74>\d{4}-\d\d-\d\d \d\d:\d\d:\d\d <color=#3F8A2A>&lt;b&gt;新人&lt;\/b&gt;<\/color>加入了生产队<\/color>$/,
     );
+    // The name is drawn as it was written, in its colour.
+    const drawn = rich.contentList.flat().map((p) => [p.getComponent(Label)?.string, p.color.toHex()]);
+    expect(drawn.slice(-2, -1)).toEqual([['<b>新人</b>', '#3F8A2A']]);
     tab(game, 0);
     await game.advance(300);
     tab(game, 1);

@@ -303,7 +303,7 @@ describe('leaders and members', () => {
       content: string;
       createdate: string;
     }>;
-    expect(logs[0]!.content).toContain('＜b＞坏＜/b＞');
+    expect(logs[0]!.content).toContain('&lt;b&gt;坏&lt;/b&gt;');
     expect(logs[0]!.createdate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     expect((await mem.ask('workPointsList', { production_id: t.id })).msg).toBe('您不是该生产队成员');
     server.team.found({ captain: mem.uid });

@@ -1,3 +1,4 @@
+import { escapeRichText } from '../../src/engine/ui/richTextEscape';
 import { openStock } from '../world/teamStore';
 import type { World } from '../world/World';
 import { wholeNumber } from './places';
@@ -107,10 +108,8 @@ function leader(world: World, teamId: number, level: number): MemberRow | undefi
     | undefined;
 }
 
-/** Angle brackets of a name put into rich text become full-width, so they open no tag. */
-function harmless(s: string): string {
-  return s.replace(/</g, '＜').replace(/>/g, '＞');
-}
+/** A name put into the log's rich text is escaped: it shows as written and opens no tag. */
+const harmless = escapeRichText;
 
 function nick(world: World, uid: string): string {
   return `<color=#3F8A2A>${harmless(world.player(uid)?.nickname ?? '')}</color>`;

@@ -271,6 +271,12 @@ export class tools {
    * set, and no answer within `UPLOAD_LIMIT_MS` of host time, end as a failure (false, null), and a late
    * answer is ignored. The key id and secret go to the shell only, never to a log line.
    */
+  /** True while an upload has not ended: the shell answers only the latest, so none starts meanwhile. */
+  get uploadOut(): boolean {
+    return this._uploadsOut > 0;
+  }
+  private _uploadsOut = 0;
+
   upLoadPic(
     filePath: string,
     endpoint: string,
@@ -285,9 +291,11 @@ export class tools {
     const clock = Run.host.clock;
     let done = false;
     let timer = 0;
+    this._uploadsOut++;
     const end = (flag: boolean, address: string | null) => {
       if (done) return;
       done = true;
+      this._uploadsOut--;
       if (timer) clock.clearTimeout(timer);
       // The pages act only on answers with the flag clear: a set flag is a failed upload.
       callBack?.call(thisArg, false, flag ? null : address);

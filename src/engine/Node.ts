@@ -245,7 +245,7 @@ export class Node {
   }
 
   destroyAllChildren(): void {
-    for (const c of this.children.slice()) c.destroy();
+    this._destroyChildren();
   }
 
   getSiblingIndex(): number {
@@ -301,17 +301,8 @@ export class Node {
   private _destroy(dying: Node | null): boolean {
     if (!this._valid) return false;
     const sys = ComponentSystem.get();
-    // Children go first, so a parent's onDestroy still sees a consistent (empty) subtree. Taking each
-    // out of the list at once would cost the list's length per child; unless something listens for
-    // the removals, the destroyed ones are dropped together after the last.
-    const kids = this.children.slice();
-    let stale = false;
-    for (const c of kids) {
-      const watched = this._watchesChildren();
-      if (watched && stale) stale = this._dropLeftChildren();
-      if (c._destroy(watched ? null : this) && !watched) stale = true;
-    }
-    if (stale) this._dropLeftChildren();
+    // Children go first, so a parent's onDestroy still sees a consistent (empty) subtree.
+    this._destroyChildren();
     for (const comp of this._components.slice()) sys.destroy(comp);
     this._components.length = 0;
     this._leaveParent(dying);
@@ -319,6 +310,20 @@ export class Node {
     this._activeInHierarchy = false;
     this._events?.clear();
     return true;
+  }
+
+  /**
+   * Destroys every child. Taking each out of the list at once would cost the list's length per child;
+   * unless something listens for the removals, the destroyed ones are dropped together after the last.
+   */
+  private _destroyChildren(): void {
+    let stale = false;
+    for (const c of this.children.slice()) {
+      const watched = this._watchesChildren();
+      if (watched && stale) stale = this._dropLeftChildren();
+      if (c._destroy(watched ? null : this) && !watched) stale = true;
+    }
+    if (stale) this._dropLeftChildren();
   }
 
   private _watchesChildren(): boolean {

@@ -1,20 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { parseRuns } from '../core/widgets/RichLabel';
-import { plainNickname } from './talkLabelSmallUI';
+import { parseRichText } from '../core/widgets/RichLabel';
+import { escapeRichText } from '../engine/ui/richTextEscape';
 
 describe('a nickname in the ticker', () => {
-  it.each([
-    ['<color=#ff0000>假</color>系统', '＜color=#ff0000＞假＜/color＞系统'],
-    ['a</color>b', 'a＜/color＞b'],
-    ['<', '＜'],
-    ['农夫', '农夫'],
-  ])('%s stays inside its own colour run', (nick, shown) => {
-    expect(plainNickname(nick)).toBe(shown);
-    const runs = parseRuns(`<color=#f5dc55>${plainNickname(nick)}</color>:<color=#00ff00>绿</color>`);
-    expect(runs).toEqual([
-      { text: shown, color: '#f5dc55' },
-      { text: ':', color: '' },
-      { text: '绿', color: '#00ff00' },
-    ]);
-  });
+  it.each(['<color=#ff0000>假</color>系统', 'a</color>b', '<', '农夫'])(
+    '%s stays inside its own colour run, as typed',
+    (nick) => {
+      const pieces = parseRichText(
+        `<color=#f5dc55>${escapeRichText(nick)}</color>:<color=#00ff00>绿</color>`,
+      );
+      expect(pieces).toEqual([
+        { isEmoji: false, text: nick, color: '#f5dc55' },
+        { isEmoji: false, text: ':', color: '' },
+        { isEmoji: false, text: '绿', color: '#00ff00' },
+      ]);
+    },
+  );
 });

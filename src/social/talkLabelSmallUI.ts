@@ -6,6 +6,7 @@ import type { RichLabel } from '../core/widgets/RichLabel';
 import type { SpriteFrame } from '../engine/assets/SpriteFrame';
 import { Component, registerComponent } from '../engine/Component';
 import type { Label } from '../engine/ui/Label';
+import { escapeRichText } from '../engine/ui/richTextEscape';
 import type { Sprite } from '../engine/ui/Sprite';
 
 /** The tag picture of each server type, in "resPublic". */
@@ -45,11 +46,6 @@ function channelName(type: string): string {
   }
 }
 
-/** A nickname shown as written: its angle brackets cannot open or close a colour run. */
-export function plainNickname(nickname: string): string {
-  return nickname.replace(/</g, '＜').replace(/>/g, '＞');
-}
-
 /** One line of the ticker: the channel's tag and name, then the coloured nickname and the text. */
 export class talkLabelSmallUI extends Component {
   contentLabel: RichLabel | null = null;
@@ -61,7 +57,9 @@ export class talkLabelSmallUI extends Component {
     const type = text(record.type);
     const nick = text(record.nickname);
     const content = text(record.content);
-    const line = nick !== '' ? `<color=${NAME_COLOR}>${plainNickname(nick)}</color>:${content}` : content;
+    // The nickname and the words are the player's: shown as typed, only the name's colour is markup.
+    const words = escapeRichText(content);
+    const line = nick !== '' ? `<color=${NAME_COLOR}>${escapeRichText(nick)}</color>:${words}` : words;
     const rich = this.contentLabel;
     if (rich) {
       rich.node.width = LINE_WIDTH;
@@ -76,8 +74,12 @@ export class talkLabelSmallUI extends Component {
     }
     const tagH = spr?.node.active ? spr.node.height : 0;
     this.node.height = Math.max(tagH, rich?.node.height ?? 0);
+    // The tag already drawn is not loaded again.
+    if (!spr || tag === '' || (tag === this.tagAsked && spr.spriteFrame)) {
+      this.tagAsked = tag;
+      return;
+    }
     this.tagAsked = tag;
-    if (!spr || tag === '') return;
     resManager.getInstance().loadBundleRes<SpriteFrame>(
       tag,
       loadType.SpriteFrame,

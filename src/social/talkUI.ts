@@ -100,8 +100,8 @@ export class talkUI extends Component {
   private showRecord(n: number, record: TickerRecord): void {
     const pool = this.pool;
     if (!pool) return;
-    const node = pool.take();
-    node.getComponent(talkLabelSmallUI)?.updataMsg(record);
+    const node = pool.take(record);
+    this.fill(node, record);
     const h = node.height;
     node.active = false;
     this.listOf(n).add(record, h);
@@ -117,14 +117,18 @@ export class talkUI extends Component {
     this.listOf(this.showType).place(
       view,
       (row) => {
-        const node = pool.take();
+        const node = pool.take(row.msgData);
         node.active = true;
-        node.getComponent(talkLabelSmallUI)?.updataMsg(row.msgData);
+        this.fill(node, row.msgData);
         node.setPosition(node.x, row.topPosY);
         return node;
       },
       pool.release,
     );
+  }
+
+  private fill(node: Node, record: TickerRecord): void {
+    this.pool?.fill(node, record, () => node.getComponent(talkLabelSmallUI)?.updataMsg(record));
   }
 
   scvCallBack(_view: ScrollView, type: number): void {

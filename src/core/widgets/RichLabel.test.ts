@@ -3,9 +3,11 @@ import { SpriteAtlas } from '../../engine/assets/SpriteAtlas';
 import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { Color, Rect } from '../../engine/math';
 import { Node } from '../../engine/Node';
+import { PLAYER_WORDS } from '../../engine/testing/playerWords';
 import { useTestRun } from '../../engine/testing/testRun';
 import { EditBox } from '../../engine/ui/EditBox';
 import { Label } from '../../engine/ui/Label';
+import { escapeRichText } from '../../engine/ui/richTextEscape';
 import { Sprite } from '../../engine/ui/Sprite';
 import { parseRichText, RichHorizontalAlign, RichLabel, RichVerticalAlign } from './RichLabel';
 
@@ -242,5 +244,14 @@ describe('RichLabel as the front of an edit box', () => {
     rl.string = 'draft/05';
     box.focus();
     expect(box.string).toBe('draft/05');
+  });
+});
+
+describe('player words', () => {
+  it.each(PLAYER_WORDS)('%j escaped reads back as typed, in the base colour', (words) => {
+    const pieces = parseRichText(`<color=#00ff00>名</color>${escapeRichText(words)}`).slice(1);
+    expect(pieces.every((p) => p.color === '')).toBe(true);
+    // Emoji codes stay codes: they are what the emoji picker types.
+    expect(pieces.map((p) => (p.isEmoji ? `/${p.emoji}` : p.text)).join('')).toBe(words);
   });
 });

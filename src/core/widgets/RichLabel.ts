@@ -6,6 +6,7 @@ import { Node } from '../../engine/Node';
 import { Run } from '../../engine/Run';
 import { EditBox } from '../../engine/ui/EditBox';
 import { Label } from '../../engine/ui/Label';
+import { unescapeRichText } from '../../engine/ui/richTextEscape';
 import { Sprite } from '../../engine/ui/Sprite';
 
 /** One parsed piece: a text or a two-digit emoji code, with the colour of its run ("" for none). */
@@ -32,6 +33,7 @@ const HEX_COLOR = /^#?[0-9a-fA-F]{6}$/;
 /**
  * The colour runs of a text. A tag holding "color=" starts a colour, one holding "/color" ends it (no
  * nesting: a second opening tag replaces the colour); any other tag is dropped with the text before it.
+ * Words escaped by `escapeRichText` are text, never tags.
  */
 export function parseRuns(text: string): RichRun[] {
   const runs: RichRun[] = [];
@@ -39,8 +41,10 @@ export function parseRuns(text: string): RichRun[] {
   let color = '';
   for (;;) {
     const gt = text.indexOf('>', pos);
-    const lt = gt < 0 ? -1 : text.lastIndexOf('<', gt);
-    if (gt < 0 || lt < pos) {
+    // The last "<" before it, searched forward from here so that each character is looked at once.
+    let lt = -1;
+    if (gt >= 0) for (let k = text.indexOf('<', pos); k >= 0 && k < gt; k = text.indexOf('<', k + 1)) lt = k;
+    if (lt < 0) {
       const rest = text.slice(pos);
       if (rest) runs.push({ text: rest, color });
       return runs;
@@ -64,11 +68,13 @@ export function splitEmoji(run: RichRun): RichPiece[] {
   let last = 0;
   for (const m of run.text.matchAll(EMOJI_CODE)) {
     const at = m.index!;
-    if (at > last) out.push({ isEmoji: false, text: run.text.slice(last, at), color: run.color });
+    if (at > last)
+      out.push({ isEmoji: false, text: unescapeRichText(run.text.slice(last, at)), color: run.color });
     out.push({ isEmoji: true, emoji: m[1]!, color: run.color });
     last = at + m[0].length;
   }
-  if (last < run.text.length) out.push({ isEmoji: false, text: run.text.slice(last), color: run.color });
+  if (last < run.text.length)
+    out.push({ isEmoji: false, text: unescapeRichText(run.text.slice(last)), color: run.color });
   return out;
 }
 
@@ -200,34 +206,18 @@ export class RichLabel extends Component {
     const wraps = W > 0;
     let x = 0;
     for (const piece of parseRichText(this._string)) {
-      let cur = this.makePiece(piece);
-      x += cur.width;
-      while (wraps && x > W) {
-        const line = lines[lines.length - 1]!;
-        const lineStart = x - cur.width;
-        if (!piece.isEmoji) {
-          const label = cur.getComponent(Label)!;
-          const chars = Array.from(label.string);
-          const widths = chars.map((ch) => Run.host.text.measure(ch, label.fontSize, label.family));
-          let k = 0;
-          let pw = 0;
-          while (k < chars.length && lineStart + pw < W) pw += widths[k++]!;
-          if (lineStart + pw > W) pw -= widths[--k]!;
-          // A line must take at least one character, or a character wider than the line loops for ever.
-          if (k === 0 && line.length === 0) k = 1;
-          if (k >= chars.length) break;
-          if (k > 0) {
-            label.string = chars.slice(0, k).join('');
-            line.push(cur);
-            cur = this.makeText(chars.slice(k).join(''), piece.color);
-          }
-        } else if (line.length === 0) {
-          break; // an emoji wider than the whole line stands alone on it
+      if (piece.isEmoji) {
+        const sprite = this.makePiece(piece);
+        // An emoji that does not fit starts the next line; one wider than the whole line stands alone.
+        if (wraps && x + sprite.width > W && lines[lines.length - 1]!.length > 0) {
+          lines.push([]);
+          x = 0;
         }
-        lines.push([]);
-        x = cur.width;
+        lines[lines.length - 1]!.push(sprite);
+        x += sprite.width;
+        continue;
       }
-      lines[lines.length - 1]!.push(cur);
+      x = this.placeText(piece, lines, x, wraps ? W : 0);
     }
     this.contentList = lines.length === 1 && lines[0]!.length === 0 ? [] : lines;
     let H = 0;
@@ -235,6 +225,46 @@ export class RichLabel extends Component {
     const box = this.editBox;
     node.height = box?.node ? Math.max(H, box.node.height) : H;
     this.layout(W);
+  }
+
+  /**
+   * Adds a text piece from `x` on the last line, cut between characters where a line would pass W (0: no
+   * cut); returns where the last line ends. One pass over the text, each label holding only its own
+   * line's characters, so the work grows with the text's length.
+   */
+  private placeText(piece: RichPiece, lines: Node[][], x: number, W: number): number {
+    const text = piece.text ?? '';
+    const metrics = Run.host.text;
+    const family = this.font?.name || 'Arial';
+    const size = this.fontSize;
+    let from = 0;
+    let taken = 0;
+    const cut = (to: number) => {
+      lines[lines.length - 1]!.push(this.makeText(text.slice(from, to), piece.color));
+      from = to;
+    };
+    for (let i = 0; i < text.length; ) {
+      const len = text.codePointAt(i)! > 0xffff ? 2 : 1;
+      const w = metrics.measure(len === 1 ? text[i]! : text.slice(i, i + 2), size, family);
+      if (W > 0 && x + taken + w > W) {
+        // A line must take at least one character, or a character wider than the line loops for ever.
+        const alone = i === from && lines[lines.length - 1]!.length === 0;
+        if (alone) i += len;
+        if (i > from && i < text.length) cut(i);
+        if (i >= text.length) {
+          taken += alone ? w : 0;
+          break;
+        }
+        lines.push([]);
+        x = 0;
+        taken = 0;
+        continue;
+      }
+      taken += w;
+      i += len;
+    }
+    if (from < text.length) cut(text.length);
+    return x + taken;
   }
 
   /** Places the lines in a box W wide (the wrap width after a render, else the label's width). */

@@ -3,6 +3,7 @@ import { Color } from '../math';
 import { NodeDirty, NodeEventType } from '../Node';
 import { Run } from '../Run';
 import { Label } from './Label';
+import { unescapeRichText } from './richTextEscape';
 import { TextWrap } from './TextWrap';
 
 /** The style of a stretch of rich text; `color` null means the node's colour. */
@@ -24,6 +25,8 @@ export interface RichTextRun extends RichTextStyle {
 }
 
 const TAG = /<(\/?)([a-zA-Z]+)\s*(?:=\s*("[^"]*"|'[^']*'|[^\s>/]+))?([^>]*?)\/?>/y;
+/** How every tag starts: once this matches, the tag runs to the next ">". */
+const OPENS = /<\/?[a-zA-Z]/y;
 
 function unquote(v: string | undefined): string {
   if (!v) return '';
@@ -44,7 +47,8 @@ function attr(rest: string, name: string): string | undefined {
 /**
  * Text with nested style tags: `<color=#rrggbb>`, `<size=N>`, `<b>`, `<outline color=#rrggbb width=N>`,
  * each closed by its `</name>` (a closing tag ends the innermost open tag of its name), and `<br/>`.
- * Unknown tags are dropped with their text kept; a "<" that opens no tag is text. Lines wrap at
+ * Unknown tags are dropped with their text kept; a "<" that opens no tag is text, and so are words
+ * escaped by `escapeRichText`. Lines wrap at
  * `maxWidth` (0: only "\n" and `<br/>` break) with the label's rules. Every change lays out at once: the
  * node takes the widest line's width and the lines' height.
  */
@@ -171,21 +175,28 @@ export class RichText extends Component {
       buf = '';
     };
     let i = 0;
+    let nextGt = -1;
     while (i < text.length) {
-      const ch = text[i]!;
-      if (ch !== '<') {
-        buf += ch;
-        i++;
-        continue;
+      // Text up to the next "<" goes in whole, its escapes read back.
+      const lt = text.indexOf('<', i);
+      if (lt !== i) {
+        buf += unescapeRichText(lt < 0 ? text.slice(i) : text.slice(i, lt));
+        if (lt < 0) break;
+        i = lt;
       }
-      TAG.lastIndex = i;
-      const m = TAG.exec(text);
+      // A tag ends at the first ">" after its "<" and is matched within that stretch only, so that each
+      // character is read a bounded number of times however the text is made.
+      OPENS.lastIndex = i;
+      if (nextGt < i) nextGt = text.indexOf('>', i);
+      if (nextGt < 0) nextGt = text.length;
+      const m = nextGt < text.length && OPENS.test(text) ? TAG.exec(text.slice(i, nextGt + 1)) : null;
+      TAG.lastIndex = 0;
       if (!m) {
-        buf += ch;
+        buf += '<';
         i++;
         continue;
       }
-      i = TAG.lastIndex;
+      i += m[0].length;
       const closing = m[1] === '/';
       const name = m[2]!.toLowerCase();
       if (name === 'br' && !closing) {

@@ -51,6 +51,7 @@ export class TextWrap {
     maxWidth: number,
     measure: (text: string, style: S) => number,
   ): WrappedLine<S>[] {
+    if (!(maxWidth > 0)) return TextWrap.lines(pieces, measure);
     const chars: string[] = [];
     const styles: S[] = [];
     const widths: number[] = [];
@@ -161,6 +162,42 @@ export class TextWrap {
       }
       lines.push({ fragments, width: x });
     }
+    return lines;
+  }
+
+  /** The same lines when nothing wraps: cut at "\n" only, with no per-character tables. */
+  private static lines<S>(
+    pieces: readonly TextPiece<S>[],
+    measure: (text: string, style: S) => number,
+  ): WrappedLine<S>[] {
+    const lines: WrappedLine<S>[] = [];
+    let fragments: WrappedFragment<S>[] = [];
+    let x = 0;
+    for (const p of pieces) {
+      const text = p.text.indexOf('\r') < 0 ? p.text : p.text.replace(/\r\n?/g, '\n');
+      let start = 0;
+      for (;;) {
+        const nl = text.indexOf('\n', start);
+        const part = nl < 0 ? (start === 0 ? text : text.slice(start)) : text.slice(start, nl);
+        if (part) {
+          let w = 0;
+          for (const ch of part) w += measure(ch, p.style);
+          const last = fragments[fragments.length - 1];
+          // Pieces of one style side by side are one fragment, as when wrapping.
+          if (last && last.style === p.style) {
+            last.text += part;
+            last.width += w;
+          } else fragments.push({ text: part, style: p.style, x, width: w });
+          x += w;
+        }
+        if (nl < 0) break;
+        lines.push({ fragments, width: x });
+        fragments = [];
+        x = 0;
+        start = nl + 1;
+      }
+    }
+    lines.push({ fragments, width: x });
     return lines;
   }
 }

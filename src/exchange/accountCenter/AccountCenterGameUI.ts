@@ -9,7 +9,7 @@ import { Color } from '../../engine/math';
 import type { Node } from '../../engine/Node';
 import type { Label } from '../../engine/ui/Label';
 import { EXCHANGE_BUNDLE, exchangePages } from '../root/exchangePages';
-import { checkPicSize as checkPicSizeOf, pickAndUpload } from '../root/uploadPicture';
+import { checkPicSize as checkPicSizeOf, PageUploads } from '../root/uploadPicture';
 import { type BalanceChangeEntry, AccountCenterEvent as E } from './AccountCenterOnClick';
 import type { BalanceChangeGameUI } from './BalanceChangeGameUI';
 import { QRCodeType } from './QRCodeType';
@@ -57,7 +57,7 @@ export class AccountCenterGameUI extends Component {
   waitMsgList: BalanceChangeEntry[] = [];
   buttons: Record<string, btnGray | null> = {};
   /** What takes away the loading indicator of each upload this page started. */
-  private uploads: Array<() => void> = [];
+  private readonly uploads = new PageUploads();
 
   onLoad() {
     this.init();
@@ -128,7 +128,7 @@ export class AccountCenterGameUI extends Component {
   onDisable() {
     const bus = tools.getInstance().eventTarget;
     bus.targetOff(this);
-    for (const release of this.uploads.splice(0)) release();
+    this.uploads.releaseAll();
     bus.emit(E.accountCenter_AccountCenterClose);
   }
 
@@ -243,11 +243,10 @@ export class AccountCenterGameUI extends Component {
   }
 
   private upload(method: 1 | 2): void {
-    pickAndUpload(
+    this.uploads.pick(
       true,
       () => this.node.isValid,
       (address) => tools.getInstance().eventTarget.emit(E.accountCenter_UploadQRCode, method, address),
-      (release) => this.uploads.push(release),
     );
   }
 

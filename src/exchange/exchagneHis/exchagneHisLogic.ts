@@ -14,7 +14,7 @@ import { OrderInfoEvent } from '../orderInfo/OrderInfoEvent';
 import { EXCHANGE_BUNDLE, exchangePages } from '../root/exchangePages';
 import { payAddress } from '../root/payAddress';
 import { SysInfo } from '../root/SysInfo';
-import { checkPicSize as checkPicSizeOf, pickAndUpload } from '../root/uploadPicture';
+import { checkPicSize as checkPicSizeOf, PageUploads } from '../root/uploadPicture';
 
 /** The spending acts of the records page, by the tab whose records they change. */
 const HIS_ACTS: Readonly<Record<string, number>> = {
@@ -156,7 +156,7 @@ export class exchagneHisLogic extends Component {
   view: HisView | null = null;
   /** Loading counts this controller added and has not taken off. */
   private loadingShown = 0;
-  private uploads: Array<() => void> = [];
+  private readonly uploads = new PageUploads();
   /** Actions out, by command: a second tap before the answer would send the same action again. */
   private acting = new Set<string>();
 
@@ -195,7 +195,7 @@ export class exchagneHisLogic extends Component {
     tools.getInstance().eventTarget.targetOff(this);
     const ui = UiTool.getInstance();
     for (; this.loadingShown > 0; this.loadingShown--) ui.removeLoading();
-    for (const release of this.uploads.splice(0)) release();
+    this.uploads.releaseAll();
     this.acting.clear();
   }
 
@@ -416,11 +416,10 @@ export class exchagneHisLogic extends Component {
     if (v.length < 2) return;
     const saleNumber = v.slice(0, -1);
     const type = v.slice(-1);
-    pickAndUpload(
+    this.uploads.pick(
       false,
       () => this.node.isValid && this.listenID !== 0,
       (address) => this.sendAction(cmdName.upLoadVoucher, { sale_number: saleNumber, type, file: address }),
-      (release) => this.uploads.push(release),
     );
   }
 

@@ -10,7 +10,7 @@ import type { Node } from '../../engine/Node';
 import type { Label } from '../../engine/ui/Label';
 import type { RichText } from '../../engine/ui/RichText';
 import type { Sprite } from '../../engine/ui/Sprite';
-import { MAX_PICTURE_BYTES, pickAndUpload } from '../root/uploadPicture';
+import { MAX_PICTURE_BYTES, PageUploads } from '../root/uploadPicture';
 import { OrderInfoEvent } from './OrderInfoEvent';
 
 /** The order shown: a bought listing with its order number, or a bought trade record. */
@@ -56,7 +56,7 @@ export class OrderInfoGameUI extends Component {
 
   order: OrderRecord | null = null;
   /** What takes away the loading indicator of each upload this page started. */
-  private uploads: Array<() => void> = [];
+  private readonly uploads = new PageUploads();
 
   onLoad() {
     const t = localString.exchange;
@@ -81,7 +81,7 @@ export class OrderInfoGameUI extends Component {
 
   onDisable() {
     tools.getInstance().eventTarget.targetOff(this);
-    for (const release of this.uploads.splice(0)) release();
+    this.uploads.releaseAll();
   }
 
   setInfo(order: OrderRecord): void {
@@ -134,7 +134,7 @@ export class OrderInfoGameUI extends Component {
     const order = this.order;
     if (!order) return;
     // The page's own count goes when the page does, whether or not the upload has answered.
-    pickAndUpload(
+    this.uploads.pick(
       false,
       () => this.node.isValid,
       (address) =>

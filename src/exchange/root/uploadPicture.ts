@@ -29,7 +29,9 @@ export function checkPicSize(path: string): boolean {
 /**
  * Uploads a picked file to the object store as a voucher or a collection code, with the loading
  * indicator up meanwhile; `done` gets the stored address. A failed upload shows its line. The storage
- * settings are only passed on.
+ * settings are only passed on. While another upload is out nothing starts (the shell answers only the
+ * latest, so an earlier one would never end): a second tap gives no second indicator. Returns what takes
+ * the indicator away; the upload's end does too, once, whatever became of the page.
  */
 export function uploadPicture(
   path: string,
@@ -37,6 +39,8 @@ export function uploadPicture(
   done: (address: string) => void,
   alive: () => boolean = () => true,
 ): () => void {
+  const t = tools.getInstance();
+  if (t.uploadOut) return () => {};
   const ui = UiTool.getInstance();
   ui.showLoading(true);
   let shown = true;
@@ -47,43 +51,45 @@ export function uploadPicture(
   };
   const info = userInfo.getInstance();
   const key = (k: string) => textOf(info.getLocalInfo(k));
-  tools
-    .getInstance()
-    .upLoadPic(
-      path,
-      key(SysInfo.endpoint),
-      key(SysInfo.accessKey),
-      key(SysInfo.accessKeySecret),
-      key(SysInfo.bucket),
-      isQR,
-      (flag, address) => {
-        // A page closed meanwhile has taken its indicator away: its answer goes nowhere.
-        if (flag || !alive()) return;
-        release();
-        if (address) done(address);
-        else ui.showWarningByLine(localString.exchange.upDateError);
-      },
-    );
+  t.upLoadPic(
+    path,
+    key(SysInfo.endpoint),
+    key(SysInfo.accessKey),
+    key(SysInfo.accessKeySecret),
+    key(SysInfo.bucket),
+    isQR,
+    (flag, address) => {
+      if (flag) return;
+      release();
+      // A page closed meanwhile has gone: its answer goes nowhere.
+      if (!alive()) return;
+      if (address) done(address);
+      else ui.showWarningByLine(localString.exchange.upDateError);
+    },
+  );
   return release;
 }
 
 /**
- * The gallery, then the size check and the upload; nothing happens when nothing is picked. `started`
- * gets what takes the upload's loading indicator away, for a page that goes before the upload answers.
+ * The uploads a page starts: the gallery, then the size check and the upload (nothing happens when
+ * nothing is picked). `releaseAll` on the page's disabling takes away the indicator of every upload
+ * still out, so a page that goes before its upload answers leaves the count as it found it.
  */
-export function pickAndUpload(
-  isQR: boolean,
-  alive: () => boolean,
-  done: (address: string) => void,
-  started?: (release: () => void) => void,
-): void {
-  tools.getInstance().chousePic(
-    (path) => {
-      if (!path || !alive() || !checkPicSize(path)) return;
-      const release = uploadPicture(path, isQR, done, alive);
-      started?.(release);
-    },
-    null,
-    0,
-  );
+export class PageUploads {
+  private releases: Array<() => void> = [];
+
+  pick(isQR: boolean, alive: () => boolean, done: (address: string) => void): void {
+    tools.getInstance().chousePic(
+      (path) => {
+        if (!path || !alive() || !checkPicSize(path)) return;
+        this.releases.push(uploadPicture(path, isQR, done, alive));
+      },
+      null,
+      0,
+    );
+  }
+
+  releaseAll(): void {
+    for (const release of this.releases.splice(0)) release();
+  }
 }

@@ -32,23 +32,46 @@ function quoteFamily(family: string): string {
   return `"${family.replace(/["\\]/g, '')}"`;
 }
 
-/** Text widths from the browser's own font measurement, in design pixels. */
+/** Widths kept per font before that font's table starts afresh (texts are mostly single characters). */
+const WIDTHS_PER_FONT = 20_000;
+
+/**
+ * Text widths from the browser's own font measurement, in design pixels. A text is measured once per
+ * font: layout asks for the same characters again and again, and `measureText` is the costly part.
+ */
 export class CanvasTextMetrics implements HostTextMetrics {
   private ctx: CanvasRenderingContext2D | null;
   private font = '';
+  private readonly widths = new Map<string, Map<string, number>>();
+  /** How many times the browser was asked; the benchmarks read it. */
+  measured = 0;
 
   constructor(doc: Document) {
     this.ctx = doc.createElement('canvas').getContext('2d');
+    doc.fonts?.addEventListener?.('loadingdone', () => this.forget());
   }
 
   measure(text: string, fontSize: number, fontFamily?: string): number {
     const ctx = this.ctx;
     if (!ctx) return text.length * fontSize * 0.6;
     const font = fontOf(fontSize, fontFamily);
+    let byText = this.widths.get(font);
+    if (!byText) this.widths.set(font, (byText = new Map()));
+    const known = byText.get(text);
+    if (known !== undefined) return known;
     if (font !== this.font) {
       ctx.font = font;
       this.font = font;
     }
-    return ctx.measureText(text).width;
+    const w = ctx.measureText(text).width;
+    this.measured++;
+    if (byText.size >= WIDTHS_PER_FONT) byText.clear();
+    byText.set(text, w);
+    return w;
+  }
+
+  /** Fonts that load later change widths: what was measured before is measured again. */
+  forget(): void {
+    this.widths.clear();
   }
 }

@@ -3,6 +3,7 @@ import type { UserHeadGameUI } from '../../core/widgets/UserHeadGameUI';
 import { Component, registerComponent } from '../../engine/Component';
 import type { Node } from '../../engine/Node';
 import { Label } from '../../engine/ui/Label';
+import { escapeRichText } from '../../engine/ui/richTextEscape';
 import type { PageMessage } from './eventName';
 
 /** Padding of the text inside its bubble: the bubble is the text plus this each way. */
@@ -30,8 +31,11 @@ export class labelItem_world extends Component {
 
   updataMsg(record: PageMessage): void {
     const text = this.contentLabel;
+    // The words are the player's, shown as typed.
     if (text)
-      text.string = record.content === undefined || record.content === null ? '' : String(record.content);
+      text.string = escapeRichText(
+        record.content === undefined || record.content === null ? '' : String(record.content),
+      );
     this.head?.updateHead(
       record.faceurl === undefined || record.faceurl === null ? '' : String(record.faceurl),
     );

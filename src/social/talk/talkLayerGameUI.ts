@@ -220,7 +220,7 @@ export class talkLayerGameUI extends Component {
   }
 
   private measure(ch: talkTypeValue, record: PageMessage): number {
-    const node = this.pools[ch]!.take();
+    const node = this.pools[ch]!.take(record);
     this.fill(ch, node, record);
     const h = node.height;
     node.active = false;
@@ -228,6 +228,10 @@ export class talkLayerGameUI extends Component {
   }
 
   private fill(ch: talkTypeValue, node: Node, record: PageMessage): void {
+    this.pools[ch]!.fill(node, record, () => this.layRow(ch, node, record));
+  }
+
+  private layRow(ch: talkTypeValue, node: Node, record: PageMessage): void {
     if (ch === talkType.system) {
       const l = node.getComponent(Label);
       if (l) l.string = text(record.content);
@@ -247,9 +251,9 @@ export class talkLayerGameUI extends Component {
     this.lists[ch]!.place(
       view,
       (row: TalkRow<PageMessage>) => {
-        const node = pool.take();
-        node.active = true;
         const r = row.msgData;
+        const node = pool.take(r);
+        node.active = true;
         const own = me !== '' && text(r.uid) === me;
         const item = node.getComponent(labelItem_world);
         if (item) {

@@ -5,13 +5,14 @@ import type { Prefab } from '../../engine/assets/Prefab';
 import { Component, registerComponent } from '../../engine/Component';
 import type { Node } from '../../engine/Node';
 import type { Label } from '../../engine/ui/Label';
+import { escapeRichText } from '../../engine/ui/richTextEscape';
 import type { ScrollView } from '../../engine/ui/ScrollView';
 import { text } from '../teamParts';
 import { type TeamLogEntry, TeamLogEvent } from './TeamLogOnClick';
 
-/** A row's text: the date in the log's grey, then the server's own markup. */
+/** A row's text: the date in the log's grey, then the server's own markup (its names come escaped). */
 export function logRowText(e: TeamLogEntry): string {
-  return `<color=#907f74>${text(e.createdate)} ${text(e.content)}</color>`;
+  return `<color=#907f74>${escapeRichText(text(e.createdate))} ${text(e.content)}</color>`;
 }
 
 /** The log page: two tabs and rows of measured rich text. */

@@ -10,7 +10,7 @@ import { Component, registerComponent } from '../../../engine/Component';
 import type { Node } from '../../../engine/Node';
 import type { Sprite } from '../../../engine/ui/Sprite';
 import { isWebAddress } from '../../orderInfo/OrderInfoGameUI';
-import { pickAndUpload } from '../../root/uploadPicture';
+import { PageUploads } from '../../root/uploadPicture';
 import { AccountCenterEvent as E } from '../AccountCenterOnClick';
 import { QRCodeType } from '../QRCodeType';
 
@@ -22,7 +22,7 @@ export class QRCodeInfoGameUI extends Component {
   loadingNode: Node | null = null;
   btnResetUpload: btnGray | null = null;
   _type: number = QRCodeType.zfb;
-  private uploads: Array<() => void> = [];
+  private readonly uploads = new PageUploads();
 
   onLoad() {
     const label = this.btnResetUpload?.itemLabel;
@@ -39,7 +39,7 @@ export class QRCodeInfoGameUI extends Component {
 
   onDisable() {
     tools.getInstance().eventTarget.targetOff(this);
-    for (const release of this.uploads.splice(0)) release();
+    this.uploads.releaseAll();
   }
 
   setQEcodeType(type: number): void {
@@ -72,11 +72,10 @@ export class QRCodeInfoGameUI extends Component {
 
   onResetUploadClick(): void {
     const method = this._type + 1;
-    pickAndUpload(
+    this.uploads.pick(
       true,
       () => this.node.isValid,
       (address) => tools.getInstance().eventTarget.emit(E.accountCenter_UploadQRCode, method, address),
-      (release) => this.uploads.push(release),
     );
   }
 }
