@@ -5,10 +5,13 @@
  * the plain JavaScript cipher the browser host uses (no goal: the floor has the CPU's AES instructions).
  */
 import { createCipheriv, createDecipheriv } from 'node:crypto';
+import { dirname, join } from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { fileURLToPath } from 'node:url';
 import { openText, sealText } from '../src/core/envelope';
 import { tableAes } from '../src/core/tableAes';
 import { NodeHost } from '../src/platform/node/NodeHost';
+import { withBenchPage } from './lib/benchPage';
 import { collect, growth } from './measure';
 
 const KEY = 'k3Y-0f_16-chars!';
@@ -56,6 +59,7 @@ const SIZES = [1, 16, 64];
 console.log('\nEnvelope seal + open, median of 15 rounds; floor = node:crypto ECB + Base64 + UTF-8');
 console.log('KiB    us   floor us  x floor (goal <= 1.5)  exponent   plain-JS cipher us  x floor');
 const ours: number[] = [];
+const floors: number[] = [];
 for (const kib of SIZES) {
   const text = jsonOf(kib * 1024);
   const c = createCipheriv('aes-128-ecb', KEY_BYTES, null);
@@ -72,10 +76,33 @@ for (const kib of SIZES) {
   const floor = usPerCall(nodeSealOpen, text, per);
   const js = usPerCall(jsSealOpen, text, per);
   ours.push(t);
+  floors.push(floor);
   const i = ours.length - 1;
   const exp = i === 0 ? '' : growth(SIZES[i - 1]!, ours[i - 1]!, kib, t).toFixed(2);
   const ratio = t / floor;
   console.log(
     `${String(kib).padStart(3)} ${t.toFixed(1).padStart(7)} ${floor.toFixed(1).padStart(9)} ${ratio.toFixed(2).padStart(7)}x ${(ratio <= 1.5 ? 'met' : 'NOT MET').padEnd(15)} ${exp.padEnd(10)} ${js.toFixed(1).padStart(10)} ${(js / floor).toFixed(2).padStart(12)}x`,
   );
+}
+
+// The browser host's envelope in Chromium, beside Node's floor of this run (no goal: see the top).
+const inBrowser = await withBenchPage(
+  join(dirname(fileURLToPath(import.meta.url)), 'browser/envelopePage.ts'),
+  'envelopePage',
+  (page) =>
+    page.evaluate(
+      (texts) =>
+        (
+          globalThis as unknown as { envelopePage: { envelopeBench(t: string[]): number[] } }
+        ).envelopePage.envelopeBench(texts),
+      SIZES.map((kib) => jsonOf(kib * 1024)),
+    ),
+);
+if (inBrowser) {
+  console.log('In Chromium (the browser host: plain-JS cipher and Base64), against the Node floor above');
+  SIZES.forEach((kib, i) => {
+    console.log(
+      `${String(kib).padStart(3)} ${inBrowser[i]!.toFixed(1).padStart(7)} us ${(inBrowser[i]! / floors[i]!).toFixed(2).padStart(7)}x`,
+    );
+  });
 }
