@@ -1,3 +1,4 @@
+import { tools } from '../core/tools';
 import { PageConfigError, readPageConfig } from '../platform/web/pageConfig';
 import { installTestHooks } from '../platform/web/TestHooks';
 import { WebHost } from '../platform/web/WebHost';
@@ -19,7 +20,11 @@ function main(): void {
     return;
   }
   const host = new WebHost({ canvas });
-  if (config.testHooks) installTestHooks(window, host);
+  if (config.testHooks) {
+    installTestHooks(window, host, {
+      emit: (name, ...args) => tools.getInstance().eventTarget.emit(name, ...args),
+    });
+  }
   try {
     boot(host, { AESKEY: config.AESKEY, HTTPSERVERADS: config.HTTPSERVERADS, ISDEBUG: config.ISDEBUG });
   } catch (err) {

@@ -372,12 +372,12 @@ export class cmnManager {
 
   enData(value: unknown): string {
     const text = typeof value === 'string' ? value : JSON.stringify(value);
-    return sealText(text, tools.getInstance().getAesKey());
+    return sealText(text, tools.getInstance().getAesKey(), Run.host.cipher);
   }
 
   /** The plain JSON text of an envelope with its nulls read as ""; throws when it does not open. */
   deData(text: string): string {
-    return JSON.stringify(parseReplyText(openText(text, tools.getInstance().getAesKey())));
+    return JSON.stringify(parseReplyText(openText(text, tools.getInstance().getAesKey(), Run.host.cipher)));
   }
 
   /** The channel's handler of its socket's frames. */
@@ -596,7 +596,7 @@ export class cmnManager {
 
   private openReply(text: string): CommandReply | null {
     try {
-      const v = parseReplyText(openText(text, tools.getInstance().getAesKey()));
+      const v = parseReplyText(openText(text, tools.getInstance().getAesKey(), Run.host.cipher));
       return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as CommandReply) : null;
     } catch {
       return null;

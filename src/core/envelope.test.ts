@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { decryptEnvelope, decryptEnvelopeText, encryptEnvelope } from '../../server/envelope';
+import { nodeCipher } from '../platform/node/NodeCipher';
 import { base64Decode, base64Encode, openText, parseReplyText, sealText, webBase64 } from './envelope';
+import { tableAes } from './tableAes';
 
 const KEY = 'k3Y-0f_16-chars!';
 
@@ -14,8 +16,13 @@ describe('Base64', () => {
     }
   });
 
-  it.each(['abc', 'ab=c', '====', 'ab c', 'ab-_', 'aé=='])('refuses %j', (text) => {
+  // A wide character whose low byte is a letter of the alphabet: Node's own decoder reads it as that letter.
+  const refused = ['abc', 'ab=c', '====', 'ab c', 'ab-_', 'aé==', 'QU\u0142D', 'QUJ\u0144', 'QU\tD'];
+  it.each(refused)('refuses %j', (text) => {
     expect(() => base64Decode(text)).toThrow();
+  });
+  it.each(refused)('the browser codec refuses %j too', (text) => {
+    expect(() => webBase64.decode(text)).toThrow();
   });
 });
 
@@ -135,5 +142,51 @@ describe('strict Base64 padding', () => {
 
   it.each(['', 'ab==', 'abc=', 'abcd'])('takes %j as Node does', (text) => {
     expect(Buffer.from(base64Decode(text))).toEqual(Buffer.from(text, 'base64'));
+  });
+});
+
+describe.each([
+  ['the plain JavaScript tables', tableAes],
+  ['node:crypto', nodeCipher],
+])('the envelope on %s', (_name, cipher) => {
+  // Keys of every byte pattern the schedule can meet, lengths around the block edges.
+  const keys = [KEY, '\u0000'.repeat(16), '\u007f'.repeat(16), 'ABCDEFGHIJKLMNOP'];
+  const lengths = [0, 1, 15, 16, 17, 31, 32, 33, 1000];
+
+  it('seals as the server does and opens what it sealed', () => {
+    for (const key of keys) {
+      for (const n of lengths) {
+        const text = Array.from({ length: n }, (_, i) => String.fromCharCode(32 + ((i * 31) % 95))).join('');
+        const env = sealText(text, key, cipher);
+        expect(env).toBe(encryptEnvelope(text, key));
+        expect(openText(env, key, cipher)).toBe(text);
+      }
+    }
+  });
+
+  it.each([
+    ['a last byte that is no padding', (b: Uint8Array) => (b[b.length - 1] = 0)],
+    ['padding longer than a block', (b: Uint8Array) => (b[b.length - 1] = 17)],
+  ])('refuses %s', (_why, spoil) => {
+    const sealed = tableAes.encrypt(Buffer.from(KEY), Buffer.from('{"a":1}'));
+    // Spoil the plain block, then seal it again without padding so that only the padding is wrong.
+    const plain = tableAes.decrypt(Buffer.from(KEY), sealed);
+    const block = new Uint8Array(16);
+    block.set(plain);
+    block.fill(16 - plain.length, plain.length);
+    spoil(block);
+    const raw = tableAes.encrypt(Buffer.from(KEY), block).subarray(0, 16);
+    expect(() => cipher.decrypt(Buffer.from(KEY), raw)).toThrow();
+  });
+
+  it.each([0, 15, 17])('refuses %i bytes, which are not whole blocks', (n) => {
+    expect(() => cipher.decrypt(Buffer.from(KEY), new Uint8Array(n))).toThrow();
+  });
+
+  it('leaves the bytes it opens as they were', () => {
+    const sealed = Buffer.from(encryptEnvelope('{"a":1}', KEY), 'base64');
+    const copy = Buffer.from(sealed);
+    cipher.decrypt(Buffer.from(KEY), sealed);
+    expect(sealed).toEqual(copy);
   });
 });

@@ -101,6 +101,13 @@ export interface HostImages {
   load(url: string): Promise<HostImage>;
 }
 
+/** AES-128-ECB with PKCS#7 over whole buffers: the message envelope's cipher. */
+export interface HostCipher {
+  encrypt(key: Uint8Array, plain: Uint8Array): Uint8Array;
+  /** Throws on a length that is not whole blocks or on bad padding. */
+  decrypt(key: Uint8Array, sealed: Uint8Array): Uint8Array;
+}
+
 export interface HostPlatform {
   isNative: boolean;
   os: HostOS;
@@ -188,6 +195,8 @@ export interface Host {
   shell: HostShell | null;
   /** Opens an address in the system's browser where there is no phone shell; absent where none can. */
   openURL?(url: string): void;
+  /** The platform's own cipher, where it has one; the envelope's plain JavaScript AES otherwise. */
+  cipher?: HostCipher;
   /** The one random source: a real number in [0, 1). */
   random(): number;
   /** Calls `tick(dtSeconds)` once a frame until `stopLoop`. */

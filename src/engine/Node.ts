@@ -7,6 +7,7 @@ import {
 } from './Component';
 import { EventTarget, type Handler } from './EventTarget';
 import { Color, Mat23, Rect, Size, Vec2, Vec3 } from './math';
+import type { RenderCache } from './render/RenderCache';
 import type { Skeleton } from './Skeleton';
 import type { Camera } from './ui/Camera';
 import type { Graphics } from './ui/Graphics';
@@ -59,7 +60,16 @@ export const NodeDirty = {
  * reach these by reference instead of looking components up by class every frame.
  */
 export type DrawSlot =
-  'sprite' | 'label' | 'richText' | 'graphics' | 'skeleton' | 'mask' | 'opacity' | 'scrollView' | 'camera';
+  | 'sprite'
+  | 'label'
+  | 'richText'
+  | 'graphics'
+  | 'skeleton'
+  | 'mask'
+  | 'opacity'
+  | 'scrollView'
+  | 'camera'
+  | 'renderCache';
 
 /**
  * The renderer's frame count: a node whose `_renderStamp` equals it changed, or holds a change below
@@ -143,6 +153,7 @@ export class Node {
   _opacity: UIOpacity | null = null;
   _scrollView: ScrollView | null = null;
   _camera: Camera | null = null;
+  _renderCache: RenderCache | null = null;
   private _layer = 1;
 
   private _localDirty = true;
@@ -486,7 +497,7 @@ export class Node {
 
   private _refillSlots(): void {
     this._sprite = this._label = this._richText = this._graphics = this._skeleton = null;
-    this._mask = this._opacity = this._scrollView = this._camera = null;
+    this._mask = this._opacity = this._scrollView = this._camera = this._renderCache = null;
     for (const c of this._components) this._fillSlot(c);
     this._markChanged(NodeDirty.CONTENT, true);
   }

@@ -14,6 +14,7 @@ import type {
   HostTextMetrics,
   SocketStateValue,
 } from '../../engine/Host';
+import { nodeCipher } from './NodeCipher';
 import { StandInShell } from './shell/StandInShell';
 import { VirtualClock } from './VirtualClock';
 
@@ -218,6 +219,7 @@ export class NodeHost implements Host {
   readonly audio = new AudioLog();
   readonly images: HostImages;
   readonly platform: { isNative: boolean; os: HostOS };
+  readonly cipher = nodeCipher;
   shell: HostShell | null;
   readonly random: () => number;
   /** Addresses opened in the system browser where no shell took them. */

@@ -3,6 +3,7 @@ import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { Texture2D } from '../../engine/assets/Texture2D';
 import { Color, Rect } from '../../engine/math';
 import { instantiate, Node } from '../../engine/Node';
+import { RenderCache } from '../../engine/render/RenderCache';
 import { Skeleton, SkeletonData } from '../../engine/Skeleton';
 import { useTestRun } from '../../engine/testing/testRun';
 import { Camera } from '../../engine/ui/Camera';
@@ -336,5 +337,83 @@ describe('CanvasRenderer', () => {
     const drawn = pictures();
     expect(drawn.map((p) => [p.name, p.call.globalAlpha])).toEqual([['N', 0.5]]);
     expect(rec.ops('fillText').map((c) => c.args[0])).toEqual(['hello', 'hello']);
+  });
+});
+
+describe('a subtree drawn from tiles of itself', () => {
+  function cachedSetup() {
+    const rec = recordingCanvas(1920, 1080);
+    const vp = new Viewport();
+    vp.fit(1920, 1080, 1);
+    const tiles: Array<ReturnType<typeof recordingCanvas>> = [];
+    const r = new CanvasRenderer(rec.canvas, vp, run.host.console, {
+      makeSurface: (w, h) => {
+        const t = recordingCanvas(w, h);
+        tiles.push(t);
+        return t.canvas;
+      },
+    });
+    const look = recordingLook();
+    r.look = look.look;
+    const map = new Node('map');
+    run.scene.addChild(map);
+    const still = new Node('still');
+    still.addComponent(RenderCache);
+    map.addChild(still);
+    const a = spriteNode('a', 'A', 300, 200, still);
+    spriteNode('b', 'B', 300, 200, still).setPosition(700, 400);
+    // Something outside that changes every frame, so that every frame is drawn.
+    const walker = spriteNode('walker', 'W', 10, 10);
+    let t = 0;
+    const frame = () => {
+      walker.setPosition(++t, 0);
+      rec.calls.length = 0;
+      r.render(run.scene);
+      const drawn = rec.ops('drawImage');
+      return {
+        /** Pictures drawn straight on the canvas, by frame name. */
+        direct: drawn.map((c) => look.nameOf(c)).filter((n) => n && n !== 'W'),
+        /** Tiles copied, by their top-left corner on the canvas. */
+        copied: drawn.filter((c) => tiles.some((x) => x.canvas === c.args[0])).map((c) => c.args.slice(1, 3)),
+      };
+    };
+    return { r, map, still, a, frame, tiles };
+  }
+
+  it('walks it while it settles, then copies tiles made once, on whole pixels, and follows a pan without new tiles', () => {
+    const { r, map, frame } = cachedSetup();
+    for (let i = 0; i < 3; i++) expect(frame().direct).toEqual(['A', 'B']);
+    const third = frame();
+    expect(third.direct).toEqual([]);
+    expect(third.copied.length).toBeGreaterThan(0);
+    const made = r.tilesMade;
+    expect(frame().copied).toEqual(third.copied);
+    map.setPosition(10.4, -3.6);
+    const panned = frame();
+    expect(r.tilesMade).toBe(made);
+    expect(panned.direct).toEqual([]);
+    expect(panned.copied).toEqual(third.copied.map(([x, y]) => [(x as number) + 10, (y as number) + 4]));
+  });
+
+  it.each([
+    ['a piece inside moves', (s: ReturnType<typeof cachedSetup>) => s.a.setPosition(5, 5)],
+    ['the scale it is shown at changes', (s: ReturnType<typeof cachedSetup>) => s.map.setScale(0.5, 0.5)],
+  ])('is walked again when %s, and tiled anew once it rests', (_what, change) => {
+    const s = cachedSetup();
+    for (let i = 0; i < 4; i++) s.frame();
+    const made = s.r.tilesMade;
+    change(s);
+    expect(s.frame().direct).toEqual(['A', 'B']);
+    s.frame();
+    s.frame();
+    expect(s.frame().direct).toEqual([]);
+    expect(s.r.tilesMade).toBeGreaterThan(made);
+  });
+
+  it('is always walked when turned, as tiles would be copied upright', () => {
+    const s = cachedSetup();
+    s.map.angle = 10;
+    for (let i = 0; i < 4; i++) expect(s.frame().direct).toEqual(['A', 'B']);
+    expect(s.r.tilesMade).toBe(0);
   });
 });

@@ -12,6 +12,7 @@ import type { ScrollView } from '../../engine/ui/ScrollView';
 import { Sprite } from '../../engine/ui/Sprite';
 import { fontOf } from './fonts';
 import { Look } from './look/Look';
+import { browserSurface, type MakeSurface, type Surface } from './look/PictureCache';
 import { contrastOf, cssOf, DEFAULT_CLEAR } from './paint';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, type Viewport } from './Viewport';
 
@@ -26,6 +27,25 @@ export interface CanvasLike {
 export interface CanvasRendererOptions {
   /** Writes each flat picture's frame name (and a skeleton's animation) over it: a debugging aid. */
   showFrameNames?: boolean;
+  /** Makes the tiles of cached subtrees; the browser's off-screen canvas unless told. */
+  makeSurface?: MakeSurface;
+}
+
+/** Canvas pixels a side of a cached subtree's tile. */
+export const CACHE_TILE = 512;
+/** Tiles kept of one cached subtree (some 20 cover a 1920x1080 canvas). */
+const CACHE_TILES_KEPT = 48;
+/** Frames a cached subtree must stay unchanged at one scale before it is drawn from tiles. */
+const CACHE_STILL_FRAMES = 2;
+
+/** The tiles of one cached subtree at the scale it was last shown. */
+interface LayerTiles {
+  sx: number;
+  sy: number;
+  frames: number;
+  still: number;
+  used: number;
+  tiles: Map<string, { surface: Surface; used: number }>;
 }
 
 /**
@@ -51,7 +71,6 @@ export class CanvasRenderer {
   framesDrawn = 0;
   /** How pictures are painted, and whether their frame names are shown (debug). */
   look = new Look();
-  private readonly ctx: CanvasRenderingContext2D | null;
   private forced = true;
   private s = 1;
   /** The camera's view (see Viewport): zoom k and offsets, in design pixels. */
@@ -90,6 +109,17 @@ export class CanvasRenderer {
   private boxes = new Float64Array(256);
   private readonly chainA: Node[] = [];
   private readonly chainB: Node[] = [];
+  /** The size of what is drawn on: the canvas, or a cached subtree's tile while it is drawn. */
+  private cw = 0;
+  private ch = 0;
+  private ctx: CanvasRenderingContext2D | null;
+  private readonly mainCtx: CanvasRenderingContext2D | null;
+  private readonly makeSurface: MakeSurface;
+  private readonly layers = new WeakMap<Node, LayerTiles>();
+  /** A cached subtree is being drawn into a tile (it is then walked as any other). */
+  private caching = false;
+  /** Tiles of cached subtrees drawn (made) so far. */
+  tilesMade = 0;
 
   constructor(
     private readonly canvas: CanvasLike,
@@ -97,7 +127,8 @@ export class CanvasRenderer {
     private readonly con: { error(...args: unknown[]): void } = console,
     options: CanvasRendererOptions = {},
   ) {
-    this.ctx = canvas.getContext('2d');
+    this.ctx = this.mainCtx = canvas.getContext('2d');
+    this.makeSurface = options.makeSurface ?? browserSurface;
     this.hasFilter = !!this.ctx && 'filter' in this.ctx;
     this.look.showFrameNames = !!options.showFrameNames;
   }
@@ -143,6 +174,8 @@ export class CanvasRenderer {
     if (SpriteFrame.changes !== this.drawnFrames) staleBoxes(root);
     this.drawnFrames = SpriteFrame.changes;
 
+    this.cw = canvas.width;
+    this.ch = canvas.height;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.fillStyle = this.clear;
@@ -266,6 +299,12 @@ export class CanvasRenderer {
         this.boxes = more;
       }
       ownBox(node, this.boxes, o);
+      // Something below changed: its tiles are stale.
+      const layer = node._renderCache ? this.layers.get(node) : undefined;
+      if (layer) {
+        layer.tiles.clear();
+        layer.still = 0;
+      }
     } else {
       const box = node._box;
       this.inL = box[0]!;
@@ -274,6 +313,7 @@ export class CanvasRenderer {
       this.inT = box[3]!;
       if (this.inL > this.inR || this.inB > this.inT) return; // nothing drawn below
       if (this.offScreen(m)) return;
+      if (node._renderCache?.enabled && !this.caching && this.drawCached(node, m, alpha, depth)) return;
     }
 
     const mask = node._mask;
@@ -310,6 +350,104 @@ export class CanvasRenderer {
       }
     }
     if (measuring) setBox(node, this.boxes, o);
+  }
+
+  // --- cached subtrees ----------------------------------------------------------------------
+
+  /**
+   * Draws a still subtree from its tiles, made on first sight at this scale, on whole pixels; false
+   * when it must be walked as usual this frame (it changed, its scale did, or it is turned or mirrored).
+   * The box of the subtree (inL..inT) is fresh when this is called.
+   */
+  private drawCached(node: Node, m: Mat23, alpha: number, depth: number): boolean {
+    if (m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d > 0)) return false;
+    const sx = this.s * this.k * m.a;
+    const sy = this.s * this.k * m.d;
+    let layer = this.layers.get(node);
+    if (!layer) {
+      layer = { sx, sy, frames: SpriteFrame.changes, still: 0, used: 0, tiles: new Map() };
+      this.layers.set(node, layer);
+    }
+    if (
+      node._renderStamp === renderClock.epoch ||
+      layer.sx !== sx ||
+      layer.sy !== sy ||
+      layer.frames !== SpriteFrame.changes
+    ) {
+      layer.tiles.clear();
+      layer.sx = sx;
+      layer.sy = sy;
+      layer.frames = SpriteFrame.changes;
+      layer.still = 0;
+      return false;
+    }
+    if (layer.still < CACHE_STILL_FRAMES) {
+      layer.still++;
+      return false;
+    }
+    // The canvas pixel of the node's origin; its tiles are laid from there.
+    const ex = this.s * (this.k * m.tx + this.ox);
+    const ey = this.s * (DESIGN_HEIGHT - (this.k * m.ty + this.oy));
+    const rx = Math.round(ex);
+    const ry = Math.round(ey);
+    const T = CACHE_TILE;
+    // The tiles on the canvas that the subtree's box reaches.
+    const c0 = Math.max(Math.floor(-rx / T), Math.floor((sx * this.inL) / T));
+    const c1 = Math.min(Math.floor((this.cw - 1 - rx) / T), Math.floor((sx * this.inR) / T));
+    const r0 = Math.max(Math.floor(-ry / T), Math.floor((-sy * this.inT) / T));
+    const r1 = Math.min(Math.floor((this.ch - 1 - ry) / T), Math.floor((-sy * this.inB) / T));
+    const ctx = this.ctx!;
+    const used = ++layer.used;
+    for (let r = r0; r <= r1; r++) {
+      for (let c = c0; c <= c1; c++) {
+        const key = `${c},${r}`;
+        let tile = layer.tiles.get(key);
+        if (!tile) {
+          const surface = this.makeTile(node, ex + c * T, ey + r * T, depth);
+          if (!surface) return false;
+          tile = { surface, used };
+          layer.tiles.set(key, tile);
+        }
+        tile.used = used;
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.globalAlpha = alpha;
+        ctx.drawImage(tile.surface as CanvasImageSource, rx + c * T, ry + r * T);
+      }
+    }
+    if (layer.tiles.size > CACHE_TILES_KEPT) {
+      // The tiles shown longest ago go first.
+      const old = [...layer.tiles].sort((a, b) => a[1].used - b[1].used);
+      for (let i = 0; i < old.length - CACHE_TILES_KEPT; i++) layer.tiles.delete(old[i]![0]);
+    }
+    return true;
+  }
+
+  /** The subtree drawn into a tile whose top-left corner is canvas pixel (x, y). */
+  private makeTile(node: Node, x: number, y: number, depth: number): Surface | null {
+    const surface = this.makeSurface(CACHE_TILE, CACHE_TILE, 'tile');
+    const g = surface?.getContext('2d') as CanvasRenderingContext2D | null | undefined;
+    if (!surface || !g) return null;
+    const { ctx, ox, oy, cw, ch, font, saves } = this;
+    // The same view moved by the tile's corner: canvas pixel (x, y) is the tile's (0, 0).
+    this.ctx = g;
+    this.ox = ox - x / this.s;
+    this.oy = oy + y / this.s;
+    this.cw = this.ch = CACHE_TILE;
+    this.font = '';
+    this.saves = 0;
+    this.caching = true;
+    try {
+      this.visit(node, 1, depth);
+    } finally {
+      while (this.saves > 0) {
+        this.restore();
+        this.saves--;
+      }
+      this.caching = false;
+      Object.assign(this, { ctx, ox, oy, cw, ch, font, saves });
+    }
+    this.tilesMade++;
+    return surface;
   }
 
   // --- transforms ----------------------------------------------------------------------------
@@ -417,7 +555,7 @@ export class CanvasRenderer {
     const maxX = (k * this.boxR + this.ox) * s;
     const minY = (DESIGN_HEIGHT - (k * this.boxT + this.oy)) * s;
     const maxY = (DESIGN_HEIGHT - (k * this.boxB + this.oy)) * s;
-    return maxX < 0 || maxY < 0 || minX > this.canvas.width || minY > this.canvas.height;
+    return maxX < 0 || maxY < 0 || minX > this.cw || minY > this.ch;
   }
 
   /** The picture's name, small, where the box is big enough on screen to read it (showFrameNames). */
@@ -628,7 +766,7 @@ export class CanvasRenderer {
     ctx.beginPath();
     if (mask.inverted) {
       ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.rect(0, 0, this.canvas.width, this.canvas.height);
+      ctx.rect(0, 0, this.cw, this.ch);
     }
     this.setNodeTransform(m);
     const w = node.width;

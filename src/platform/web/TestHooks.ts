@@ -6,6 +6,10 @@ import { Label } from '../../engine/ui/Label';
 import { RichText } from '../../engine/ui/RichText';
 import type { Viewport } from './Viewport';
 
+export interface TestBus {
+  emit(name: string, ...args: unknown[]): void;
+}
+
 /** What the hooks read of the host. */
 export interface HookedHost {
   viewport: Viewport;
@@ -54,6 +58,8 @@ export interface GameTestHooks {
   frames(): number;
   /** Milliseconds of drawing of each of the last frames (up to 1,000), oldest first. */
   drawTimes(): number[];
+  /** Emits an event on the game's bus, as a page would (benchmarks move between scenes by it). */
+  emit(name: string, ...args: unknown[]): void;
 }
 
 function sceneRoot(): Node | null {
@@ -115,7 +121,8 @@ export function screenRectOf(viewport: Viewport, node: Node): ScreenRect {
   return { x: tl.x, y: tl.y, width: br.x - tl.x, height: br.y - tl.y, visible };
 }
 
-export function createTestHooks(host: HookedHost): GameTestHooks {
+/** `bus` is the game's event bus, which the host does not know of itself. */
+export function createTestHooks(host: HookedHost, bus?: TestBus): GameTestHooks {
   return {
     ready: true,
     scene: () => (Run.active ? Director.get().getSceneName() : ''),
@@ -151,10 +158,13 @@ export function createTestHooks(host: HookedHost): GameTestHooks {
     audio: () => host.audio.log.map((p) => ({ ...p })),
     frames: () => host.renderer.framesDrawn,
     drawTimes: () => [...(host.drawTimes ?? [])],
+    emit: (name, ...args) => {
+      if (Run.active) bus?.emit(name, ...args);
+    },
   };
 }
 
 /** Puts the hooks on the window; only the browser flows ask for them. */
-export function installTestHooks(win: Window, host: HookedHost): void {
-  (win as unknown as { __game: GameTestHooks }).__game = createTestHooks(host);
+export function installTestHooks(win: Window, host: HookedHost, bus?: TestBus): void {
+  (win as unknown as { __game: GameTestHooks }).__game = createTestHooks(host, bus);
 }

@@ -121,10 +121,13 @@ export class MapBackData extends Component {
     }
   }
 
-  /** Depth first below `node`; inactive and ignored subtrees are skipped. */
+  /**
+   * Depth first below `node`; inactive and ignored subtrees are skipped, and so are those the renderer
+   * draws from tiles of their own (it copies only the tiles on screen).
+   */
   walk(node: Node): void {
     for (const child of node.children) {
-      if (!child.active || this._ignoreUUID.has(child.uuid)) continue;
+      if (!child.active || this._ignoreUUID.has(child.uuid) || child._renderCache) continue;
       if (!this._splitUUID.has(child.uuid)) child.getComponent(Layout)?.destroy();
       const sprite = child.getComponent(Sprite);
       if (sprite || child.getComponent(Skeleton)) {

@@ -1,6 +1,6 @@
 import { Node } from '../../engine/Node';
 import { MapBackData } from './MapBackData';
-import { piece, skeletonPiece, strip } from './villageBackPre.prefab';
+import { piece, skeletonPiece, stillGroup, strip } from './villageBackPre.prefab';
 
 export const CITY_MAP_WIDTH = 11520;
 export const CITY_MAP_HEIGHT = 6480;
@@ -17,18 +17,18 @@ export function buildCityTownBackPre(): Node {
   culler.setContentSize(CITY_MAP_WIDTH, CITY_MAP_HEIGHT);
   root.addChild(culler);
   const cull = culler.addComponent(MapBackData);
+  const still = stillGroup(culler);
 
   for (let c = 0; c < 6; c++)
     for (let r = 0; r < 4; r++)
-      piece(culler, 'city_ground', 'city_ground', 2048, 2048, -5120 + c * 2048, -3072 + r * 2048);
-  const plaza = piece(culler, 'plaza', 'img_city_plaza', 3000, 2000, 0, 0);
+      piece(still, 'city_ground', 'city_ground', 2048, 2048, -5120 + c * 2048, -3072 + r * 2048);
+  const plaza = piece(still, 'plaza', 'img_city_plaza', 3000, 2000, 0, 0);
   cull.splitList = [plaza];
-  for (let x = -4800; x <= 4800; x += 1600) strip(culler, 'city_road', [x, -3100], [x, 3100], 180, 500);
-  for (let y = -2400; y <= 2400; y += 1200) strip(culler, 'city_road', [-5600, y], [5600, y], 180, 500);
+  for (let x = -4800; x <= 4800; x += 1600) strip(still, 'city_road', [x, -3100], [x, 3100], 180, 500);
+  for (let y = -2400; y <= 2400; y += 1200) strip(still, 'city_road', [-5600, y], [5600, y], 180, 500);
   for (let x = -4000; x <= 4000; x += 1600)
     for (let y = -1800; y <= 1800; y += 1200)
-      if (Math.abs(x) > 1600 || Math.abs(y) > 1200)
-        piece(culler, 'city_block', 'city_block', 1100, 700, x, y);
+      if (Math.abs(x) > 1600 || Math.abs(y) > 1200) piece(still, 'city_block', 'city_block', 1100, 700, x, y);
   for (const [x, y] of [
     [-1800, 1300],
     [1800, -1300],

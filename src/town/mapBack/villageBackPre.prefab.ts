@@ -1,5 +1,6 @@
 import { artFrame } from '../../core/prefabs/prefabParts';
 import { Node } from '../../engine/Node';
+import { RenderCache } from '../../engine/render/RenderCache';
 import { Skeleton, SkeletonData } from '../../engine/Skeleton';
 import { Sprite } from '../../engine/ui/Sprite';
 import {
@@ -86,6 +87,13 @@ function group(parent: Node, name: string): Node {
   return n;
 }
 
+/** The part of a background that never moves: drawn from tiles of itself where the renderer can. */
+export function stillGroup(parent: Node): Node {
+  const n = group(parent, 'still');
+  n.addComponent(RenderCache);
+  return n;
+}
+
 /** Plot rows of a base farm area around a centre. */
 function plots(parent: Node, cx: number, cy: number, cols: number, rows: number): void {
   for (let r = 0; r < rows; r++)
@@ -113,40 +121,41 @@ export function buildVillageBackPre(): Node {
   culler.setContentSize(VILLAGE_MAP_WIDTH, VILLAGE_MAP_HEIGHT);
   root.addChild(culler);
   const cull = culler.addComponent(MapBackData);
+  const still = stillGroup(culler);
 
-  const ground = group(culler, 'ground');
+  const ground = group(still, 'ground');
   for (let c = 0; c < 11; c++)
     for (let r = 0; r < 6; r++)
       piece(ground, 'back_grass', 'back_grass', 2048, 2048, -10240 + c * 2048, -5120 + r * 2048);
 
-  const square = piece(culler, 'square', 'img_back_square', 5400, 3200, 1990, -390);
-  const lake = piece(culler, 'lake', 'img_back_lake', 3000, 2000, -3300, -3900);
-  const fields = piece(culler, 'fields', 'img_back_fields', 2600, 2000, -7050, 50);
-  const farmland = piece(culler, 'farmland', 'img_back_farmland', 2400, 1600, 40, 2000);
+  const square = piece(still, 'square', 'img_back_square', 5400, 3200, 1990, -390);
+  const lake = piece(still, 'lake', 'img_back_lake', 3000, 2000, -3300, -3900);
+  const fields = piece(still, 'fields', 'img_back_fields', 2600, 2000, -7050, 50);
+  const farmland = piece(still, 'farmland', 'img_back_farmland', 2400, 1600, 40, 2000);
   cull.splitList = [square, lake, fields, farmland];
 
-  const roads = group(culler, 'roads');
+  const roads = group(still, 'roads');
   const loop = villageRoadLoop;
   for (let k = 0; k < loop.length; k++)
     strip(roads, 'back_road', loop[k]!, loop[(k + 1) % loop.length]!, 150, 420);
 
-  const paths = group(culler, 'paths');
+  const paths = group(still, 'paths');
   const pts = villageWalkPoints;
   for (const [a, b] of villageWalkLoops)
     for (let k = a; k <= b; k++) strip(paths, 'back_path', pts[k]!, pts[k === b ? a : k + 1]!, 44, 600);
   for (const [a, b] of villageWalkLinks) strip(paths, 'back_path', pts[a]!, pts[b]!, 44, 600);
 
-  const farms = group(culler, 'plots');
+  const farms = group(still, 'plots');
   plots(farms, 4885, 3145, 4, 3);
   plots(farms, 6822, -900, 4, 3);
   plots(farms, 7722, 3868, 4, 3);
   plots(farms, 5500, -2300, 3, 2);
 
-  const mine = group(culler, 'mine');
+  const mine = group(still, 'mine');
   for (let i = 0; i < 6; i++)
     piece(mine, 'back_rock', 'back_rock', 520, 360, -7700 + (i % 3) * 560, -3400 - Math.floor(i / 3) * 620);
 
-  const woods = group(culler, 'woods');
+  const woods = group(still, 'woods');
   for (let i = 0; i < 24; i++)
     piece(
       woods,
