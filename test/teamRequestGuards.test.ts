@@ -32,6 +32,13 @@ describe('a team request out', () => {
       expect(game.warnings().some((w) => w.trim() !== '')).toBe(true);
       expect(game.free()).toBe(true);
       await game.advance(3000);
+      if (cmd === 'createProductionTeam') {
+        // The server founded the team though its reply was lost: read back, the page goes on as a
+        // founding does, and nothing is sent twice.
+        expect(game.node(button)?.activeInHierarchy ?? false).toBe(false);
+        expect(sent()).toBe(before + 1);
+        return;
+      }
       await game.tap(button);
       await game.advance(300);
       expect(sent()).toBe(before + 2);
