@@ -4,6 +4,7 @@ import { Run } from '../engine/Run';
 import { Scheduler } from '../engine/Scheduler';
 import { sys } from '../engine/sys';
 import { decimalDigits, digitsToNumber } from './decimalText';
+import { gameClockFields } from './gameClock';
 import { infoSetting, Language, type platform } from './infoSetting';
 import { mainLogic } from './mainLogic';
 
@@ -357,17 +358,21 @@ export class tools {
     logic.saveToImageEnd('0');
   }
 
-  /** Tokens y m d h i s S; the first run of each letter is filled, a longer run zero-padded to its length. */
+  /**
+   * Tokens y m d h i s S, read on the game's clock (UTC+8) whatever the machine's zone; the first run of
+   * each letter is filled, a longer run zero-padded to its length.
+   */
   formatDate(format: string, date?: Date | number): string {
-    const d = date === undefined ? new Date(Run.host.clock.now()) : new Date(date);
+    const at = date === undefined ? Run.host.clock.now() : date instanceof Date ? date.getTime() : date;
+    const f = gameClockFields(at);
     const values: [string, number][] = [
-      ['y', d.getFullYear()],
-      ['m', d.getMonth() + 1],
-      ['d', d.getDate()],
-      ['h', d.getHours()],
-      ['i', d.getMinutes()],
-      ['s', d.getSeconds()],
-      ['S', d.getMilliseconds()],
+      ['y', f.year],
+      ['m', f.month],
+      ['d', f.day],
+      ['h', f.hours],
+      ['i', f.minutes],
+      ['s', f.seconds],
+      ['S', f.milliseconds],
     ];
     for (const [letter, v] of values) format = fillToken(format, letter, v);
     return format;
