@@ -173,7 +173,12 @@ export interface BrowserGame {
  * test and closed after the last.
  */
 export function useBrowserGame(
-  opts: StartOptions & { viewport?: { width: number; height: number }; hasTouch?: boolean } = {},
+  opts: StartOptions & {
+    viewport?: { width: number; height: number };
+    hasTouch?: boolean;
+    /** The browser's time zone (an IANA name); the machine's unless told. */
+    timezoneId?: string;
+  } = {},
 ): BrowserGame {
   let game: GameProcess | null = null;
   let browser: Browser | null = null;
@@ -185,6 +190,7 @@ export function useBrowserGame(
     page = await browser.newPage({
       viewport: opts.viewport ?? { width: 1280, height: 720 },
       hasTouch: !!opts.hasTouch,
+      timezoneId: opts.timezoneId,
     });
     page.on('pageerror', (err) => pageErrors.push(err.message));
     await openGame(page, game.url);

@@ -1,0 +1,76 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type GameProcess, launchChromium, nodeRect, openGame, startGame, tapNode } from './browser';
+
+const CHOICE = 'Canvas/uiNode/loginChousePrePage';
+const LOGIN = 'Canvas/uiNode/loginPrePage/panel';
+const DATE = 'Canvas/uiNode/mainHallPre/TopSafeArea/TopCenterLayout/uiDateLabel';
+
+/** The HUD's "yyyy/m/d hh:ii" of a wall time, on the game server's clock (UTC+8). */
+function serverClockText(ms: number): string {
+  const d = new Date(ms + 8 * 3600_000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getUTCFullYear()}/${d.getUTCMonth() + 1}/${d.getUTCDate()} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`;
+}
+
+describe('the HUD reads the game server clock whatever the browser zone, in Chromium', () => {
+  let game: GameProcess;
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchChromium();
+    game = await startGame({ demo: true });
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await game?.stop();
+  });
+
+  it.each([
+    ['UTC', 0],
+    ['America/Los_Angeles', null],
+    ['Asia/Shanghai', -480],
+  ])('with the browser in %s', async (timezoneId, offset) => {
+    const context = await browser.newContext({ timezoneId, viewport: { width: 1280, height: 720 } });
+    try {
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await openGame(page, game.url);
+      const zoneOffset = await page.evaluate(() => new Date().getTimezoneOffset());
+      if (offset === null) expect([420, 480]).toContain(zoneOffset);
+      else expect(zoneOffset).toBe(offset);
+      const waitFor = (fn: () => Promise<boolean>, what: string, ms = 20000) =>
+        expect.poll(fn, { timeout: ms, interval: 200, message: what }).toBe(true);
+      const pages = () => page.evaluate(() => (window as any).__game.pages() as string[]);
+      const labelAt = (path: string) =>
+        page.evaluate(
+          (p) =>
+            ((window as any).__game.labels() as { path: string; text: string }[]).find((l) => l.path === p)
+              ?.text,
+          path,
+        );
+      await waitFor(async () => (await pages()).includes('loginChousePrePage'), 'the login choice');
+      await tapNode(page, `${CHOICE}/agreement`);
+      await tapNode(page, `${CHOICE}/btn_accLogin`);
+      await waitFor(async () => (await pages()).includes('loginPrePage'), 'the login page');
+      for (const [box, text] of [
+        ['accEditbox', 'demo_village'],
+        ['pasEditbox', 'demo_pass1'],
+      ] as const) {
+        await tapNode(page, `${LOGIN}/${box}`);
+        await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
+        await page.keyboard.type(text);
+      }
+      await tapNode(page, `${LOGIN}/btn_startGame`);
+      await waitFor(async () => !!(await nodeRect(page, DATE))?.visible, 'the HUD', 30000);
+      // Read between two looks at the wall clock, so a minute turning meanwhile is allowed.
+      const before = serverClockText(Date.now());
+      const shown = await labelAt(DATE);
+      const after = serverClockText(Date.now());
+      expect([before, after]).toContain(shown);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
