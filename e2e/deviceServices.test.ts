@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, FileChooser, Page } from 'playwright-core
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { solidPng } from '../server/pictures';
 import { type GameProcess, launchChromium, nodeRect, openGame, startGame, tapNode } from './browser';
-import { DOOR, traderAtDoor } from './exchangeDoor';
+import { DOOR, signInByLogin, traderAtDoor } from './exchangeDoor';
 import { settled } from './settle';
 
 // What the phone shell did, done by the browser: the album is a file chooser (filled here by the
@@ -15,8 +15,6 @@ const AC = `${ROOT}/accountCenterPrePage/panel`;
 const DIALOG = `${ROOT}/exchangeHomeBuyInfoPrePage/panel`;
 const ORDER = `${ROOT}/orderInfoPrePage/panel`;
 const BOX_OK = 'Canvas/topUiNode/warningBoxInGamePre/scaleInNode/item_center';
-const CHOICE = 'Canvas/uiNode/loginChousePrePage';
-const LOGIN = 'Canvas/uiNode/loginPrePage/panel';
 const AVATAR = 'Canvas/uiNode/mainHallPre/TopSafeArea/TopLeftLayout/uiUserHead';
 const CARD_CODE = 'Canvas/highUiNode/userDetailPrePage/panel/userNode/codeNode';
 const VIEWPORT = { width: 1920, height: 1080 };
@@ -150,19 +148,7 @@ describe('pictures, saving and copying in Chromium, where there is no phone shel
 
   it('copies the own referral code to the clipboard and says so', async () => {
     const page = await open(['clipboard-read', 'clipboard-write']);
-    await waitFor(async () => (await pages(page)).includes('loginChousePrePage'), 'the login choice');
-    await tapNode(page, `${CHOICE}/agreement`);
-    await tapNode(page, `${CHOICE}/btn_accLogin`);
-    await waitFor(async () => (await pages(page)).includes('loginPrePage'), 'the login page');
-    for (const [box, text] of [
-      ['accEditbox', 'demo_village'],
-      ['pasEditbox', 'demo_pass1'],
-    ] as const) {
-      await tapNode(page, `${LOGIN}/${box}`);
-      await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
-      await page.keyboard.type(text);
-    }
-    await tapNode(page, `${LOGIN}/btn_startGame`);
+    await signInByLogin(page, 'demo_village', 'demo_pass1');
     await waitFor(async () => !!(await nodeRect(page, AVATAR))?.visible, 'the HUD', 30000);
     await waitFor(async () => (await nodeRect(page, 'loadSceneAniPre')) === null, 'the curtain to open');
     await settled(page, AVATAR, 'the HUD to come to rest');

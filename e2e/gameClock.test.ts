@@ -1,9 +1,8 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type GameProcess, launchChromium, nodeRect, openGame, startGame, tapNode } from './browser';
+import { type GameProcess, launchChromium, nodeRect, openGame, startGame } from './browser';
+import { signInByLogin } from './exchangeDoor';
 
-const CHOICE = 'Canvas/uiNode/loginChousePrePage';
-const LOGIN = 'Canvas/uiNode/loginPrePage/panel';
 const DATE = 'Canvas/uiNode/mainHallPre/TopSafeArea/TopCenterLayout/uiDateLabel';
 
 /** The HUD's "yyyy/m/d hh:ii" of a wall time, on the game server's clock (UTC+8). */
@@ -41,7 +40,6 @@ describe('the HUD reads the game server clock whatever the browser zone, in Chro
       else expect(zoneOffset).toBe(offset);
       const waitFor = (fn: () => Promise<boolean>, what: string, ms = 20000) =>
         expect.poll(fn, { timeout: ms, interval: 200, message: what }).toBe(true);
-      const pages = () => page.evaluate(() => (window as any).__game.pages() as string[]);
       const labelAt = (path: string) =>
         page.evaluate(
           (p) =>
@@ -49,19 +47,7 @@ describe('the HUD reads the game server clock whatever the browser zone, in Chro
               ?.text,
           path,
         );
-      await waitFor(async () => (await pages()).includes('loginChousePrePage'), 'the login choice');
-      await tapNode(page, `${CHOICE}/agreement`);
-      await tapNode(page, `${CHOICE}/btn_accLogin`);
-      await waitFor(async () => (await pages()).includes('loginPrePage'), 'the login page');
-      for (const [box, text] of [
-        ['accEditbox', 'demo_village'],
-        ['pasEditbox', 'demo_pass1'],
-      ] as const) {
-        await tapNode(page, `${LOGIN}/${box}`);
-        await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
-        await page.keyboard.type(text);
-      }
-      await tapNode(page, `${LOGIN}/btn_startGame`);
+      await signInByLogin(page, 'demo_village', 'demo_pass1');
       await waitFor(async () => !!(await nodeRect(page, DATE))?.visible, 'the HUD', 30000);
       // Read between two looks at the wall clock, so a minute turning meanwhile is allowed.
       const before = serverClockText(Date.now());
