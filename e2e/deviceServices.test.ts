@@ -1,7 +1,7 @@
-import type { Browser, BrowserContext, FileChooser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, FileChooser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { solidPng } from '../server/pictures';
-import { type GameProcess, launchChromium, nodeRect, openGame, startGame, tapNode } from './browser';
+import { nodeRect, openGame, tapNode, useGameAndChromium } from './browser';
 import { DOOR, signInByLogin, traderAtDoor } from './exchangeDoor';
 import { settled } from './settle';
 
@@ -27,27 +27,18 @@ interface LabelText {
 const png = solidPng(40, 40, [30, 120, 60]);
 
 describe('pictures, saving and copying in Chromium, where there is no phone shell', () => {
-  let game: GameProcess;
-  let browser: Browser;
+  const run = useGameAndChromium({ demo: true });
   const contexts: BrowserContext[] = [];
   const pageErrors: string[] = [];
 
-  beforeAll(async () => {
-    browser = await launchChromium();
-    game = await startGame({ demo: true });
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await game?.stop();
-  });
-
   async function open(permissions: string[] = []): Promise<Page> {
-    const context = await browser.newContext({ viewport: VIEWPORT, acceptDownloads: true });
-    if (permissions.length) await context.grantPermissions(permissions, { origin: new URL(game.url).origin });
+    const context = await run.browser.newContext({ viewport: VIEWPORT, acceptDownloads: true });
+    if (permissions.length)
+      await context.grantPermissions(permissions, { origin: new URL(run.game.url).origin });
     contexts.push(context);
     const page = await context.newPage();
     page.on('pageerror', (err) => pageErrors.push(err.message));
-    await openGame(page, game.url);
+    await openGame(page, run.game.url);
     return page;
   }
 
@@ -58,7 +49,7 @@ describe('pictures, saving and copying in Chromium, where there is no phone shel
   const shows = async (page: Page, text: string) => (await labels(page)).some((l) => l.text === text);
   const waitFor = (fn: () => Promise<boolean>, what: string, ms = 20000) =>
     expect.poll(fn, { timeout: ms, interval: 200, message: what }).toBe(true);
-  const puts = () => game.output().match(/command upLoadQR/g)?.length ?? 0;
+  const puts = () => run.game.output().match(/command upLoadQR/g)?.length ?? 0;
 
   /** Taps a node and answers the file chooser it opens with one file. */
   async function choose(page: Page, path: string, file: { name: string; mimeType: string; buffer: Buffer }) {
@@ -142,7 +133,7 @@ describe('pictures, saving and copying in Chromium, where there is no phone shel
       'the voucher',
     );
     expect((await nodeRect(page, `${ORDER}/uploadArea`))?.visible ?? false).toBe(false);
-    expect(game.output()).toMatch(/command upLoadVoucher/);
+    expect(run.game.output()).toMatch(/command upLoadVoucher/);
     expect(pageErrors).toEqual([]);
   });
 

@@ -1,6 +1,5 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type GameProcess, launchChromium, nodeRect, openGame, startGame } from './browser';
+import { describe, expect, it } from 'vitest';
+import { nodeRect, openGame, useGameAndChromium } from './browser';
 import { signInByLogin } from './exchangeDoor';
 
 const DATE = 'Canvas/uiNode/mainHallPre/TopSafeArea/TopCenterLayout/uiDateLabel';
@@ -13,28 +12,19 @@ function serverClockText(ms: number): string {
 }
 
 describe('the HUD reads the game server clock whatever the browser zone, in Chromium', () => {
-  let game: GameProcess;
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchChromium();
-    game = await startGame({ demo: true });
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await game?.stop();
-  });
+  const run = useGameAndChromium({ demo: true });
 
   it.each([
     ['UTC', 0],
     ['America/Los_Angeles', null],
     ['Asia/Shanghai', -480],
   ])('with the browser in %s', async (timezoneId, offset) => {
-    const context = await browser.newContext({ timezoneId, viewport: { width: 1280, height: 720 } });
+    const context = await run.browser.newContext({ timezoneId, viewport: { width: 1280, height: 720 } });
     try {
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
-      await openGame(page, game.url);
+      await openGame(page, run.game.url);
       const zoneOffset = await page.evaluate(() => new Date().getTimezoneOffset());
       if (offset === null) expect([420, 480]).toContain(zoneOffset);
       else expect(zoneOffset).toBe(offset);
