@@ -4,8 +4,8 @@ import { openMail, PANEL, row } from './emailSteps';
 import { useGame } from './gameLifecycle';
 import { inVillage, TOP_CENTER } from './townSteps';
 
-// This file also runs with the machine in UTC and in Los Angeles (the "zones" projects): every time the
-// player reads is the game server's (UTC+8), and the HUD agrees with what the server judges.
+// This file also runs with the machine in UTC and in Los Angeles (the projects zone-utc and zone-la):
+// every time the player reads is the game server's (UTC+8), and the HUD agrees with what the server judges.
 
 const start = useGame();
 const DATE = `${TOP_CENTER}/uiDateLabel`;
