@@ -82,6 +82,8 @@ export async function putPicture(
 ): Promise<string | null> {
   const { accessKeyId, accessKeySecret, bucketName } = keys;
   if (!SEGMENT.test(bucketName) || !SEGMENT.test(kind)) return null;
+  // A picture whose content was not read (too large) is never sent as an empty one.
+  if (picture.data.length === 0 || picture.data.length !== picture.size) return null;
   const objectName = `${kind}/${hex(sha1(picture.data))}.${EXTENSIONS[picture.type] ?? 'png'}`;
   const signature = base64Encode(hmacSha1(utf8(accessKeySecret), utf8(`PUT\n/${bucketName}/${objectName}`)));
   const address = `${keys.endpoint.replace(/\/+$/, '')}/${bucketName}/${objectName}`;

@@ -177,6 +177,9 @@ export interface HostPicture {
   name: string;
   /** Its MIME type, "image/…". */
   type: string;
+  /** Bytes of the file. */
+  size: number;
+  /** Its content; empty for a file too large to be worth reading (`size` still says how large). */
   data: Uint8Array;
 }
 

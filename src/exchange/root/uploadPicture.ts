@@ -18,7 +18,7 @@ function textOf(v: unknown): string {
 export function checkPicSize(path: string): boolean {
   const picked = devicePictures.getInstance().get(path);
   if (!picked && sys.os !== sys.OS.ANDROID && sys.os !== sys.OS.IOS) return true;
-  const size = picked ? picked.data.length : fileUtils.getFileSize(path);
+  const size = picked ? picked.size : fileUtils.getFileSize(path);
   if (size === null || size <= MAX_PICTURE_BYTES) return true;
   UiTool.getInstance().showWarningByBox({
     contentStr: localString.exchange.bigPic,

@@ -1,5 +1,8 @@
 import type { HostConsole, HostDevice, HostPicture } from '../../engine/Host';
 
+/** Largest picture read from the chooser: well over the upload limit, far under what a tab can hold. */
+const READ_LIMIT = 16 * 1024 * 1024;
+
 /**
  * The browser's stand-ins for the phone shell's album, photo save and clipboard: a file chooser for
  * images, a download, and the page's copy command.
@@ -37,8 +40,14 @@ export class WebDevice implements HostDevice {
           answer(null);
           return;
         }
+        const picture = { name: file.name, type: file.type, size: file.size };
+        // A file far over any upload limit is not read into memory: its size is enough to refuse it.
+        if (file.size > READ_LIMIT) {
+          answer({ ...picture, data: new Uint8Array(0) });
+          return;
+        }
         file.arrayBuffer().then(
-          (buf) => answer({ name: file.name, type: file.type, data: new Uint8Array(buf) }),
+          (buf) => answer({ ...picture, data: new Uint8Array(buf) }),
           () => answer(null),
         );
       });
