@@ -173,38 +173,66 @@ export interface BrowserGame {
  * test and closed after the last.
  */
 export function useBrowserGame(
-  opts: StartOptions & { viewport?: { width: number; height: number }; hasTouch?: boolean } = {},
+  opts: StartOptions & {
+    viewport?: { width: number; height: number };
+    hasTouch?: boolean;
+    /** The browser's time zone (an IANA name); the machine's unless told. */
+    timezoneId?: string;
+  } = {},
 ): BrowserGame {
-  let game: GameProcess | null = null;
-  let browser: Browser | null = null;
+  const run = useGameAndChromium(opts);
   let page: Page | null = null;
   const pageErrors: string[] = [];
   beforeAll(async () => {
-    browser = await launchChromium();
-    game = await startGame(opts);
-    page = await browser.newPage({
+    page = await run.browser.newPage({
       viewport: opts.viewport ?? { width: 1280, height: 720 },
       hasTouch: !!opts.hasTouch,
+      timezoneId: opts.timezoneId,
     });
     page.on('pageerror', (err) => pageErrors.push(err.message));
-    await openGame(page, game.url);
+    await openGame(page, run.game.url);
+  });
+  return {
+    get game() {
+      return run.game;
+    },
+    get page() {
+      if (!page) throw new Error('the browser game is only there once its beforeAll has run');
+      return page;
+    },
+    pageErrors,
+  };
+}
+
+/**
+ * For the tests of one describe block that open their own browser contexts: `npm start` and Chromium,
+ * started before the first test and stopped after the last.
+ */
+export function useGameAndChromium(opts: StartOptions = {}): {
+  readonly game: GameProcess;
+  readonly browser: Browser;
+} {
+  let game: GameProcess | null = null;
+  let browser: Browser | null = null;
+  beforeAll(async () => {
+    browser = await launchChromium();
+    game = await startGame(opts);
   });
   afterAll(async () => {
     await browser?.close();
     await game?.stop();
   });
   const opened = <T>(v: T | null): T => {
-    if (!v) throw new Error('the browser game is only there once its beforeAll has run');
+    if (!v) throw new Error('the game and Chromium are only there once their beforeAll has run');
     return v;
   };
   return {
     get game() {
       return opened(game);
     },
-    get page() {
-      return opened(page);
+    get browser() {
+      return opened(browser);
     },
-    pageErrors,
   };
 }
 

@@ -32,19 +32,24 @@ async function drag(page: Page, from: { x: number; y: number }, by: { x: number;
   await m.up();
 }
 
+/** From the login choice: ticks the agreement, opens the login page, types the account and starts. */
+export async function signInByLogin(page: Page, account: string, password: string): Promise<void> {
+  await waitFor(async () => (await pages(page)).includes('loginChousePrePage'), 'the login choice');
+  await tapNode(page, `${CHOICE}/agreement`);
+  await tapNode(page, `${CHOICE}/btn_accLogin`);
+  await waitFor(async () => (await pages(page)).includes('loginPrePage'), 'the login page');
+  await typeInto(page, `${LOGIN}/accEditbox`, account);
+  await typeInto(page, `${LOGIN}/pasEditbox`, password);
+  await tapNode(page, `${LOGIN}/btn_startGame`);
+}
+
 /**
  * Signs `demo_trader` in by the login page, drags the city until the exchange building "藏金阁" is near
  * the middle, clicks it and waits for its door page to come to rest.
  */
 export async function traderAtDoor(page: Page, viewport: { width: number; height: number }): Promise<void> {
   const mid = { x: viewport.width / 2, y: viewport.height / 2 };
-  await waitFor(async () => (await pages(page)).includes('loginChousePrePage'), 'the login choice');
-  await tapNode(page, `${CHOICE}/agreement`);
-  await tapNode(page, `${CHOICE}/btn_accLogin`);
-  await waitFor(async () => (await pages(page)).includes('loginPrePage'), 'the login page');
-  await typeInto(page, `${LOGIN}/accEditbox`, 'demo_trader');
-  await typeInto(page, `${LOGIN}/pasEditbox`, 'demo_pass1');
-  await tapNode(page, `${LOGIN}/btn_startGame`);
+  await signInByLogin(page, 'demo_trader', 'demo_pass1');
   await waitFor(async () => (await nodeRect(page, EXCHANGE_CLICK)) !== null, 'the city map', 30000);
   await waitFor(async () => (await nodeRect(page, 'loadSceneAniPre')) === null, 'the curtain to open');
   await settled(page, EXCHANGE_CLICK, 'the city map to come to rest');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { drawnPixels, nodeRect, sceneName, useBrowserGame } from './browser';
+import { drawnPixels, nodeRect, openGame, sceneName, useBrowserGame } from './browser';
 
 describe('npm start in Chromium', () => {
   const run = useBrowserGame();
@@ -52,5 +52,48 @@ describe('npm start in Chromium', () => {
     // Something beyond the clear colour has been drawn (the page may still be loading its bundle).
     await expect.poll(() => drawnPixels(run.page), { timeout: 15000, interval: 200 }).toBeGreaterThan(1000);
     expect(pageErrors).toEqual([]);
+  });
+
+  it('a first load asks for nothing the server lacks: the page icon is there, and drawn', async () => {
+    const context = await run.page.context().browser()!.newContext();
+    try {
+      const page = await context.newPage();
+      const failed: string[] = [];
+      page.on('response', (r) => {
+        if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
+      });
+      page.on('console', (m) => {
+        if (m.type() === 'error') failed.push(m.text());
+      });
+      await openGame(page, run.game.url);
+      await page.waitForFunction(
+        () => (window as any).__game.pages().includes('loginChousePrePage'),
+        undefined,
+        {
+          timeout: 20000,
+        },
+      );
+      const icon = await page.evaluate(async () => {
+        const link = document.querySelector<HTMLLinkElement>('link[rel="icon"]');
+        if (!link) return null;
+        const img = new Image();
+        img.src = link.href;
+        await img.decode();
+        const c = document.createElement('canvas');
+        c.width = c.height = 32;
+        const g = c.getContext('2d')!;
+        g.drawImage(img, 0, 0, 32, 32);
+        const { data } = g.getImageData(0, 0, 32, 32);
+        let painted = 0;
+        for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) painted++;
+        const res = await fetch(link.href);
+        return { status: res.status, type: res.headers.get('content-type'), painted };
+      });
+      expect(failed).toEqual([]);
+      expect(icon).toMatchObject({ status: 200, type: 'image/svg+xml' });
+      expect(icon!.painted).toBeGreaterThan(500);
+    } finally {
+      await context.close();
+    }
   });
 });

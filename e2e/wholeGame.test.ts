@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
+import { solidPng } from '../server/pictures';
 import { nodeRect, openGame, sceneName, tapNode, useBrowserGame } from './browser';
 import { settled as settle } from './settle';
 
@@ -44,6 +45,17 @@ const TRADER_LINE = '欢迎新邻居，城里见';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const SHOTS = join(ROOT, '.ci-results', 'e2e-whole-game');
+
+/** A wall time as the game's pages write it, on the game server's clock (UTC+8). */
+function serverClock(ms: number, format: 'yyyy-mm-dd hh:ii:ss' | 'yyyy/m/d hh:ii'): string {
+  const d = new Date(ms + 8 * 3600_000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  const [y, m, day] = [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate()];
+  const time = `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`;
+  return format === 'yyyy/m/d hh:ii'
+    ? `${y}/${m}/${day} ${time}`
+    : `${y}-${two(m)}-${two(day)} ${time}:${two(d.getUTCSeconds())}`;
+}
 
 /** Gold as the HUD writes it: two decimals below a thousand, else thousands cut to two decimals and "K". */
 const goldShown = (gold: number) =>
@@ -306,10 +318,17 @@ function flowSteps(page: () => Page, output: () => string) {
   };
 }
 
-describe('the whole game, one player, in Chromium at 1920x1080', () => {
+// The whole flow runs with the browser in UTC, eight hours from the game server's zone; the phone's
+// shorter one in UTC+8, the server's own.
+describe('the whole game, one player, in Chromium at 1920x1080 with the browser in UTC', () => {
   const dir = mkdtempSync(join(tmpdir(), 'game-flow-'));
   const data = join(dir, 'world.sqlite');
-  const run = useBrowserGame({ demo: true, data, viewport: { width: 1920, height: 1080 } });
+  const run = useBrowserGame({
+    demo: true,
+    data,
+    viewport: { width: 1920, height: 1080 },
+    timezoneId: 'UTC',
+  });
   const s = flowSteps(
     () => run.page,
     () => run.game.output(),
@@ -520,10 +539,19 @@ describe('the whole game, one player, in Chromium at 1920x1080', () => {
     const MAIL = 'Canvas/highUiNode/emailPrePage';
     const ROW = `${MAIL}/panel/listBg/mailScrollView/view/mailList/emailItemPre`;
     const GET = `${MAIL}/panel/detailBg/btn_get`;
-    const before = kept.player(ACCOUNT)!;
+    const start = kept.player(ACCOUNT)!;
     await s.tapSettled(`${HUD}/TopSafeArea/TopRightLayout/buttons/uiMailButton`);
     await s.waitFor(() => s.shown(ROW), 'the mail list');
     expect((await s.labels()).some((l) => l.path.startsWith(MAIL) && l.text === '新人礼包')).toBe(true);
+    // Times read on the game server's clock (UTC+8) whatever the browser's zone: the mail's and the HUD's.
+    const sent = kept.read<{ sent_at: number }>(
+      'SELECT m.sent_at FROM mails m JOIN accounts a ON a.uid = m.owner_uid WHERE a.user_account = ?',
+      ACCOUNT,
+    )!.sent_at;
+    expect(await s.text(`${ROW}/time`)).toBe(serverClock(sent, 'yyyy-mm-dd hh:ii:ss'));
+    const before = serverClock(Date.now(), 'yyyy/m/d hh:ii');
+    const hud = await s.text(`${HUD}/TopSafeArea/TopCenterLayout/uiDateLabel`);
+    expect([before, serverClock(Date.now(), 'yyyy/m/d hh:ii')]).toContain(hud);
     await tapNode(run.page, ROW);
     await s.waitFor(async () => (await s.text(`${GET}/label`)) === '领取附件', 'the opened mail');
     await s.shot('mail');
@@ -533,7 +561,7 @@ describe('the whole game, one player, in Chromium at 1920x1080', () => {
       'the received goods',
     );
     await s.waitFor(
-      async () => kept.player(ACCOUNT)!.goldcoins === before.goldcoins + 20,
+      async () => kept.player(ACCOUNT)!.goldcoins === start.goldcoins + 20,
       'the gold of the mail kept',
     );
     expect(kept.parcel(ACCOUNT, 3001)?.quantity).toBeGreaterThanOrEqual(2);
@@ -914,10 +942,96 @@ describe('the whole game, one player, in Chromium at 1920x1080', () => {
     expect(s.sentSince(from).filter((c) => c === 'sellGold')).toHaveLength(1);
     expect(run.pageErrors).toEqual([]);
   });
+
+  it('goes to the city, passes the identity check, uploads a collection code and opens the market with it', async () => {
+    const TEAM = 'Canvas/uiNode/teamPrePage';
+    const WORLD = 'Canvas/uiNode/worldMapPrePage';
+    const CITY = `${WORLD}/cityMapNode/contentNode/cityMap3/touchNode/touch4`;
+    const EXCHANGE = `${CITY_OBJECTS}/281/ClickNode`;
+    const DOOR = 'Canvas/highUiNode/exchangeDtPrePage';
+    const ROOT = 'Canvas/highUiNode/exchangePrePage';
+    const AC = `${ROOT}/accountCenterPrePage/panel`;
+    const RN = `${ROOT}/realNamePrePage/panel`;
+    const CARD = `${ROOT}/exchangeHomePrePage/buyNode/scrollView/content/exchangeHomeItemPre`;
+    const BOX_CENTRE = 'Canvas/topUiNode/warningBoxInGamePre/scaleInNode/item_center';
+    await s.tapFor(
+      `${TEAM}/storePrePage/panel/closeButton`,
+      async () => !(await s.shown(`${TEAM}/storePrePage/panel`)),
+      'the team store to close',
+    );
+    await s.tapFor(
+      `${TEAM}/teamHomePrePage/panel/btn_close`,
+      async () => !(await s.pages()).includes('teamPrePage'),
+      'the team pages to close',
+    );
+    await s.tapFor(MAP_BUTTON, async () => (await s.pages()).includes('mapPrePage'), 'the map page');
+    await s.tapFor(
+      'Canvas/highUiNode/mapPrePage/btn_world',
+      () => s.sceneIs('worldMapScene'),
+      'the world map',
+    );
+    await s.curtainGone();
+    await s.tapSettled(`${WORLD}/tabNode/tab1`);
+    await s.tapSettled(CITY);
+    await s.confirm();
+    await s.waitFor(() => s.sceneIs('cityScene'), 'the city');
+    await s.curtainGone();
+    await s.toMiddle(EXCHANGE);
+    await s.tapFor(EXCHANGE, async () => (await s.pages()).includes('exchangeDtPrePage'), 'the door page');
+    // A new player has no identity check and no collection code: the box leads to the account centre.
+    await s.tapSettled(`${DOOR}/btnOpen`);
+    await s.waitFor(() => s.lineShown(/未实名认证/), 'the box');
+    await s.tapSettled(BOX_CENTRE);
+    await s.waitFor(() => s.shown(`${AC}/buttonNode/btnzfbUpload`), 'the account centre');
+    expect(await s.text(`${AC}/labZFBStatus`)).toBe('未上传');
+
+    await s.tapSettled(`${AC}/buttonNode/btnRealName`);
+    await s.waitFor(() => s.shown(`${RN}/editName`), 'the identity page');
+    await s.typeInto(`${RN}/editName`, '麦田主');
+    await s.typeInto(`${RN}/editIDCard`, '11010519491231002X');
+    await s.typeInto(`${RN}/editPhoneNumber`, '13800005678');
+    const codeFrom = run.game.output().length;
+    await s.tapSettled(`${RN}/btnNode/btnCode`);
+    let code = '';
+    await s.waitFor(async () => {
+      code = /尾号5678: (\d{6})/.exec(run.game.output().slice(codeFrom))?.[1] ?? '';
+      return code !== '';
+    }, 'the code the server sent');
+    await s.typeInto(`${RN}/editCode`, code);
+    await s.tapSettled(`${RN}/btnNode/btnAuth`);
+    await s.waitFor(
+      async () => (await s.text(`${AC}/labRealnameStatus`)) === '已验证',
+      'the identity checked',
+    );
+
+    // The album of the phone is the browser's file chooser here.
+    const [chooser] = await Promise.all([
+      run.page.waitForEvent('filechooser', { timeout: 15000 }),
+      s.tapSettled(`${AC}/buttonNode/btnzfbUpload`),
+    ]);
+    await chooser.setFiles({
+      name: 'alipay.png',
+      mimeType: 'image/png',
+      buffer: solidPng(48, 48, [40, 90, 200]),
+    });
+    await s.waitFor(async () => (await s.text(`${AC}/labZFBStatus`)) === '已上传', 'the code uploaded');
+    expect(String(kept.player(ACCOUNT)!.alipay_qr)).toMatch(/qrcode\/[0-9a-f]{40}\.png$/);
+    await s.shot('accountCentre');
+
+    await s.tapFor(`${AC}/btnClose`, () => s.shown(`${DOOR}/btnOpen`), 'the door page again');
+    await s.tapFor(`${DOOR}/btnOpen`, () => s.shown(CARD), 'the market');
+    await s.shot('market');
+    expect(run.pageErrors).toEqual([]);
+  });
 });
 
-describe('sign-in and the village on a phone: 844x390 with touch', () => {
-  const run = useBrowserGame({ demo: true, viewport: { width: 844, height: 390 }, hasTouch: true });
+describe('sign-in and the village on a phone: 844x390 with touch, the browser in UTC+8', () => {
+  const run = useBrowserGame({
+    demo: true,
+    viewport: { width: 844, height: 390 },
+    hasTouch: true,
+    timezoneId: 'Asia/Shanghai',
+  });
   const s = flowSteps(
     () => run.page,
     () => run.game.output(),
@@ -949,6 +1063,9 @@ describe('sign-in and the village on a phone: 844x390 with touch', () => {
       async () => (await s.text(`${HUD}/TopSafeArea/TopLeftLayout/uiUserNameLabel`)) === '青禾农夫',
       'the HUD',
     );
+    const before = serverClock(Date.now(), 'yyyy/m/d hh:ii');
+    const hud = await s.text(`${HUD}/TopSafeArea/TopCenterLayout/uiDateLabel`);
+    expect([before, serverClock(Date.now(), 'yyyy/m/d hh:ii')]).toContain(hud);
     await s.waitFor(() => s.shown(MAP_BUTTON), 'the map button');
     await s.shot('village');
     expect(run.pageErrors).toEqual([]);

@@ -21,3 +21,17 @@ export class ServerClock {
     this.offset += ms;
   }
 }
+
+/** The world's time zone, UTC+8: its days, times of day and every time text it writes. */
+export const ZONE_MS = 8 * 3600 * 1000;
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "yyyy-mm-dd hh:ii:ss" of a server time, read in the world's zone. */
+export function zoneTimeText(ms: number): string {
+  const d = new Date(ms + ZONE_MS);
+  return (
+    `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ` +
+    `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
+  );
+}

@@ -99,4 +99,22 @@ describe('the login choice page', () => {
       expect(closes).toEqual([]);
     },
   );
+
+  it("the agreement page reads the game's own agreement, whole and scrollable, with no placeholder", async () => {
+    const game = await start();
+    await game.tap(`${CHOICE}/agreementLabel`);
+    await game.until(() => game.page('agreementPrePage'), 2000, 'the agreement page');
+    await game.advance(100);
+    const body = 'Canvas/uiNode/agreementPrePage/textView/greementLabel';
+    const text = game.text(body);
+    expect(text).not.toMatch(/〔|待补充/);
+    // It names the world, and the first paragraph gives the support mailbox and its 7 working days.
+    const [first] = text.split('\n');
+    expect(first).toContain('岑禾城市');
+    expect(first).toMatch(/[\w.-]+@[\w.-]+\.\w+/);
+    expect(first).toContain('7个工作日');
+    // The label holds all of it, taller than its window, so the rest is reached by scrolling.
+    const view = game.node('Canvas/uiNode/agreementPrePage/textView')!;
+    expect(game.node(body)!.height).toBeGreaterThan(view.height);
+  });
 });

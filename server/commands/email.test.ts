@@ -43,7 +43,7 @@ describe('the mailbox', () => {
     server.sendMail(otherUid, GOODS);
     const r = await ask('getEmail', { id: '' });
     expect(data(r)).toEqual([young, old]);
-    expect(old).toMatchObject({ createdate: '2026-01-05 03:30:07', isRead: 0, state: 0, attachmentList: [] });
+    expect(old).toMatchObject({ createdate: '2026-01-05 11:30:07', isRead: 0, state: 0, attachmentList: [] });
   });
 
   it('marks a mail read', async () => {

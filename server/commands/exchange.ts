@@ -1,4 +1,5 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
+import { zoneTimeText } from '../clock';
 import type { GameServer } from '../GameServer';
 import { safeSegment } from '../objectStore';
 import { centsNumber, centsText, yuanToCents } from '../world/money';
@@ -659,14 +660,7 @@ function outlayList(ctx: CommandContext): unknown {
     .sql('SELECT title, content, at FROM balance_changes WHERE uid = ? ORDER BY id DESC')
     .all(ctx.player!.uid) as Array<{ title: string; content: string; at: number }>;
   // The title is the entry's time line; the body says what changed and by how much.
-  return rows.map((r) => ({ title: timeText(r.at), content: `${r.title} ${r.content}` }));
-}
-
-/** "yyyy-mm-dd hh:ii:ss" of a server time, in the players' time zone (UTC+8). */
-function timeText(ms: number): string {
-  const d = new Date(ms + 8 * 3_600_000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`;
+  return rows.map((r) => ({ title: zoneTimeText(r.at), content: `${r.title} ${r.content}` }));
 }
 
 function upLoadQR(ctx: CommandContext): unknown {

@@ -1,4 +1,5 @@
 import { escapeRichText } from '../../src/engine/ui/richTextEscape';
+import { zoneTimeText } from '../clock';
 import { openStock } from '../world/teamStore';
 import type { World } from '../world/World';
 import { wholeNumber } from './places';
@@ -119,18 +120,6 @@ function log(ctx: CommandContext, teamId: number, type: number, content: string)
   ctx.world
     .sql('INSERT INTO team_logs (team_id, type, created_at, content) VALUES (?, ?, ?, ?)')
     .run(teamId, type, ctx.server.clock.now(), content);
-}
-
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** "yyyy-mm-dd hh:ii:ss" in the game's time zone (UTC+8). */
-export function dateText(ms: number): string {
-  const d = new Date(ms + 8 * 3_600_000);
-  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(
-    d.getUTCMinutes(),
-  )}:${two(d.getUTCSeconds())}`;
 }
 
 function pending(world: World, teamId: number, uid: string) {
@@ -519,7 +508,7 @@ function queryTeamLogList(ctx: CommandContext): unknown {
       'SELECT created_at, content FROM team_logs WHERE team_id = ? AND type = ? ORDER BY created_at DESC, id DESC',
     )
     .all(m.team.id, type) as Array<{ created_at: number; content: string }>;
-  return rows.map((r) => ({ createdate: dateText(r.created_at), content: r.content }));
+  return rows.map((r) => ({ createdate: zoneTimeText(r.created_at), content: r.content }));
 }
 
 function workPointsList(ctx: CommandContext): unknown {

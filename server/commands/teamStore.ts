@@ -1,7 +1,8 @@
+import { zoneTimeText } from '../clock';
 import { catalogueGoods, shopRows, stockRows } from '../world/teamStore';
 import { parcelsOf, storeParcels } from '../world/warehouse';
 import { wholeNumber } from './places';
-import { asMember, CAPTAIN, dateText, VICE } from './team';
+import { asMember, CAPTAIN, VICE } from './team';
 import { type CommandContext, type CommandTable, command } from './types';
 
 const BAD_PARAM = '参数错误';
@@ -165,7 +166,7 @@ function getStockRecordList(ctx: CommandContext): unknown {
     )
     .all(m.team.id, type) as Array<Record<string, unknown> & { created_at: number }>;
   if (rows.length === 0) return '';
-  return rows.map(({ created_at, ...r }) => ({ ...r, createdate: dateText(created_at) }));
+  return rows.map(({ created_at, ...r }) => ({ ...r, createdate: zoneTimeText(created_at) }));
 }
 
 const ws = <F extends (ctx: CommandContext) => unknown>(handler: F) =>

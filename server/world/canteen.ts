@@ -1,3 +1,4 @@
+import { ZONE_MS } from '../clock';
 import type { World } from './World';
 
 export type FoodKind = 1 | 2 | 3;
@@ -23,8 +24,6 @@ export interface CanteenState {
 
 export const FOOD_KINDS: readonly FoodKind[] = [1, 2, 3];
 
-/** The server's day and time of day are those of its own zone, UTC+8. */
-const ZONE_MS = 8 * 3600 * 1000;
 const DAY_MS = 86400 * 1000;
 
 export function serverDay(now: number): number {

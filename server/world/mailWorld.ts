@@ -1,3 +1,4 @@
+import { zoneTimeText } from '../clock';
 import type { World } from './World';
 
 export interface MailAttachment {
@@ -33,17 +34,6 @@ interface MailRow {
   state: number;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** The server clock's time as "yyyy-mm-dd hh:ii:ss" (UTC, so that it reads the same everywhere). */
-export function clockText(ms: number): string {
-  const d = new Date(ms);
-  return (
-    `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ` +
-    `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
-  );
-}
-
 function toRecord(world: World, row: MailRow): MailRecord {
   const attachmentList = world
     .sql('SELECT produce_id, quantity FROM mail_attachments WHERE mail_id = ? ORDER BY id')
@@ -53,7 +43,7 @@ function toRecord(world: World, row: MailRow): MailRecord {
     theme: row.theme,
     content: row.content,
     senderName: row.sender_name,
-    createdate: clockText(row.sent_at),
+    createdate: zoneTimeText(row.sent_at),
     isRead: row.is_read,
     state: row.state,
     attachmentList,

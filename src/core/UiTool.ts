@@ -5,6 +5,7 @@ import type { Node } from '../engine/Node';
 import { fileUtils } from '../engine/native';
 import { Run } from '../engine/Run';
 import { Skeleton } from '../engine/Skeleton';
+import { sys } from '../engine/sys';
 import { Label } from '../engine/ui/Label';
 import { Sprite } from '../engine/ui/Sprite';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from './createCanvasScene';
@@ -113,6 +114,11 @@ function playClouds(root: Node, animation: 'close' | 'open', done: () => void): 
 }
 
 /** The saved picture's file ending: the address's own when it is a plain extension, else "png". */
+function pictureType(name: string): string {
+  const ext = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
+  return ext === 'jpg' || ext === 'jpeg' ? 'image/jpeg' : `image/${ext}`;
+}
+
 export function pictureExtension(address: string): string {
   const ext = address.slice(address.lastIndexOf('.') + 1);
   return address.includes('.') && PLAIN_EXTENSION.test(ext) ? ext : 'png';
@@ -853,7 +859,14 @@ export class UiTool {
         if (!live()) return;
         const t = tools.getInstance();
         const folder = t.getHotUpdataPath();
-        const path = folder ? `${folder}downPic.${pictureExtension(address)}` : null;
+        const name = `downPic.${pictureExtension(address)}`;
+        const device = sys.isNative ? null : Run.host.device;
+        if (device) {
+          // No album without a shell: the picture is handed to the player as a download.
+          answer(res.status === 200 && device.saveFile(name, res.body, pictureType(name)));
+          return;
+        }
+        const path = folder ? `${folder}${name}` : null;
         if (res.status === 200 && path && fileUtils.writeDataToFile(res.body, path)) {
           t.savePicToImage(path, (result) => answer(result === SAVED));
         } else answer(false);

@@ -45,7 +45,7 @@ describe('localString', () => {
         if (isPendingText(text)) expect(text).toContain(`${section}.${key}`);
       }
     }
-    expect(isPendingText(localString.agreement.agreement)).toBe(true);
+    expect(isPendingText('〔待补充：login.title 标题〕')).toBe(true);
     expect(isPendingText(localString.warning.netWorkError)).toBe(false);
   });
 });

@@ -7,7 +7,8 @@ import { tools } from './tools';
 const run = useTestRun();
 
 describe('formatDate', () => {
-  const d = new Date(2024, 2, 5, 7, 8, 9, 7);
+  // 2024-03-05 07:08:09.007 on the game's clock (UTC+8), whatever the machine's zone.
+  const d = new Date(Date.UTC(2024, 2, 4, 23, 8, 9, 7));
   it.each([
     ['yyyy-mm-dd hh:ii:ss', '2024-03-05 07:08:09'],
     ['yyyy/m/d hh:ii', '2024/3/5 07:08'],

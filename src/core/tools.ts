@@ -4,6 +4,8 @@ import { Run } from '../engine/Run';
 import { Scheduler } from '../engine/Scheduler';
 import { sys } from '../engine/sys';
 import { decimalDigits, digitsToNumber } from './decimalText';
+import { devicePictures, putPicture } from './devicePictures';
+import { gameClockFields } from './gameClock';
 import { infoSetting, Language, type platform } from './infoSetting';
 import { mainLogic } from './mainLogic';
 
@@ -219,7 +221,8 @@ export class tools {
         case 'Windows':
           return true;
         default:
-          return false;
+          // Without a shell the platform's own clipboard does it, where it has one.
+          return Run.host.device?.copyText(text) ?? false;
       }
     } catch (err) {
       Run.host.console.error('copyStr failed:', err);
@@ -242,7 +245,10 @@ export class tools {
     }
   }
 
-  /** Asks the shell for a photo from the album (source 0); the camera (1) is not offered and never answers. */
+  /**
+   * Asks the shell for a photo from the album (source 0); the camera (1) is not offered and never answers.
+   * Without a shell the platform's picture chooser stands in for the album.
+   */
   chousePic(callBack: ((path: string) => void) | null, thisArg?: unknown, source = 0): void {
     mainLogic.getInstance().setChousePicCallBack(callBack, thisArg);
     if (source !== 0) {
@@ -257,6 +263,9 @@ export class tools {
           break;
         case 'iOS':
           reflection.callStaticMethod(IOS_UTILS_CLASS, 'openImage:', '');
+          break;
+        case null:
+          devicePictures.getInstance().pick((path) => mainLogic.getInstance().chosuePicEnd(path ?? ''));
           break;
       }
     } catch (err) {
@@ -307,7 +316,8 @@ export class tools {
       end(false, null);
       return;
     }
-    if (os !== 'Android' && os !== 'iOS') {
+    const picked = os === null ? devicePictures.getInstance().get(filePath) : null;
+    if (os !== 'Android' && os !== 'iOS' && !picked) {
       end(false, null);
       return;
     }
@@ -315,6 +325,14 @@ export class tools {
       timer = 0;
       end(false, null);
     }, UPLOAD_LIMIT_MS);
+    if (picked) {
+      // No shell to upload it: the picture goes to the store from here, signed the same way.
+      const runId = Run.id;
+      putPicture(picked, { endpoint, accessKeyId, accessKeySecret, bucketName }, fName).then((address) => {
+        if (Run.active && Run.id === runId) logic.upLoadEnd(false, address);
+      });
+      return;
+    }
     try {
       if (os === 'Android') {
         this.log(`fName = ${fName}`);
@@ -365,17 +383,21 @@ export class tools {
     logic.saveToImageEnd('0');
   }
 
-  /** Tokens y m d h i s S; the first run of each letter is filled, a longer run zero-padded to its length. */
+  /**
+   * Tokens y m d h i s S, read on the game's clock (UTC+8) whatever the machine's zone; the first run of
+   * each letter is filled, a longer run zero-padded to its length.
+   */
   formatDate(format: string, date?: Date | number): string {
-    const d = date === undefined ? new Date(Run.host.clock.now()) : new Date(date);
+    const at = date === undefined ? Run.host.clock.now() : date instanceof Date ? date.getTime() : date;
+    const f = gameClockFields(at);
     const values: [string, number][] = [
-      ['y', d.getFullYear()],
-      ['m', d.getMonth() + 1],
-      ['d', d.getDate()],
-      ['h', d.getHours()],
-      ['i', d.getMinutes()],
-      ['s', d.getSeconds()],
-      ['S', d.getMilliseconds()],
+      ['y', f.year],
+      ['m', f.month],
+      ['d', f.day],
+      ['h', f.hours],
+      ['i', f.minutes],
+      ['s', f.seconds],
+      ['S', f.milliseconds],
     ];
     for (const [letter, v] of values) format = fillToken(format, letter, v);
     return format;

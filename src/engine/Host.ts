@@ -179,6 +179,30 @@ export interface HostShell {
   openURL(url: string): void;
 }
 
+/** A picture the player chose on the device. */
+export interface HostPicture {
+  name: string;
+  /** Its MIME type, "image/…". */
+  type: string;
+  /** Bytes of the file. */
+  size: number;
+  /** Its content; empty for a file too large to be worth reading (`size` still says how large). */
+  data: Uint8Array;
+}
+
+/**
+ * What a build without a phone shell gets from its platform instead: the picture chooser, keeping a
+ * file, and the clipboard.
+ */
+export interface HostDevice {
+  /** Opens the platform's chooser for one image; resolves with it, or null when none was chosen. */
+  pickPicture(): Promise<HostPicture | null>;
+  /** Hands a file to the player to keep (a download in the browser); false when it cannot. */
+  saveFile(name: string, data: Uint8Array, type: string): boolean;
+  /** Puts the text on the clipboard; false when it cannot. */
+  copyText(text: string): boolean;
+}
+
 export interface Host {
   clock: HostClock;
   http: HostHttp;
@@ -193,6 +217,8 @@ export interface Host {
   platform: HostPlatform;
   /** Null on builds that are not native. */
   shell: HostShell | null;
+  /** Pictures, files and the clipboard where there is no shell to ask; absent where none are offered. */
+  device?: HostDevice | null;
   /** Opens an address in the system's browser where there is no phone shell; absent where none can. */
   openURL?(url: string): void;
   /** The platform's own cipher, where it has one; the envelope's plain JavaScript AES otherwise. */

@@ -1,3 +1,4 @@
+import { devicePictures } from '../../core/devicePictures';
 import { localString } from '../../core/localString';
 import { tools } from '../../core/tools';
 import { UiTool } from '../../core/UiTool';
@@ -13,10 +14,11 @@ function textOf(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
 }
 
-/** False (after the box) when the picked file is too large for a phone to upload. */
+/** False (after the box) when the picked file is too large to upload, from a phone or the device's chooser. */
 export function checkPicSize(path: string): boolean {
-  if (sys.os !== sys.OS.ANDROID && sys.os !== sys.OS.IOS) return true;
-  const size = fileUtils.getFileSize(path);
+  const picked = devicePictures.getInstance().get(path);
+  if (!picked && sys.os !== sys.OS.ANDROID && sys.os !== sys.OS.IOS) return true;
+  const size = picked ? picked.size : fileUtils.getFileSize(path);
   if (size === null || size <= MAX_PICTURE_BYTES) return true;
   UiTool.getInstance().showWarningByBox({
     contentStr: localString.exchange.bigPic,

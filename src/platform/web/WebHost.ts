@@ -22,6 +22,7 @@ import { FrameLoop } from './FrameLoop';
 import { CanvasTextMetrics } from './fonts';
 import { Viewport } from './Viewport';
 import { WebAudio } from './WebAudio';
+import { WebDevice } from './WebDevice';
 import { WebInput } from './WebInput';
 import { WebStorage } from './WebStorage';
 
@@ -49,6 +50,7 @@ export class WebHost implements Host {
   readonly images: HostImages;
   readonly platform: HostPlatform = { isNative: false, os: 'other' };
   readonly shell: HostShell | null = null;
+  readonly device: WebDevice;
   readonly viewport = new Viewport();
   readonly renderer: CanvasRenderer;
   /** Milliseconds the renderer took for each of the last frames, oldest first. */
@@ -76,6 +78,7 @@ export class WebHost implements Host {
     this.text = new CanvasTextMetrics(win.document);
     this.audio = new WebAudio(win, warn);
     this.images = browserImages(win);
+    this.device = new WebDevice(win, this.console);
     this.renderer = new CanvasRenderer(this.canvas, this.viewport, win.console);
     this.renderer.look.showFrameNames = frameNamesAsked(win.location?.search ?? '');
     // Input goes to the run playing now; between runs (a restart) it has nowhere to go.

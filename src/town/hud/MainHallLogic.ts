@@ -1,5 +1,6 @@
 import { cmdName } from '../../core/cmdName';
 import { type CommandReply, cmnManager } from '../../core/cmnManager';
+import { gameMinute } from '../../core/gameClock';
 import { gEventName } from '../../core/gEventName';
 import { localString } from '../../core/localString';
 import { sceneName } from '../../core/sceneName';
@@ -332,10 +333,10 @@ export class MainHallLogic extends Component {
     this.updateUserData();
   }
 
-  /** Redraws the date when the minute within the hour has changed since the last redraw. */
+  /** Redraws the date when the game clock's minute has changed since the last redraw. */
   private checkClock(): void {
     const now = Run.host.clock.now();
-    if (new Date(now).getMinutes() === new Date(this.nowTime).getMinutes()) return;
+    if (gameMinute(now) === gameMinute(this.nowTime)) return;
     this.nowTime = now;
     tools.getInstance().eventTarget.emit(mainHallEventName.uiUpdateDate);
   }
