@@ -29,6 +29,7 @@ import {
   type ObjectStoreSettings,
   safeSegment,
 } from './objectStore';
+import { Pace } from './pace';
 import { servePayPage } from './payPages';
 import { testPictures } from './pictures';
 import { SeededRandom } from './random';
@@ -70,7 +71,13 @@ export interface ServerOptions extends Partial<StaticSite> {
   clockStart?: number;
   /** The seed of the server's random source; none: a fresh one. */
   randomSeed?: number;
+  /** How long a connection may take to send its request's headers before it is closed (5 s unless told). */
+  headersWaitMs?: number;
 }
+
+const HEADERS_WAIT_MS = 5000;
+/** A whole request, body and all (an upload of 10 MB on a slow line): longer than its headers. */
+const REQUEST_WAIT_MS = 60_000;
 
 export interface HomeFields {
   map_id: number;
@@ -225,6 +232,8 @@ export class GameServer {
   readonly clock: ServerClock;
   /** The one random source of the world's draws (the random players of "randomFriend"). */
   readonly random: SeededRandom;
+  /** Each player's pace of chat lines and random batches, on `clock`. */
+  readonly pace = new Pace();
   /** The chat and the friendships of the world, for tests. */
   readonly chat: ChatSurface = chatSurface(this);
   readonly social: SocialSurface = socialSurface(this);
@@ -689,6 +698,7 @@ export class GameServer {
       host: this.host,
       port: this.port,
       refuse: (msg, type = 3, data = {}) => new Refusal(msg, type, data),
+      refuseKeeping: (msg) => new Refusal(msg, 3, {}, true),
       done: (data, msg) => new Done(data, msg),
       push: (uid, name, data, msg) => this.push(uid, name, data, msg),
       closeSocket: (uid) => {
@@ -707,6 +717,7 @@ export class GameServer {
         if (player) ctx.player = this.world.player(player.uid) ?? null;
         return spec.handler(ctx, prepared);
       });
+      if (result instanceof Refusal) return refuse(result.msg, result.type, result.data);
       if (result instanceof Done) return { type: 1, msg: result.msg, data: result.data ?? {} };
       return { type: 1, msg: '', data: result ?? {} };
     } catch (err) {
@@ -722,7 +733,7 @@ export class GameServer {
   private inTransaction(cmdName: string, fn: () => unknown): unknown {
     return this.world.transaction(() => {
       const result = fn();
-      if (result instanceof Refusal) throw new RolledBack(result);
+      if (result instanceof Refusal && !result.keepsWrites) throw new RolledBack(result);
       if (typeof (result as { then?: unknown } | null)?.then === 'function') {
         throw new Error(`the handler of ${cmdName} must not wait: slow work goes in its prepare step`);
       }
@@ -1098,11 +1109,17 @@ export async function startServer({
   logLimit,
   clockStart,
   randomSeed,
+  headersWaitMs = HEADERS_WAIT_MS,
 }: ServerOptions): Promise<GameServer> {
   if (Buffer.byteLength(aesKey ?? '', 'utf8') !== 16) throw new Error('the envelope key must be 16 bytes');
   // The database first: a file that cannot be the world stops the start before a port is taken.
   const world = World.open(data);
-  const http = createServer();
+  // A connection that holds its request back is closed, so slow clients cannot hold the server's sockets.
+  const http = createServer({
+    headersTimeout: headersWaitMs,
+    requestTimeout: Math.max(REQUEST_WAIT_MS, headersWaitMs),
+    connectionsCheckingInterval: Math.min(1000, Math.max(10, headersWaitMs / 4)),
+  });
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_API_BODY });
   try {
     await new Promise<void>((resolve, reject) => {

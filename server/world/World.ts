@@ -1,5 +1,6 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type Database from 'better-sqlite3';
+import { wrongTry } from './codeTries';
 import { type Db, openDatabase } from './database';
 import { addFarmOf } from './farmWorld';
 import { yuanToCents } from './money';
@@ -327,12 +328,16 @@ export class World {
     return code;
   }
 
-  /** True once for the code last issued to the player. */
+  /** True once for the code last issued to the player; a wrong code counts a wrong try against it. */
   takeCode(uid: string, code: unknown): boolean {
     const issued = this.sql('SELECT code_hash FROM codes WHERE uid = ?').get(uid) as
       | { code_hash: Buffer }
       | undefined;
-    if (!issued || typeof code !== 'string' || !timingSafeEqual(issued.code_hash, digest(code))) return false;
+    if (!issued) return false;
+    if (typeof code !== 'string' || !timingSafeEqual(issued.code_hash, digest(code))) {
+      wrongTry(this, 'codes', uid);
+      return false;
+    }
     this.sql('DELETE FROM codes WHERE uid = ?').run(uid);
     return true;
   }
