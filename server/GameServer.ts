@@ -514,11 +514,20 @@ export class GameServer {
     return [...this.bound.keys()];
   }
 
-  /** A type-1 push without listener id to the player's socket; false when the player has none open. */
-  push(uid: string, cmdName: string, data: unknown, msg = ''): boolean {
-    const conn = this.bound.get(String(uid));
-    if (!conn) return false;
-    return this.sendFrame(conn, encryptEnvelope(reply(cmdName, 1, msg, {}, data), this.aesKey));
+  /**
+   * A type-1 push without listener id to the player's socket, or to each of several players' (sealed
+   * once, the same frame for all); false when none of them has one open.
+   */
+  push(to: string | readonly string[], cmdName: string, data: unknown, msg = ''): boolean {
+    let frame: string | null = null;
+    let sent = false;
+    for (const uid of typeof to === 'string' ? [to] : to) {
+      const conn = this.bound.get(String(uid));
+      if (!conn) continue;
+      frame ??= encryptEnvelope(reply(cmdName, 1, msg, {}, data), this.aesKey);
+      sent = this.sendFrame(conn, frame) || sent;
+    }
+    return sent;
   }
 
   /** Closes the player's socket from the server side. */
@@ -667,11 +676,11 @@ export class GameServer {
   ): Promise<{ type: number; msg: string; data: unknown }> {
     const refuse = (msg: string, type = 3, data: unknown = {}) => ({ type, msg, data });
     const spec = this.commands.get(cmdName);
-    let player: PlayerRecord | null = null;
+    let uid: string | null = null;
     // Every socket command needs a live login, known command or not.
     if (via === 'ws' || spec?.auth) {
       try {
-        player = this.world.checkSession(param.uid, param.token);
+        uid = this.world.sessionOf(param.uid, param.token);
       } catch (err) {
         console.error(
           `command ${cmdName}: the login could not be read:`,
@@ -679,15 +688,17 @@ export class GameServer {
         );
         return refuse(isWriteFailure(err) ? WRITE_FAILED : '服务器内部错误', isWriteFailure(err) ? 2 : 3);
       }
-      if (!player) return refuse('登录已失效，请重新登录');
+      if (uid === null) return refuse('登录已失效，请重新登录');
     }
     if (!spec) return refuse(`未知的命令：${cmdName}`);
     if (spec.via !== via) return refuse(`命令${cmdName}不能经由${via === 'ws' ? 'socket' : 'HTTP'}发送`);
-    if (conn && player) {
-      if (conn.uid !== null && conn.uid !== player.uid) return refuse('登录已失效，请重新登录');
-      conn.uid = player.uid;
-      this.bound.set(player.uid, conn);
+    if (conn && uid !== null) {
+      if (conn.uid !== null && conn.uid !== uid) return refuse('登录已失效，请重新登录');
+      conn.uid = uid;
+      this.bound.set(uid, conn);
     }
+    // The player is read once, inside the transaction; a prepare step that may wait sees it as it was.
+    const player = uid !== null && spec.prepare ? (this.world.player(uid) ?? null) : null;
     const ctx: CommandContext = {
       cmdName,
       param,
@@ -713,8 +724,11 @@ export class GameServer {
       const prepared = spec.prepare ? await spec.prepare(ctx) : undefined;
       if (prepared instanceof Refusal) return refuse(prepared.msg, prepared.type, prepared.data);
       const result = this.inTransaction(cmdName, () => {
-        // Read again inside the transaction: another command may have changed it while this one prepared.
-        if (player) ctx.player = this.world.player(player.uid) ?? null;
+        // Read inside the transaction: another command may have changed it while this one prepared.
+        if (uid !== null) {
+          ctx.player = this.world.player(uid) ?? null;
+          if (!ctx.player) return new Refusal('登录已失效，请重新登录');
+        }
         return spec.handler(ctx, prepared);
       });
       if (result instanceof Refusal) return refuse(result.msg, result.type, result.data);

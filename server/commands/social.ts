@@ -323,7 +323,7 @@ function chatSend(ctx: CommandContext): unknown {
   if (!ctx.server.pace.take(me.uid, `chat ${said.record.type}`, now, CHAT_PACE))
     return ctx.refuse('发言过于频繁，请稍后再试');
   ctx.afterReply(() => {
-    for (const uid of said.to) ctx.push(uid, 'chatPush', said.record);
+    ctx.push(said.to, 'chatPush', said.record);
   });
   return {};
 }

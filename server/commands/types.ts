@@ -49,8 +49,8 @@ export interface CommandContext {
   /** A type-3 refusal whose writes stay (what the refusal itself must record). */
   refuseKeeping(msg: string): Refusal;
   done(data: unknown, msg: string): Done;
-  /** A type-1 push without listener id to the player's socket; false when none is open. */
-  push(uid: string, cmdName: string, data: unknown, msg?: string): boolean;
+  /** A type-1 push without listener id to the player's socket, or to several (sealed once); false when none is open. */
+  push(to: string | readonly string[], cmdName: string, data: unknown, msg?: string): boolean;
   closeSocket(uid: string): void;
   /** Marks on the socket the command came by (null over HTTP); they go when it closes. */
   socketMarks: Map<string, unknown> | null;
