@@ -5,8 +5,8 @@
  *   meal, the grain office's purchase, and its sale of one parcel while each player holds 100),
  *   each as soon as its last is answered. Goal: each at least 2,000 commands/s.
  * - World lines: every player speaks on the world channel at the client's own pace (one line per 5 s,
- *   the players spread over those 5 s), and each line is timed until all 200 players have it.
- *   Goal: p50 within 50 ms.
+ *   the players spread over those 5 s), and then all 200 at the same moment; each line is timed until
+ *   all 200 players have it. Goal: p50 within 50 ms.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -151,16 +151,17 @@ async function crowd(server: GameServer, players: Player[]) {
         why: results.find((r) => r.firstRefusal)?.firstRefusal,
       };
     },
-    async lines() {
+    /** Every player speaks every `LINE_GAP_MS` for `durationMs`, at its offset of `spread` ms. */
+    async lines(durationMs: number, spread: number) {
       const startAt = performance.timeOrigin + performance.now() + 200;
       const results = await Promise.all(
         workers.map((w) =>
           ask<{ sent: Array<[string, number]>; lines: Array<[string, number]>; refused: number }>(w, {
             kind: 'lines',
             startAt,
-            durationMs: LINE_MS,
+            durationMs,
             gapMs: LINE_GAP_MS,
-            offsets: w.mine.map((p) => (players.indexOf(p) * LINE_GAP_MS) / players.length),
+            offsets: w.mine.map((p) => (players.indexOf(p) * spread) / players.length),
           }),
         ),
       );
@@ -228,10 +229,17 @@ try {
       `${w.name} | ${r.perSecond.toFixed(0)}/s | refused ${r.refused}${r.why ? ` (${r.why})` : ''} | goal >= ${WRITE_GOAL}/s: ${verdict(r.perSecond >= WRITE_GOAL && r.refused === 0)}`,
     );
   }
-  const l = await c.lines();
-  rows.push(
-    `world line to all ${PLAYERS} | ${l.lines} lines, ${l.toAll} reached all, refused ${l.refused} | p50 ${l.p50.toFixed(1)} ms, p95 ${l.p95.toFixed(1)} ms | goal p50 <= ${LINE_GOAL_MS} ms: ${verdict(l.p50 <= LINE_GOAL_MS && l.toAll === l.lines && l.refused === 0)}`,
-  );
+  for (const [name, durationMs, spread] of [
+    ['world lines at the pace, spread', LINE_MS, LINE_GAP_MS],
+    ['world lines, all players at once', 1000, 0],
+  ] as const) {
+    // Past every player's last line, so the pace refuses none.
+    await new Promise((r) => setTimeout(r, LINE_GAP_MS));
+    const l = await c.lines(durationMs, spread);
+    rows.push(
+      `${name} | ${l.lines} lines, ${l.toAll} reached all ${PLAYERS}, refused ${l.refused} | p50 ${l.p50.toFixed(1)} ms, p95 ${l.p95.toFixed(1)} ms | goal p50 <= ${LINE_GOAL_MS} ms: ${verdict(l.p50 <= LINE_GOAL_MS && l.toAll === l.lines && l.refused === 0)}`,
+    );
+  }
   await c.close();
   await server.close();
   console.log(

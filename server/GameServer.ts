@@ -519,12 +519,12 @@ export class GameServer {
    * once, the same frame for all); false when none of them has one open.
    */
   push(to: string | readonly string[], cmdName: string, data: unknown, msg = ''): boolean {
-    let frame: string | null = null;
+    let frame: Buffer | null = null;
     let sent = false;
     for (const uid of typeof to === 'string' ? [to] : to) {
       const conn = this.bound.get(String(uid));
       if (!conn) continue;
-      frame ??= encryptEnvelope(reply(cmdName, 1, msg, {}, data), this.aesKey);
+      frame ??= Buffer.from(encryptEnvelope(reply(cmdName, 1, msg, {}, data), this.aesKey), 'latin1');
       sent = this.sendFrame(conn, frame) || sent;
     }
     return sent;
@@ -859,10 +859,11 @@ export class GameServer {
     this.runAfter(outcome);
   }
 
-  private sendFrame(conn: Conn, text: string): boolean {
+  /** A text frame; one given as bytes (a push to many, encoded once) still goes as text. */
+  private sendFrame(conn: Conn, text: string | Buffer): boolean {
     if (conn.ws.readyState !== WebSocket.OPEN) return false;
     this.unflushed++;
-    conn.ws.send(text, () => {
+    conn.ws.send(text, { binary: false }, () => {
       this.unflushed--;
       this.checkIdle();
     });
