@@ -13,7 +13,6 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
-import { encryptEnvelope } from '../server/envelope';
 import { type GameServer, startServer } from '../server/GameServer';
 import { hashPassword } from '../server/world/passwords';
 
