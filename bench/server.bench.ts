@@ -38,15 +38,17 @@ const seal = (o) => { const c = createCipheriv('aes-128-ecb', key, null); return
 const open = (t) => { const d = createDecipheriv('aes-128-ecb', key, null); return JSON.parse(Buffer.concat([d.update(Buffer.from(t, 'base64')), d.final()]).toString('utf8')); };
 const now = () => performance.timeOrigin + performance.now();
 const clients = [];
-let lines = [];
+let raw = null;
 for (const p of workerData.players) {
   const ws = new WebSocket(workerData.url);
   const c = { ...p, ws, lis: 0, waiting: new Map() };
   ws.on('message', (data) => {
+    // While lines are timed, a frame is only kept with its time: opening it is the player's own work,
+    // done on each player's device, not the server's.
+    if (raw) { raw.push([data, now()]); return; }
     const r = open(data.toString());
     const lis = r.data && r.data.clientParam && r.data.clientParam.lisID;
     if (lis !== undefined && c.waiting.has(lis)) { const w = c.waiting.get(lis); c.waiting.delete(lis); w(r); return; }
-    if (r.cmdName === 'chatPush') lines.push([r.data.data.content, now()]);
   });
   c.ask = (cmdName, param) => new Promise((resolve) => {
     const id = ++c.lis;
@@ -73,20 +75,27 @@ parentPort.on('message', async (m) => {
     }));
     parentPort.postMessage({ done, refused, firstRefusal, ms: performance.now() - start });
   } else if (m.kind === 'lines') {
-    lines = [];
+    raw = [];
     const sent = [];
-    let refused = 0;
     await Promise.all(clients.map(async (c, i) => {
       for (let at = m.startAt + m.offsets[i]; at < m.startAt + m.durationMs; at += m.gapMs) {
         await sleep(at - now());
         const id = c.uid + '@' + at;
         sent.push([id, now()]);
-        const r = await c.ask('chatSend', { type: '1', content: id, friend_uid: '' });
-        if (r.type !== 1) refused++;
+        c.ws.send(JSON.stringify({ params: seal({ cmdName: 'chatSend', param: { type: '1', content: id, friend_uid: '', uid: c.uid, token: c.token, lisID: ++c.lis } }) }));
       }
     }));
     // Until the last line of every worker has had its time to arrive.
     await sleep(m.startAt + m.durationMs + 1000 - now());
+    const frames = raw;
+    raw = null;
+    const lines = [];
+    let refused = 0;
+    for (const [data, at] of frames) {
+      const r = open(data.toString());
+      if (r.cmdName === 'chatPush') lines.push([r.data.data.content, at]);
+      else if (r.cmdName === 'chatSend' && r.type !== 1) refused++;
+    }
     parentPort.postMessage({ sent, lines, refused });
   }
 });

@@ -219,6 +219,7 @@ export class GameServer {
   /** The package files fetched, by file name, in order. */
   readonly downloads: string[] = [];
   private readonly stalled = new Set<Duplex>();
+  private readonly corked = new Set<Duplex>();
   private readonly held = new Set<ServerResponse>();
   private heldReplies: Array<{ conn: Conn; cmdName: string; frame: string }> = [];
   private clockTimer: NodeJS.Timeout | null = null;
@@ -521,13 +522,31 @@ export class GameServer {
   push(to: string | readonly string[], cmdName: string, data: unknown, msg = ''): boolean {
     let frame: Buffer | null = null;
     let sent = false;
-    for (const uid of typeof to === 'string' ? [to] : to) {
+    const many = typeof to !== 'string';
+    for (const uid of many ? to : [to]) {
       const conn = this.bound.get(String(uid));
       if (!conn) continue;
       frame ??= Buffer.from(encryptEnvelope(reply(cmdName, 1, msg, {}, data), this.aesKey), 'latin1');
+      if (many) this.corkForTurn(conn);
       sent = this.sendFrame(conn, frame) || sent;
     }
     return sent;
+  }
+
+  /**
+   * Holds the socket's writes until this turn of the event loop ends: when every player speaks at once,
+   * each socket gets its lines in one write instead of one write per line.
+   */
+  private corkForTurn(conn: Conn): void {
+    const socket = (conn.ws as unknown as { _socket?: Duplex | null })._socket;
+    if (!socket || this.corked.has(socket)) return;
+    socket.cork();
+    this.corked.add(socket);
+    if (this.corked.size > 1) return;
+    setImmediate(() => {
+      for (const s of this.corked) s.uncork();
+      this.corked.clear();
+    });
   }
 
   /** Closes the player's socket from the server side. */
