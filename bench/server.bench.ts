@@ -1,171 +1,259 @@
 /**
- * The stand-in server over loopback HTTP: 20 concurrent keep-alive clients (in two worker threads, so
- * the clients do not take the server's thread) send a cheap command ("getGameVersion") and one that
- * writes (registration's second half: a new account, its player and its referral in one transaction,
- * with the password hash made beforehand), against a world file and a world in memory. Prints
- * commands per second. Goals: the writing one at least 2,000/s with the file, the reading one within
- * 10 % of the in-memory server's figure (about 24,000/s before the world moved into SQLite).
+ * The stand-in server under a crowd: 200 players signed in on sockets of their own (in four worker
+ * threads, so the clients do not take the server's thread), against a world file.
+ * - Writes: every player sends the game's own writing commands one after another (the canteen's paid
+ *   meal, the grain office's purchase, and its sale of one parcel while each player holds 100),
+ *   each as soon as its last is answered. Goal: each at least 2,000 commands/s.
+ * - World lines: every player speaks on the world channel at the client's own pace (one line per 5 s,
+ *   the players spread over those 5 s), and then all 200 at the same moment; each line is timed until
+ *   all 200 players have it. Goal: p50 within 50 ms.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
-import { accountCommands } from '../server/commands/account';
-import { decryptEnvelope, encryptEnvelope } from '../server/envelope';
 import { type GameServer, startServer } from '../server/GameServer';
 import { hashPassword } from '../server/world/passwords';
-import { SEED_REFERRAL_CODE } from '../server/world/World';
 
 const KEY = 'bench-key-16-chr';
-const WORKERS = 2;
-const CLIENTS_PER_WORKER = 10;
-const DURATION_MS = 3000;
-const PASS_HASH = hashPassword('bench_pw1');
+const PLAYERS = 200;
+const WORKERS = 4;
+const WRITE_MS = 3000;
+const LINE_MS = 10_000;
+const LINE_GAP_MS = 5000;
+const PARCELS = 100;
+const WRITE_GOAL = 2000;
+const LINE_GOAL_MS = 50;
+const WS_PATH = createRequire(import.meta.url).resolve('ws');
 
-// The clients: plain JavaScript, given their request bodies ready made. Each sends its next body as
-// soon as the last is answered, until the time or the bodies run out; some replies go back to be checked.
+// The clients: plain JavaScript with the envelope on node:crypto. Each client asks as the game does
+// (its listener id in the request), and keeps the time every world line reached it.
 const CLIENT_SOURCE = `
 const { parentPort, workerData } = require('node:worker_threads');
-const { Agent, request } = require('node:http');
-const { url, bodies, clients, durationMs } = workerData;
-const agent = new Agent({ keepAlive: true, maxSockets: clients });
-const post = (text) => new Promise((resolve, reject) => {
-  const req = request(url, { method: 'POST', agent, headers: { 'Content-Type': 'application/json' } }, (res) => {
-    let out = '';
-    res.setEncoding('utf8').on('data', (c) => (out += c));
-    res.on('end', () => resolve({ status: res.statusCode, text: out }));
+const { createCipheriv, createDecipheriv } = require('node:crypto');
+const WebSocket = require(workerData.wsPath);
+const key = Buffer.from(workerData.key, 'utf8');
+const seal = (o) => { const c = createCipheriv('aes-128-ecb', key, null); return Buffer.concat([c.update(JSON.stringify(o), 'utf8'), c.final()]).toString('base64'); };
+const open = (t) => { const d = createDecipheriv('aes-128-ecb', key, null); return JSON.parse(Buffer.concat([d.update(Buffer.from(t, 'base64')), d.final()]).toString('utf8')); };
+const now = () => performance.timeOrigin + performance.now();
+const clients = [];
+let raw = null;
+for (const p of workerData.players) {
+  const ws = new WebSocket(workerData.url);
+  const c = { ...p, ws, lis: 0, waiting: new Map() };
+  ws.on('message', (data) => {
+    // While lines are timed, a frame is only kept with its time: opening it is the player's own work,
+    // done on each player's device, not the server's.
+    if (raw) { raw.push([data, now()]); return; }
+    const r = open(data.toString());
+    const lis = r.data && r.data.clientParam && r.data.clientParam.lisID;
+    if (lis !== undefined && c.waiting.has(lis)) { const w = c.waiting.get(lis); c.waiting.delete(lis); w(r); return; }
   });
-  req.on('error', reject);
-  req.end(text);
-});
-parentPort.once('message', async () => {
-  let next = 0, done = 0, failed = 0;
-  const samples = [];
-  const start = performance.now();
-  const end = start + durationMs;
-  const client = async () => {
-    while (next < bodies.length && performance.now() < end) {
-      const i = next++;
-      const r = await post(bodies[i]);
-      if (r.status === 200) done++; else failed++;
-      if (i % 500 === 0) samples.push(r.text);
+  c.ask = (cmdName, param) => new Promise((resolve) => {
+    const id = ++c.lis;
+    c.waiting.set(id, resolve);
+    ws.send(JSON.stringify({ params: seal({ cmdName, param: { ...param, uid: c.uid, token: c.token, lisID: id } }) }));
+  });
+  clients.push(c);
+}
+const sleep = (ms) => new Promise((r) => setTimeout(r, Math.max(0, ms)));
+parentPort.on('message', async (m) => {
+  if (m.kind === 'open') {
+    await Promise.all(clients.map((c) => new Promise((r) => (c.ws.readyState === 1 ? r() : c.ws.once('open', r)))));
+    for (const c of clients) await c.ask('socketCheck', {});
+    parentPort.postMessage('ready');
+  } else if (m.kind === 'writes') {
+    let done = 0, refused = 0, firstRefusal = null;
+    const start = performance.now();
+    await Promise.all(clients.map(async (c, i) => {
+      for (let n = 0; performance.now() - start < m.durationMs; n++) {
+        const params = m.params[i];
+        const r = await c.ask(m.cmdName, params[n % params.length]);
+        if (r.type === 1) done++; else { refused++; firstRefusal ??= r.msg; }
+      }
+    }));
+    parentPort.postMessage({ done, refused, firstRefusal, ms: performance.now() - start });
+  } else if (m.kind === 'lines') {
+    raw = [];
+    const sent = [];
+    await Promise.all(clients.map(async (c, i) => {
+      for (let at = m.startAt + m.offsets[i]; at < m.startAt + m.durationMs; at += m.gapMs) {
+        await sleep(at - now());
+        const id = c.uid + '@' + at;
+        sent.push([id, now()]);
+        c.ws.send(JSON.stringify({ params: seal({ cmdName: 'chatSend', param: { type: '1', content: id, friend_uid: '', uid: c.uid, token: c.token, lisID: ++c.lis } }) }));
+      }
+    }));
+    // Until the last line of every worker has had its time to arrive.
+    await sleep(m.startAt + m.durationMs + 1000 - now());
+    const frames = raw;
+    raw = null;
+    const lines = [];
+    let refused = 0;
+    for (const [data, at] of frames) {
+      const r = open(data.toString());
+      if (r.cmdName === 'chatPush') lines.push([r.data.data.content, at]);
+      else if (r.cmdName === 'chatSend' && r.type !== 1) refused++;
     }
-  };
-  await Promise.all(Array.from({ length: clients }, client));
-  const ms = performance.now() - start;
-  agent.destroy();
-  parentPort.postMessage({ done, failed, ms, samples });
+    parentPort.postMessage({ sent, lines, refused });
+  }
 });
-parentPort.postMessage('ready');
+parentPort.postMessage('up');
 `;
 
-interface Case {
+interface Player {
+  uid: string;
+  token: string;
+}
+
+interface WriteCase {
   name: string;
   cmdName: string;
-  /** The request's fields; the n-th request gets `n` (with its worker's tag) for its own values. */
-  param: (n: string) => Record<string, string>;
-  /** Requests made ready per worker: more than it can send in the time. */
-  count: number;
+  /** The params each player cycles through. */
+  params: (p: Player, i: number) => Array<Record<string, unknown>>;
 }
 
-interface ClientResult {
-  done: number;
-  failed: number;
-  ms: number;
-  samples: string[];
+function quantile(sorted: number[], q: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
 }
 
-const CASES: Case[] = [
-  {
-    name: 'getGameVersion (reads)',
-    cmdName: 'getGameVersion',
-    param: () => ({ version: '1000' }),
-    count: 60000,
-  },
-  {
-    name: 'registration, second half (writes)',
-    cmdName: 'benchRegister',
-    param: (n) => ({ userAccount: `b${n}` }),
-    count: 30000,
-  },
-];
+const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
 
-async function measure(
-  server: GameServer,
-  c: Case,
-  count: number,
-): Promise<{ perSecond: number; bad: number }> {
+async function crowd(server: GameServer, players: Player[]) {
+  const per = Math.ceil(players.length / WORKERS);
   const workers = Array.from({ length: WORKERS }, (_, w) => {
-    const bodies = Array.from({ length: count }, (_, i) =>
-      JSON.stringify({ params: encryptEnvelope({ cmdName: c.cmdName, param: c.param(`${w}_${i}`) }, KEY) }),
-    );
+    const mine = players.slice(w * per, (w + 1) * per);
     const worker = new Worker(CLIENT_SOURCE, {
       eval: true,
-      workerData: { url: server.httpUrl, bodies, clients: CLIENTS_PER_WORKER, durationMs: DURATION_MS },
+      workerData: { url: server.wsUrl, key: KEY, wsPath: WS_PATH, players: mine },
     });
-    const ready = new Promise<void>((resolve) => worker.once('message', () => resolve()));
-    const result = ready.then(
-      () =>
-        new Promise<ClientResult>((resolve, reject) => {
-          worker.once('message', (m: ClientResult) => {
-            resolve(m);
-            void worker.terminate();
-          });
-          worker.once('error', reject);
-        }),
-    );
-    return { worker, ready, result };
+    return { worker, mine, up: new Promise<void>((r) => worker.once('message', () => r())) };
   });
-  await Promise.all(workers.map((w) => w.ready));
-  for (const w of workers) w.worker.postMessage('go');
-  const results = await Promise.all(workers.map((w) => w.result));
-  const done = results.reduce((a, r) => a + r.done, 0);
-  const ms = Math.max(...results.map((r) => r.ms));
-  // A reply that is not a type-1 answer counts as bad: the command did not do its work.
-  const refused = results
-    .flatMap((r) => r.samples)
-    .filter((t) => (decryptEnvelope(t, KEY) as { type: number }).type !== 1).length;
-  return { perSecond: (done * 1000) / ms, bad: results.reduce((a, r) => a + r.failed, 0) + refused };
-}
-
-async function serve(data: string): Promise<GameServer> {
-  const server = await startServer({ host: '127.0.0.1', port: 0, aesKey: KEY, data, logLimit: 5000 });
-  server.handle('benchRegister', accountCommands.register!.handler, {
-    via: 'http',
-    auth: false,
-    prepare: (ctx) => ({
-      userAccount: String(ctx.param.userAccount),
-      passHash: PASS_HASH,
-      nickname: '测试',
-      referral: SEED_REFERRAL_CODE,
-      face: '1_1',
-    }),
-  });
-  return server;
+  await Promise.all(workers.map((w) => w.up));
+  const ask = <T>(w: (typeof workers)[number], msg: unknown) =>
+    new Promise<T>((resolve, reject) => {
+      w.worker.once('message', resolve);
+      w.worker.once('error', reject);
+      w.worker.postMessage(msg);
+    });
+  await Promise.all(workers.map((w) => ask(w, { kind: 'open' })));
+  return {
+    async writes(c: WriteCase) {
+      const results = await Promise.all(
+        workers.map((w) =>
+          ask<{ done: number; refused: number; firstRefusal: string | null; ms: number }>(w, {
+            kind: 'writes',
+            cmdName: c.cmdName,
+            durationMs: WRITE_MS,
+            params: w.mine.map((p) => c.params(p, players.indexOf(p))),
+          }),
+        ),
+      );
+      const done = results.reduce((a, r) => a + r.done, 0);
+      const refused = results.reduce((a, r) => a + r.refused, 0);
+      const ms = Math.max(...results.map((r) => r.ms));
+      return {
+        perSecond: (done * 1000) / ms,
+        refused,
+        why: results.find((r) => r.firstRefusal)?.firstRefusal,
+      };
+    },
+    /** Every player speaks every `LINE_GAP_MS` for `durationMs`, at its offset of `spread` ms. */
+    async lines(durationMs: number, spread: number) {
+      const startAt = performance.timeOrigin + performance.now() + 200;
+      const results = await Promise.all(
+        workers.map((w) =>
+          ask<{ sent: Array<[string, number]>; lines: Array<[string, number]>; refused: number }>(w, {
+            kind: 'lines',
+            startAt,
+            durationMs,
+            gapMs: LINE_GAP_MS,
+            offsets: w.mine.map((p) => (players.indexOf(p) * spread) / players.length),
+          }),
+        ),
+      );
+      const sentAt = new Map(results.flatMap((r) => r.sent));
+      const last = new Map<string, { at: number; n: number }>();
+      for (const [id, at] of results.flatMap((r) => r.lines)) {
+        const l = last.get(id) ?? { at: 0, n: 0 };
+        last.set(id, { at: Math.max(l.at, at), n: l.n + 1 });
+      }
+      const whole = [...sentAt].filter(([id]) => last.get(id)?.n === players.length);
+      const ms = whole.map(([id, at]) => last.get(id)!.at - at).sort((a, b) => a - b);
+      return {
+        lines: sentAt.size,
+        toAll: whole.length,
+        refused: results.reduce((a, r) => a + r.refused, 0),
+        p50: quantile(ms, 0.5),
+        p95: quantile(ms, 0.95),
+      };
+    },
+    close: () => Promise.all(workers.map((w) => w.worker.terminate())),
+  };
 }
 
 const dir = mkdtempSync(join(tmpdir(), 'bench-world-'));
-const rows: string[][] = [];
 try {
-  for (const c of CASES) {
-    for (const [label, data] of [
-      ['file', join(dir, `${c.cmdName}.sqlite`)],
-      [':memory:', ':memory:'],
-    ] as const) {
-      const server = await serve(data);
-      // A short warm-up, so the figure is not the JIT's; its accounts are other names than the run's.
-      await measure(server, { ...c, param: (n) => c.param(`w${n}`) }, 2000);
-      const { perSecond, bad } = await measure(server, c, c.count);
-      await server.close();
-      rows.push([c.name, label, perSecond.toFixed(0), String(bad)]);
-    }
+  const server = await startServer({ aesKey: KEY, data: join(dir, 'world.sqlite'), logLimit: 5000 });
+  const passHash = hashPassword('bench_pw1');
+  const produce = server.purchaseList().list[0]!.produce_id;
+  server.alwaysPurchased = [produce];
+  const condiment = server.condiments()[0]!.condiment_id;
+  const food = server.canteen.foods[2]![0]!.food_id;
+  const parcels = new Map<string, number[]>();
+  const players: Player[] = server.world.transaction(() =>
+    Array.from({ length: PLAYERS }, (_, i) => {
+      const p = server.world.addAccount(`bench_${i}`, passHash, { nickname: `玩家${i}`, goldcoins: 1e9 });
+      return { uid: p.uid, token: server.world.startSession(p.uid) };
+    }),
+  );
+  for (const p of players) {
+    const given = server.giveParcels(
+      p.uid,
+      Array.from({ length: PARCELS }, () => ({ produce_id: produce, quantity: 1e6 })),
+    );
+    parcels.set(
+      p.uid,
+      given.map((g) => g.id),
+    );
   }
+  const CASES: WriteCase[] = [
+    { name: 'buyFood (a paid meal)', cmdName: 'buyFood', params: () => [{ foodStr: `${food},1,2` }] },
+    { name: 'buyCondiment', cmdName: 'buyCondiment', params: () => [{ condimentStr: `${condiment},1` }] },
+    {
+      name: `recoveryProducts (${PARCELS} parcels held)`,
+      cmdName: 'recoveryProducts',
+      params: (p) => parcels.get(p.uid)!.map((id) => ({ produceStr: `${id},1;` })),
+    },
+  ];
+  const c = await crowd(server, players);
+  const rows: string[] = [];
+  // A short warm-up, so the figures are not the JIT's.
+  for (const w of CASES) await c.writes(w);
+  for (const w of CASES) {
+    const r = await c.writes(w);
+    rows.push(
+      `${w.name} | ${r.perSecond.toFixed(0)}/s | refused ${r.refused}${r.why ? ` (${r.why})` : ''} | goal >= ${WRITE_GOAL}/s: ${verdict(r.perSecond >= WRITE_GOAL && r.refused === 0)}`,
+    );
+  }
+  for (const [name, durationMs, spread] of [
+    ['world lines at the pace, spread', LINE_MS, LINE_GAP_MS],
+    ['world lines, all players at once', 1000, 0],
+  ] as const) {
+    // Past every player's last line, so the pace refuses none.
+    await new Promise((r) => setTimeout(r, LINE_GAP_MS));
+    const l = await c.lines(durationMs, spread);
+    rows.push(
+      `${name} | ${l.lines} lines, ${l.toAll} reached all ${PLAYERS}, refused ${l.refused} | p50 ${l.p50.toFixed(1)} ms, p95 ${l.p95.toFixed(1)} ms | goal p50 <= ${LINE_GOAL_MS} ms: ${verdict(l.p50 <= LINE_GOAL_MS && l.toAll === l.lines && l.refused === 0)}`,
+    );
+  }
+  await c.close();
+  await server.close();
+  console.log(
+    `${PLAYERS} players on sockets (${WORKERS} worker threads), a world file; writes ${WRITE_MS / 1000} s each`,
+  );
+  for (const r of rows) console.log(r);
 } finally {
   rmSync(dir, { recursive: true, force: true });
 }
-
-console.log(
-  `${WORKERS * CLIENTS_PER_WORKER} concurrent clients over loopback HTTP, ${DURATION_MS / 1000} s each`,
-);
-console.log(['command', 'world', 'per second', 'failed or refused'].join(' | '));
-for (const r of rows) console.log(r.join(' | '));

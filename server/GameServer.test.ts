@@ -1,10 +1,11 @@
 import { createHash } from 'node:crypto';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { decryptEnvelope, decryptEnvelopeText } from './envelope';
 import type { FaultOptions } from './faults';
-import { type GameServer, startServer } from './GameServer';
+import { API_PATH, type GameServer, startServer } from './GameServer';
 import { signObjectPut } from './objectStore';
 import { login, post, postRaw, type Reply, TestSocket, wrap } from './testClient';
 import { SEED_REFERRAL_CODE } from './world/World';
@@ -599,5 +600,33 @@ describe('objects and pictures', () => {
     expect([res.status, res.headers.get('access-control-allow-origin')]).toEqual([200, '*']);
     expect([...bytes.subarray(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
     expect((await fetch(server.pictureUrl('none.png'))).status).toBe(404);
+  });
+});
+
+describe('slow connections', () => {
+  it('ten that never finish their headers are closed after the wait; a request sent in time is answered', async () => {
+    const slow = await startServer({ host: '127.0.0.1', port: 0, aesKey: KEY, headersWaitMs: 200 });
+    try {
+      const closed = Array.from({ length: 10 }, (_, i) => {
+        const s = connect(slow.port, '127.0.0.1');
+        s.on('error', () => {});
+        s.write(
+          `${i % 2 ? 'GET / HTTP/1.1' : `POST ${API_PATH} HTTP/1.1`}\r\nHost: 127.0.0.1\r\nUpgrade: webso`,
+        );
+        return new Promise<string>((resolve) => {
+          let got = '';
+          s.on('data', (d) => {
+            got += d.toString();
+          });
+          s.on('close', () => resolve(got));
+        });
+      });
+      expect((await post(slow, 'getGameVersion', { version: 0 })).type).toBe(1);
+      const answers = await Promise.all(closed);
+      expect(answers.every((a) => a === '' || a.startsWith('HTTP/1.1 408'))).toBe(true);
+      expect((await post(slow, 'getGameVersion', { version: 0 })).type).toBe(1);
+    } finally {
+      await slow.close();
+    }
   });
 });

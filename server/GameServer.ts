@@ -29,6 +29,7 @@ import {
   type ObjectStoreSettings,
   safeSegment,
 } from './objectStore';
+import { Pace } from './pace';
 import { servePayPage } from './payPages';
 import { testPictures } from './pictures';
 import { SeededRandom } from './random';
@@ -70,7 +71,13 @@ export interface ServerOptions extends Partial<StaticSite> {
   clockStart?: number;
   /** The seed of the server's random source; none: a fresh one. */
   randomSeed?: number;
+  /** How long a connection may take to send its request's headers before it is closed (5 s unless told). */
+  headersWaitMs?: number;
 }
+
+const HEADERS_WAIT_MS = 5000;
+/** A whole request, body and all (an upload of 10 MB on a slow line): longer than its headers. */
+const REQUEST_WAIT_MS = 60_000;
 
 export interface HomeFields {
   map_id: number;
@@ -214,6 +221,7 @@ export class GameServer {
   /** The package files fetched, by file name, in order. */
   readonly downloads: string[] = [];
   private readonly stalled = new Set<Duplex>();
+  private readonly corked = new Set<Duplex>();
   private readonly held = new Set<ServerResponse>();
   private heldReplies: Array<{ conn: Conn; cmdName: string; frame: string }> = [];
   private clockTimer: NodeJS.Timeout | null = null;
@@ -227,6 +235,8 @@ export class GameServer {
   readonly clock: ServerClock;
   /** The one random source of the world's draws (the random players of "randomFriend"). */
   readonly random: SeededRandom;
+  /** Each player's pace of chat lines and random batches, on `clock`. */
+  readonly pace = new Pace();
   /** The chat and the friendships of the world, for tests. */
   readonly chat: ChatSurface = chatSurface(this);
   readonly social: SocialSurface = socialSurface(this);
@@ -507,11 +517,38 @@ export class GameServer {
     return [...this.bound.keys()];
   }
 
-  /** A type-1 push without listener id to the player's socket; false when the player has none open. */
-  push(uid: string, cmdName: string, data: unknown, msg = ''): boolean {
-    const conn = this.bound.get(String(uid));
-    if (!conn) return false;
-    return this.sendFrame(conn, encryptEnvelope(reply(cmdName, 1, msg, {}, data), this.aesKey));
+  /**
+   * A type-1 push without listener id to the player's socket, or to each of several players' (sealed
+   * once, the same frame for all); false when none of them has one open.
+   */
+  push(to: string | readonly string[], cmdName: string, data: unknown, msg = ''): boolean {
+    let frame: Buffer | null = null;
+    let sent = false;
+    const many = typeof to !== 'string';
+    for (const uid of many ? to : [to]) {
+      const conn = this.bound.get(String(uid));
+      if (!conn) continue;
+      frame ??= Buffer.from(encryptEnvelope(reply(cmdName, 1, msg, {}, data), this.aesKey), 'latin1');
+      if (many) this.corkForTurn(conn);
+      sent = this.sendFrame(conn, frame) || sent;
+    }
+    return sent;
+  }
+
+  /**
+   * Holds the socket's writes until this turn of the event loop ends: when every player speaks at once,
+   * each socket gets its lines in one write instead of one write per line.
+   */
+  private corkForTurn(conn: Conn): void {
+    const socket = (conn.ws as unknown as { _socket?: Duplex | null })._socket;
+    if (!socket || this.corked.has(socket)) return;
+    socket.cork();
+    this.corked.add(socket);
+    if (this.corked.size > 1) return;
+    setImmediate(() => {
+      for (const s of this.corked) s.uncork();
+      this.corked.clear();
+    });
   }
 
   /** Closes the player's socket from the server side. */
@@ -661,11 +698,11 @@ export class GameServer {
   ): Promise<{ type: number; msg: string; data: unknown }> {
     const refuse = (msg: string, type = 3, data: unknown = {}) => ({ type, msg, data });
     const spec = this.commands.get(cmdName);
-    let player: PlayerRecord | null = null;
+    let uid: string | null = null;
     // Every socket command needs a live login, known command or not.
     if (via === 'ws' || spec?.auth) {
       try {
-        player = this.world.checkSession(param.uid, param.token);
+        uid = this.world.sessionOf(param.uid, param.token);
       } catch (err) {
         console.error(
           `command ${cmdName}: the login could not be read:`,
@@ -673,15 +710,17 @@ export class GameServer {
         );
         return refuse(isWriteFailure(err) ? WRITE_FAILED : '服务器内部错误', isWriteFailure(err) ? 2 : 3);
       }
-      if (!player) return refuse('登录已失效，请重新登录');
+      if (uid === null) return refuse('登录已失效，请重新登录');
     }
     if (!spec) return refuse(`未知的命令：${cmdName}`);
     if (spec.via !== via) return refuse(`命令${cmdName}不能经由${via === 'ws' ? 'socket' : 'HTTP'}发送`);
-    if (conn && player) {
-      if (conn.uid !== null && conn.uid !== player.uid) return refuse('登录已失效，请重新登录');
-      conn.uid = player.uid;
-      this.bound.set(player.uid, conn);
+    if (conn && uid !== null) {
+      if (conn.uid !== null && conn.uid !== uid) return refuse('登录已失效，请重新登录');
+      conn.uid = uid;
+      this.bound.set(uid, conn);
     }
+    // The player is read once, inside the transaction; a prepare step that may wait sees it as it was.
+    const player = uid !== null && spec.prepare ? (this.world.player(uid) ?? null) : null;
     const ctx: CommandContext = {
       cmdName,
       param,
@@ -692,6 +731,7 @@ export class GameServer {
       host: this.host,
       port: this.port,
       refuse: (msg, type = 3, data = {}) => new Refusal(msg, type, data),
+      refuseKeeping: (msg) => new Refusal(msg, 3, {}, true),
       done: (data, msg) => new Done(data, msg),
       push: (uid, name, data, msg) => this.push(uid, name, data, msg),
       closeSocket: (uid) => {
@@ -706,10 +746,14 @@ export class GameServer {
       const prepared = spec.prepare ? await spec.prepare(ctx) : undefined;
       if (prepared instanceof Refusal) return refuse(prepared.msg, prepared.type, prepared.data);
       const result = this.inTransaction(cmdName, () => {
-        // Read again inside the transaction: another command may have changed it while this one prepared.
-        if (player) ctx.player = this.world.player(player.uid) ?? null;
+        // Read inside the transaction: another command may have changed it while this one prepared.
+        if (uid !== null) {
+          ctx.player = this.world.player(uid) ?? null;
+          if (!ctx.player) return new Refusal('登录已失效，请重新登录');
+        }
         return spec.handler(ctx, prepared);
       });
+      if (result instanceof Refusal) return refuse(result.msg, result.type, result.data);
       if (result instanceof Done) return { type: 1, msg: result.msg, data: result.data ?? {} };
       return { type: 1, msg: '', data: result ?? {} };
     } catch (err) {
@@ -725,7 +769,7 @@ export class GameServer {
   private inTransaction(cmdName: string, fn: () => unknown): unknown {
     return this.world.transaction(() => {
       const result = fn();
-      if (result instanceof Refusal) throw new RolledBack(result);
+      if (result instanceof Refusal && !result.keepsWrites) throw new RolledBack(result);
       if (typeof (result as { then?: unknown } | null)?.then === 'function') {
         throw new Error(`the handler of ${cmdName} must not wait: slow work goes in its prepare step`);
       }
@@ -837,10 +881,11 @@ export class GameServer {
     this.runAfter(outcome);
   }
 
-  private sendFrame(conn: Conn, text: string): boolean {
+  /** A text frame; one given as bytes (a push to many, encoded once) still goes as text. */
+  private sendFrame(conn: Conn, text: string | Buffer): boolean {
     if (conn.ws.readyState !== WebSocket.OPEN) return false;
     this.unflushed++;
-    conn.ws.send(text, () => {
+    conn.ws.send(text, { binary: false }, () => {
       this.unflushed--;
       this.checkIdle();
     });
@@ -1101,11 +1146,17 @@ export async function startServer({
   logLimit,
   clockStart,
   randomSeed,
+  headersWaitMs = HEADERS_WAIT_MS,
 }: ServerOptions): Promise<GameServer> {
   if (Buffer.byteLength(aesKey ?? '', 'utf8') !== 16) throw new Error('the envelope key must be 16 bytes');
   // The database first: a file that cannot be the world stops the start before a port is taken.
   const world = World.open(data);
-  const http = createServer();
+  // A connection that holds its request back is closed, so slow clients cannot hold the server's sockets.
+  const http = createServer({
+    headersTimeout: headersWaitMs,
+    requestTimeout: Math.max(REQUEST_WAIT_MS, headersWaitMs),
+    connectionsCheckingInterval: Math.min(1000, Math.max(10, headersWaitMs / 4)),
+  });
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_API_BODY });
   try {
     await new Promise<void>((resolve, reject) => {

@@ -32,9 +32,7 @@ export interface SocialSurface {
 }
 
 export function chatSurface(server: GameServer): ChatSurface {
-  const push = (to: string[], record: ChatRecord) => {
-    for (const uid of to) server.push(uid, 'chatPush', record);
-  };
+  const push = (to: string[], record: ChatRecord) => server.push(to, 'chatPush', record);
   return {
     say(uid, type, content, toUid = '') {
       const world = server.world;

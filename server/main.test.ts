@@ -7,6 +7,7 @@ import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { runningIn } from '../test/processGroup';
 import { decryptEnvelope, encryptEnvelope } from './envelope';
+import { WORLD_APPLICATION_ID } from './world/database';
 
 const children: ChildProcess[] = [];
 const dirs: string[] = [];
@@ -190,10 +191,22 @@ describe('npm run server with a world file', () => {
       'made by a newer build',
       (f: string) => {
         const db = new Database(f);
+        db.pragma(`application_id = ${WORLD_APPLICATION_ID}`);
         db.pragma('user_version = 999');
         db.close();
       },
       /made by a newer build \(schema version 999; this build knows up to \d+\)/,
+    ],
+    [
+      "of another program's, with a user_version",
+      (f: string) => {
+        const db = new Database(f);
+        db.pragma('journal_mode = WAL');
+        db.exec('CREATE TABLE notes (body TEXT)');
+        db.pragma('user_version = 3');
+        db.close();
+      },
+      /not a world of this game[\s\S]*Nothing was changed/,
     ],
     [
       'in a folder that does not exist',
@@ -218,6 +231,7 @@ describe('npm run server with a world file', () => {
     expect(r.out()).toMatch(cause);
     expect(r.out()).not.toContain('game server:');
     if (before) expect(readFileSync(file)).toEqual(before);
+    expect(existsSync(`${file}-wal`)).toBe(false);
   });
 
   it('takes a relative --data from the folder the command was typed in', async () => {

@@ -162,5 +162,5 @@ export async function askingPlayer(server: GameServer, account: string, fields: 
   };
   const check = await ask('socketCheck');
   if (check.type !== 1) throw new Error(`socket check refused: ${JSON.stringify(check)}`);
-  return { uid: record.uid, record, ask, socket };
+  return { uid: record.uid, token: session.token, record, ask, socket };
 }

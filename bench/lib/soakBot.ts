@@ -78,6 +78,9 @@ class Bot {
   private teamId: unknown = null;
   private captain = false;
   private renamed = false;
+  /** When this player last drew a batch and spoke: the server holds it to the client's pace. */
+  private lastBatch = -Infinity;
+  private lastLine = -Infinity;
 
   constructor(
     private readonly work: BotWork,
@@ -254,9 +257,14 @@ class Bot {
     // Friends and chat: the world channel now and then, every player in the world hears it.
     await this.ask('friendsList');
     await this.ask('queryFriend', { short_id: String(me.shortId) });
-    await this.ask('randomFriend');
-    if (n % 10 === me.index % 10)
+    if (Date.now() - this.lastBatch >= 10_500) {
+      this.lastBatch = Date.now();
+      await this.ask('randomFriend');
+    }
+    if (n % 10 === me.index % 10 && Date.now() - this.lastLine >= 5_500) {
+      this.lastLine = Date.now();
       await this.ask('chatSend', { type: '1', content: `第${n}轮`, friend_uid: '' });
+    }
     // The production team: the captain renames it (which costs gold) and restocks its store, the
     // member buys there with work points, both read it.
     await this.ask('productionTeamList', { currPage: 1, pageSize: 10 });

@@ -1,7 +1,7 @@
 import { hashPasswordAsync } from '../world/passwords';
 import { clientRecord } from '../world/sleep';
 import { withPictureAddresses } from './exchange';
-import { takeVerificationCode } from './settings';
+import { codeRefusal, takeVerificationCode } from './settings';
 import { type CommandContext, type CommandTable, command, type Refusal } from './types';
 
 const ACCOUNT_RULE = /^[A-Za-z0-9_]{6,16}$/;
@@ -95,8 +95,9 @@ function resetPwd(ctx: CommandContext, passHash: string): unknown {
   const player = ctx.player!;
   const code = text(ctx.param.code);
   // A code of either way: the e-mail or the phone code of a password change.
-  if (!ctx.world.takeCode(player.uid, code) && !takeVerificationCode(ctx, 'password', code, null)) {
-    return ctx.refuse('验证码错误');
+  if (!ctx.world.takeCode(player.uid, code)) {
+    const check = takeVerificationCode(ctx, 'password', code, null);
+    if (check !== 'taken') return codeRefusal(ctx, check, '验证码错误');
   }
   ctx.world.setPasswordHash(player.uid, passHash);
   return ctx.done({}, '密码修改成功');

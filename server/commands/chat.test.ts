@@ -86,6 +86,7 @@ describe('chatSend fan-out', () => {
     server.social.befriend(a.uid, b.uid);
     for (let i = 1; i <= 12; i++) {
       expect((await a.ask('chatSend', { type: '5', content: `第${i}条`, friend_uid: b.uid })).type).toBe(1);
+      server.advanceClock(5000);
     }
     expect(await a.pushes()).toHaveLength(0);
     expect(await b.pushes()).toHaveLength(12);
@@ -172,6 +173,38 @@ describe('refusals', () => {
       short_id: b.short_id,
     });
     expect([r.type, r.msg]).toEqual([3, '对方不是您的好友']);
+  });
+});
+
+describe('the pace of lines', () => {
+  it('one line per channel per 5 s: one sooner is refused and reaches nobody; another channel goes at once', async () => {
+    const a = await player('player_a', server.homeAt(301));
+    const b = await player('player_b', server.homeAt(301));
+    const say = async (type: string, content: string) => {
+      const r = await a.ask('chatSend', { type, content, friend_uid: '' });
+      return [r.type, r.msg];
+    };
+    // A refused line does not count.
+    expect(await say('1', '')).toEqual([3, '请输入发送内容']);
+    expect(await say('1', '一')).toEqual([1, '']);
+    server.advanceClock(4000);
+    expect(await say('1', '二')).toEqual([3, '发言过于频繁，请稍后再试']);
+    expect(await say('3', '村里')).toEqual([1, '']);
+    server.advanceClock(1000);
+    expect(await say('1', '三')).toEqual([1, '']);
+    expect(contents(await b.pushes())).toEqual([
+      ['chatPush', '一'],
+      ['chatPush', '村里'],
+      ['chatPush', '三'],
+    ]);
+  });
+
+  it('a friend line refused for its pace is not kept', async () => {
+    const a = await player('player_a');
+    const b = await player('player_b');
+    server.social.befriend(a.uid, b.uid);
+    for (const content of ['一', '二']) await a.ask('chatSend', { type: '5', content, friend_uid: b.uid });
+    expect(server.chat.history(a.uid, b.uid).map((r) => r.content)).toEqual(['一']);
   });
 });
 

@@ -2,6 +2,7 @@ import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import { zoneTimeText } from '../clock';
 import type { GameServer } from '../GameServer';
 import { safeSegment } from '../objectStore';
+import { TOO_MANY_TRIES, wrongTry } from '../world/codeTries';
 import { centsNumber, centsText, yuanToCents } from '../world/money';
 import type { PlayerRecord } from '../world/PlayerRecord';
 import { FIXTURE_CHANGE, type World } from '../world/World';
@@ -757,13 +758,11 @@ function certification(ctx: CommandContext): unknown {
   const row = ctx.world.sql('SELECT phone, code_hash, expires_at FROM sms_codes WHERE uid = ?').get(me.uid) as
     | { phone: string; code_hash: Buffer; expires_at: number }
     | undefined;
-  const good =
-    !!row &&
-    row.phone === phone &&
-    t < row.expires_at &&
-    /^\d{6}$/.test(code) &&
-    timingSafeEqual(row.code_hash, smsDigest(code));
-  if (!good) return ctx.refuse('验证码错误');
+  if (!row || t >= row.expires_at) return ctx.refuse('验证码错误');
+  const good = row.phone === phone && /^\d{6}$/.test(code) && timingSafeEqual(row.code_hash, smsDigest(code));
+  // A wrong code counts against the code sent, and the fifth makes it void.
+  if (!good)
+    return ctx.refuseKeeping(wrongTry(ctx.world, 'sms_codes', me.uid) ? TOO_MANY_TRIES : '验证码错误');
   if (!idCardValid(text(ctx.param.idCard))) return ctx.refuse('身份证号码错误');
   const name = text(ctx.param.realName);
   if (!/^[\u4e00-\u9fa5]{2,20}$/.test(name)) return ctx.refuse('姓名格式错误');

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type GameServer, startServer } from '../GameServer';
 import { login, type Reply, type SocketPlayer, socketPlayer, TestSocket } from '../testClient';
+import { serverMidnight } from '../world/canteen';
+import { REPORTS_A_DAY } from './social';
 
 const KEY = 'abcdefghijklmnop';
 let server: GameServer;
@@ -226,5 +228,37 @@ describe('reportUser', () => {
       { from: a.uid, report_uid: b.uid, type: 2, content: '字'.repeat(200) },
       { from: a.uid, report_uid: b.uid, type: 4, content: '' },
     ]);
+  });
+});
+
+describe('the pace a player is held to', () => {
+  it('random batches: three at once (an opening, a change, a reopening), then one per 10 s', async () => {
+    const me = await player('player_me');
+    const batch = async () => refusal(await me.ask('randomFriend'));
+    const got = [await batch(), await batch(), await batch(), await batch()];
+    expect(got.map((r) => r[0])).toEqual([1, 1, 1, 3]);
+    expect(got[3]![1]).toBe('换一批过于频繁，请稍后再试');
+    server.advanceClock(9000);
+    expect((await batch())[0]).toBe(3);
+    server.advanceClock(1000);
+    expect(await batch()).toEqual([1, '']);
+    expect((await batch())[0]).toBe(3);
+  });
+
+  it(`reports: ${REPORTS_A_DAY} a day of the server's zone, refused ones not counted`, async () => {
+    const a = await player('player_a');
+    const b = await player('player_b');
+    const report = async (type: unknown = 1) =>
+      refusal(await a.ask('reportUser', { report_uid: b.uid, type }));
+    expect((await report(9))[0]).toBe(3);
+    for (let i = 0; i < REPORTS_A_DAY; i++) expect(await report()).toEqual([1, '']);
+    expect(await report()).toEqual([3, '今日举报次数已达上限，请明天再试']);
+    expect(server.reports).toHaveLength(REPORTS_A_DAY);
+    // One minute before the server's midnight, and one after.
+    const now = server.clock.now();
+    server.advanceClock(serverMidnight(now) + 86_400_000 - now - 60_000);
+    expect((await report())[0]).toBe(3);
+    server.advanceClock(120_000);
+    expect(await report()).toEqual([1, '']);
   });
 });

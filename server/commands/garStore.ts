@@ -1,5 +1,5 @@
 import { condimentOffers, currentPurchaseList, offerById, storeGoods } from '../world/garStoreWorld';
-import { parcelsOf } from '../world/warehouse';
+import { parcelOf, parcelsOf } from '../world/warehouse';
 import { wholeNumber } from './places';
 import { type CommandContext, type CommandTable, command } from './types';
 
@@ -95,7 +95,8 @@ function recoveryProducts(ctx: CommandContext): unknown {
   const uid = ctx.player!.uid;
   const now = ctx.server.clock.now();
   const office = currentPurchaseList(ctx.world, now, ctx.server.alwaysPurchased);
-  const mine = new Map(parcelsOf(ctx.world, uid, 0, now).map((p) => [p.id, p]));
+  // Only the parcels the sale names are read: a warehouse may hold thousands.
+  const mine = new Map(pairs.map(({ id }) => [id, parcelOf(ctx.world, uid, id, now)]));
   const tax = 1 - office.systemTax / 100;
   let pay = 0;
   for (const { id, count } of pairs) {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type GameServer, startServer } from '../GameServer';
-import { askingPlayer, type TestSocket } from '../testClient';
+import { askingPlayer, post, type Reply, type TestSocket } from '../testClient';
+import { TOO_MANY_TRIES } from '../world/codeTries';
 
 let server: GameServer;
 const sockets: TestSocket[] = [];
@@ -128,6 +129,72 @@ describe('codes and bindings', () => {
     const r = await ask('修改密码获取手机验证码', { phonenumber: '13800000000' });
     expect([r.type, r.data.data]).toEqual([1, {}]);
     expect(server.sentCodes.at(-1)).toMatchObject({ to: '13800000000', purpose: 'password' });
+  });
+});
+
+describe('the limits of codes', () => {
+  it('the phone code waits as the e-mail code does, and both ways share the one password code', async () => {
+    const { ask } = await player({ phonenumber: '13800000000', email: 'villager@mail.com' });
+    const phone = () => ask('修改密码获取手机验证码', { phonenumber: '13800000000' });
+    expect((await phone()).type).toBe(1);
+    expect((await phone()).msg).toBe('验证码发送过于频繁，请稍后再试');
+    expect((await ask('emailPIN', { email: 'villager@mail.com', type: 2 })).msg).toBe(
+      '验证码发送过于频繁，请稍后再试',
+    );
+    server.advanceClock(60_000);
+    expect((await phone()).type).toBe(1);
+    expect(server.sentCodes.filter((c) => c.purpose === 'password')).toHaveLength(2);
+  });
+
+  type Asker = Awaited<ReturnType<typeof player>>;
+  const PHONE = '13800000000';
+  const ID = '11010519491231002X';
+  it.each<[string, (p: Asker) => Promise<string>, (p: Asker, code: string) => Promise<Reply>, string]>([
+    [
+      'the e-mail binding code',
+      async (p) => {
+        await p.ask('emailPIN', { email: 'villager@mail.com', type: 1 });
+        return server.sentCodes.at(-1)!.code;
+      },
+      (p, code) => p.ask('bindEmail', { email: 'villager@mail.com', code }),
+      '验证码错误或已过期',
+    ],
+    [
+      'the phone code of a password change',
+      async (p) => {
+        await p.ask('修改密码获取手机验证码', { phonenumber: PHONE });
+        return server.sentCodes.at(-1)!.code;
+      },
+      (p, code) => post(server, 'resetPwd', { uid: p.uid, token: p.token, code, newpassword: 'newpass_1' }),
+      '验证码错误',
+    ],
+    [
+      'the identity code',
+      async (p) => {
+        await p.ask('sendMS', { phonenumber: PHONE });
+        return server.exchange.smsCode(p.uid)!;
+      },
+      (p, code) =>
+        p.ask('certification', {
+          phonenumber: PHONE,
+          idCard: ID,
+          realName: '王小明',
+          verification_code: code,
+        }),
+      '验证码错误',
+    ],
+  ])('%s is void after 5 wrong tries; a new one is good', async (_what, send, check, wrong) => {
+    const p = await player({ phonenumber: PHONE });
+    const code = await send(p);
+    const bad = code === '000000' ? '111111' : '000000';
+    const tries: string[] = [];
+    for (let i = 0; i < 5; i++) tries.push((await check(p, bad)).msg);
+    expect(tries).toEqual([wrong, wrong, wrong, wrong, TOO_MANY_TRIES]);
+    expect((await check(p, code)).msg).toBe(wrong);
+    server.advanceClock(60_000);
+    const next = await send(p);
+    expect((await check(p, bad)).type).toBe(3);
+    expect((await check(p, next)).type).toBe(1);
   });
 });
 

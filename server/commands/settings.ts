@@ -1,8 +1,9 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import type { GameServer } from '../GameServer';
+import { TOO_MANY_TRIES, wrongTry } from '../world/codeTries';
 import type { PlayerRecord } from '../world/PlayerRecord';
 import type { World } from '../world/World';
-import type { CommandContext, CommandTable } from './types';
+import type { CommandContext, CommandTable, Refusal } from './types';
 
 /** What a verification code serves: binding an address, or a password change. */
 export type CodePurpose = 'bind' | 'password';
@@ -109,23 +110,34 @@ function sentWithin(ctx: CommandContext, purpose: CodePurpose, ms: number): bool
   return !!row && now(ctx.server) - row.sent_at < ms;
 }
 
+/** What a code given for a check came to: used up, wrong (a try counted), or wrong and now void. */
+export type CodeCheck = 'taken' | 'wrong' | 'void';
+
 /**
- * True once for a good code of the player's purpose (for `target` when given): the code is used up.
- * A wrong code leaves the code as it is.
+ * A code of the player's purpose (for `target` when given) checked: a good one is used up; a wrong one
+ * counts a try against the code, and the fifth makes it void. The caller refuses anything but 'taken'
+ * with `codeRefusal`, which keeps the count.
  */
 export function takeVerificationCode(
   ctx: CommandContext,
   purpose: CodePurpose,
   code: string,
   target: string | null,
-): boolean {
+): CodeCheck {
   const row = codeRow(ctx, purpose);
-  if (!row || !CODE_RULE.test(code)) return false;
-  if (now(ctx.server) >= row.expires_at) return false;
-  if (target !== null && row.target !== target) return false;
-  if (!timingSafeEqual(row.code_hash, digest(code))) return false;
+  if (!row || now(ctx.server) >= row.expires_at) return 'wrong';
+  const good =
+    CODE_RULE.test(code) &&
+    (target === null || row.target === target) &&
+    timingSafeEqual(row.code_hash, digest(code));
+  if (!good) return wrongTry(ctx.world, 'verification_codes', ctx.player!.uid, purpose) ? 'void' : 'wrong';
   ctx.world.sql('DELETE FROM verification_codes WHERE uid = ? AND purpose = ?').run(ctx.player!.uid, purpose);
-  return true;
+  return 'taken';
+}
+
+/** The refusal of a code that did not pass: the wrong try it counted stays. */
+export function codeRefusal(ctx: CommandContext, check: CodeCheck, wrong: string): Refusal {
+  return ctx.refuseKeeping(check === 'void' ? TOO_MANY_TRIES : wrong);
 }
 
 function playerByEmail(ctx: CommandContext, email: string): PlayerRecord | undefined {
@@ -190,7 +202,8 @@ function bindEmail(ctx: CommandContext): unknown {
   if (!EMAIL_RULE.test(email)) return ctx.refuse('请输入正确的邮箱');
   const owner = playerByEmail(ctx, email);
   if (owner && owner.uid !== player.uid) return ctx.refuse('该邮箱已被其他账号绑定');
-  if (!takeVerificationCode(ctx, 'bind', code, email)) return ctx.refuse('验证码错误或已过期');
+  const check = takeVerificationCode(ctx, 'bind', code, email);
+  if (check !== 'taken') return codeRefusal(ctx, check, '验证码错误或已过期');
   ctx.world.updatePlayer(player.uid, { email });
   return { email };
 }
@@ -199,6 +212,8 @@ function phonePasswordCode(ctx: CommandContext): unknown {
   const player = ctx.player!;
   const phone = text(ctx.param.phonenumber);
   if (!player.phonenumber || phone !== player.phonenumber) return ctx.refuse('请使用当前绑定的手机号');
+  // The same wait as the e-mail code's: both ways keep the one password code.
+  if (sentWithin(ctx, 'password', CODE_RESEND_MS)) return ctx.refuse('验证码发送过于频繁，请稍后再试');
   sendCode(ctx, 'password', phone);
   return {};
 }

@@ -1,3 +1,5 @@
+import type { PaceRule } from '../pace';
+import { serverMidnight } from '../world/canteen';
 import type { PlayerRecord } from '../world/PlayerRecord';
 import type { World } from '../world/World';
 import { playerByShortId } from './settings';
@@ -299,11 +301,29 @@ function queryMessage(ctx: CommandContext): unknown {
   return { list, totalCount: total };
 }
 
+/**
+ * The client's own pace: one line per 5 s on a channel. A line may come up to half a second early
+ * after one that travelled slowly, so the server counts 4.5 s.
+ */
+export const CHAT_PACE: PaceRule = { everyMs: 4500, burst: 1 };
+/**
+ * One new batch per 10 s, as the page's "换一批" waits; the page also asks one at every opening, so a
+ * batch, a change and a reopening may come at once.
+ */
+export const BATCH_PACE: PaceRule = { everyMs: 10_000, burst: 3 };
+/** Reports a player may make in one day of the server's zone. */
+export const REPORTS_A_DAY = 10;
+
 function chatSend(ctx: CommandContext): unknown {
-  const said = chatSay(ctx.world, ctx.player!, ctx.param, ctx.server.onlineUids(), ctx.server.clock.now());
+  const me = ctx.player!;
+  const now = ctx.server.clock.now();
+  const said = chatSay(ctx.world, me, ctx.param, ctx.server.onlineUids(), now);
   if (said instanceof Refusal) return said;
+  // Only a line that would go out counts; the refusal undoes its writes.
+  if (!ctx.server.pace.take(me.uid, `chat ${said.record.type}`, now, CHAT_PACE))
+    return ctx.refuse('发言过于频繁，请稍后再试');
   ctx.afterReply(() => {
-    for (const uid of said.to) ctx.push(uid, 'chatPush', said.record);
+    ctx.push(said.to, 'chatPush', said.record);
   });
   return {};
 }
@@ -506,6 +526,8 @@ function shieldRemove(ctx: CommandContext): unknown {
 
 function randomFriend(ctx: CommandContext): unknown {
   const me = ctx.player!.uid;
+  if (!ctx.server.pace.take(me, 'randomFriend', ctx.server.clock.now(), BATCH_PACE))
+    return ctx.refuse('换一批过于频繁，请稍后再试');
   const rows = ctx.world
     .sql(
       `SELECT p.uid FROM players p WHERE p.uid <> @me
@@ -537,9 +559,14 @@ function reportUser(ctx: CommandContext): unknown {
   const content = ctx.param.content ?? '';
   if (typeof content !== 'string') return ctx.refuse(BAD_PARAM);
   if (Array.from(content).length > MAX_REPORT) return ctx.refuse('举报内容过长');
+  const now = ctx.server.clock.now();
+  const today = ctx.world
+    .sql('SELECT COUNT(*) AS n FROM reports WHERE from_uid = ? AND made_at >= ?')
+    .get(ctx.player!.uid, serverMidnight(now)) as { n: number };
+  if (today.n >= REPORTS_A_DAY) return ctx.refuse('今日举报次数已达上限，请明天再试');
   ctx.world
     .sql('INSERT INTO reports (from_uid, report_uid, type, content, made_at) VALUES (?, ?, ?, ?, ?)')
-    .run(ctx.player!.uid, other.uid, type, content, ctx.server.clock.now());
+    .run(ctx.player!.uid, other.uid, type, content, now);
   return {};
 }
 

@@ -12,12 +12,16 @@ export interface CommandReply {
   data: { clientParam: Record<string, unknown>; data: unknown };
 }
 
-/** A handler's "no": a reply of `type` (3 unless told) with `msg`, and a data record when one is given. */
+/**
+ * A handler's "no": a reply of `type` (3 unless told) with `msg`, and a data record when one is given.
+ * Its writes are undone, unless `keepsWrites` (a wrong try counted against a code).
+ */
 export class Refusal {
   constructor(
     readonly msg: string,
     readonly type = 3,
     readonly data: Record<string, unknown> = {},
+    readonly keepsWrites = false,
   ) {}
 }
 
@@ -42,9 +46,11 @@ export interface CommandContext {
   host: string;
   port: number;
   refuse(msg: string, type?: number, data?: Record<string, unknown>): Refusal;
+  /** A type-3 refusal whose writes stay (what the refusal itself must record). */
+  refuseKeeping(msg: string): Refusal;
   done(data: unknown, msg: string): Done;
-  /** A type-1 push without listener id to the player's socket; false when none is open. */
-  push(uid: string, cmdName: string, data: unknown, msg?: string): boolean;
+  /** A type-1 push without listener id to the player's socket, or to several (sealed once); false when none is open. */
+  push(to: string | readonly string[], cmdName: string, data: unknown, msg?: string): boolean;
   closeSocket(uid: string): void;
   /** Marks on the socket the command came by (null over HTTP); they go when it closes. */
   socketMarks: Map<string, unknown> | null;

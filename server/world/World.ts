@@ -1,5 +1,6 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type Database from 'better-sqlite3';
+import { wrongTry } from './codeTries';
 import { type Db, openDatabase } from './database';
 import { addFarmOf } from './farmWorld';
 import { yuanToCents } from './money';
@@ -47,6 +48,9 @@ export class World {
   private readonly columns: ReadonlySet<string>;
   private readonly statements = new Map<string, Database.Statement>();
   private readonly inTransaction: (fn: () => unknown) => unknown;
+  private readonly accountNames = new Map<string, string>();
+  /** The live token hash of each signed-in player asked about, so a command reads no table for it. */
+  private readonly sessionHashes = new Map<string, Buffer>();
 
   constructor(readonly db: Db) {
     const info = db.prepare('SELECT name FROM pragma_table_info(?)').all('players') as Array<{
@@ -154,10 +158,24 @@ export class World {
 
   player(uid: unknown): PlayerRecord | undefined {
     if (typeof uid !== 'string' && typeof uid !== 'number') return undefined;
-    const row = this.sql(
-      'SELECT p.*, a.user_account AS userAccount FROM players p JOIN accounts a ON a.uid = p.uid WHERE p.uid = ?',
-    ).get(String(uid)) as Row | undefined;
-    return row ? this.record(row) : undefined;
+    const row = this.sql('SELECT * FROM players WHERE uid = ?').get(String(uid)) as Row | undefined;
+    if (!row) return undefined;
+    row.userAccount = this.accountName(row.uid as string);
+    return this.record(row);
+  }
+
+  /** An account's name never changes: read once per uid, not joined on every read of the player. */
+  private accountName(uid: string): string | undefined {
+    let name = this.accountNames.get(uid);
+    if (name === undefined) {
+      name = (
+        this.sql('SELECT user_account FROM accounts WHERE uid = ?').get(uid) as
+          | { user_account: string }
+          | undefined
+      )?.user_account;
+      if (name !== undefined && !this.db.inTransaction) this.accountNames.set(uid, name);
+    }
+    return name;
   }
 
   /** Who owns a referral code: the two fields a registration needs, without the whole record. */
@@ -302,22 +320,36 @@ export class World {
   startSession(uid: string): string {
     const token = randomBytes(24).toString('hex');
     this.sql('INSERT OR REPLACE INTO sessions (uid, token_hash) VALUES (?, ?)').run(uid, digest(token));
+    // Read again from the table once the change is in (a transaction that is undone takes it back).
+    this.sessionHashes.delete(uid);
     return token;
   }
 
   endSession(uid: string): void {
     this.sql('DELETE FROM sessions WHERE uid = ?').run(uid);
+    this.sessionHashes.delete(uid);
   }
 
-  /** The player whose live login these are, compared in constant time. */
-  checkSession(uid: unknown, token: unknown): PlayerRecord | null {
+  /** The uid whose live login these are, compared in constant time; null when they are not. */
+  sessionOf(uid: unknown, token: unknown): string | null {
     if (typeof token !== 'string' || token === '') return null;
     if (typeof uid !== 'string' && typeof uid !== 'number') return null;
-    const live = this.sql('SELECT token_hash FROM sessions WHERE uid = ?').get(String(uid)) as
-      | { token_hash: Buffer }
-      | undefined;
-    if (!live || !timingSafeEqual(live.token_hash, digest(token))) return null;
-    return this.player(uid) ?? null;
+    const key = String(uid);
+    let live = this.sessionHashes.get(key);
+    if (live === undefined) {
+      const row = this.sql('SELECT token_hash FROM sessions WHERE uid = ?').get(key) as
+        | { token_hash: Buffer }
+        | undefined;
+      live = row?.token_hash;
+      if (live && !this.db.inTransaction) this.sessionHashes.set(key, live);
+    }
+    return live && timingSafeEqual(live, digest(token)) ? key : null;
+  }
+
+  /** The player whose live login these are. */
+  checkSession(uid: unknown, token: unknown): PlayerRecord | null {
+    const live = this.sessionOf(uid, token);
+    return live === null ? null : (this.player(live) ?? null);
   }
 
   /** A one-time verification code for the player (the e-mail or phone code of a password change). */
@@ -327,12 +359,16 @@ export class World {
     return code;
   }
 
-  /** True once for the code last issued to the player. */
+  /** True once for the code last issued to the player; a wrong code counts a wrong try against it. */
   takeCode(uid: string, code: unknown): boolean {
     const issued = this.sql('SELECT code_hash FROM codes WHERE uid = ?').get(uid) as
       | { code_hash: Buffer }
       | undefined;
-    if (!issued || typeof code !== 'string' || !timingSafeEqual(issued.code_hash, digest(code))) return false;
+    if (!issued) return false;
+    if (typeof code !== 'string' || !timingSafeEqual(issued.code_hash, digest(code))) {
+      wrongTry(this, 'codes', uid);
+      return false;
+    }
     this.sql('DELETE FROM codes WHERE uid = ?').run(uid);
     return true;
   }

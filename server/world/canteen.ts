@@ -30,6 +30,11 @@ export function serverDay(now: number): number {
   return Math.floor((now + ZONE_MS) / DAY_MS);
 }
 
+/** The server's last midnight at `now`, in ms of wall time. */
+export function serverMidnight(now: number): number {
+  return serverDay(now) * DAY_MS - ZONE_MS;
+}
+
 /** Minutes since the server's midnight. */
 export function minuteOfDay(now: number): number {
   return Math.floor(((((now + ZONE_MS) % DAY_MS) + DAY_MS) % DAY_MS) / 60000);

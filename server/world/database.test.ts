@@ -1,9 +1,18 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openDatabase, schemaVersion, WorldFileError } from './database';
+import { openDatabase, schemaVersion, WORLD_APPLICATION_ID, WorldFileError } from './database';
 import { MIGRATIONS, type Migration } from './schema';
 import { SEED_REFERRAL_CODE, World } from './World';
 
@@ -84,9 +93,29 @@ describe('the schema', () => {
   });
 });
 
+/** A file another program made: one table, in WAL mode, with the given header fields. */
+function foreign(f: string, fields: { user_version?: number; application_id?: number } = {}): void {
+  const db = new Database(f);
+  db.pragma('journal_mode = WAL');
+  db.exec("CREATE TABLE notes (id INTEGER PRIMARY KEY, body TEXT); INSERT INTO notes (body) VALUES ('mine')");
+  for (const [k, v] of Object.entries(fields)) db.pragma(`${k} = ${v}`);
+  db.close();
+}
+
+/** A world whose page in the middle was written over. */
+function damaged(f: string): void {
+  const world = World.open(f);
+  for (let i = 0; i < 40; i++) world.putObject(`face/${i}.png`, new Uint8Array(3000).fill(i));
+  world.close();
+  const bytes = readFileSync(f);
+  const pageSize = bytes.readUInt16BE(16);
+  bytes.fill(0x5a, pageSize * 6, pageSize * 7);
+  writeFileSync(f, bytes);
+}
+
 describe('a file that cannot be the world', () => {
   it.each([
-    ['a folder', (f: string) => mkdirSync(f), /directory|open/i],
+    ['a folder', (f: string) => mkdirSync(f), /directory/i],
     [
       'not a database',
       (f: string) => writeFileSync(f, 'these are the notes of a player, not a database'),
@@ -96,6 +125,7 @@ describe('a file that cannot be the world', () => {
       'made by a newer build',
       (f: string) => {
         const db = new Database(f);
+        db.pragma(`application_id = ${WORLD_APPLICATION_ID}`);
         db.pragma(`user_version = ${schemaVersion() + 1}`);
         db.close();
       },
@@ -104,10 +134,23 @@ describe('a file that cannot be the world', () => {
       ),
     ],
     ['in a folder that does not exist', (_f: string) => {}, /directory does not exist/],
-  ])('is refused, naming the file and the cause: %s', (name, make, cause) => {
+    ["another program's file", (f: string) => foreign(f), /not a world of this game/],
+    [
+      "another program's file with a user_version",
+      (f: string) => foreign(f, { user_version: 3 }),
+      /not a world of this game.*user_version 3/,
+    ],
+    [
+      "another program's marked file",
+      (f: string) => foreign(f, { application_id: 1234 }),
+      /not a world of this game.*application id 1234/,
+    ],
+    ['a damaged world', damaged, /damaged \(SQLite's quick check: .+\)\. To start afresh, move it away/],
+  ])('is refused, naming the file and the cause, and left as it was: %s', (name, make, cause) => {
     const file = name.startsWith('in a folder') ? join(dir, 'missing', 'w.sqlite') : join(dir, 'w.sqlite');
     make(file);
-    const before = name === 'not a database' ? readFileSync(file) : null;
+    const before = existsSync(file) && statSync(file).isFile() ? readFileSync(file) : null;
+    const beside = existsSync(dirname(file)) ? readdirSync(dirname(file)).sort() : [];
     let error: unknown;
     try {
       World.open(file);
@@ -117,7 +160,45 @@ describe('a file that cannot be the world', () => {
     expect(error).toBeInstanceOf(WorldFileError);
     expect((error as Error).message).toContain(file);
     expect((error as Error).message).toMatch(cause);
-    // Nothing was written over it.
+    // Nothing was written over it, and no -wal or -shm was left beside it.
     if (before) expect(readFileSync(file)).toEqual(before);
+    if (existsSync(dirname(file))) expect(readdirSync(dirname(file)).sort()).toEqual(beside);
+  });
+});
+
+describe('the mark of a world', () => {
+  const mark = (file: string) => {
+    const db = new Database(file, { readonly: true });
+    const found = [
+      db.pragma('application_id', { simple: true }),
+      db.prepare('SELECT COUNT(*) AS c FROM players').get(),
+    ];
+    db.close();
+    return found;
+  };
+
+  it.each([
+    ['a new file', (_f: string) => {}],
+    ['an empty file', (f: string) => writeFileSync(f, '')],
+    ['an empty database', (f: string) => new Database(f).close()],
+  ])('%s becomes a world of this game, marked as such', (_name, make) => {
+    const file = join(dir, 'w.sqlite');
+    make(file);
+    World.open(file).close();
+    expect(mark(file)).toEqual([WORLD_APPLICATION_ID, { c: 1 }]);
+  });
+
+  it('an unmarked world of an older build opens with its records, gets the steps it lacks and the mark', () => {
+    const file = join(dir, 'w.sqlite');
+    const older = MIGRATIONS.slice(0, 4);
+    const made = new World(openDatabase(file, older));
+    made.createAccount({ userAccount: 'old_player', passWord: 'secret_1' });
+    made.db.pragma('application_id = 0');
+    made.close();
+    const world = World.open(file);
+    expect(world.hasAccount('old_player')).toBe(true);
+    expect(world.db.pragma('user_version', { simple: true })).toBe(schemaVersion());
+    world.close();
+    expect(mark(file)).toEqual([WORLD_APPLICATION_ID, { c: 2 }]);
   });
 });

@@ -1,3 +1,4 @@
+import { closeSync, existsSync, openSync, readSync, rmSync, statSync } from 'node:fs';
 import Database from 'better-sqlite3';
 import { MIGRATIONS, type Migration } from './schema';
 
@@ -39,33 +40,108 @@ export function migrate(db: Db, migrations: readonly Migration[] = MIGRATIONS): 
   }
 }
 
-/**
- * Opens (or makes) the world's database, migrated to this build's schema. A file that is not a
- * database, or that a newer build made, is refused, never started afresh over.
- */
-export function openDatabase(file: string, migrations: readonly Migration[] = MIGRATIONS): Db {
-  let db: Db;
+/** The mark of this game's worlds in SQLite's header (`PRAGMA application_id`): "VLGW". */
+export const WORLD_APPLICATION_ID = 0x564c4757;
+
+// The tables every world of this game has had since its first step: an unmarked file made by an
+// older build of this server is known by them.
+const FIRST_TABLES = ['accounts', 'players', 'sessions', 'codes', 'referrals', 'objects'];
+const HEADER = Buffer.from('SQLite format 3\0', 'latin1');
+
+/** The first 100 bytes of the file (SQLite's header), or null when it is missing or empty. */
+function headerOf(file: string): Buffer | null {
+  if (file === ':memory:' || !existsSync(file)) return null;
+  const st = statSync(file);
+  if (!st.isFile()) throw new Error(st.isDirectory() ? 'it is a directory' : 'it is not a file');
+  const fd = openSync(file, 'r');
   try {
-    db = new Database(file, { fileMustExist: false });
-  } catch (err) {
-    throw new WorldFileError(file, causeOf(err));
+    const head = Buffer.alloc(100);
+    const n = readSync(fd, head, 0, 100, 0);
+    if (n === 0) return null;
+    if (n < 100 || !head.subarray(0, 16).equals(HEADER)) throw new Error('file is not a database');
+    return head;
+  } finally {
+    closeSync(fd);
   }
+}
+
+/**
+ * Reads an existing file without writing to it: whether it is a world of this game, its schema
+ * version, and SQLite's quick check. A WAL file's reader makes its -wal and -shm files; those it made
+ * are taken away again, so a file that is refused is left exactly as it was.
+ */
+function inspect(file: string, head: Buffer, known: number): void {
+  const mark = head.readUInt32BE(68);
+  const version = head.readUInt32BE(60);
+  const foreign = `it is not a world of this game (another program's SQLite file: application id ${mark}, user_version ${version})`;
+  if (mark !== 0 && mark !== WORLD_APPLICATION_ID) throw new WorldFileError(file, foreign);
+  const beside = [`${file}-wal`, `${file}-shm`].filter((f) => !existsSync(f));
+  const damaged = (what: string) =>
+    new WorldFileError(
+      file,
+      `it is damaged (SQLite's quick check: ${what}). To start afresh, move it away (or give another file) and a new world is made`,
+    );
+  const db = new Database(file, { readonly: true, fileMustExist: true });
   try {
-    // The first read: a file that is not a database fails here.
-    const version = db.pragma('user_version', { simple: true }) as number;
-    const known = schemaVersion(migrations);
+    let found: string[];
+    try {
+      found = (db.pragma('quick_check') as Array<{ quick_check: string }>).map((r) =>
+        r.quick_check.replace(/\s+/g, ' '),
+      );
+    } catch (err) {
+      throw damaged(causeOf(err));
+    }
+    if (found.length !== 1 || found[0] !== 'ok') throw damaged(found.slice(0, 3).join('; '));
+    if (mark === 0) {
+      const tables = new Set(
+        (
+          db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as Array<{ name: string }>
+        ).map((r) => r.name),
+      );
+      // An empty database holds nothing to lose: it becomes a new world.
+      const empty = tables.size === 0 && version === 0;
+      const older = version >= 1 && FIRST_TABLES.every((t) => tables.has(t));
+      if (!empty && !older) throw new WorldFileError(file, foreign);
+    }
     if (version > known) {
       throw new WorldFileError(
         file,
         `it was made by a newer build (schema version ${version}; this build knows up to ${known})`,
       );
     }
+  } finally {
+    db.close();
+    for (const f of beside) rmSync(f, { force: true });
+  }
+}
+
+/**
+ * Opens (or makes) the world's database, migrated to this build's schema and marked as this game's.
+ * An existing file is read first without a write: a file that is not a database, not a world of this
+ * game, damaged, or made by a newer build is refused and left as it was, never started afresh over.
+ */
+export function openDatabase(file: string, migrations: readonly Migration[] = MIGRATIONS): Db {
+  const known = schemaVersion(migrations);
+  checkSteps(migrations);
+  let db: Db;
+  try {
+    const head = headerOf(file);
+    if (head) inspect(file, head, known);
+    db = new Database(file, { fileMustExist: false });
+  } catch (err) {
+    if (err instanceof WorldFileError) throw err;
+    throw new WorldFileError(file, causeOf(err));
+  }
+  try {
     if (file !== ':memory:') db.pragma('journal_mode = WAL');
     // WAL makes NORMAL safe against a crash of the process; only a power loss can undo the last commits.
     db.pragma('synchronous = NORMAL');
     db.pragma('busy_timeout = 5000');
     db.pragma('foreign_keys = ON');
     migrate(db, migrations);
+    // A pragma takes no bound parameter; the mark is our own integer.
+    if (db.pragma('application_id', { simple: true }) !== WORLD_APPLICATION_ID)
+      db.pragma(`application_id = ${WORLD_APPLICATION_ID | 0}`);
     return db;
   } catch (err) {
     db.close();

@@ -8,6 +8,7 @@ import { farmAndWarehouse } from './farmSchema';
 import { friendsTables } from './friendsSchema';
 import { garStoreAndMailTables } from './garStoreMailSchema';
 import { goldLedgerTables } from './goldLedgerSchema';
+import { limitsTables } from './limitsSchema';
 import { landsAndPlaces } from './placesSchema';
 import { teamTables } from './teamSchema';
 import { teamStoreTables } from './teamStoreSchema';
@@ -113,4 +114,5 @@ export const MIGRATIONS: readonly Migration[] = [
   teamStoreTables,
   exchangeRecordTables,
   goldLedgerTables,
+  limitsTables,
 ];

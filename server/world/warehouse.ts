@@ -37,6 +37,14 @@ export function parcelsOf(world: World, uid: string, category: number, now: numb
   return rows.filter((r) => shelfLifeLeft(r, now) > 0).map((r) => toParcel(r, now));
 }
 
+/** The player's parcel of that id, unless it has expired by `now`: one row read, not the warehouse. */
+export function parcelOf(world: World, uid: string, id: number, now: number): WarehouseParcel | undefined {
+  const row = world
+    .sql(`SELECT ${COLUMNS} FROM warehouse_parcels WHERE id = ? AND owner_uid = ?`)
+    .get(id, uid) as ParcelRow | undefined;
+  return row && shelfLifeLeft(row, now) > 0 ? toParcel(row, now) : undefined;
+}
+
 /**
  * Stores parcels for a player at `now`; fields not given get plain values. A shelf life left shorter
  * than the period is the age of a parcel stored that much earlier. Returns them with their ids.
