@@ -115,6 +115,53 @@ describe('plot taps', () => {
   });
 });
 
+describe('seed tips', () => {
+  /** A touch on a shown seed cell that moves `by` px before it ends. */
+  async function touchCell(game: HarnessGame, cell: Node, by: number) {
+    const c = game.screenPoint(cell);
+    game.touchStart(5, c.x, c.y);
+    game.touchMove(5, c.x + by, c.y);
+    game.touchEnd(5, c.x + by, c.y);
+    await game.advance(200);
+  }
+
+  const TIPS = `${SEED_PANEL}/tipsNode`;
+
+  it.each([
+    ['a touch that moves 1 px shows the tips', 1, true],
+    ['one that moves 2 px shows none', 2, false],
+  ])('%s', async (_what, by, shows) => {
+    const game = await start();
+    await farmWith(game);
+    await tapPlot(game, 'E21_5');
+    await touchCell(game, firstCell(game), by);
+    expect(game.node(TIPS)!.active).toBe(shows);
+  });
+
+  it('the tips read the seed\'s price, strength and "描述:" with its text, beside the cell tapped', async () => {
+    const game = await start();
+    await farmWith(game);
+    await tapPlot(game, 'E21_5');
+    const cells = [...game.node(`${SEED_PANEL}/ScrollView/content`)!.children]
+      .filter((c) => c.active)
+      .sort((a, b) => a.x - b.x);
+    for (const cell of cells.slice(1, 3)) {
+      await touchCell(game, cell, 0);
+      const id = (cell as Node & { growthId?: number }).growthId;
+      const seed = game.server!.seeds().find((r) => r.growth_id === id)!;
+      expect([game.text(`${TIPS}/labPicVal`), game.text(`${TIPS}/labStrengthVal`)]).toEqual([
+        String(seed.unit_price),
+        String(seed.required_strength),
+      ]);
+      expect(game.text(`${TIPS}/labDes`)).toBe(`描述:${seed.describe}`);
+      // The tips' left edge stands at the cell's left edge.
+      const tips = game.node(TIPS)!;
+      const edge = (n: Node) => n.convertToWorldSpaceAR({ x: -n.width * n.anchorX, y: 0 }).x;
+      expect(edge(tips)).toBeCloseTo(edge(cell), 3);
+    }
+  });
+});
+
 describe('drags', () => {
   it('a seed of another land type adds nothing and plays no sound; each plot joins once', async () => {
     const game = await start();
