@@ -117,6 +117,8 @@ export class emailLogic extends Component {
     const sent = (reply.data?.clientParam ?? {}) as Record<string, unknown>;
     if (reply.type === 2) {
       ui.showWarningByLine(FAIL_LINE);
+      // The list is not coming: its loading mark must not wait for ever.
+      if (cmd === cmdName.getEamil) bus().emit(eventName.delLoad);
       // Nothing was taken or deleted: the screen must not say otherwise.
       if (cmd === cmdName.receiveGoods) this.untake(sent.idList);
       else if (cmd === cmdName.deleteEmail) this.getEmailData();
