@@ -265,8 +265,9 @@ describe('cards and the buy dialog', () => {
     const card = game.node(`${BUY}/scrollView/content`)!.children.find((c) => c.active)!;
     expect(game.text(card.getChildByPath('priceNode/valueLabel')!)).toBe('=0.3');
     const frame = (n: string) => card.getChildByPath(n)!.getComponent(Sprite)!.spriteFrame!.name;
+    // "(1 coin = 0.3 wallet coin)": the game's coin first, what the sale is paid in after the price.
     expect([frame('priceNode/icon1'), frame('priceNode/icon2')]).toEqual([
-      'img_exchangeCoin',
+      'img_exchangeGold',
       'img_exchangeCoin',
     ]);
     expect(['payWay0', 'payWay1', 'payWay2'].map((n) => card.getChildByName(n)!.active)).toEqual([
@@ -283,7 +284,11 @@ describe('cards and the buy dialog', () => {
     await game.advance(100);
     expect(game.text(`${DIALOG}/panel/ratioNode/ratioValue`)).toBe('=3.33');
     const dframe = (n: string) => game.node(`${DIALOG}/panel/${n}`)!.getComponent(Sprite)!.spriteFrame!.name;
-    expect(dframe('ratioNode/icon1')).toBe('img_exchangeMoney');
+    // "(1 money = 3.33 coins)".
+    expect([dframe('ratioNode/icon1'), dframe('ratioNode/icon2')]).toEqual([
+      'img_exchangeMoney',
+      'img_exchangeGold',
+    ]);
     // The listing leaves every cache before the reply: the order page opens all the same.
     const home = game.node(HOME)!.getComponent('ExchangeHomeLogic') as unknown as {
       loader: { getList(k: string): { records: unknown[] } };

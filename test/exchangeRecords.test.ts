@@ -85,6 +85,36 @@ describe('the records controller', () => {
     expect(sent(game, 'sellRecord')).toHaveLength(2);
   });
 
+  it.each([
+    ['an ordinary trade', '2', 'subTabNode/btnMorSal', 'rateIcon1'],
+    ['a wallet trade', '3', null, 'rateIcon2'],
+  ])(
+    '%s: the bought row\'s rate reads "(1", what it is paid in, "=3.33", the game\'s coin, ")"',
+    async (_kind, method, tab, paid) => {
+      const game = await start();
+      await inMarket(game);
+      orders(game, uidOf(game), 1, undefined, method);
+      await openRecords(game);
+      if (tab) await chooseTab(game, tab);
+      const [row] = rows(game);
+      const shown = (n: string) => row!.getChildByName(n)!.active;
+      expect(['rate1', 'rate2', 'rate3'].map((n) => game.text(row!.getChildByName(n)!))).toEqual([
+        '(1',
+        '=3.33',
+        ')',
+      ]);
+      expect(['rateIcon1', 'rateIcon2', 'rateGoldIcon'].filter(shown)).toEqual([paid, 'rateGoldIcon']);
+      // Each icon stands between the texts it belongs to.
+      const x = (n: string) => row!.getChildByName(n)!.x;
+      expect(
+        x('rate1') < x(paid) &&
+          x(paid) < x('rate2') &&
+          x('rate2') < x('rateGoldIcon') &&
+          x('rateGoldIcon') < x('rate3'),
+      ).toBe(true);
+    },
+  );
+
   it('an unpaid order: its row and countdown; two reaching 0 in one second give one refresh', async () => {
     const game = await start();
     await inMarket(game);
