@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { UiTool } from '../src/core/UiTool';
 import type { Button } from '../src/engine/ui/Button';
 import { ScrollView } from '../src/engine/ui/ScrollView';
+import { Sprite } from '../src/engine/ui/Sprite';
 import type { exchagneHisGameUI } from '../src/exchange/exchagneHis/exchagneHisGameUI';
 import { commands, newPlayer } from './accountSteps';
 import { HIGH, HOME, inMarket, ROOT } from './exchangeSteps';
@@ -331,6 +332,33 @@ describe('the detail and appeal pages', () => {
     expect(sent(game, 'orderComplaint')).toEqual([{ sale_number: made[0], type: '2' }]);
     expect(game.node(`${HIGH}/appealProPage`)).toBeNull();
     await game.until(() => game.text(rows(game)[0]!.getChildByName('stateLabel')!) === '订单申诉', 3000);
+  });
+
+  it.each([
+    ['without a voucher says "暂无数据"', null, true],
+    ['with a voucher shows the picture alone', 'qrcode1.png', false],
+  ])('the voucher page of a paid order %s', async (_what, voucher, none) => {
+    const game = await start();
+    await inMarket(game);
+    const { orders: made } = orders(game, uidOf(game), 1);
+    const address = voucher ? game.server!.pictureUrl(voucher) : null;
+    game.server!.exchange.setRecord(made[0]!, {
+      buyer_state: '2',
+      seller_state: '3',
+      payment_voucher: address,
+    });
+    await openRecords(game);
+    await chooseTab(game, 'subTabNode/btnMorSal');
+    await game.tap(rows(game)[0]!.getChildByName('btnRec')!);
+    const REC = `${HIGH}/recProPage/panel`;
+    await game.until(() => game.node(REC) && !game.node(`${REC}/load`)!.active, 5000, 'the voucher page');
+    const label = game.node(`${REC}/labNoData`)!;
+    expect([label.activeInHierarchy, label.activeInHierarchy ? game.text(label) : '']).toEqual([
+      none,
+      none ? '暂无数据' : '',
+    ]);
+    const frame = game.node(`${REC}/recSpr`)!.getComponent(Sprite)!.spriteFrame?.name;
+    expect(frame === address).toBe(!none);
   });
 
   it('a paid bought order without a voucher offers the upload: it sends the number and 1', async () => {
