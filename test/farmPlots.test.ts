@@ -373,6 +373,37 @@ describe('operation replies', () => {
     ).toBe('11,12,13');
   });
 
+  it('a batch with several failed items says each reason once, in one line, and asks for every land', async () => {
+    const game = await start();
+    await plantedWith(game, {
+      successStr: '11',
+      errorList: [
+        { failMessage: '土地被占用', failStr: '13' },
+        { failMessage: '体力不足', failStr: '14' },
+        { failMessage: '土地被占用', failStr: '15' },
+      ],
+    });
+    expect(game.warnings()).toEqual(['土地被占用；体力不足']);
+    expect(
+      sent(game, 'landStateInfo')
+        .map((p) => p.landStr)
+        .at(-1),
+    ).toBe('11,13,14,15');
+  });
+
+  it('dragging the root-out tool over three plots without crops answers once for them all', async () => {
+    const game = await start();
+    await farmWith(game);
+    game.server!.updateFarmLand(uid(game), idOf(game, 'E21_5'), { growthId: 1005, cycleType: 1001 });
+    game.emit('gEvent_connectAgain');
+    await game.advance(300);
+    await tapPlot(game, 'E21_5');
+    await toolDrag(game, ['E21_4', 'E21_6', 'E21_7']);
+    await game.until(() => sent(game, 'rootOut').length === 1, 3000, 'the root-out');
+    await game.advance(300);
+    expect(game.warnings()).toEqual(['这块土地上没有作物']);
+  });
+
   it('an empty success list asks for every land and redraws them all', async () => {
     const game = await start();
     const updates = heard(game, 'farm_upDateLandsInfo');
