@@ -75,6 +75,25 @@ describe('the team home', () => {
     },
   );
 
+  // A list that fails shows its line, and the page's own loading mark does not wait for it for ever.
+  it.each([
+    ['the log', 'btnLog', 'teamLogPrePage', 'queryTeamLogList', 'panel/loadingNode'],
+    ['approvals', 'btnVerify', 'approvalListPrePage', 'productionTeamApprovalList', 'panel/loadingNode'],
+    ['the rank', 'btnRank', 'teamRankPrePage', 'workPointsList', 'panel/listNode/loadingNode'],
+    ['the team list', 'btnTeamList', 'teamListPrePage', 'productionTeamList', 'panel/listNode/loadingNode'],
+  ])(
+    '%s: a refused list shows its line and takes the loading mark away',
+    async (_page, button, page, cmd, mark) => {
+      const { game } = await home('captain');
+      game.server!.fault(cmd, { kind: 'refuse', msg: '列表不可用' });
+      await game.tap(`${MENU}/${button}`);
+      await opened(game, page);
+      await game.until(() => game.warnings().includes('列表不可用'), 5000, 'the refusal');
+      await game.advance(100);
+      expect(game.node(`Canvas/uiNode/teamPrePage/${page}/${mark}`)!.activeInHierarchy).toBe(false);
+    },
+  );
+
   it('opening approvals hides the red point at once; a vice gets "权限不足" on settings', async () => {
     const { game } = await home('vice', { applications: 1 });
     await game.tap(`${MENU}/btnSet`);
