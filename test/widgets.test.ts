@@ -10,7 +10,6 @@ import { UserHeadGameUI } from '../src/core/widgets/UserHeadGameUI';
 import { Input } from '../src/engine/input/Input';
 import type { Node } from '../src/engine/Node';
 import { Skeleton } from '../src/engine/Skeleton';
-import { Label } from '../src/engine/ui/Label';
 import { ScrollViewEventType } from '../src/engine/ui/ScrollView';
 import { Sprite } from '../src/engine/ui/Sprite';
 import { UIOpacity } from '../src/engine/ui/UIOpacity';
