@@ -46,15 +46,15 @@ export function buildBuyPre(): Node {
   // "(1 money = coins)": what the trade is paid in after "(1", the game's coin after the rate.
   ui.rateLabels = [
     text(root, 'rate1', 40, c0 + 118, 22, 24, TEXT_SOFT),
-    text(root, 'rate2', 84, c0 + 205, 22, 24, TEXT_SOFT),
-    text(root, 'rate3', 16, c0 + 280, 22, 24, TEXT_SOFT),
+    text(root, 'rate2', 84, c0 + 208, 22, 24, TEXT_SOFT),
+    text(root, 'rate3', 12, c0 + 284, 22, 24, TEXT_SOFT),
   ];
   ui.rateIcons = CURRENCY_FRAMES.map((f, i) => {
-    const n = child(root, `rateIcon${i + 1}`, 26, 26, c0 + 150, 22);
+    const n = child(root, `rateIcon${i + 1}`, 26, 26, c0 + 152, 22);
     sprite(n, f);
     return n;
   });
-  sprite(child(root, 'rateGoldIcon', 26, 26, c0 + 260, 22), GOLD_FRAME);
+  sprite(child(root, 'rateGoldIcon', 26, 26, c0 + 264, 22), GOLD_FRAME);
   ui.orderLabel = text(root, 'orderLabel', 520, c0 + 40, -32, 24, TEXT_SOFT, 'left');
   ui.totalLabel = text(root, 'totalLabel', 200, c1, 12, 32, TEXT_VALUE);
   ui.stateLabel = state(root, c2);
