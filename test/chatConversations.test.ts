@@ -153,6 +153,25 @@ describe('the lists asked for', () => {
   });
 });
 
+describe('the private list pages', () => {
+  it('a second next-page ask while one is out sends nothing; the list continues with no entry twice', async () => {
+    const game = await start();
+    const me = await inChat(game);
+    for (let i = 0; i < 30; i++) game.server!.social.addPrivate(me.player.uid, otherPlayer(game).uid);
+    await game.tap(tab(2));
+    await game.until(() => view(game).entries.length === 20, 3000, 'the first page');
+    game.emit('talkLayer_loadNext');
+    game.emit('talkLayer_loadNext');
+    await game.until(() => view(game).entries.length > 20, 3000, 'the next page');
+    await game.advance(200);
+    expect(privatePages(game)).toEqual([
+      [1, 20],
+      [3, 9],
+    ]);
+    expect(new Set(entryUids(game)).size).toBe(entryUids(game).length);
+  });
+});
+
 describe('lists and histories that fail on the way', () => {
   it.each([
     ['the private list', 'privateList', 2],

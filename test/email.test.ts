@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SOCKET_COMMAND_LIMIT_MS } from '../src/core/cmnManager';
 import { gEventName } from '../src/core/gEventName';
+import { MainHallGameUI } from '../src/town/hud/MainHallGameUI';
 import { commands } from './accountSteps';
 import { inCity } from './citySteps';
 import {
@@ -74,6 +75,22 @@ async function open(game: HarnessGame, theme: string) {
   await game.advance(200);
 }
 
+/** For each of the HUD's sliding panels: whether it lies wholly on the 1920 x 1080 screen. */
+function hudPanelsOnScreen(game: HarnessGame): boolean[] {
+  const hud = game.page('mainHallPre')!.getComponent(MainHallGameUI)!;
+  const panels = [
+    hud.uiRightLayout,
+    hud.uiTopLeftLayout,
+    hud.uiTopRightLayout,
+    hud.uiTopCenterLayout,
+    hud.uiBottomRightLayout,
+  ];
+  return panels.map((n) => {
+    const r = n!.getBoundingBoxToWorld();
+    return r.x >= -1 && r.y >= -1 && r.x + r.width <= 1921 && r.y + r.height <= 1081;
+  });
+}
+
 describe('opening the mailbox', () => {
   it('shows the loading node until "getEmail" answers, then the rows newest first with the tip', async () => {
     const game = await start();
@@ -104,13 +121,24 @@ describe('opening the mailbox', () => {
     ]);
   });
 
-  it('stays closable while the loading node shows, and the HUD slides back in', async () => {
+  it('a list lost in transport shows its line and takes the loading node away', async () => {
     const game = await start();
     await inVillage(game);
     game.server!.fault('getEmail', { kind: 'transport', msg: 'down' });
-    const back = heard(game, gEventName.prePageClose);
     await openMail(game, false);
     await game.until(() => game.warnings().includes(FAIL), 3000, 'the failure line');
+    await game.advance(100);
+    expect(game.node(LOADING)).toBeNull();
+  });
+
+  it('stays closable while the loading node shows, and the HUD slides back in', async () => {
+    const game = await start();
+    await inVillage(game);
+    game.server!.fault('getEmail', { kind: 'hold' });
+    const back = heard(game, gEventName.prePageClose);
+    await openMail(game, false);
+    await game.until(() => commands(game.server!, 'getEmail').length > 0, 3000, 'the request');
+    await game.advance(300);
     expect(game.node(LOADING)).not.toBeNull();
     await game.tap(CLOSE);
     await game.advance(600);
@@ -136,10 +164,12 @@ describe('opening the mailbox', () => {
     );
     await game.advance(300);
     expect(hide.times.length).toBeGreaterThan(0);
+    expect(hudPanelsOnScreen(game)).toEqual(hudPanelsOnScreen(game).map(() => false));
     await game.tap(CLOSE);
     await game.advance(600);
     expect(game.page('emailPrePage')).toBeNull();
     expect(show.times.length).toBeGreaterThan(0);
+    expect(hudPanelsOnScreen(game)).toEqual(hudPanelsOnScreen(game).map(() => true));
   });
 });
 

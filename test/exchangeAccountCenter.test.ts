@@ -83,16 +83,31 @@ describe('the account center', () => {
     expect(UiTool.getInstance()._loadingCount).toBe(0);
   });
 
-  it('the wallet page: a blank is refused; an address of letters, digits and "_" is bound', async () => {
-    const game = await start();
+  async function walletPage(game: HarnessGame): Promise<string> {
     await inMarket(game);
     await openAccountCenter(game);
     await game.tapText('前往绑定');
     const page = `${ROOT}/bindLinkPrePage/panel`;
     await game.until(() => game.node(page), 3000, 'the wallet page');
-    game.type(`${page}/editLink`, 'ab c');
+    return page;
+  }
+
+  it.each([
+    ['nothing', ''],
+    ['a blank', 'ab c'],
+    ['a hyphen', 'ab-c'],
+    ['a full-width letter', 'ａb'],
+  ])('the wallet page refuses an address with %s and sends nothing', async (_what, address) => {
+    const game = await start();
+    const page = await walletPage(game);
+    game.type(`${page}/editLink`, address);
     await lineAfter(game, () => game.tapText('确认绑定'), '请输入正确的虚拟账户地址');
     expect(sent(game, 'upLoadKVT')).toEqual([]);
+  });
+
+  it('the wallet page binds an address of letters, digits and "_"', async () => {
+    const game = await start();
+    const page = await walletPage(game);
     game.type(`${page}/editLink`, 'Wallet_09');
     await game.tapInOneFrame(`${page}/btnConfirm`, 2);
     await game.until(() => game.text(`${PANEL}/labBiStatus`) === '已绑定', 5000, 'the row');

@@ -44,32 +44,38 @@ describe('the exchange entry', () => {
     expect(game.local('listing_time')).toBe('12小时');
   });
 
-  it('without the identity check shows the box; its close, or the account center it leads to, leaves the door usable', async () => {
-    const game = await start();
-    await atDoor(game, traderFields(game, { realname: '', alipay_qr: 'https://pay.example/a.png' }));
-    for (const answer of ['close', 'center'] as const) {
-      await openExchange(game);
-      await game.until(
-        () => game.box()?.content === '您未实名认证/绑定支付信息暂时无法 使用otc功能,请前往账户中心',
-        5000,
-        'the box',
-      );
-      expect(game.box()!.buttons).toEqual(['确认前往']);
-      if (answer === 'close') await game.tap(BOX_CLOSE);
-      else {
-        // The account center opened from the box: closing it closes the exchange page.
-        await game.tapText('确认前往');
-        const center = 'Canvas/highUiNode/exchangePrePage/accountCenterPrePage';
-        await game.until(() => game.node(center), 5000, 'the account center');
-        await game.advance(300);
-        await game.tap(`${center}/panel/btnClose`);
+  it.each([
+    ['the identity check', { realname: '', alipay_qr: 'https://pay.example/a.png' }],
+    ['a collection QR code', { alipay_qr: null, wechat_qr: '' }],
+  ])(
+    'without %s shows the box; its close, or the account center it leads to, leaves the door usable',
+    async (_missing, fields) => {
+      const game = await start();
+      await atDoor(game, traderFields(game, fields));
+      for (const answer of ['close', 'center'] as const) {
+        await openExchange(game);
+        await game.until(
+          () => game.box()?.content === '您未实名认证/绑定支付信息暂时无法 使用otc功能,请前往账户中心',
+          5000,
+          'the box',
+        );
+        expect(game.box()!.buttons).toEqual(['确认前往']);
+        if (answer === 'close') await game.tap(BOX_CLOSE);
+        else {
+          // The account center opened from the box: closing it closes the exchange page.
+          await game.tapText('确认前往');
+          const center = 'Canvas/highUiNode/exchangePrePage/accountCenterPrePage';
+          await game.until(() => game.node(center), 5000, 'the account center');
+          await game.advance(300);
+          await game.tap(`${center}/panel/btnClose`);
+        }
+        await game.advance(600);
+        expect(game.page('exchangePrePage')).toBeNull();
+        expect(game.node(DOOR)!.active).toBe(true);
       }
-      await game.advance(600);
-      expect(game.page('exchangePrePage')).toBeNull();
-      expect(game.node(DOOR)!.active).toBe(true);
-    }
-    expect(commands(game.server!, 'sellList')).toEqual([]);
-  });
+      expect(commands(game.server!, 'sellList')).toEqual([]);
+    },
+  );
 
   it('a refused or failed parameter request shows its line and removes the exchange page, keeping earlier keys', async () => {
     const game = await start();

@@ -204,6 +204,45 @@ describe('the market controller', () => {
 });
 
 describe('cards and the buy dialog', () => {
+  it('a card shows the unit price as the total over the count, cut to two decimals, not rounded', async () => {
+    const game = await start();
+    // A server's listing whose total is no whole number of cents per coin.
+    const rows: Array<[number, number, string]> = [
+      [3, 2, '=0.66'],
+      [6, 1, '=0.16'],
+      [10, 3, '=0.3'],
+    ];
+    const list = rows.map(([quantity, total], i) => ({
+      sale_number: `S${i}`,
+      quantity,
+      unit_price: total / quantity,
+      total_price: total,
+      collection_method: '2',
+      business_type: 1,
+      nickname: '卖家',
+      remaining_sale_time: 3600,
+      buyType: 0,
+    }));
+    game.server!.fault('sellList', {
+      kind: 'reply',
+      reply: (param: Record<string, unknown>) => ({
+        cmdName: 'sellList',
+        type: 1,
+        msg: '',
+        data: { clientParam: param, data: { list, totalCount: list.length } },
+      }),
+    });
+    await inMarket(game);
+    await game.until(() => cardNames(game, BUY).length === rows.length, 5000, 'the cards');
+    const cards = game
+      .node(`${BUY}/scrollView/content`)!
+      .children.filter((c) => c.active)
+      .sort((a, b) => a.position.x - b.position.x);
+    expect(cards.map((c) => game.text(c.getChildByPath('priceNode/valueLabel')!))).toEqual(
+      rows.map((r) => r[2]),
+    );
+  });
+
   it('shows prices and pay ways; confirms once, and opens the order even when the listing left the caches', async () => {
     const game = await start();
     const server = game.server!;
@@ -226,8 +265,9 @@ describe('cards and the buy dialog', () => {
     const card = game.node(`${BUY}/scrollView/content`)!.children.find((c) => c.active)!;
     expect(game.text(card.getChildByPath('priceNode/valueLabel')!)).toBe('=0.3');
     const frame = (n: string) => card.getChildByPath(n)!.getComponent(Sprite)!.spriteFrame!.name;
+    // "(1 coin = 0.3 wallet coin)": the game's coin first, what the sale is paid in after the price.
     expect([frame('priceNode/icon1'), frame('priceNode/icon2')]).toEqual([
-      'img_exchangeCoin',
+      'img_exchangeGold',
       'img_exchangeCoin',
     ]);
     expect(['payWay0', 'payWay1', 'payWay2'].map((n) => card.getChildByName(n)!.active)).toEqual([
@@ -244,7 +284,11 @@ describe('cards and the buy dialog', () => {
     await game.advance(100);
     expect(game.text(`${DIALOG}/panel/ratioNode/ratioValue`)).toBe('=3.33');
     const dframe = (n: string) => game.node(`${DIALOG}/panel/${n}`)!.getComponent(Sprite)!.spriteFrame!.name;
-    expect(dframe('ratioNode/icon1')).toBe('img_exchangeMoney');
+    // "(1 money = 3.33 coins)".
+    expect([dframe('ratioNode/icon1'), dframe('ratioNode/icon2')]).toEqual([
+      'img_exchangeMoney',
+      'img_exchangeGold',
+    ]);
     // The listing leaves every cache before the reply: the order page opens all the same.
     const home = game.node(HOME)!.getComponent('ExchangeHomeLogic') as unknown as {
       loader: { getList(k: string): { records: unknown[] } };

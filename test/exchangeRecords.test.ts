@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { UiTool } from '../src/core/UiTool';
 import type { Button } from '../src/engine/ui/Button';
 import { ScrollView } from '../src/engine/ui/ScrollView';
+import { Sprite } from '../src/engine/ui/Sprite';
 import type { exchagneHisGameUI } from '../src/exchange/exchagneHis/exchagneHisGameUI';
 import { commands, newPlayer } from './accountSteps';
 import { HIGH, HOME, inMarket, ROOT } from './exchangeSteps';
@@ -84,6 +85,36 @@ describe('the records controller', () => {
     await chooseTab(game, 'tabNode/btnSalHis');
     expect(sent(game, 'sellRecord')).toHaveLength(2);
   });
+
+  it.each([
+    ['an ordinary trade', '2', 'subTabNode/btnMorSal', 'rateIcon1'],
+    ['a wallet trade', '3', null, 'rateIcon2'],
+  ])(
+    '%s: the bought row\'s rate reads "(1", what it is paid in, "=3.33", the game\'s coin, ")"',
+    async (_kind, method, tab, paid) => {
+      const game = await start();
+      await inMarket(game);
+      orders(game, uidOf(game), 1, undefined, method);
+      await openRecords(game);
+      if (tab) await chooseTab(game, tab);
+      const [row] = rows(game);
+      const shown = (n: string) => row!.getChildByName(n)!.active;
+      expect(['rate1', 'rate2', 'rate3'].map((n) => game.text(row!.getChildByName(n)!))).toEqual([
+        '(1',
+        '=3.33',
+        ')',
+      ]);
+      expect(['rateIcon1', 'rateIcon2', 'rateGoldIcon'].filter(shown)).toEqual([paid, 'rateGoldIcon']);
+      // Each icon stands between the texts it belongs to.
+      const x = (n: string) => row!.getChildByName(n)!.x;
+      expect(
+        x('rate1') < x(paid) &&
+          x(paid) < x('rate2') &&
+          x('rate2') < x('rateGoldIcon') &&
+          x('rateGoldIcon') < x('rate3'),
+      ).toBe(true);
+    },
+  );
 
   it('an unpaid order: its row and countdown; two reaching 0 in one second give one refresh', async () => {
     const game = await start();
@@ -301,6 +332,33 @@ describe('the detail and appeal pages', () => {
     expect(sent(game, 'orderComplaint')).toEqual([{ sale_number: made[0], type: '2' }]);
     expect(game.node(`${HIGH}/appealProPage`)).toBeNull();
     await game.until(() => game.text(rows(game)[0]!.getChildByName('stateLabel')!) === '订单申诉', 3000);
+  });
+
+  it.each([
+    ['without a voucher says "暂无数据"', null, true],
+    ['with a voucher shows the picture alone', 'qrcode1.png', false],
+  ])('the voucher page of a paid order %s', async (_what, voucher, none) => {
+    const game = await start();
+    await inMarket(game);
+    const { orders: made } = orders(game, uidOf(game), 1);
+    const address = voucher ? game.server!.pictureUrl(voucher) : null;
+    game.server!.exchange.setRecord(made[0]!, {
+      buyer_state: '2',
+      seller_state: '3',
+      payment_voucher: address,
+    });
+    await openRecords(game);
+    await chooseTab(game, 'subTabNode/btnMorSal');
+    await game.tap(rows(game)[0]!.getChildByName('btnRec')!);
+    const REC = `${HIGH}/recProPage/panel`;
+    await game.until(() => game.node(REC) && !game.node(`${REC}/load`)!.active, 5000, 'the voucher page');
+    const label = game.node(`${REC}/labNoData`)!;
+    expect([label.activeInHierarchy, label.activeInHierarchy ? game.text(label) : '']).toEqual([
+      none,
+      none ? '暂无数据' : '',
+    ]);
+    const frame = game.node(`${REC}/recSpr`)!.getComponent(Sprite)!.spriteFrame?.name;
+    expect(frame === address).toBe(!none);
   });
 
   it('a paid bought order without a voucher offers the upload: it sends the number and 1', async () => {

@@ -17,49 +17,84 @@ const checked = (game: HarnessGame, name: string) =>
   game.node(`${FORM}/${name}`)!.getComponent(Toggle)!.isChecked;
 
 describe('the sell form', () => {
-  it('shows total, fee and ratio cut to two decimals, and checks what is typed before sending', async () => {
+  /** The form of a player with 50 coins and a reference price of 0.03, both fields typed. */
+  async function typed(count: string, price: string) {
     const game = await start();
     game.server!.setSystemParam('basic_price', '0.03');
     await sellTab(game, { goldcoins: 50, alipay_qr: game.server!.pictureUrl('qrcode1.png') });
+    game.type(`${FORM}/editBoxCount`, count);
+    game.type(`${FORM}/editBoxPrice`, price);
+    return game;
+  }
+
+  it('shows the reference price cut to two decimals and the listing time', async () => {
+    const game = await typed('', '');
     expect(game.text(`${FORM}/ratioLabel`)).toBe('(当前金价1:33.33)');
     expect(game.text(`${FORM}/timeLabel`)).toBe('挂售时间：24小时');
-    const show: Array<[string, string, string, string, boolean]> = [
-      ['2', '1.239', '2.47', '0', false],
-      ['7', '1', '7', '0.01', false],
-      ['51', '1', '51', '0.07', true],
-      ['', '1', '', '', false],
-      ['5abc', '1', '', '', false],
-    ];
-    for (const [count, price, total, fee, more] of show) {
-      game.type(`${FORM}/editBoxCount`, count);
-      game.type(`${FORM}/editBoxPrice`, price);
+  });
+
+  it.each([
+    ['2', '1.239', '2.47', '0', false],
+    ['7', '1', '7', '0.01', false],
+    ['50', '1', '50', '0.07', false],
+    ['51', '1', '51', '0.07', true],
+    ['', '1', '', '', false],
+    ['5abc', '1', '', '', false],
+  ])(
+    'count %j at price %j shows the total %j and the fee %j, cut; more than the gold: %s',
+    async (count, price, total, fee, more) => {
+      const game = await typed(count, price);
       expect([game.text(`${FORM}/totalValue`), game.text(`${FORM}/feeValue`)]).toEqual([total, fee]);
       expect(game.node(`${FORM}/moreGoldLabel`)!.active).toBe(more);
-    }
-    const refused: Array<[string, string, boolean, string | null]> = [
-      ['', '', false, '请输入挂售数量'],
-      ['0', '1', true, '请输入挂售数量'],
-      ['-5', '1', true, '请输入挂售数量'],
-      ['1.5', '1', true, '请输入挂售数量'],
-      ['5abc', '1', true, '请输入挂售数量'],
-      ['51', '1', true, null],
-      ['5', '', true, '请输入单价'],
-      ['5', '0', true, '请输入单价'],
-      ['5', 'abc', true, '请输入单价'],
-      ['5', '1.2.3', true, '请输入单价'],
-      ['5', '1', false, '请选择支付方式'],
-    ];
-    for (const [count, price, wechat, line] of refused) {
-      game.type(`${FORM}/editBoxCount`, count);
-      game.type(`${FORM}/editBoxPrice`, price);
-      if (checked(game, 'wxToggle') !== wechat) await game.tap(`${FORM}/wxToggle`);
-      // Lines on screen fade first, so that each case reads its own.
-      await game.until(() => game.warnings().length === 0, 10_000, 'the lines to fade');
+    },
+  );
+
+  it.each([
+    ['', '', false, '请输入挂售数量'],
+    ['0', '1', true, '请输入挂售数量'],
+    ['-5', '1', true, '请输入挂售数量'],
+    ['1.5', '1', true, '请输入挂售数量'],
+    ['5abc', '1', true, '请输入挂售数量'],
+    ['51', '1', true, null],
+    ['5', '', true, '请输入单价'],
+    ['5', '0', true, '请输入单价'],
+    ['5', 'abc', true, '请输入单价'],
+    ['5', '1.2.3', true, '请输入单价'],
+    ['5', '1', false, '请选择支付方式'],
+  ])(
+    'count %j at price %j (WeChat ticked: %s) is refused with %j and sends nothing',
+    async (count, price, wechat, line) => {
+      const game = await typed(count, price);
+      if (wechat) await game.tap(`${FORM}/wxToggle`);
       await game.tap(`${FORM}/img_cfree/btnSell`);
       await game.advance(200);
-      expect([count, price, game.warnings()]).toEqual([count, price, line ? [line] : []]);
-    }
-    expect(commands(game.server!, 'sellGold')).toEqual([]);
+      expect(game.warnings()).toEqual(line ? [line] : []);
+      expect(commands(game.server!, 'sellGold')).toEqual([]);
+    },
+  );
+
+  it("a sale of exactly all the player's gold is sent and leaves 0", async () => {
+    const game = await typed('50', '1');
+    await game.tap(`${FORM}/wxToggle`);
+    await game.tap(`${FORM}/img_cfree/btnSell`);
+    await game.until(() => commands(game.server!, 'sellGold').length === 1, 5000, 'the sale');
+    expect(commands(game.server!, 'sellGold')[0]!.param.quantity).toBe(50);
+    await game.until(() => game.text(`${HOME}/header/goldValue`) === '0', 5000, 'no gold left');
+  });
+
+  it.each([
+    ['3', '2'],
+    ['1,3', '1'],
+    ['2', '1'],
+  ])('a sale paid by %j is sent as business type %j', async (codes, type) => {
+    // The wallet toggle is not open yet, so the form's own event stands for a wallet sale.
+    const game = await typed('5', '1');
+    game.emit('exchangeHome_sellGold', 1, 5, codes);
+    await game.until(() => commands(game.server!, 'sellGold').length === 1, 5000, 'the sale');
+    expect(commands(game.server!, 'sellGold')[0]!.param).toMatchObject({
+      collection_method: codes,
+      business_type: type,
+    });
   });
 
   it('a basic price that is no positive number shows the ratio and the fee as 0', async () => {

@@ -115,6 +115,53 @@ describe('plot taps', () => {
   });
 });
 
+describe('seed tips', () => {
+  /** A touch on a shown seed cell that moves `by` px before it ends. */
+  async function touchCell(game: HarnessGame, cell: Node, by: number) {
+    const c = game.screenPoint(cell);
+    game.touchStart(5, c.x, c.y);
+    game.touchMove(5, c.x + by, c.y);
+    game.touchEnd(5, c.x + by, c.y);
+    await game.advance(200);
+  }
+
+  const TIPS = `${SEED_PANEL}/tipsNode`;
+
+  it.each([
+    ['a touch that moves 1 px shows the tips', 1, true],
+    ['one that moves 2 px shows none', 2, false],
+  ])('%s', async (_what, by, shows) => {
+    const game = await start();
+    await farmWith(game);
+    await tapPlot(game, 'E21_5');
+    await touchCell(game, firstCell(game), by);
+    expect(game.node(TIPS)!.active).toBe(shows);
+  });
+
+  it('the tips read the seed\'s price, strength and "描述:" with its text, beside the cell tapped', async () => {
+    const game = await start();
+    await farmWith(game);
+    await tapPlot(game, 'E21_5');
+    const cells = [...game.node(`${SEED_PANEL}/ScrollView/content`)!.children]
+      .filter((c) => c.active)
+      .sort((a, b) => a.x - b.x);
+    for (const cell of cells.slice(1, 3)) {
+      await touchCell(game, cell, 0);
+      const id = (cell as Node & { growthId?: number }).growthId;
+      const seed = game.server!.seeds().find((r) => r.growth_id === id)!;
+      expect([game.text(`${TIPS}/labPicVal`), game.text(`${TIPS}/labStrengthVal`)]).toEqual([
+        String(seed.unit_price),
+        String(seed.required_strength),
+      ]);
+      expect(game.text(`${TIPS}/labDes`)).toBe(`描述:${seed.describe}`);
+      // The tips' left edge stands at the cell's left edge.
+      const tips = game.node(TIPS)!;
+      const edge = (n: Node) => n.convertToWorldSpaceAR({ x: -n.width * n.anchorX, y: 0 }).x;
+      expect(edge(tips)).toBeCloseTo(edge(cell), 3);
+    }
+  });
+});
+
 describe('drags', () => {
   it('a seed of another land type adds nothing and plays no sound; each plot joins once', async () => {
     const game = await start();
@@ -324,6 +371,37 @@ describe('operation replies', () => {
         .map((p) => p.landStr)
         .at(-1),
     ).toBe('11,12,13');
+  });
+
+  it('a batch with several failed items says each reason once, in one line, and asks for every land', async () => {
+    const game = await start();
+    await plantedWith(game, {
+      successStr: '11',
+      errorList: [
+        { failMessage: '土地被占用', failStr: '13' },
+        { failMessage: '体力不足', failStr: '14' },
+        { failMessage: '土地被占用', failStr: '15' },
+      ],
+    });
+    expect(game.warnings()).toEqual(['土地被占用；体力不足']);
+    expect(
+      sent(game, 'landStateInfo')
+        .map((p) => p.landStr)
+        .at(-1),
+    ).toBe('11,13,14,15');
+  });
+
+  it('dragging the root-out tool over three plots without crops answers once for them all', async () => {
+    const game = await start();
+    await farmWith(game);
+    game.server!.updateFarmLand(uid(game), idOf(game, 'E21_5'), { growthId: 1005, cycleType: 1001 });
+    game.emit('gEvent_connectAgain');
+    await game.advance(300);
+    await tapPlot(game, 'E21_5');
+    await toolDrag(game, ['E21_4', 'E21_6', 'E21_7']);
+    await game.until(() => sent(game, 'rootOut').length === 1, 3000, 'the root-out');
+    await game.advance(300);
+    expect(game.warnings()).toEqual(['这块土地上没有作物']);
   });
 
   it('an empty success list asks for every land and redraws them all', async () => {

@@ -226,6 +226,9 @@ function randomKey(): string {
   return randomBytes(12).toString('base64url');
 }
 
+/** The names the pages give their own loading marks. */
+const PAGE_LOADING_MARKS = new Set(['loadingNode', 'loadingMark', 'loading']);
+
 export class HarnessGame {
   private stopping: Promise<void> | null = null;
   /** Touch ids of the harness's fingers; far from any a host would use. */
@@ -512,6 +515,23 @@ export class HarnessGame {
       bus: tools.getInstance().eventTarget.listenerCounts(),
       channel: cmnManager.getInstance().listenerCount(),
     };
+  }
+
+  /**
+   * The pages' own loading marks that are up, by path: the nodes a page shows while its list or picture
+   * loads (the shared indicator and the curtain are `free` and the scene's own).
+   */
+  pageLoadingMarks(): string[] {
+    this.check();
+    const up: string[] = [];
+    const walk = (n: Node, path: string): void => {
+      if (!n.active || n.name === 'loadingPre' || n.name === 'loadSceneAniPre') return;
+      if (PAGE_LOADING_MARKS.has(n.name) && path.includes('/')) up.push(path);
+      for (const c of n.children) walk(c, `${path}/${c.name}`);
+    };
+    const canvas = Director.get().getScene()?.getChildByName('Canvas');
+    if (canvas) walk(canvas, canvas.name);
+    return up;
   }
 
   /** The loading indicator is not up (no count, no page): the player can act. */

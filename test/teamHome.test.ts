@@ -18,7 +18,7 @@ async function until(game: HarnessGame, what: () => unknown) {
 /** A player in a team of the given make-up, with the home open. */
 async function home(
   role: 'captain' | 'vice' | 'member',
-  team: { notice?: string; applications?: number } = {},
+  team: { notice?: string; applications?: number; listed?: boolean } = {},
 ) {
   const game = await start();
   const me = await teamPlayer(game, { nickname: '我' });
@@ -29,7 +29,18 @@ async function home(
     members: role === 'member' ? [me.uid] : [otherPlayer(game)],
     notice: team.notice,
   });
-  for (let i = 0; i < (team.applications ?? 0); i++) game.server!.team.apply(otherPlayer(game), t.id);
+  const applicants = Array.from({ length: team.applications ?? 0 }, () => otherPlayer(game));
+  for (const a of applicants) game.server!.team.apply(a, t.id);
+  if (team.listed)
+    game.server!.fault('productionTeamApprovalList', {
+      kind: 'reply',
+      reply: (param: Record<string, unknown>) => ({
+        cmdName: 'productionTeamApprovalList',
+        type: 1,
+        msg: '',
+        data: { clientParam: param, data: { list: applicants.map((uid, i) => ({ id: i + 1, uid })) } },
+      }),
+    });
   await openTeam(game, 'teamHomePrePage');
   await until(game, () => commands(game.server!, 'productionTeamApprovalList').length > 0);
   return { game, me, team: t };
@@ -47,16 +58,41 @@ describe('the team home', () => {
     expect(UiTool.getInstance()._loadingCount).toBe(0);
   });
 
+  // The stand-in answers a member with an empty list; a server that answers it with the applications
+  // must still leave the point to the leaders.
   it.each([
-    ['captain', 2, true],
-    ['vice', 1, true],
-    ['member', 3, false],
-    ['captain', 0, false],
-  ] as const)('the red point for a %s with %i applications: %s', async (role, applications, shown) => {
-    const { game } = await home(role, { applications, notice: '' });
-    expect(game.node(RED)!.active).toBe(shown);
-    expect(game.node(`${HOME}/infoNode/noticeBg/labNoNotice`)!.active).toBe(true);
-  });
+    ['captain', 2, true, false],
+    ['vice', 1, true, false],
+    ['member', 3, false, false],
+    ['member', 3, false, true],
+    ['captain', 0, false, false],
+  ] as const)(
+    'the red point for a %s with %i applications: %s (listed to anyone: %s)',
+    async (role, applications, shown, listed) => {
+      const { game } = await home(role, { applications, notice: '', listed });
+      expect(game.node(RED)!.active).toBe(shown);
+      expect(game.node(`${HOME}/infoNode/noticeBg/labNoNotice`)!.active).toBe(true);
+    },
+  );
+
+  // A list that fails shows its line, and the page's own loading mark does not wait for it for ever.
+  it.each([
+    ['the log', 'btnLog', 'teamLogPrePage', 'queryTeamLogList', 'panel/loadingNode'],
+    ['approvals', 'btnVerify', 'approvalListPrePage', 'productionTeamApprovalList', 'panel/loadingNode'],
+    ['the rank', 'btnRank', 'teamRankPrePage', 'workPointsList', 'panel/listNode/loadingNode'],
+    ['the team list', 'btnTeamList', 'teamListPrePage', 'productionTeamList', 'panel/listNode/loadingNode'],
+  ])(
+    '%s: a refused list shows its line and takes the loading mark away',
+    async (_page, button, page, cmd, mark) => {
+      const { game } = await home('captain');
+      game.server!.fault(cmd, { kind: 'refuse', msg: '列表不可用' });
+      await game.tap(`${MENU}/${button}`);
+      await opened(game, page);
+      await game.until(() => game.warnings().includes('列表不可用'), 5000, 'the refusal');
+      await game.advance(100);
+      expect(game.node(`Canvas/uiNode/teamPrePage/${page}/${mark}`)!.activeInHierarchy).toBe(false);
+    },
+  );
 
   it('opening approvals hides the red point at once; a vice gets "权限不足" on settings', async () => {
     const { game } = await home('vice', { applications: 1 });

@@ -205,18 +205,30 @@ describe('member actions', () => {
     expect(rows(game).map((r) => game.text(r.getChildByName('labName')!))).toEqual(['成员1']);
   });
 
-  it('the card shows the team and "0级" for the three skills, raised to at least 70', async () => {
-    const { game } = await members('member');
-    await menuOn(game, `${MEMBERS}/masterNode/masterHead`);
-    await game.tap(`${MENU}/itemNode/itemUserDetail`);
-    await opened(game, 'userDetailPage');
-    const CARD = `${HIGH}/userDetailPage/bg`;
-    await game.until(() => game.text(`${CARD}/labName`) === '队长甲', 5000, 'the card');
-    expect(game.text(`${CARD}/labTeam`)).toMatch(/^生产队：测试生产队/);
-    expect([0, 1, 2].map((i) => game.text(`${CARD}/labSkillLevel${i}`))).toEqual(['0级', '0级', '0级']);
-    expect(game.node(CARD)!.y).toBeGreaterThanOrEqual(70);
-    expect(game.page('memControlPage')).toBeNull();
-  });
+  // The card stands where the menu was opened, raised to 70 when that is lower.
+  it.each([
+    ['the captain high on the page', 'captain'],
+    ['the lowest member row', 'last'],
+  ] as const)(
+    'the card of %s shows the team and "0级" for the three skills, at least 70 up',
+    async (_where, who) => {
+      const { game } = await members('member', { count: 4 });
+      const low = rows(game).at(-1)!;
+      const target = who === 'captain' ? `${MEMBERS}/masterNode/masterHead` : low;
+      const name = who === 'captain' ? '队长甲' : game.text(low.getChildByName('labName')!);
+      await menuOn(game, target);
+      const menuY = game.node(MENU)!.y;
+      await game.tap(`${MENU}/itemNode/itemUserDetail`);
+      await opened(game, 'userDetailPage');
+      const CARD = `${HIGH}/userDetailPage/bg`;
+      await game.until(() => game.text(`${CARD}/labName`) === name, 5000, 'the card');
+      expect(game.text(`${CARD}/labTeam`)).toMatch(/^生产队：测试生产队/);
+      expect([0, 1, 2].map((i) => game.text(`${CARD}/labSkillLevel${i}`))).toEqual(['0级', '0级', '0级']);
+      expect(game.node(CARD)!.y).toBe(Math.max(menuY, 70));
+      if (who === 'last') expect(menuY).toBeLessThan(70);
+      expect(game.page('memControlPage')).toBeNull();
+    },
+  );
 
   it('a refused chat keeps the menu and opens no chat page', async () => {
     const { game } = await members('member');

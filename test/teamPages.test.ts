@@ -164,7 +164,8 @@ describe('the team log', () => {
     game.server!.fault('queryTeamLogList', { kind: 'transport' });
     tab(game, 1);
     await warned(game, '网络错误，请稍后再试');
-    expect(game.node(`${LOG}/loadingNode`)!.active).toBe(true);
+    // The failed list ends the page's wait; choosing the tab again asks again.
+    expect(game.node(`${LOG}/loadingNode`)!.active).toBe(false);
     tab(game, 0);
     await game.advance(300);
     tab(game, 1);

@@ -75,6 +75,23 @@ describe('opening the store', () => {
     expect(game.node(HOME)!.activeInHierarchy).toBe(true);
   });
 
+  it("an empty side chosen while the other side's empty line still fades in says its own line", async () => {
+    const game = await start();
+    await storeTeam(game, { role: 'captain', stock: { 2: [] } });
+    await game.tap(`${HOME}/menuNode/btnShop`);
+    const label = `${PANEL}/noItemLabel`;
+    await game.until(() => game.node(label)?.activeInHierarchy, 5000, "the shop's empty line");
+    await game.advance(50);
+    await game.tap(TOP_TAB(2));
+    await settle(game);
+    expect([game.node(label)!.activeInHierarchy, game.text(label)]).toEqual([true, '暂无数据']);
+    await game.tap(TOP_TAB(1));
+    await game.advance(50);
+    await game.tap(TOP_TAB(2));
+    await settle(game);
+    expect([game.node(label)!.activeInHierarchy, game.text(label)]).toEqual([true, '暂无数据']);
+  });
+
   it('shows the empty text of each side and asks an empty category again when chosen again', async () => {
     const { game, team } = await store({ role: 'captain', stock: { 2: [] } });
     expect(game.text(`${PANEL}/noItemLabel`)).toBe('当前暂无商品，请联系队长或副队长进行库存补充');

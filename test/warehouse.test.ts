@@ -84,6 +84,25 @@ describe('warehouse paging', () => {
   });
 });
 
+describe("the shelf's loading marks", () => {
+  it.each([
+    ['an empty warehouse', 0, []],
+    ['a first page', 5, []],
+    ['the last page, the view at the end', 40, [700, 5000]],
+  ])('are gone once %s has come', async (_what, n, scrolls) => {
+    const { game } = await warehouseWith(named(n));
+    for (const y of scrolls) await scrollTo(game, y);
+    // The last rows are reached as a finger's fling reaches them, and shown.
+    if (n > 0) {
+      view(game).scrollToBottom(0.3);
+      await game.advance(600);
+      expect(cellNames(game)).toContain(`货${n}`);
+    }
+    const shown = (name: string) => game.node(`${SHELF}/${name}`)!.activeInHierarchy;
+    expect([shown('loadingNode'), shown('scrollView/view/content/labLoading')]).toEqual([false, false]);
+  });
+});
+
 describe('shelf life', () => {
   it('a parcel under ALL and its own category is one record: it ages once a second and its expiry asks two backfills', async () => {
     const { game } = await warehouseWith([{ produce_name: '大米', remaining_shelf_life: 100 }, ...named(30)]);

@@ -10,7 +10,6 @@ import { UserHeadGameUI } from '../src/core/widgets/UserHeadGameUI';
 import { Input } from '../src/engine/input/Input';
 import type { Node } from '../src/engine/Node';
 import { Skeleton } from '../src/engine/Skeleton';
-import { Label } from '../src/engine/ui/Label';
 import { ScrollViewEventType } from '../src/engine/ui/ScrollView';
 import { Sprite } from '../src/engine/ui/Sprite';
 import { UIOpacity } from '../src/engine/ui/UIOpacity';
@@ -124,49 +123,102 @@ describe('shared widgets in the running client', () => {
     await game.advance(700);
     expect(effect.active).toBe(false);
   });
+});
 
-  it('drives the other widgets of the demo page', async () => {
+describe('the demo page widgets in the running client', () => {
+  async function demo() {
     const game = await start();
     await reachLoginChoice(game);
     const page = openDemo(game);
     await game.advance(100);
+    return { game, page };
+  }
 
-    // The shop refresh time and the member count.
-    page.getChildByName('refreshTime')!.getComponent(CountDownTime)!.updateTime(3725);
-    const digit = (g: string, i: number) =>
-      (page.getChildByPath(`refreshTime/${g}`)!.children[i]!.getComponent(Sprite)!.spriteFrame!.rect.x -
-        0.5) /
-      30;
-    expect([digit('hours', 1), digit('minutes', 0), digit('minutes', 1), digit('seconds', 1)]).toEqual([
-      1, 0, 2, 5,
-    ]);
-    page.getChildByName('memberCount')!.getComponent(picLabel)!.string = '12/50';
-    expect(page.getChildByName('memberCount')!.width).toBe(5 * 24);
+  it('the countdown shows hours, minutes and seconds in picture digits', async () => {
+    const { page } = await demo();
+    const cd = page.getChildByName('refreshTime')!.getComponent(CountDownTime)!;
+    const digits = () =>
+      ['hours', 'minutes', 'seconds'].flatMap((g) =>
+        [0, 1].map(
+          (i) =>
+            (page.getChildByPath(`refreshTime/${g}`)!.children[i]!.getComponent(Sprite)!.spriteFrame!.rect.x -
+              0.5) /
+            30,
+        ),
+      );
+    cd.updateTime(3725);
+    expect(digits()).toEqual([0, 1, 0, 2, 0, 5]);
+    cd.updateTime(59);
+    expect(digits()).toEqual([0, 0, 0, 0, 5, 9]);
+  });
 
-    // The code button cannot be tapped while grey, and can again after.
-    const gray = page.getChildByName('codeBtn')!.getComponent(btnGray)!;
+  it('the picture-digit count cuts one cell per character from its strip', async () => {
+    const { page } = await demo();
+    const count = page.getChildByName('memberCount')!;
+    count.getComponent(picLabel)!.string = '12/50';
+    const cells = count.children.filter((c) => c.active).sort((p, q) => p.x - q.x);
+    expect(cells.map((c) => c.getComponent(Sprite)!.spriteFrame!.rect.x / 24)).toEqual([1, 2, 10, 5, 0]);
+    expect(count.width).toBe(5 * 24);
+  });
+
+  it('the code button takes no tap while grey, and clicks again once it is not', async () => {
+    const { game, page } = await demo();
+    const code = page.getChildByName('codeBtn')!;
+    let clicks = 0;
+    code.on('click', () => clicks++);
+    const gray = code.getComponent(btnGray)!;
     gray.unClick();
     await expect(game.tapText('获取验证码')).rejects.toThrow(/no active, interactable button/);
+    await game.tap(code);
+    expect(clicks).toBe(0);
     gray.doClick();
     await game.tapText('获取验证码');
+    expect(clicks).toBe(1);
+  });
 
-    // Touches reach the button under the diamond mask only inside the diamond.
-    const diamond = page.getChildByName('diamond')!;
-    const centre = diamond.convertToWorldSpaceAR({ x: 0, y: 0 });
-    const input = Input.get();
-    expect(input.hitTestNode(centre.x + 40, centre.y + 40)?.name).toBe('diamondBtn');
-    expect(input.hitTestNode(centre.x + 80, centre.y + 80)?.name).not.toBe('diamondBtn');
+  it.each([
+    ['inside the diamond', 40, 40, true],
+    ['near its right corner', 90, 0, true],
+    ['in the square, outside the diamond', 80, 80, false],
+    ['past its bottom corner', 0, -110, false],
+  ])(
+    'a touch %s (%i, %i from its centre) reaches the button under the diamond mask: %s',
+    async (_where, dx, dy, reaches) => {
+      const { page } = await demo();
+      const centre = page.getChildByName('diamond')!.convertToWorldSpaceAR({ x: 0, y: 0 });
+      expect(Input.get().hitTestNode(centre.x + dx, centre.y + dy)?.name === 'diamondBtn').toBe(reaches);
+    },
+  );
 
-    // The multi-texture sprite's vertices, the crop's frames and the clouds.
-    const ms = page.getChildByName('multiSprite')!.getComponent(MultiTexture2d)!;
-    const v = ms.updateRenderData();
+  it("the multi-texture sprite's vertices stand at its corner and carry its texture index", async () => {
+    const { page } = await demo();
+    const centre = page.getChildByName('diamond')!.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const v = page.getChildByName('multiSprite')!.getComponent(MultiTexture2d)!.updateRenderData();
     expect([v[0], v[1], v[9]]).toEqual([centre.x + 300 - 50, centre.y + 450 - 50, 1]);
+  });
+
+  it('the crop animation steps one frame each 0.05 s through its frames and starts over', async () => {
+    const { game, page } = await demo();
     const fa = page.getChildByName('crop')!.getComponent(frameAnimation)!;
-    const before = fa._index;
-    await game.advance(150);
-    expect(fa._index).not.toBe(before);
+    const shown = () => page.getChildByName('crop')!.getComponent(Sprite)!.spriteFrame!.rect.x / 64;
+    const seen: number[] = [];
+    for (let i = 0; i < 6; i++) {
+      seen.push(shown());
+      await game.advance(50);
+    }
+    const n = fa.aniData.length;
+    // Each step shows the next frame of the strip, the last one followed by the first.
+    expect(seen.slice(1).every((f, i) => f === (seen[i]! + 1) % n)).toBe(true);
+  });
+
+  it('the clouds drift across the sky, each in its own direction', async () => {
+    const { game, page } = await demo();
     const clouds = page.getChildByPath('sky/clouds')!.getComponent(CloudGameUI)!;
-    expect(clouds.cloudList.length).toBeGreaterThanOrEqual(2);
-    expect(page.getComponentsInChildren(Label).length).toBeGreaterThan(0);
+    await game.advance(500);
+    const before = clouds.cloudList.map((c) => ({ c, x: c.node.x }));
+    expect(before.length).toBeGreaterThan(0);
+    await game.advance(500);
+    for (const { c, x } of before.filter(({ c }) => clouds.cloudList.includes(c)))
+      expect(Math.sign(c.node.x - x)).toBe(Math.sign(c.gotoX));
   });
 });

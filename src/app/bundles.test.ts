@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AssetManager } from '../engine/assets/AssetManager';
 import type { Bundle } from '../engine/assets/Bundle';
@@ -5,6 +8,15 @@ import { useTestRun } from '../engine/testing/testRun';
 import { bundleTable, registerBundles } from './bundles';
 
 const run = useTestRun();
+
+/** The client's own source files (tests aside). */
+function sources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const path = join(dir, e.name);
+    if (e.isDirectory()) return e.name === 'testing' ? [] : sources(path);
+    return e.name.endsWith('.ts') && !e.name.endsWith('.test.ts') ? [path] : [];
+  });
+}
 
 /** Loads a bundle through the registered lazy module, stepping frames until it answers. */
 async function load(name: string): Promise<{ err: Error | null; bundle: Bundle | null }> {
@@ -22,12 +34,13 @@ beforeAll(async () => {
 beforeEach(() => registerBundles());
 
 describe('bundle table', () => {
-  it('names the 25 bundles of the client', () => {
-    expect(Object.keys(bundleTable)).toHaveLength(25);
-  });
-
-  it('loads every bundle by name', async () => {
-    for (const name of Object.keys(bundleTable)) {
+  it('every bundle the client asks for by name is in the table, and each loads', async () => {
+    const asked = new Set<string>();
+    for (const file of sources(fileURLToPath(new URL('..', import.meta.url))))
+      for (const m of readFileSync(file, 'utf8').matchAll(/['"](res[A-Z]\w*)['"]/g)) asked.add(m[1]!);
+    expect(asked.size).toBeGreaterThan(0);
+    expect([...asked].filter((n) => !(n in bundleTable))).toEqual([]);
+    for (const name of asked) {
       const { err, bundle } = await load(name);
       expect(err, name).toBeNull();
       expect(bundle?.name).toBe(name);

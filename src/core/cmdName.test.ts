@@ -1,32 +1,35 @@
 import { describe, expect, it } from 'vitest';
+import { COMMAND_TABLES } from '../../server/commands';
 import { cmdName } from './cmdName';
 
+/** Names the client only hears (pushes and the server's own notices): no page sends them. */
+const HEARD_ONLY = new Set([
+  'OFFLINE',
+  'systemNoticeDataPush',
+  'landStateDataPush',
+  'chatPush',
+  'pushPayMessage',
+  'updatePosition',
+  'resetNickName',
+  'frozenOutlay',
+]);
+
+const serverCommands = new Set(COMMAND_TABLES.flatMap((t) => Object.keys(t)));
+
 describe('cmdName', () => {
-  it('holds 95 distinct names, each equal to its key but three', () => {
-    const entries = Object.entries(cmdName);
-    expect(entries).toHaveLength(95);
-    expect(new Set(Object.values(cmdName)).size).toBe(95);
-    expect(Object.fromEntries(entries.filter(([k, v]) => k !== v))).toEqual({
-      offLine: 'OFFLINE',
-      getEamil: 'getEmail',
-      searchSer: 'outlayRecord',
-    });
+  it('every name a page sends is a command the server answers', () => {
+    const unknown = Object.entries(cmdName).filter(([, v]) => !HEARD_ONLY.has(v) && !serverCommands.has(v));
+    expect(unknown).toEqual([]);
   });
 
-  it('has the names that only arrive or are never sent, and not the heartbeat', () => {
+  it('the names only heard are no commands, so no page can be meant to send them', () => {
+    expect([...HEARD_ONLY].filter((n) => serverCommands.has(n))).toEqual([]);
     const values: string[] = Object.values(cmdName);
-    for (const name of [
-      'OFFLINE',
-      'systemNoticeDataPush',
-      'landStateDataPush',
-      'chatPush',
-      'pushPayMessage',
-      'updatePosition',
-      'resetNickName',
-      'frozenOutlay',
-    ]) {
-      expect(values).toContain(name);
-    }
-    expect(values).not.toContain('heart');
+    expect([...HEARD_ONLY].filter((n) => !values.includes(n))).toEqual([]);
+  });
+
+  it('no two keys share a name, so every reply reaches the listener of its own command', () => {
+    const values = Object.values(cmdName);
+    expect(values.filter((v, i) => values.indexOf(v) !== i)).toEqual([]);
   });
 });

@@ -9,7 +9,10 @@ import { registerReLogin } from './reLogin';
 import { beginFakeRun, type FakeRun, type FakeSocket } from './testing/coreTestFakes';
 import { tools } from './tools';
 import { UiTool } from './UiTool';
-import { callType, SOCKET_OPEN_LIMIT_MS, webSocketTool } from './webSocketTool';
+import { callType, webSocketTool } from './webSocketTool';
+
+/** How long a socket may take to open, in the time the player waits (not read from the code). */
+const OPEN_LIMIT_MS = 5000;
 
 let run: FakeRun;
 let reports: [callType, string | undefined, unknown][];
@@ -123,7 +126,7 @@ describe('webSocketTool', () => {
       run.sockets[0]!.open();
       const next: callType[] = [];
       ws.init((k) => next.push(k));
-      await run.host.clock.advance(SOCKET_OPEN_LIMIT_MS + 50);
+      await run.host.clock.advance(OPEN_LIMIT_MS + 50);
       expect(run.sockets).toHaveLength(2);
       run.sockets[1]!.open();
       expect(next).toEqual([callType.connectSuc]);
@@ -135,7 +138,7 @@ describe('webSocketTool', () => {
     const ws = webSocketTool.getInstance();
     ws.init(opener);
     const s = run.sockets[0]!;
-    await run.host.clock.advance(SOCKET_OPEN_LIMIT_MS - 20);
+    await run.host.clock.advance(OPEN_LIMIT_MS - 20);
     expect(s.closeCalls).toBe(0);
     await run.host.clock.advance(40);
     expect(s.closeCalls).toBe(1);
@@ -151,7 +154,7 @@ describe('webSocketTool', () => {
   it('leaves a socket that opened in time alone', async () => {
     webSocketTool.getInstance().init(opener);
     run.sockets[0]!.open();
-    await run.host.clock.advance(SOCKET_OPEN_LIMIT_MS * 2);
+    await run.host.clock.advance(OPEN_LIMIT_MS * 2);
     expect(run.sockets[0]!.closeCalls).toBe(0);
     expect(reports.map((r) => r[0])).toEqual([callType.connectSuc]);
   });

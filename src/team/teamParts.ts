@@ -5,6 +5,7 @@ import type { CommandReply } from '../core/cmnManager';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/createCanvasScene';
 import { devourTouch } from '../core/devourTouch';
 import { artFrame, child, dimLayer, label, sprite } from '../core/prefabs/prefabParts';
+import { tools } from '../core/tools';
 import { UiTool } from '../core/UiTool';
 import { userInfo } from '../core/userInfo';
 import { SpriteAtlas } from '../engine/assets/SpriteAtlas';
@@ -14,6 +15,7 @@ import { Run } from '../engine/Run';
 import { Label } from '../engine/ui/Label';
 import { Mask } from '../engine/ui/Mask';
 import { ScrollView } from '../engine/ui/ScrollView';
+import { TeamEvent } from './root/TeamOnClick';
 
 /** Building blocks and small rules the production team's pages share. */
 
@@ -83,6 +85,8 @@ export function isViceCaptain(): boolean {
 /** A failed reply's warning line: the transport's own text, else the server's `msg`. */
 export function warnFailure(reply: CommandReply, transportText = NET_ERROR): void {
   UiTool.getInstance().showWarningByLine(reply.type === 2 ? transportText : text(reply.msg));
+  // The answer that failed is the one a page's loading mark waits for: it must not wait for ever.
+  tools.getInstance().eventTarget.emit(TeamEvent.team_requestFailed);
 }
 
 /** The box "权限不足". */

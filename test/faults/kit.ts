@@ -154,10 +154,21 @@ async function faultCase(
   };
   const wrong: string[] = [];
   try {
-    await game.until(() => see() && game.free() && curtainOpen(), LIMIT_MS, 'the failure shown');
+    await game.until(
+      () =>
+        see() &&
+        game.free() &&
+        (game.box() !== null || game.pageLoadingMarks().length === 0) &&
+        curtainOpen(),
+      LIMIT_MS,
+      'the failure shown',
+    );
   } catch {
     if (!see()) wrong.push('no box or line with text');
     if (!game.free()) wrong.push(`loading indicator count ${UiTool.getInstance()._loadingCount}`);
+    // Under a box the answer decides (a retry loads again); a line alone must end the page's wait.
+    const marks = game.box() ? [] : game.pageLoadingMarks();
+    if (marks.length) wrong.push(`page loading mark up: ${marks.join(', ')}`);
     if (!curtainOpen()) wrong.push('curtain closed');
   }
   if (!f.ran && records(game, uid) !== before) wrong.push('player records changed');

@@ -29,6 +29,8 @@ export class exchangeHisBuyLineUI extends Component {
   timeLabel: Label | null = null;
   orderLabel: Label | null = null;
   rateLabels: Label[] = [];
+  /** What the trade is paid in, after the rate's "(1": money first, the wallet's coin second. */
+  rateIcons: Node[] = [];
   countLabel: Label | null = null;
   detailBtn: Button | null = null;
   payBtn: Button | null = null;
@@ -60,6 +62,8 @@ export class exchangeHisBuyLineUI extends Component {
     setText(this.rateLabels[0] ?? null, '(1');
     setText(this.rateLabels[1] ?? null, `=${rate}`);
     setText(this.rateLabels[2] ?? null, ')');
+    this.rateIcons[0] && (this.rateIcons[0].active = kvtType !== 0);
+    this.rateIcons[1] && (this.rateIcons[1].active = kvtType === 0);
     bindClick(this.detailBtn, RELAY, 'onClick_detail', relay, record.sale_number);
     bindClick(this.payBtn, RELAY, 'onClick_pay', relay, record.sale_number);
     bindClick(this.recBtn, RELAY, 'onClick_receipt', relay, record.payment_voucher);

@@ -2,6 +2,7 @@ import { TEXT_DARK } from '../../account/accountParts';
 import { child, sprite } from '../../core/prefabs/prefabParts';
 import { Color } from '../../engine/math';
 import { Node } from '../../engine/Node';
+import { CURRENCY_FRAMES, GOLD_FRAME } from '../exchangeHome/exchangeHomeItemPre.prefab';
 import { exchangeHisBuyLineUI } from './exchangeHisBuyLineUI';
 import { exchangeHisSalLineUI } from './exchangeHisSalLineUI';
 import { exchangeHisSerLineUI } from './exchangeHisSerLineUI';
@@ -42,11 +43,18 @@ export function buildBuyPre(): Node {
   const [c0, c1, c2, c3] = BUY_COLUMNS as [number, number, number, number];
   ui.typeIcons = typeIcons(root, c0 - 190);
   ui.goodsLabel = text(root, 'goodsLabel', 260, c0 - 20, 22, 30, TEXT_DARK, 'left');
+  // "(1 money = coins)": what the trade is paid in after "(1", the game's coin after the rate.
   ui.rateLabels = [
-    text(root, 'rate1', 40, c0 + 140, 22, 24, TEXT_SOFT),
-    text(root, 'rate2', 110, c0 + 215, 22, 24, TEXT_SOFT),
-    text(root, 'rate3', 20, c0 + 280, 22, 24, TEXT_SOFT),
+    text(root, 'rate1', 40, c0 + 118, 22, 24, TEXT_SOFT),
+    text(root, 'rate2', 84, c0 + 208, 22, 24, TEXT_SOFT),
+    text(root, 'rate3', 12, c0 + 284, 22, 24, TEXT_SOFT),
   ];
+  ui.rateIcons = CURRENCY_FRAMES.map((f, i) => {
+    const n = child(root, `rateIcon${i + 1}`, 26, 26, c0 + 152, 22);
+    sprite(n, f);
+    return n;
+  });
+  sprite(child(root, 'rateGoldIcon', 26, 26, c0 + 264, 22), GOLD_FRAME);
   ui.orderLabel = text(root, 'orderLabel', 520, c0 + 40, -32, 24, TEXT_SOFT, 'left');
   ui.totalLabel = text(root, 'totalLabel', 200, c1, 12, 32, TEXT_VALUE);
   ui.stateLabel = state(root, c2);

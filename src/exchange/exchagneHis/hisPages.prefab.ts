@@ -108,5 +108,8 @@ export function buildRecProPage(): Node {
   const load = child(panel, 'load', 110, 110, 0, 0);
   sprite(load, 'img_exchangeLoading');
   ui.load = load;
+  const none = text(panel, 'labNoData', 500, 0, -20, 40, TEXT_DARK);
+  none.node.active = false;
+  ui.labNoData = none;
   return root;
 }

@@ -7,7 +7,7 @@ import { Node } from '../../engine/Node';
 import { Label } from '../../engine/ui/Label';
 import { ExchangeBuyInfoGameUI } from './ExchangeBuyInfoGameUI';
 import { ExchangeHomeOnClick } from './ExchangeHomeOnClick';
-import { CURRENCY_FRAMES, PAY_WAY_FRAMES } from './exchangeHomeItemPre.prefab';
+import { CURRENCY_FRAMES, GOLD_FRAME, PAY_WAY_FRAMES } from './exchangeHomeItemPre.prefab';
 
 const TEXT_VALUE = new Color(155, 70, 40, 255);
 const CLOSE = { component: 'devourTouch', handler: 'publicClosePop' };
@@ -57,7 +57,8 @@ export function buildExchangeHomeBuyInfoPrePage(): Node {
   ui.ratioOpenLabel = text(ratio, 'openLabel', 60, -150, 0, 30);
   const iconA = sprite(child(ratio, 'icon1', 36, 36, -100, 0), CURRENCY_FRAMES[0]);
   ui.ratioValue = text(ratio, 'ratioValue', 130, 0, 0, 30, TEXT_VALUE);
-  const iconB = sprite(child(ratio, 'icon2', 36, 36, 90, 0), CURRENCY_FRAMES[0]);
+  // "(1 money = coins)": what the sale is paid in first, the coins it buys after.
+  sprite(child(ratio, 'icon2', 36, 36, 90, 0), GOLD_FRAME);
   ui.ratioCloseLabel = text(ratio, 'closeLabel', 40, 135, 0, 30);
 
   const typeTitle = text(panel, 'typeTitle', 220, -380, -40, 34, TEXT_DARK, true);
@@ -96,7 +97,7 @@ export function buildExchangeHomeBuyInfoPrePage(): Node {
 
   ui.titleLabels = [...titles, typeTitle, payTitle, totalTitle];
   ui.totalValues = [total1, total2];
-  ui.currencyIcons = [iconUnit, iconA, iconB, iconType];
+  ui.currencyIcons = [iconUnit, iconA, iconType];
   ui.currencyFrames = CURRENCY_FRAMES.map((f) => artFrame(f, 40, 40));
   ui.btnCancelLabel = cancel.label;
   ui.btnConfirmLabel = confirm.label;

@@ -14,7 +14,10 @@ export const CARD_H = 560;
 const TEXT_PRICE = new Color(155, 70, 40, 255);
 
 /** The money and the coin picture of prices. */
+/** What a sale is paid in: money, or the wallet's coin. */
 export const CURRENCY_FRAMES = ['img_exchangeMoney', 'img_exchangeCoin'] as const;
+/** The game's own coin, the goods of every sale. */
+export const GOLD_FRAME = 'img_exchangeGold';
 /** Alipay, WeChat, coin wallet. */
 export const PAY_WAY_FRAMES = [
   'img_exchangePayAlipay',
@@ -83,7 +86,9 @@ export function buildExchangeHomeItemPre(): Node {
   const value = text(price, 'valueLabel', '', 170, 10, 0, 34, TEXT_PRICE);
   const icon2 = child(price, 'icon2', 44, 44, 120, 0);
   const close = text(price, 'closeLabel', '', 30, 160, 0, 32);
-  const icons: Sprite[] = [sprite(icon1, CURRENCY_FRAMES[0]), sprite(icon2, CURRENCY_FRAMES[0])];
+  // "(1 coin = price money)": the coin sold stands first, what it is paid in after the price.
+  sprite(icon1, GOLD_FRAME);
+  const icons: Sprite[] = [sprite(icon2, CURRENCY_FRAMES[0])];
 
   const plate = child(root, 'totalPlate', 200, 64, -150, -15);
   plate.setAnchorPoint(0, 0.5);

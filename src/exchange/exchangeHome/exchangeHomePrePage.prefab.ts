@@ -28,6 +28,7 @@ import {
   buildExchangeHomeItemPre,
   CARD_H,
   CURRENCY_FRAMES,
+  GOLD_FRAME,
   PAY_WAY_FRAMES,
 } from './exchangeHomeItemPre.prefab';
 
@@ -198,7 +199,7 @@ export function buildExchangeHomePrePage(): Node {
   const depositTitle = text(header, 'depositTitle', 220, -790, 0, { size: 36, color: TEXT_LIGHT });
   sprite(child(header, 'depositIcon', 52, 52, -640, 0), CURRENCY_FRAMES[0]);
   const depositValue = text(header, 'depositValue', 230, -490, 0, { size: 40, color: TEXT_LIGHT });
-  sprite(child(header, 'goldIcon', 52, 52, -320, 0), CURRENCY_FRAMES[1]);
+  sprite(child(header, 'goldIcon', 52, 52, -320, 0), GOLD_FRAME);
   const goldValue = text(header, 'goldValue', 260, -155, 0, { size: 40, color: TEXT_LIGHT });
   const record = captionButton(
     header,

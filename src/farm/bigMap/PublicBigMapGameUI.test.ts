@@ -120,6 +120,22 @@ describe('the farm camera', () => {
     expect(heard).not.toContain('publicBigMap_mapClick');
   });
 
+  it.each([
+    ['left and up', 500, 300, 1],
+    ['right and down', 1500, 850, 1],
+    ['right and up, zooming out', 1400, 250, -1],
+  ])('a wheel step %s of the centre keeps the map point under the cursor', async (_where, x, y, step) => {
+    const { cam, map } = await camera();
+    const before = cam.getCrrMapScale();
+    const under = map.convertToNodeSpaceAR({ x, y });
+    input().wheel(x, y, step);
+    await run!.frames(1);
+    expect(cam.getCrrMapScale()).not.toBe(before);
+    // The map's position is kept in whole pixels.
+    const after = map.convertToWorldSpaceAR(under);
+    expect([Math.abs(after.x - x), Math.abs(after.y - y)].every((d) => d <= 1)).toBe(true);
+  });
+
   it('the lock stops pan and tap but not the wheel; three fingers start nothing', async () => {
     const { cam, map, heard } = await camera();
     tools.getInstance().eventTarget.emit(PublicBigMapEvent.publicBigMap_setMapLock, true);

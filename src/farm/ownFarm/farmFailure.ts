@@ -20,11 +20,16 @@ export function showFarmTransportFailure(): void {
   ui.showScene(sceneName.mainScene, false);
 }
 
-/** Warns of each plot a batch could not do and adds it to `ids`, so every plot it touched is asked again. */
+/**
+ * Adds each plot a batch could not do to `ids`, so every plot it touched is asked again, and says why in
+ * one line for the whole batch: each reason once, in the order the plots came.
+ */
 export function addFailedLands(r: BatchResult, ids: number[]): void {
-  const ui = UiTool.getInstance();
+  const reasons: string[] = [];
   for (const e of r.errorList ?? []) {
-    ui.showWarningByLine(e.failMessage);
+    const why = String(e.failMessage ?? '');
+    if (why !== '' && !reasons.includes(why)) reasons.push(why);
     ids.push(Number(e.failStr));
   }
+  if (reasons.length > 0) UiTool.getInstance().showWarningByLine(reasons.join('；'));
 }

@@ -4,6 +4,7 @@ import type { Node } from '../../engine/Node';
 import { Run } from '../../engine/Run';
 import { Label } from '../../engine/ui/Label';
 import { RichText } from '../../engine/ui/RichText';
+import { Sprite } from '../../engine/ui/Sprite';
 import type { Viewport } from './Viewport';
 
 export interface TestBus {
@@ -40,6 +41,13 @@ export interface LabelText {
   at: string;
 }
 
+/** A sprite drawn now: the frame it shows (null for none) and its box on the page. */
+export interface PictureShown {
+  at: string;
+  frame: string | null;
+  rect: ScreenRect;
+}
+
 /** What the browser flows read of the running game (`window.__game`). */
 export interface GameTestHooks {
   ready: true;
@@ -53,6 +61,8 @@ export interface GameTestHooks {
   pages(): string[];
   /** The texts of the labels and rich texts drawn now, in tree order. */
   labels(): LabelText[];
+  /** The enabled sprites of the active nodes under the pages of the UI layers, in tree order. */
+  pictures(): PictureShown[];
   audio(): HostAudioPlay[];
   /** Frames drawn so far (a frame with no change draws nothing). */
   frames(): number;
@@ -153,6 +163,22 @@ export function createTestHooks(host: HookedHost, bus?: TestBus): GameTestHooks 
       };
       const root = sceneRoot();
       if (root?.activeInHierarchy) for (const c of root.children) visit(c, partOf(c));
+      return out;
+    },
+    pictures() {
+      const out: PictureShown[] = [];
+      const visit = (n: Node, at: string) => {
+        if (!n.activeInHierarchy) return;
+        const s = n.getComponent(Sprite);
+        if (s?.enabled)
+          out.push({ at, frame: s.spriteFrame?.name ?? null, rect: screenRectOf(host.viewport, n) });
+        for (const c of n.children) visit(c, `${at}/${partOf(c)}`);
+      };
+      const canvas = sceneRoot()?.getChildByName('Canvas');
+      for (const layer of UI_LAYERS) {
+        const l = canvas?.getChildByName(layer);
+        if (l) for (const page of l.children) visit(page, `Canvas/${layer}/${partOf(page)}`);
+      }
       return out;
     },
     audio: () => host.audio.log.map((p) => ({ ...p })),

@@ -127,6 +127,8 @@ export class emailLogic extends Component {
     const sent = (reply.data?.clientParam ?? {}) as Record<string, unknown>;
     if (reply.type === 2) {
       ui.showWarningByLine(FAIL_LINE);
+      // The list is not coming: its loading mark must not wait for ever.
+      if (cmd === cmdName.getEamil) bus().emit(eventName.delLoad);
       // Whether the goods were taken is unknown: the mails come again as the server holds them.
       if (cmd === cmdName.receiveGoods) goOnAfterFailure(reply);
       else if (cmd === cmdName.deleteEmail) this.getEmailData();

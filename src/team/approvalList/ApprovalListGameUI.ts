@@ -5,6 +5,7 @@ import { Component, registerComponent } from '../../engine/Component';
 import type { Node } from '../../engine/Node';
 import type { Label } from '../../engine/ui/Label';
 import type { ScrollView } from '../../engine/ui/ScrollView';
+import { TeamEvent } from '../root/TeamOnClick';
 import { isCaptain, isViceCaptain, sameId } from '../teamParts';
 import { ApprovalListItemGameUI } from './ApprovalListItemGameUI';
 import { type ApplicationEntry, ApprovalListEvent } from './ApprovalListOnClick';
@@ -53,6 +54,7 @@ export class ApprovalListGameUI extends Component {
     const bus = tools.getInstance().eventTarget;
     bus.on(ApprovalListEvent.approvalList_setList, this.setList, this);
     bus.on(ApprovalListEvent.approvalList_removeFromList, this.removeFromList, this);
+    bus.on(TeamEvent.team_requestFailed, this.endWait, this);
   }
 
   onDisable() {
@@ -61,6 +63,10 @@ export class ApprovalListGameUI extends Component {
 
   private showCount(n: number): void {
     if (this.labCount) this.labCount.string = `申请人数：${n}`;
+  }
+
+  endWait(): void {
+    if (this.loadingNode) this.loadingNode.active = false;
   }
 
   setList(entries: ApplicationEntry[]): void {

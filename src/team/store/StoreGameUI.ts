@@ -11,7 +11,7 @@ import { Component, registerComponent } from '../../engine/Component';
 import { Color } from '../../engine/math';
 import type { Node } from '../../engine/Node';
 import { easing } from '../../engine/tween/easing';
-import { tween } from '../../engine/tween/Tween';
+import { type Tween, tween } from '../../engine/tween/Tween';
 import { Button } from '../../engine/ui/Button';
 import { EventHandler } from '../../engine/ui/EventHandler';
 import type { Label } from '../../engine/ui/Label';
@@ -68,6 +68,7 @@ export class StoreGameUI extends Component {
   bottomScrollView: ScrollView | null = null;
   itemScrollView: ScrollView | null = null;
   loadingNode: Node | null = null;
+  private emptyFade: Tween<UIOpacity> | null = null;
   noItemLabel: Label | null = null;
   selectPanel: Node | null = null;
   picFrame: Node | null = null;
@@ -405,15 +406,16 @@ export class StoreGameUI extends Component {
     if (!text) return;
     text.node.active = shown;
     const o = this.opacityOf(text.node)!;
+    // A fade still running from the other side must not bring its line back.
+    this.emptyFade?.stop();
+    this.emptyFade = null;
     if (!shown) {
       o.opacity = 0;
       return;
     }
-    if (o.opacity === 0) {
-      const t = localString.team;
-      text.string = this.uiContent?.topType === StoreTopType.Stock ? t.noStockItem : t.noStoreItem;
-      tween(o).to(FADE, { opacity: 255 }).start();
-    }
+    const t = localString.team;
+    text.string = this.uiContent?.topType === StoreTopType.Stock ? t.noStockItem : t.noStoreItem;
+    if (o.opacity < 255) this.emptyFade = tween(o).to(FADE, { opacity: 255 }).start();
   }
 
   private setEmptyText(shown: boolean): void {

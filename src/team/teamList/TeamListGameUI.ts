@@ -99,6 +99,7 @@ export class TeamListGameUI extends Component {
     bus.on(TeamListEvent.teamList_setList, this.setList, this);
     bus.on(TeamListEvent.teamList_showMoreLoading, this.showMoreLoading, this);
     bus.on(TeamListEvent.teamList_hideLoading, this.hideLoading, this);
+    bus.on(TeamEvent.team_requestFailed, this.hideLoading, this);
     bus.on(TeamListEvent.teamList_onYellowBtnClick, this.onYellow, this);
     bus.on(TeamListEvent.teamList_onCancelApplyClick, this.onCancelApply, this);
     bus.on(TeamListEvent.teamList_applySuccess, this.applySuccess, this);

@@ -7,6 +7,7 @@ import type { Node } from '../../engine/Node';
 import type { Label } from '../../engine/ui/Label';
 import { escapeRichText } from '../../engine/ui/richTextEscape';
 import type { ScrollView } from '../../engine/ui/ScrollView';
+import { TeamEvent } from '../root/TeamOnClick';
 import { text } from '../teamParts';
 import { type TeamLogEntry, TeamLogEvent } from './TeamLogOnClick';
 
@@ -57,6 +58,7 @@ export class TeamLogGameUI extends Component {
     const bus = tools.getInstance().eventTarget;
     bus.on(TeamLogEvent.teamLog_onTabChange, this.onTabChange, this);
     bus.on(TeamLogEvent.teamLog_setList, this.setList, this);
+    bus.on(TeamEvent.team_requestFailed, this.endWait, this);
   }
 
   onDisable() {
@@ -71,6 +73,10 @@ export class TeamLogGameUI extends Component {
     if (this.labNoData) this.labNoData.node.active = false;
     if (this.loadingNode) this.loadingNode.active = true;
     tools.getInstance().eventTarget.emit(TeamLogEvent.teamLog_getLogList, tab);
+  }
+
+  endWait(): void {
+    if (this.loadingNode) this.loadingNode.active = false;
   }
 
   setList(entries: TeamLogEntry[], tab: number): void {

@@ -6,6 +6,7 @@ import { Component, registerComponent } from '../../engine/Component';
 import type { Node } from '../../engine/Node';
 import type { Label } from '../../engine/ui/Label';
 import type { ScrollView } from '../../engine/ui/ScrollView';
+import { TeamEvent } from '../root/TeamOnClick';
 import { text } from '../teamParts';
 import { TeamRankItemGameUI } from './TeamRankItemGameUI';
 import { type OwnRank, type RankEntry, TeamRankEvent } from './TeamRankOnClick';
@@ -58,12 +59,17 @@ export class TeamRankGameUI extends Component {
   onEnable() {
     const bus = tools.getInstance().eventTarget;
     bus.on(TeamRankEvent.teamRank_setList, this.setList, this);
+    bus.on(TeamEvent.team_requestFailed, this.endWait, this);
     bus.on(TeamRankEvent.teamRank_showHelpUI, this.showHelpUI, this);
     bus.on(TeamRankEvent.teamRank_hiedHelpUI, this.hideHelpUI, this);
   }
 
   onDisable() {
     tools.getInstance().eventTarget.targetOff(this);
+  }
+
+  endWait(): void {
+    if (this.loadingNode) this.loadingNode.active = false;
   }
 
   setList(entries: RankEntry[], own: OwnRank): void {

@@ -10,6 +10,7 @@ import { Input } from '../../engine/input/Input';
 import { Vec2, Vec3 } from '../../engine/math';
 import type { Node } from '../../engine/Node';
 import type { NodeHostOptions } from '../../platform/node/NodeHost';
+import { HitComponent } from '../hit/HitComponent';
 import * as resCity from '../resCity.bundle';
 import { VillageMapGameUI } from '../villageMap/VillageMapGameUI';
 import { CityBuildData } from './CityBuildData';
@@ -98,22 +99,34 @@ describe('the city camera', () => {
     expect(u.getLocalInfo('autoMoveToPos')).toBe('-19');
   });
 
-  it('leaves an overlapping pair on two different layers in its order', async () => {
+  // Each layer holds two objects with stand points, the moving one standing lower on the map than the
+  // other but drawn behind it: a pair on one layer is repaired, a pair across layers is left alone.
+  it.each([
+    ['on one layer is reordered', 'lower', ['b', 'a', 'top']],
+    ['on two different layers keeps its order', 'upper', ['b', 'a']],
+  ] as const)('an overlapping pair %s', async (_case, carLayer, wantLower) => {
     const { view, run: r } = await openCity();
     await back(view, r);
-    const lower = view.uiObjectNode!;
-    const upper = view.uiTopObjectNode!;
-    const make = (parent: Node, name: string) => {
-      const n = new (lower.constructor as typeof Node)(name);
+    const layers = { lower: view.uiObjectNode!, upper: view.uiTopObjectNode! };
+    const make = (parent: Node, name: string, standY: number) => {
+      const n = new (parent.constructor as typeof Node)(name);
+      n.addComponent(HitComponent).insidePos = [new Vec2(0, standY)];
       parent.addChild(n);
       return n;
     };
-    const a = make(lower, 'a');
-    const b = make(lower, 'b');
-    const top = make(upper, 'top');
-    const before = [a.getSiblingIndex(), b.getSiblingIndex(), top.getSiblingIndex()];
+    const a = make(layers.lower, 'a', 0);
+    const b = make(layers.lower, 'b', 40);
+    const top = make(layers[carLayer], 'top', -50);
+    const other = carLayer === 'upper' ? make(layers.upper, 'other', 60) : null;
+    layers.lower.insertChild(b, 0);
+    if (carLayer === 'lower') layers.lower.insertChild(top, 1);
+    else layers.upper.insertChild(top, 0);
+    const mine = (n: Node) =>
+      n.children.filter((c) => ['a', 'b', 'top', 'other'].includes(c.name)).map((c) => c.name);
+    const upperBefore = mine(layers.upper);
     view.updateHit(top, a, false);
-    expect([a.getSiblingIndex(), b.getSiblingIndex(), top.getSiblingIndex()]).toEqual(before);
+    expect(mine(layers.lower)).toEqual(wantLower);
+    if (other) expect(mine(layers.upper)).toEqual(upperBefore);
   });
 });
 

@@ -387,7 +387,9 @@ export const STYLE_BY_NAME: Record<string, Style> = {
   img_exchangePayWechat: { kind: 'icon', family: 'leaf', glyph: 'bubble' },
   img_exchangePayWallet: { kind: 'icon', family: 'amber', glyph: 'sack' },
   img_exchangeMoney: { kind: 'icon', family: 'berry', glyph: 'yuan' },
-  img_exchangeCoin: { kind: 'icon', family: 'gold', glyph: 'coin' },
+  // The wallet's coin apart from the game's own gold coin, so a ratio never shows one picture twice.
+  img_exchangeCoin: { kind: 'icon', family: 'amber', glyph: 'coin' },
+  img_exchangeGold: { kind: 'icon', family: 'gold', glyph: 'coin' },
   img_exchangeBuyInfoBg: { kind: 'panel' },
   img_exchangeBuyInfoHead: { kind: 'strip', family: 'wood' },
   btn_exchangeCancel: { kind: 'button', family: 'berry' },
