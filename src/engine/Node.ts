@@ -7,6 +7,7 @@ import {
 } from './Component';
 import { EventTarget, type Handler } from './EventTarget';
 import { Color, Mat23, Rect, Size, Vec2, Vec3 } from './math';
+import { placeMoved } from './render/bounds';
 import type { Skeleton } from './Skeleton';
 import type { Camera } from './ui/Camera';
 import type { Graphics } from './ui/Graphics';
@@ -133,6 +134,18 @@ export class Node {
   readonly _box = new Float64Array(4);
   /** @internal counts the times the box was measured again (spatial indexes built on it compare it) */
   _boundsVersion = 0;
+  /**
+   * @internal this node's box in the parent's space as the parent's last measure counted it (for the
+   * parent's box and an index over its children): a move that stays inside it changes nothing above
+   * (render/bounds.ts `placeMoved`).
+   */
+  readonly _placed = new Float64Array(4);
+  /**
+   * @internal children that are now past what this node's last measure counted for them: the box has
+   * grown by them in place, and an index over the children must look at them wherever the point is.
+   * Emptied by the next measure.
+   */
+  _grownKids: Node[] | null = null;
   /** @internal first component of each kind, by reference (see DrawSlot) */
   _sprite: Sprite | null = null;
   _label: Label | null = null;
@@ -638,8 +651,13 @@ export class Node {
   private _markDirty(): void {
     this._localDirty = true;
     this._markChanged(NodeDirty.TRANSFORM, false);
-    // A move changes the parent's box, not this node's own (kept in its own space).
-    this.parent?._markChanged(NodeDirty.CHILDREN, true);
+    // A move changes the parent's box, not this node's own (kept in its own space); a fresh parent box
+    // is kept when it still holds the node, so a press's zoom does not measure all the siblings again.
+    const p = this.parent;
+    if (p) {
+      p._markChanged(NodeDirty.CHILDREN, false);
+      if (!p._boundsDirty) placeMoved(this);
+    }
     this._events?.emit(NodeEventType.TRANSFORM_CHANGED);
   }
 

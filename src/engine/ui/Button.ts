@@ -268,8 +268,8 @@ export class Button extends Component {
     const changed = s !== this._state;
     this._state = s;
     if (!this.node) return;
-    // The drawn look shows a pressed button whatever its transition.
-    if (changed) this.node._markChanged(NodeDirty.CONTENT, true);
+    // The drawn look shows a pressed button whatever its transition, inside the same box.
+    if (changed) this.node._markChanged(NodeDirty.CONTENT, false);
     const t = this.target ?? this.node;
     switch (this._transition) {
       case Transition.COLOR: {
