@@ -27,6 +27,8 @@ export class Quadtree<T extends BoxOwner = BoxOwner> {
   nodes: Quadtree<T>[] | null = null;
   parNode: Quadtree<T> | null;
   private readonly box: Bounds = { x: 0, y: 0, width: 0, height: 0 };
+  /** The children of the last split, emptied, for the next (the tree is filled again every frame). */
+  private spare: Quadtree<T>[] | null = null;
 
   constructor(
     bounds: Bounds,
@@ -43,6 +45,11 @@ export class Quadtree<T extends BoxOwner = BoxOwner> {
   }
 
   split(): void {
+    if (this.spare) {
+      this.nodes = this.spare;
+      this.spare = null;
+      return;
+    }
     const { x, y, width, height } = this.bounds;
     const w = width / 2;
     const h = height / 2;
@@ -152,7 +159,10 @@ export class Quadtree<T extends BoxOwner = BoxOwner> {
 
   clear(): void {
     this.objects.length = 0;
-    if (this.nodes) for (const n of this.nodes) n.clear();
+    if (this.nodes) {
+      for (const n of this.nodes) n.clear();
+      this.spare = this.nodes;
+    }
     this.nodes = null;
   }
 

@@ -1,6 +1,6 @@
+import type { Vec2 } from '../../engine/math';
 import type { Node } from '../../engine/Node';
 import { HitComponent } from './HitComponent';
-import { nearestPoint } from './ObjectData';
 
 /**
  * The reorders of one frame among the children of one layer, gathered and put into the children list
@@ -17,12 +17,21 @@ export class DepthBatch {
   /** Where each moved node stood when the batch began. */
   private readonly origin = new Map<Node, number>();
   /** The moved keys in increasing order. */
-  private sortedKeys: number[] = [];
+  private readonly sortedKeys: number[] = [];
+  private _parent: Node | null = null;
 
-  constructor(readonly parent: Node) {}
+  /** The layer whose children the batch orders. */
+  get parent(): Node | null {
+    return this._parent;
+  }
 
+  /** Opens the batch of a frame (one object for all frames: the hit tester opens one every frame). */
   static begin(parent: Node): DepthBatch {
-    const b = new DepthBatch(parent);
+    const b = (shared ??= new DepthBatch());
+    b._parent = parent;
+    b.moved.clear();
+    b.origin.clear();
+    b.sortedKeys.length = 0;
     DepthBatch.active = b;
     return b;
   }
@@ -72,8 +81,10 @@ export class DepthBatch {
   /** Closes the batch and puts the moved nodes in their places, in one pass over the span they moved in. */
   end(): void {
     if (DepthBatch.active === this) DepthBatch.active = null;
-    if (this.moved.size === 0) return;
-    const list = this.parent.children;
+    const parent = this._parent;
+    this._parent = null;
+    if (this.moved.size === 0 || !parent) return;
+    const list = parent.children;
     const from = [...this.origin.values()].sort((x, y) => x - y);
     const to = [...this.moved].sort((x, y) => x[1] - y[1]);
     const lo = Math.min(from[0]!, Math.ceil(to[0]![1]));
@@ -88,10 +99,15 @@ export class DepthBatch {
       else span.push(list[i]!);
     }
     while (m < to.length) span.push(to[m++]![0]);
-    this.parent.setChildOrder(span, lo);
+    parent.setChildOrder(span, lo);
     span.length = 0;
+    this.moved.clear();
+    this.origin.clear();
+    this.sortedKeys.length = 0;
   }
 }
+
+let shared: DepthBatch | null = null;
 
 /** The span being put in order (kept between frames: a frame's span may be the whole layer). */
 const scratch: Node[] = [];
@@ -108,6 +124,22 @@ function upperBound(a: number[], v: number): number {
   return lo;
 }
 
+/** The y of the stand point of `list` (relative to `owner`) nearest to (x, y); the first of equals. */
+function nearestY(x: number, y: number, list: readonly Vec2[], owner: Node): number {
+  let best = list[0]!.y + owner.y;
+  let bestD = Number.POSITIVE_INFINITY;
+  for (let i = 0; i < list.length; i++) {
+    const qx = list[i]!.x + owner.x;
+    const qy = list[i]!.y + owner.y;
+    const d = Math.hypot(qx - x, qy - y);
+    if (d < bestD) {
+      bestD = d;
+      best = qy;
+    }
+  }
+  return best;
+}
+
 /**
  * The village's depth rule for an overlapping pair: the object whose stand point is lower on the map
  * is drawn in front (the higher sibling index). A wrong order is repaired by moving one node: the lower
@@ -118,18 +150,19 @@ export function repairDepth(moving: Node, other: Node, otherIsMoving: boolean): 
   const ha = moving.getComponent(HitComponent);
   const hb = other.getComponent(HitComponent);
   if (!ha || !hb) return;
-  const pa = ha.standPos;
-  const pb = hb.standPos;
+  // The stand points in the layer (`standPos`), read in place: this runs for every pair every frame.
+  const pa = ha.insidePos;
+  const pb = hb.insidePos;
   if (pa.length === 0 || pb.length === 0) return;
-  let a = pa[0]!;
-  let b = pb[0]!;
-  if (pa.length === 1 && pb.length > 1) b = nearestPoint(a, pb) ?? b;
-  else if (pa.length > 1 && pb.length === 1) a = nearestPoint(b, pa) ?? a;
+  let ay = pa[0]!.y + moving.y;
+  let by = pb[0]!.y + other.y;
+  if (pa.length === 1 && pb.length > 1) by = nearestY(pa[0]!.x + moving.x, ay, pb, other);
+  else if (pa.length > 1 && pb.length === 1) ay = nearestY(pb[0]!.x + other.x, by, pa, moving);
   const parent = moving.parent;
   const batch =
     parent && other.parent === parent && DepthBatch.active?.parent === parent ? DepthBatch.active : null;
   const aFirst = batch ? batch.before(moving, other) : moving.getSiblingIndex() < other.getSiblingIndex();
-  const wrong = (a.y < b.y && aFirst) || (a.y > b.y && !aFirst);
+  const wrong = (ay < by && aFirst) || (ay > by && !aFirst);
   if (!wrong) return;
   // Of two moving objects the one before takes the other's index; else the moving one takes the static one's.
   const [from, to] = otherIsMoving && !aFirst ? [other, moving] : [moving, other];
