@@ -47,11 +47,14 @@ class HitEntry {
   private lax = 0;
   private lay = 0;
 
+  /** The tester watching this static entry's node. */
+  owner: HitTool | null = null;
+
   /** Listener of a static entry's node: its cells are found again at the next cull. */
   markMoved(): void {
-    if (this.moved) return;
+    if (this.moved || !this.owner) return;
     this.moved = true;
-    HitTool.instance.staticMoved(this);
+    this.owner.staticMoved(this);
   }
 
   /** The node's box in its parent's space, for an unturned node without its matrix; kept while it stays put. */
@@ -343,6 +346,7 @@ export class HitTool {
       const e = death[i]!;
       e.order = i;
       e.moved = false;
+      e.owner = this;
       e.update();
       this.statics.add(e);
       const n = e.node;
@@ -357,6 +361,7 @@ export class HitTool {
 
   private unwatch(): void {
     for (const e of this.watched) {
+      e.owner = null;
       const n = e.node;
       n.off(NodeEventType.TRANSFORM_CHANGED, e.markMoved, e);
       n.off(NodeEventType.SIZE_CHANGED, e.markMoved, e);
