@@ -411,7 +411,6 @@ export class HitTool {
       if (!e.node.isValid) continue;
       e.update();
       cells.add(e);
-      if (e.shown === 0) this.untold.push(e);
     }
     moved.length = 0;
     const on = this.onStatics;
