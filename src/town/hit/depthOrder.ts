@@ -66,6 +66,19 @@ export class DepthBatch {
       if (j >= 0 && keys[j]! > next) next = keys[j]!;
     }
     const k = (kb + next) / 2;
+    if (k === kb || k === next) {
+      // Too many moves into one gap for the keys' precision: the order so far goes into the list and
+      // the batch goes on from whole indices.
+      this.moved.set(a, ka);
+      keys.splice(upperBound(keys, ka), 0, ka);
+      const parent = this._parent!;
+      const active = DepthBatch.active === this;
+      this.end();
+      DepthBatch.begin(parent);
+      if (!active) DepthBatch.active = null;
+      this.takeIndexOf(a, b);
+      return;
+    }
     this.moved.set(a, k);
     keys.splice(upperBound(keys, k), 0, k);
   }

@@ -230,6 +230,25 @@ describe('the hit tester', () => {
 describe('a frame of depth repairs in one batch', () => {
   useTestRun();
 
+  it('many moves into one gap, past the precision of its keys, end in the same order', () => {
+    const make = (name: string) => {
+      const l = new Node(name);
+      for (let i = 0; i < 80; i++) l.addChild(new Node(`n${i}`));
+      return l;
+    };
+    const direct = make('direct');
+    const batched = make('batched');
+    const batch = DepthBatch.begin(batched);
+    // Each node goes just after the one moved last, which stands just after n78: ever nearer n79.
+    for (let k = 0; k < 70; k++) {
+      const to = k === 0 ? 'n78' : `n${k - 1}`;
+      direct.getChildByName(`n${k}`)!.setSiblingIndex(direct.getChildByName(to)!.getSiblingIndex());
+      batch.takeIndexOf(batched.getChildByName(`n${k}`)!, batched.getChildByName(to)!);
+    }
+    batch.end();
+    expect(names(batched)).toEqual(names(direct));
+  });
+
   it.each([1, 2, 3])('ends in the order the same moves made one by one (seed %i)', (seed) => {
     let s = seed * 7919;
     const rnd = () => {
