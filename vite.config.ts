@@ -24,5 +24,19 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: true,
     chunkSizeWarningLimit: 2048,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // What start-up loads before the login choice (its five bundles and what they share) comes
+            // as one file, not a dozen.
+            {
+              name: 'login',
+              test: /[\\/]src[\\/](account[\\/]resLoginChouse|core[\\/]resAudio|core[\\/]resPubPreload|core[\\/]resPublic|farm[\\/]resPubFarm)\.bundle\.ts$/,
+            },
+          ],
+        },
+      },
+    },
   },
 });

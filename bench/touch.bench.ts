@@ -2,10 +2,13 @@
  * One touch (start and end, dispatched by the input system) at 100, 1,000, 2,000, 10,000 and 20,000
  * touchable nodes: map objects of 40x40 on a 50-pixel pitch under one map layer, beneath a HUD of
  * buttons, as the town maps are. A hit lands on an object (a different one each time), a miss in a gap
- * between them (a full search that finds nothing). Beside it, the floor of a search without an index:
- * every touchable node's own hit test, once each. Also the nodes the search visited and the bytes the
- * heap grew per touch. Goals: at most 0.1 ms median at 2,000, growing no faster than n log n, and no
- * allocation per visited node.
+ * between them (a full search that finds nothing). Every eighth object is a Button that zooms while
+ * pressed (half of them shrink to 0.95, half grow to 1.2, as the game's do): a press is its touch start,
+ * three frames of zoom, its end and the frames back, and its time is that of the two dispatches, which
+ * pay for whatever the zoom of the last press left to repair in the boxes and the grid. Beside it, the
+ * floor of a search without an index: every touchable node's own hit test, once each. Also the nodes the
+ * search visited and the bytes the heap grew per touch. Goals: at most 0.1 ms median at 2,000, growing
+ * no faster than n log n, no allocation per visited node, and a press at most 0.1 ms at 10,000.
  */
 import { performance } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
@@ -14,6 +17,7 @@ import { Director } from '../src/engine/director';
 import { Input } from '../src/engine/input/Input';
 import { Node, NodeEventType } from '../src/engine/Node';
 import { Run } from '../src/engine/Run';
+import { Button } from '../src/engine/ui/Button';
 import { NodeHost } from '../src/platform/node/NodeHost';
 import { growthExponent, median, quantile, row } from './lib/figures';
 
@@ -23,6 +27,8 @@ const gc = runInNewContext('gc') as () => void;
 const SIZES = [100, 1000, 2000, 10000, 20000];
 const TOUCHES = 2000;
 const ALLOC_TOUCHES = 500;
+const PRESSES = 400;
+const FRAME_S = 1 / 60;
 const PITCH = 50;
 const SIZE = 40;
 
@@ -36,6 +42,8 @@ interface Figures {
   hitVisits: number;
   missVisits: number;
   bytesPerTouch: number;
+  pressMs: number;
+  pressP99: number;
 }
 
 function measure(n: number): Figures {
@@ -52,6 +60,7 @@ function measure(n: number): Figures {
       taps++;
     };
     const objects: Node[] = [];
+    const buttons: Node[] = [];
     for (let i = 0; i < n; i++) {
       const o = new Node(`object ${i}`);
       o.setContentSize(SIZE, SIZE);
@@ -60,6 +69,12 @@ function measure(n: number): Figures {
       o.on(NodeEventType.TOUCH_END, onTap);
       map.addChild(o);
       objects.push(o);
+      if (i % 8 === 0) {
+        const b = o.addComponent(Button);
+        b.transition = Button.Transition.SCALE;
+        b.zoomScale = i % 16 === 0 ? 0.95 : 1.2;
+        buttons.push(o);
+      }
     }
     const hud = new Node('hud');
     scene.addChild(hud);
@@ -112,6 +127,29 @@ function measure(n: number): Figures {
       for (let k = 0; k < ALLOC_TOUCHES; k++) touch(...missAt(k));
       grown = process.memoryUsage().heapUsed - h0;
     }
+    // Presses on Buttons, each zooming its button over frames as a player's press does.
+    const director = Director.get();
+    const frames = (k: number) => {
+      for (let f = 0; f < k; f++) director.tick(FRAME_S);
+    };
+    const press: number[] = [];
+    for (let k = 0; k < PRESSES; k++) {
+      const b = buttons[(k * 7919) % buttons.length]!;
+      const x = b.x + 3;
+      const y = b.y - 5;
+      input.touchStart(1, x, y);
+      const t0 = performance.now();
+      input.dispatchNow();
+      const t1 = performance.now();
+      frames(3);
+      input.touchEnd(1, x, y);
+      const t2 = performance.now();
+      input.dispatchNow();
+      const t3 = performance.now();
+      frames(8);
+      press.push(t1 - t0 + (t3 - t2));
+    }
+    if (buttons.some((b) => b.scaleX !== 1)) throw new Error('a button stayed zoomed');
     // The floor: one hit test per touchable node, as a search without an index must make.
     const floor: number[] = [];
     const p = { x: 0, y: 0 };
@@ -133,6 +171,8 @@ function measure(n: number): Figures {
       hitVisits: hit.visits,
       missVisits: miss.visits,
       bytesPerTouch: Math.max(0, grown) / ALLOC_TOUCHES,
+      pressMs: median(press),
+      pressP99: quantile(press, 0.99),
     };
   } finally {
     Run.end();
@@ -143,10 +183,22 @@ function measure(n: number): Figures {
 measure(2000); // warm-up
 const figs = SIZES.map(measure);
 console.log('\nOne touch (start + end) by touchable nodes (ms, medians; p99)');
-const widths = [8, 9, 9, 9, 9, 14, 11, 11, 12];
+const widths = [8, 9, 9, 9, 9, 9, 9, 14, 11, 11, 12];
 console.log(
   row(
-    ['nodes', 'hit', 'p99', 'miss', 'p99', 'floor(every)', 'hit visits', 'miss visits', 'B per touch'],
+    [
+      'nodes',
+      'hit',
+      'p99',
+      'miss',
+      'p99',
+      'press',
+      'p99',
+      'floor(every)',
+      'hit visits',
+      'miss visits',
+      'B per touch',
+    ],
     widths,
   ),
 );
@@ -159,6 +211,8 @@ for (const f of figs) {
         f.hitP99,
         f.missMs,
         f.missP99,
+        f.pressMs,
+        f.pressP99,
         f.floorMs,
         f.hitVisits,
         f.missVisits,
@@ -185,5 +239,11 @@ console.log(
 console.log(
   `at 2,000: hit ${at2000.hitMs.toFixed(4)} ms, miss ${at2000.missMs.toFixed(4)} ms (goal <= 0.1): ${
     Math.max(at2000.hitMs, at2000.missMs) <= 0.1 ? 'met' : 'NOT MET'
+  }`,
+);
+const at10000 = figs.find((f) => f.n === 10000)!;
+console.log(
+  `a press on a Button at 10,000: ${at10000.pressMs.toFixed(4)} ms, p99 ${at10000.pressP99.toFixed(4)} ms (goal <= 0.1): ${
+    at10000.pressMs <= 0.1 ? 'met' : 'NOT MET'
   }`,
 );

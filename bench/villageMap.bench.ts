@@ -4,8 +4,10 @@
  * and the client's logic time of each frame (input, updates, tweens, timers, hit testing; not the
  * harness's waits for the loopback) is taken over 3,000 frames; goal median <= 0.5 ms, p99 < 2 ms.
  * Then the hit tester alone over 200, 2,000 and 20,000 objects spread over the map, one in ten moving
- * (figure-sized boxes of 60 x 120 among props of 160 x 140), the camera at the first view; goal <= 0.1 ms
- * at 2,000 and growth no worse than n log n.
+ * (figure-sized boxes of 60 x 120 among props of 160 x 140, added in the village's first draw order),
+ * the camera at the first view; goal <= 0.1 ms at 2,000 and growth no worse than n log n (13 x from
+ * 2,000 to 20,000). The pairs a frame grow with the square of the crowd on a map of one size, so the
+ * pairs and the reorders a frame are printed beside the times.
  */
 import { performance } from 'node:perf_hooks';
 import { createCanvasScene } from '../src/core/createCanvasScene';
@@ -102,7 +104,7 @@ class Thing extends HitComponent {
   override updateShow(): void {}
 }
 
-function hitFrames(count: number): number {
+function hitFrames(count: number): { ms: number; pairs: number } {
   const host = new NodeHost({ random: () => 0.5 });
   Run.begin(host);
   try {
@@ -123,6 +125,7 @@ function hitFrames(count: number): number {
     const tool = HitTool.instance;
     tool.reset(layer, layer.getBoundingBox());
     const moving: Node[] = [];
+    const props: Node[] = [];
     for (let i = 0; i < count; i++) {
       const n = new Node(`o${i}`);
       const big = i % 10 !== 0;
@@ -130,19 +133,31 @@ function hitFrames(count: number): number {
       n.setAnchorPoint(0.5, big ? 0.5 : 0);
       n.setPosition(-10800 + rnd() * 21600, -6075 + rnd() * 12150);
       n.addComponent(Thing).insidePos = [new Vec2(0, big ? -100 : 0)];
-      layer.addChild(n);
-      if (big) tool.insertDeath(n);
-      else {
-        tool.insertAlive(n);
-        moving.push(n);
-      }
+      if (big) props.push(n);
+      else moving.push(n);
     }
-    const id = tool.on(repairDepth, tool);
+    // As the village adds them: the props in their first draw order (higher on the map first), then
+    // the figures as they load.
+    props.sort((a, b) => b.y - a.y);
+    for (const n of props) {
+      layer.addChild(n);
+      tool.insertDeath(n);
+    }
+    for (const n of moving) {
+      layer.addChild(n);
+      tool.insertAlive(n);
+    }
+    let pairs = 0;
+    const id = tool.on((m: Node, o: Node, mv: boolean) => {
+      pairs++;
+      repairDepth(m, o, mv);
+    }, tool);
     // The per-frame test is driven by hand here, so its scheduler entry is stopped.
     Scheduler.get().unscheduleAllForTarget(tool);
     const times: number[] = [];
     const frame = (tool as unknown as { frame(): void }).frame.bind(tool);
     for (let f = 0; f < 300; f++) {
+      if (f === 50) pairs = 0;
       for (const m of moving) m.setPosition(m.x + ((f % 40) - 20) * 0.5, m.y + 0.3);
       const t0 = performance.now();
       frame();
@@ -150,22 +165,28 @@ function hitFrames(count: number): number {
     }
     tool.off(id);
     const sorted = times.slice(50).sort((a, b) => a - b);
-    return quantile(sorted, 0.5);
+    return { ms: quantile(sorted, 0.5), pairs: pairs / 250 };
   } finally {
     Run.end();
     host.dispose();
   }
 }
 
-await sceneFrames();
+// `--hit-only`: the hit tester's figures alone.
+if (!process.argv.includes('--hit-only')) await sceneFrames();
 const sizes = [200, 2000, 20000];
 const results = sizes.map((n) => {
   collect();
   return hitFrames(n);
 });
 for (let i = 0; i < sizes.length; i++)
-  console.log(`hit tester, ${sizes[i]} objects: ${ms(results[i]!)} ms a frame`);
-const ratio = results[2]! / results[1]!;
+  console.log(
+    `hit tester, ${sizes[i]} objects: ${ms(results[i]!.ms)} ms a frame (${results[i]!.pairs.toFixed(1)} pairs a frame)`,
+  );
+const ratio = results[2]!.ms / results[1]!.ms;
+// n log n from 2,000 to 20,000.
+const allowed = (20000 * Math.log(20000)) / (2000 * Math.log(2000));
+const met = results[1]!.ms <= 0.1 && ratio <= allowed;
 console.log(
-  `hit tester growth 2,000 -> 20,000: ${ratio.toFixed(1)} x (exponent ${growth(2000, results[1]!, 20000, results[2]!).toFixed(2)}; goal <= 0.1 ms at 2,000 and about 13 x at most)`,
+  `hit tester growth 2,000 -> 20,000: ${ratio.toFixed(1)} x (exponent ${growth(2000, results[1]!.ms, 20000, results[2]!.ms).toFixed(2)}; goal <= 0.1 ms at 2,000 and at most ${allowed.toFixed(1)} x): ${met ? 'met' : 'NOT MET'}`,
 );

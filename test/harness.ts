@@ -3,6 +3,7 @@ import { decryptEnvelope, encryptEnvelope } from '../server/envelope';
 import { type GameServer, type ServerOptions, startServer } from '../server/GameServer';
 import { boot, endRun } from '../src/app/boot';
 import { type BundleName, bundleTable } from '../src/app/bundles';
+import { loadAllSceneCode } from '../src/app/scenes';
 import { cmdName } from '../src/core/cmdName';
 import { type CommandReply, cmnManager } from '../src/core/cmnManager';
 import { gEventName } from '../src/core/gEventName';
@@ -185,6 +186,8 @@ export async function startGame(opts: StartOptions = {}): Promise<HarnessGame> {
     });
     address = own;
   }
+  // The scenes' code is loaded before the run: a scene change then waits on the virtual clock alone.
+  await loadAllSceneCode();
   const host = new HarnessHost(hostOpts);
   host.aesKey = address.aesKey;
   const game = new HarnessGame(host, own);

@@ -175,6 +175,29 @@ describe('the settings page', () => {
     expect(UiTool.getInstance()._loadingCount).toBe(0);
   });
 
+  it('log-out: the loading indicator shows from the tap until the login choice is up, then goes', async () => {
+    const game = await start();
+    await signedIn(game);
+    await openSettings(game);
+    await game.tapText('切换账号');
+    const ui = UiTool.getInstance();
+    const seen: string[] = [];
+    // The indicator's page comes a frame after the tap, as every indicator does.
+    await game.advance(16);
+    for (let i = 0; i < 300 && !game.page('loginChousePrePage'); i++) {
+      // Under the closed curtain its own loading sign stands for the indicator.
+      const curtain = ui._loadSceneAniPre?.isValid ? ui._loadSceneAniPre : null;
+      const sign = curtain?.getChildByName('loading')?.activeInHierarchy ? 'curtain' : '';
+      const shown = game.page('loadingPre') ? 'indicator' : sign;
+      if (seen[seen.length - 1] !== shown) seen.push(shown);
+      await game.advance(16);
+    }
+    expect(game.page('loginChousePrePage')).not.toBeNull();
+    expect(seen).not.toContain('');
+    await game.advance(100);
+    expect(game.free()).toBe(true);
+  });
+
   it('log-out while a request is out: "main" with no reconnection box; the reply reaches no one', async () => {
     const game = await start();
     await signedIn(game);

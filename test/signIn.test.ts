@@ -2,7 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { MASK } from '../src/core/logMask';
 import { EditBox } from '../src/engine/ui/EditBox';
 import { Toggle } from '../src/engine/ui/Toggle';
-import { answerBox, commands, LOGIN_PANEL, newPlayer, openLoginPage, startLogin } from './accountSteps';
+import {
+  answerBox,
+  commands,
+  fillAndSend,
+  GOOD_REGISTRATION,
+  LOGIN_PANEL,
+  newPlayer,
+  openLoginPage,
+  openRegisterPage,
+  startLogin,
+} from './accountSteps';
 import { useGame } from './gameLifecycle';
 import type { HarnessGame, StartOptions } from './harness';
 
@@ -159,4 +169,53 @@ describe('the remembered password', () => {
     await game.until(() => game.scene() === 'mapScene', 15000, 'mapScene');
     for (const value of Object.values(game.storage())) expect(value).not.toContain(who.password);
   });
+});
+
+describe('tries again after transport failures', () => {
+  /** The virtual times at which the server saw each of the first `n` sends of the command. */
+  async function sendTimes(game: HarnessGame, name: string, n: number): Promise<number[]> {
+    const times: number[] = [];
+    for (let k = 1; k <= n; k++) {
+      await game.until(() => commands(game.server!, name).length >= k, 10000, `send ${k} of ${name}`);
+      times.push(game.host.clock.now());
+    }
+    return times;
+  }
+
+  it.each([
+    [
+      'the login',
+      'login',
+      {},
+      async (game: HarnessGame) => {
+        const who = newPlayer(game.server!);
+        await openLoginPage(game);
+        await startLogin(game, who.account, who.password);
+      },
+    ],
+    [
+      'the registration',
+      'register',
+      {},
+      async (game: HarnessGame) => {
+        await openRegisterPage(game);
+        await fillAndSend(game, { ...GOOD_REGISTRATION, account: 'spaced_01' });
+      },
+    ],
+    ['the resource check', 'getGameVersion', { native: 'Android' }, async () => {}],
+  ] as const)(
+    '%s waits longer before each try, and gives up after the fourth',
+    async (_why, name, opts, begin) => {
+      const game = await start(opts as StartOptions);
+      game.server!.fault(name, { kind: 'transport', status: 503, times: 4 });
+      await begin(game);
+      const times = await sendTimes(game, name, 4);
+      const waits = times.slice(1).map((t, i) => t - times[i]!);
+      expect(waits[0]).toBeGreaterThanOrEqual(400);
+      expect(waits[1]).toBeGreaterThan(waits[0]! * 1.5);
+      expect(waits[2]).toBeGreaterThan(waits[1]! * 1.5);
+      await answerBox(game, '连接错误 请检查网络', '知道了');
+      expect(commands(game.server!, name)).toHaveLength(4);
+    },
+  );
 });

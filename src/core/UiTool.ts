@@ -189,6 +189,8 @@ export class UiTool {
   /** The box on screen is the launch scene's one (content and one button). */
   private _warningBoxIsMain = false;
   private _loadingNode: Node | typeof WAIT | null = null;
+  /** The page the indicator waits for across scene changes (`showLoadingUntilPage`), or null. */
+  private _loadingUntilPage: string | null = null;
   private _loadingDim = true;
   /** Pages being loaded and added, by prefab name. */
   private _opening = new Map<string, number>();
@@ -287,6 +289,10 @@ export class UiTool {
         node.setPosition(0, 0, 0);
         parent.addChild(node);
         this._showPreList.push(node);
+        if (preName === this._loadingUntilPage) {
+          this._loadingUntilPage = null;
+          this.removeLoading();
+        }
         answer(node);
       },
       bundleName,
@@ -557,6 +563,20 @@ export class UiTool {
   showLoading(dim = true): void {
     this._loadingCount++;
     this._loadingDim = dim;
+    this.putLoadingUp();
+  }
+
+  /**
+   * Shows the loading indicator now and keeps it up across scene changes until the page `name` has
+   * been added (a log-out waits so for the login choice).
+   */
+  showLoadingUntilPage(name: string): void {
+    if (this._loadingUntilPage === null) this.showLoading();
+    this._loadingUntilPage = name;
+  }
+
+  /** The indicator on the top layer of the scene now, for the requests counted. */
+  private putLoadingUp(): void {
     const have = this._loadingNode;
     if (have === WAIT) return;
     if (have?.isValid && have.parent === this.getTopUiNode()) {
@@ -706,6 +726,8 @@ export class UiTool {
       if (this._waitShowSceneName !== name) return;
       this._sceneLoaded = true;
       this.clearShowPreList();
+      // An indicator kept across the change comes up again in the new scene.
+      if (this._loadingUntilPage !== null && this._loadingCount > 0) this.putLoadingUp();
       if (curtained) {
         this.checkRelease(name);
         if (!wait) this.showSceneOpenAni();

@@ -7,6 +7,7 @@ import {
 } from './Component';
 import { EventTarget, type Handler } from './EventTarget';
 import { Color, Mat23, Rect, Size, Vec2, Vec3 } from './math';
+import { placeMoved } from './render/bounds';
 import type { RenderCache } from './render/RenderCache';
 import type { Skeleton } from './Skeleton';
 import type { Camera } from './ui/Camera';
@@ -141,8 +142,23 @@ export class Node {
   _boundsDirty = true;
   /** x0, y0, x1, y1 */
   readonly _box = new Float64Array(4);
-  /** @internal counts the times the box was measured again (spatial indexes built on it compare it) */
+  /**
+   * @internal counts the times the box was measured again or the children were reordered (spatial
+   * indexes over the children compare it)
+   */
   _boundsVersion = 0;
+  /**
+   * @internal this node's box in the parent's space as the parent's last measure counted it (for the
+   * parent's box and an index over its children): a move that stays inside it changes nothing above
+   * (render/bounds.ts `placeMoved`).
+   */
+  readonly _placed = new Float64Array(4);
+  /**
+   * @internal children that are now past what this node's last measure counted for them: the box has
+   * grown by them in place, and an index over the children must look at them wherever the point is.
+   * Emptied by the next measure.
+   */
+  _grownKids: Node[] | null = null;
   /** @internal first component of each kind, by reference (see DrawSlot) */
   _sprite: Sprite | null = null;
   _label: Label | null = null;
@@ -276,13 +292,45 @@ export class Node {
     if (!p) return;
     const list = p.children;
     const from = this.getSiblingIndex();
-    let to = index < 0 || index >= list.length ? list.length - 1 : index;
+    const to = index < 0 || index >= list.length ? list.length - 1 : index;
     if (to === from) return;
-    list.splice(from, 1);
-    to = Math.min(to, list.length);
-    list.splice(to, 0, this);
-    p._markChanged(NodeDirty.CHILDREN, true);
+    // The siblings between shift by one, their found indices with them: a move costs its distance,
+    // not the list's length (the map's depth order moves nodes among thousands every frame).
+    const step = to > from ? 1 : -1;
+    for (let i = from; i !== to; i += step) {
+      const n = list[i + step]!;
+      list[i] = n;
+      n._siblingIdx = i;
+    }
+    list[to] = this;
+    this._siblingIdx = to;
+    // The order changes no box, only what an index over the children lists.
+    p._markChanged(NodeDirty.CHILDREN, false);
+    if (!p._boundsDirty) p._boundsVersion++;
     p._events?.emit(NodeEventType.SIBLING_ORDER_CHANGED);
+  }
+
+  /**
+   * Puts the children from `start` on in the given order (the same nodes as stand there now, each
+   * once): one pass for many reorders at once, as the map's depth order makes in a frame.
+   */
+  setChildOrder(order: readonly Node[], start = 0): void {
+    const list = this.children;
+    if (start < 0 || start + order.length > list.length) throw new Error('setChildOrder: past the children');
+    let same = true;
+    for (let i = 0; i < order.length; i++) {
+      const n = order[i]!;
+      if (n.parent !== this) throw new Error('setChildOrder: not a child');
+      if (list[start + i] !== n) same = false;
+    }
+    if (same) return;
+    for (let i = 0; i < order.length; i++) {
+      list[start + i] = order[i]!;
+      order[i]!._siblingIdx = start + i;
+    }
+    this._markChanged(NodeDirty.CHILDREN, false);
+    if (!this._boundsDirty) this._boundsVersion++;
+    this._events?.emit(NodeEventType.SIBLING_ORDER_CHANGED);
   }
 
   get siblingIndex(): number {
@@ -654,8 +702,13 @@ export class Node {
   private _markDirty(): void {
     this._localDirty = true;
     this._markChanged(NodeDirty.TRANSFORM, false);
-    // A move changes the parent's box, not this node's own (kept in its own space).
-    this.parent?._markChanged(NodeDirty.CHILDREN, true);
+    // A move changes the parent's box, not this node's own (kept in its own space); a fresh parent box
+    // is kept when it still holds the node, so a press's zoom does not measure all the siblings again.
+    const p = this.parent;
+    if (p) {
+      p._markChanged(NodeDirty.CHILDREN, false);
+      if (!p._boundsDirty) placeMoved(this);
+    }
     this._events?.emit(NodeEventType.TRANSFORM_CHANGED);
   }
 

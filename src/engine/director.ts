@@ -5,6 +5,8 @@ import { Run } from './Run';
 import { Scheduler } from './Scheduler';
 
 export type SceneBuilder = () => Node;
+/** Loads a scene's code (a chunk of the browser build) and gives its builder. */
+export type SceneLoader = () => Promise<SceneBuilder>;
 
 /** A per-frame step that engine modules add (input, tweens); called in the frame order below. */
 export interface FrameSystem {
@@ -21,6 +23,8 @@ export const DirectorEvent = {
 } as const;
 
 const builders = new Map<string, SceneBuilder>();
+const loaders = new Map<string, SceneLoader>();
+const loadingCode = new Map<string, Promise<SceneBuilder>>();
 
 /**
  * Scenes, persistent nodes and the frame. The order of one frame:
@@ -41,15 +45,50 @@ export class Director extends EventTarget {
   private systems: FrameSystem[] = [];
   private frames = 0;
   private loading: string | null = null;
+  /** Counts the scene changes asked. */
+  private asks = 0;
   private totalTime = 0;
 
   /** Scenes are registered for every run (the app's scene table). */
   static registerScene(name: string, build: SceneBuilder): void {
     builders.set(name, build);
+    loaders.delete(name);
+    loadingCode.delete(name);
+  }
+
+  /**
+   * A scene whose code is loaded when it is first asked for. The same loader registered again (each run
+   * registers the table) keeps the code it loaded.
+   */
+  static registerSceneLoader(name: string, load: SceneLoader): void {
+    if (loaders.get(name) === load) return;
+    loaders.set(name, load);
+    builders.delete(name);
+    loadingCode.delete(name);
   }
 
   static hasScene(name: string): boolean {
-    return builders.has(name);
+    return builders.has(name) || loaders.has(name);
+  }
+
+  /** The scene's builder, its code loaded first when it has not been; one load for any number of asks. */
+  static loadSceneCode(name: string): Promise<SceneBuilder> {
+    const build = builders.get(name);
+    if (build) return Promise.resolve(build);
+    let p = loadingCode.get(name);
+    if (p) return p;
+    const load = loaders.get(name);
+    if (!load) return Promise.reject(new Error(`unknown scene ${name}`));
+    p = load().then((b) => {
+      if (loaders.get(name) === load) builders.set(name, b);
+      return b;
+    });
+    loadingCode.set(name, p);
+    // A load that failed (the network) is tried again at the next ask.
+    p.catch(() => {
+      if (loadingCode.get(name) === p) loadingCode.delete(name);
+    });
+    return p;
   }
 
   addSystem(s: FrameSystem): void {
@@ -89,19 +128,45 @@ export class Director extends EventTarget {
    */
   loadScene(name: string, onLoaded?: (err: Error | null, scene?: Node) => void): boolean {
     const build = builders.get(name);
-    if (!build) {
+    if (!build && !loaders.has(name)) {
       Run.host.console.error(`[director] no scene is registered as "${name}"`);
       onLoaded?.(new Error(`unknown scene ${name}`));
       return false;
     }
     this.loading = name;
+    const ask = ++this.asks;
+    if (build) {
+      this.launchLater(name, build, onLoaded);
+      return true;
+    }
+    // Its code first; a later change asked meanwhile goes on instead of this one.
+    const runId = Run.id;
+    Director.loadSceneCode(name).then(
+      (b) => {
+        if (Run.id !== runId || !Run.active || ask !== this.asks) return;
+        this.launchLater(name, b, onLoaded);
+      },
+      (err: unknown) => {
+        if (Run.id !== runId || !Run.active || ask !== this.asks) return;
+        Run.host.console.error(`[director] the code of scene "${name}" did not load:`, err);
+        this.loading = null;
+        onLoaded?.(err instanceof Error ? err : new Error(String(err)));
+      },
+    );
+    return true;
+  }
+
+  private launchLater(
+    name: string,
+    build: SceneBuilder,
+    onLoaded?: (err: Error | null, scene?: Node) => void,
+  ) {
     const runId = Run.id;
     Run.host.clock.setTimeout(() => {
       if (Run.id !== runId || !Run.active) return;
       this.runScene(name, build);
       onLoaded?.(null, this.scene!);
     }, 0);
-    return true;
   }
 
   /** Replaces the scene at once (used by loadScene and by the launch). */

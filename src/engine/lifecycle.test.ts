@@ -122,6 +122,63 @@ describe('scenes', () => {
   });
 });
 
+describe('scenes whose code loads when first asked for', () => {
+  it('loads the code once, builds the scene after it, and a later change asked meanwhile wins', async () => {
+    const d = Director.get();
+    let loads = 0;
+    let release: () => void = () => {};
+    Director.registerSceneLoader('lazy', () => {
+      loads++;
+      return new Promise((resolve) => {
+        release = () => resolve(() => new Node('lazy'));
+      });
+    });
+    Director.registerScene('quick', () => new Node('quick'));
+    const done: string[] = [];
+    d.loadScene('lazy', (err) => done.push(`lazy:${err?.message ?? 'ok'}`));
+    await run.frames(3);
+    expect([d.getSceneName(), loads, d.isLoadingScene()]).toEqual(['s', 1, true]);
+    release();
+    await run.frames(2);
+    expect(d.getSceneName()).toBe('lazy');
+    // Its code is kept: the next ask builds with no second load.
+    d.loadScene('quick');
+    await run.frames(2);
+    d.loadScene('lazy', (err) => done.push(`again:${err?.message ?? 'ok'}`));
+    await run.frames(2);
+    expect([d.getSceneName(), loads]).toEqual(['lazy', 1]);
+    // A change asked while a scene's code is on its way goes on instead of it.
+    let releaseSlow: () => void = () => {};
+    Director.registerSceneLoader(
+      'slow',
+      () => new Promise((resolve) => (releaseSlow = () => resolve(() => new Node('slow')))),
+    );
+    d.loadScene('slow', (err) => done.push(`slow:${err?.message ?? 'ok'}`));
+    d.loadScene('quick');
+    await run.frames(2);
+    releaseSlow();
+    await run.frames(3);
+    expect(d.getSceneName()).toBe('quick');
+    expect(done).toEqual(['lazy:ok', 'again:ok']);
+  });
+
+  it('a load that fails is reported, leaves the scene as it is, and is tried again at the next ask', async () => {
+    const d = Director.get();
+    let tries = 0;
+    Director.registerSceneLoader('flaky', () =>
+      ++tries === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(() => new Node('flaky')),
+    );
+    const errs: string[] = [];
+    d.loadScene('flaky', (err) => errs.push(err?.message ?? 'ok'));
+    await run.frames(2);
+    expect([d.getSceneName(), d.isLoadingScene(), errs]).toEqual(['s', false, ['offline']]);
+    expect(run.host.console.lines.some((l) => l.includes('flaky') && l.includes('offline'))).toBe(true);
+    d.loadScene('flaky', (err) => errs.push(err?.message ?? 'ok'));
+    await run.frames(2);
+    expect([d.getSceneName(), tries, errs]).toEqual(['flaky', 2, ['offline', 'ok']]);
+  });
+});
+
 describe('transforms', () => {
   it('converts between world and node space through scale, angle and anchors', () => {
     const p = new Node('p');

@@ -2,6 +2,7 @@ import { boxText } from '../../core/boxText';
 import { cmdName } from '../../core/cmdName';
 import { type CommandReply, cmnManager } from '../../core/cmnManager';
 import { localString } from '../../core/localString';
+import { retryLater } from '../../core/retryLater';
 import { sceneName } from '../../core/sceneName';
 import { tools } from '../../core/tools';
 import { UiTool } from '../../core/UiTool';
@@ -40,7 +41,7 @@ export function showRuleBox(contentStr: string): void {
 
 /**
  * The account sign-in: checks account and password, sends "login" (4 tries in all on transport
- * failures), remembers the account and (when asked) the password, opens the command socket and reports
+ * failures, with growing waits between), remembers the account and (when asked) the password, opens the command socket and reports
  * the outcome on the bus. Serves the login page as its component, and the registration page and the
  * automatic re-login without a node: those call `init` once and `des` when done.
  */
@@ -52,6 +53,8 @@ export class loginLogic extends Component {
   _busy = false;
   /** Hears the refusal of this sign-in instead of the refusal box, when its caller asked so. */
   private _onRefused: (() => void) | null = null;
+  /** Cancels the try waiting to go out, if any. */
+  private _cancelRetry: (() => void) | null = null;
 
   onEnable() {
     const bus = tools.getInstance().eventTarget;
@@ -77,6 +80,7 @@ export class loginLogic extends Component {
   des(): void {
     this._busy = false;
     this._onRefused = null;
+    this.cancelRetry();
     if (this._LisID === 0) return;
     cmnManager.getInstance().removeListenFunc(this._LisID);
     this._LisID = 0;
@@ -107,6 +111,7 @@ export class loginLogic extends Component {
    */
   accLogin(account: string, password: string, changeLocation: number, onRefused?: () => void): boolean {
     if (!this.accAndPasCheck(account, password)) return false;
+    this.cancelRetry();
     this._tryTimes = 0;
     this._busy = true;
     this._onRefused = onRefused ?? null;
@@ -134,7 +139,10 @@ export class loginLogic extends Component {
     const sent = reply.data?.clientParam ?? {};
     if (reply.type === 2) {
       if (this._tryTimes < this._maxTryTimes) {
-        this.sendLogin(sent.userAccount, sent.passWord, sent.change_location);
+        this._cancelRetry = retryLater(this._tryTimes, () => {
+          this._cancelRetry = null;
+          this.sendLogin(sent.userAccount, sent.passWord, sent.change_location);
+        });
         return;
       }
       this._busy = false;
@@ -203,6 +211,11 @@ export class loginLogic extends Component {
       },
       this._LisID,
     );
+  }
+
+  private cancelRetry(): void {
+    this._cancelRetry?.();
+    this._cancelRetry = null;
   }
 
   /** Emits one of the controller's events with the controller as the last argument. */

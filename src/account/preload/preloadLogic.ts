@@ -3,6 +3,7 @@ import { cmdName } from '../../core/cmdName';
 import { type CommandReply, cmnManager } from '../../core/cmnManager';
 import { localString } from '../../core/localString';
 import { resManager } from '../../core/resManager';
+import { retryLater } from '../../core/retryLater';
 import { type DownloadProgress, type DownloadState, tools } from '../../core/tools';
 import { UiTool } from '../../core/UiTool';
 import { AssetManager } from '../../engine/assets/AssetManager';
@@ -96,7 +97,9 @@ export class preloadLogic extends Component {
     if (!this.isValid) return;
     if (reply.type === 2) {
       if (this._tryTimes < this._maxTryTimes) {
-        this.askVersion();
+        retryLater(this._tryTimes, () => {
+          if (this.isValid) this.askVersion();
+        });
         return;
       }
       this.failThenRestart(localString.warning.netWorkError);

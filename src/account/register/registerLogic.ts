@@ -2,6 +2,7 @@ import { boxText } from '../../core/boxText';
 import { cmdName } from '../../core/cmdName';
 import { type CommandReply, cmnManager } from '../../core/cmnManager';
 import { localString } from '../../core/localString';
+import { retryLater } from '../../core/retryLater';
 import { tools } from '../../core/tools';
 import { UiTool } from '../../core/UiTool';
 import { Component, registerComponent } from '../../engine/Component';
@@ -31,6 +32,8 @@ export class registerLogic extends Component {
   _maxTryTimes = 4;
   /** A registration is under way, its sign-in included: a second tap sends nothing. */
   _busy = false;
+  /** Cancels the try waiting to go out, if any. */
+  private _cancelRetry: (() => void) | null = null;
 
   onEnable() {
     tools.getInstance().eventTarget.on(registerEventName.register, this.registerFast, this);
@@ -39,6 +42,8 @@ export class registerLogic extends Component {
 
   onDisable() {
     this._busy = false;
+    this._cancelRetry?.();
+    this._cancelRetry = null;
     tools.getInstance().eventTarget.off(registerEventName.register, this.registerFast, this);
     cmnManager.getInstance().removeListenFunc(this._LisID);
     this._LisID = 0;
@@ -103,7 +108,10 @@ export class registerLogic extends Component {
     const sent = reply.data?.clientParam ?? {};
     if (reply.type === 2) {
       if (this._tryTimes < this._maxTryTimes) {
-        this.regSend(sent.userAccount, sent.passWord, sent.nickname, sent.referral_code);
+        this._cancelRetry = retryLater(this._tryTimes, () => {
+          this._cancelRetry = null;
+          this.regSend(sent.userAccount, sent.passWord, sent.nickname, sent.referral_code);
+        });
         return;
       }
       this._busy = false;

@@ -8,6 +8,7 @@ import { Component, registerComponent } from '../../engine/Component';
 import type { Node } from '../../engine/Node';
 import { Label } from '../../engine/ui/Label';
 import { mainHallEventName } from '../../town/hud/mainHallEventName';
+import { LOGIN_CHOUSE_PAGE } from '../loginChouse/loginChouseGameUI';
 import { SetEvent } from './SetEvent';
 
 export const SET_PAGE = 'setPrePage';
@@ -50,10 +51,15 @@ export class SetGameUI extends Component {
     this.showTab(index);
   }
 
-  /** Back to start-up as the player's own act: no reconnection box, nothing of the session cleared. */
+  /**
+   * Back to start-up as the player's own act: no reconnection box, nothing of the session cleared; the
+   * loading indicator shows until the login choice is up.
+   */
   onClickLogout(): void {
     webSocketTool.getInstance().close();
-    UiTool.getInstance().showScene(sceneName.mainScene, true);
+    const ui = UiTool.getInstance();
+    ui.showScene(sceneName.mainScene, true);
+    ui.showLoadingUntilPage(LOGIN_CHOUSE_PAGE);
   }
 
   private showTab(index: number): void {

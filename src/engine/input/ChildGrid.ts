@@ -1,5 +1,5 @@
 import type { Node } from '../Node';
-import { boxInParent, slack } from '../render/bounds';
+import { slack } from '../render/bounds';
 
 /** Children (of one node) from which a node gets a grid over them for the touch search. */
 export const GRID_MIN_CHILDREN = 256;
@@ -7,10 +7,12 @@ export const GRID_MIN_CHILDREN = 256;
 const MAX_CELLS_PER_CHILD = 64;
 
 /**
- * A uniform grid over a node's active children, in the node's own space, by their boxes (see
- * render/bounds.ts): the cell of a point lists the children whose box may hold it, in sibling order.
- * It is built for one measure of the node's box (`_boundsVersion`) and built again, lazily, at the first
- * search after any child moved, changed, came or went.
+ * A uniform grid over a node's active children, in the node's own space, by the boxes the node's last
+ * measure counted for them (`_placed`, see render/bounds.ts): the cell of a point lists the children
+ * whose box may hold it, in sibling order. It is built for one measure of the node's box
+ * (`_boundsVersion`) and built again, lazily, at the first search after a measure: after a child came,
+ * went, changed what it shows or moved far. A child that moves within its counted box needs nothing;
+ * one that moved past it is in the node's `_grownKids`, which the search looks at wherever the point is.
  */
 export class ChildGrid {
   version = -1;
@@ -46,14 +48,16 @@ export class ChildGrid {
     for (let i = 0; i < n; i++) {
       const c = ch[i]!;
       const o = i * 4;
-      if (!c.active || !boxInParent(c, boxes, o)) {
+      c._siblingIdx = i;
+      const q = c._placed;
+      let lx = q[0]!;
+      let ly = q[1]!;
+      let hx = q[2]!;
+      let hy = q[3]!;
+      if (!c.active || lx > hx || ly > hy) {
         boxes[o] = Number.NaN;
         continue;
       }
-      let lx = boxes[o]!;
-      let ly = boxes[o + 1]!;
-      let hx = boxes[o + 2]!;
-      let hy = boxes[o + 3]!;
       const sx = slack(lx, hx);
       const sy = slack(ly, hy);
       lx -= sx;

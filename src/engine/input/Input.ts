@@ -4,7 +4,7 @@ import { EventMouse, EventTouch, Touch } from '../EventTouch';
 import { Vec2 } from '../math';
 import { type Node, NodeEventType, type PropagatingEvent } from '../Node';
 import { Run } from '../Run';
-import { refreshBounds, slack } from '../render/bounds';
+import { MAX_GROWN, refreshBounds, slack } from '../render/bounds';
 import { ChildGrid, GRID_MIN_CHILDREN } from './ChildGrid';
 
 /** Events of the input system's own target (not of nodes). */
@@ -115,6 +115,9 @@ export class Input extends EventTarget {
   private searchTypes: readonly string[] = TOUCH_TYPES;
   private dispatching = false;
   private readonly grids = new WeakMap<Node, ChildGrid>();
+  /** Scratch of `grownIndices`. */
+  private readonly grown = new Int32Array(MAX_GROWN);
+  private grownCount = 0;
   /** The point in the space of each node on the search's path, by depth (x, y pairs; 0: the world). */
   private pts = new Float64Array(64);
   /** Nodes the last hit search looked at (for benchmarks and tests of its reach). */
@@ -442,7 +445,10 @@ export class Input extends EventTarget {
     return node.hitTest(this.point) ? node : null;
   }
 
-  /** The children the grid puts near (lx, ly), in the same top-most-first order. */
+  /**
+   * The children the grid puts near (lx, ly) and those that moved past where it put them, in the same
+   * top-most-first order.
+   */
   private visitByGrid(node: Node, depth: number, lx: number, ly: number): Node | null {
     let grid = this.grids.get(node);
     if (!grid) {
@@ -454,18 +460,47 @@ export class Input extends EventTarget {
     const cell = grid.cellOf(lx, ly);
     const items = grid.items;
     const big = grid.big;
+    const grown = this.grownIndices(node);
     const lo = cell < 0 ? 0 : grid.cellStart[cell]!;
     let i = cell < 0 ? -1 : grid.cellStart[cell + 1]! - 1;
     let j = grid.bigCount - 1;
-    // Two lists in increasing order, merged from their ends.
-    while (i >= lo || j >= 0) {
-      let k: number;
-      if (j < 0 || (i >= lo && items[i]! > big[j]!)) k = items[i--]!;
-      else k = big[j--]!;
+    let g = this.grownCount - 1;
+    let last = -1;
+    // Three lists in increasing order, merged from their ends; a child in two is looked at once.
+    while (i >= lo || j >= 0 || g >= 0) {
+      let k = -1;
+      if (i >= lo) k = items[i]!;
+      if (j >= 0 && big[j]! > k) k = big[j]!;
+      if (g >= 0 && grown[g]! > k) k = grown[g]!;
+      if (i >= lo && items[i] === k) i--;
+      if (j >= 0 && big[j] === k) j--;
+      if (g >= 0 && grown[g] === k) g--;
+      if (k === last) continue;
+      last = k;
       const hit = this.visit(ch[k]!, depth, true);
       if (hit) return hit;
     }
     return null;
+  }
+
+  /** The sibling indices of the node's grown children, in increasing order, in `grown` (`grownCount` of them). */
+  private grownIndices(node: Node): Int32Array {
+    const out = this.grown;
+    const list = node._grownKids;
+    let n = 0;
+    if (list) {
+      for (let a = 0; a < list.length; a++) {
+        const c = list[a]!;
+        if (c.parent !== node) continue;
+        const idx = c.getSiblingIndex();
+        // Insertion sort: the list is short (render/bounds.ts caps it).
+        let b = n++;
+        for (; b > 0 && out[b - 1]! > idx; b--) out[b] = out[b - 1]!;
+        out[b] = idx;
+      }
+    }
+    this.grownCount = n;
+    return out;
   }
 
   private inHitArea(node: Node, x: number, y: number): boolean {

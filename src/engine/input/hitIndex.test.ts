@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Node, NodeEventType } from '../Node';
 import { useTestRun } from '../testing/testRun';
+import { Button } from '../ui/Button';
 import { Label } from '../ui/Label';
 import { Mask } from '../ui/Mask';
 import { GRID_MIN_CHILDREN } from './ChildGrid';
@@ -91,6 +92,9 @@ describe('the touch search by boxes and grids', () => {
     expectSameAsReference(rnd);
     const changes: Array<(n: Node) => void> = [
       (n) => n.setPosition(n.x + rnd() * 200 - 100, n.y + rnd() * 200 - 100),
+      // A press's zoom, in and out, and a nudge: inside what the parent counted, or a little past it.
+      (n) => n.setScale(n.scaleX * (rnd() < 0.5 ? 0.95 : 1.2), n.scaleY * (rnd() < 0.5 ? 0.95 : 1.2)),
+      (n) => n.setPosition(n.x + rnd() * 6 - 3, n.y + rnd() * 6 - 3),
       (n) => n.setContentSize(n.width * 2, n.height),
       (n) => (n.angle += 45),
       (n) => {
@@ -109,7 +113,7 @@ describe('the touch search by boxes and grids', () => {
       },
       (n) => n.removeFromParent(),
     ];
-    for (let round = 0; round < 60; round++) {
+    for (let round = 0; round < 90; round++) {
       // Most changes in the crowd, where the grid is.
       const pool = rnd() < 0.6 ? crowd.children : all;
       const target = pool[Math.floor(rnd() * pool.length)];
@@ -139,5 +143,43 @@ describe('the touch search by boxes and grids', () => {
     map.getChildByName('o720')!.setPosition(5000, 5000); // moved away: the grid is built again
     expect(input.hitTestNode(1003, 502)).toBeNull();
     expect(input.hitTestNode(5001, 5001)?.name).toBe('o720');
+  });
+});
+
+describe('a press among many buttons', () => {
+  it('zooms one button without measuring its siblings again, and touches find the zoomed button', async () => {
+    const row = new Node('row');
+    run.scene.addChild(row);
+    const buttons: Button[] = [];
+    for (let i = 0; i < GRID_MIN_CHILDREN + 104; i++) {
+      const n = new Node(`b${i}`);
+      n.setContentSize(40, 40);
+      n.setPosition((i % 30) * 50 + 20, Math.floor(i / 30) * 50 + 20);
+      const b = n.addComponent(Button);
+      b.transition = Button.Transition.SCALE;
+      b.zoomScale = i % 2 ? 4 : 0.9;
+      row.addChild(n);
+      buttons.push(b);
+    }
+    await run.frames();
+    expect(input.hitTestNode(520, 520)?.name).toBe('b310');
+    const measured = row._boundsVersion;
+    // b311 (at 570, 520, 40 x 40) grows to 160 x 160, over the gap before b310, in another cell.
+    expect(input.hitTestNode(495, 520)).toBeNull();
+    input.touchStart(1, 570, 520);
+    await run.frames(10);
+    expect(buttons[311]!.node.scaleX).toBe(4);
+    expect(input.hitTestNode(495, 520)?.name).toBe('b311');
+    input.touchEnd(1, 570, 520);
+    await run.frames(10);
+    expect(input.hitTestNode(495, 520)).toBeNull();
+    // b310 shrinks: its corner is no longer its own while pressed.
+    input.touchStart(1, 520, 520);
+    await run.frames(10);
+    expect(input.hitTestNode(539, 539)).toBeNull();
+    input.touchEnd(1, 520, 520);
+    await run.frames(10);
+    expect(input.hitTestNode(539, 539)?.name).toBe('b310');
+    expect(row._boundsVersion).toBe(measured);
   });
 });

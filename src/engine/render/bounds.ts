@@ -123,12 +123,19 @@ export function ownBox(node: Node, acc: Float64Array, o: number): void {
   acc[o + 3] = y1;
 }
 
-/** Grows the box at acc[o..o+3] by an active child's box through its local matrix (measured if stale). */
+/**
+ * Grows the box at acc[o..o+3] by an active child's box through its local matrix (measured if stale),
+ * and keeps that as what the parent counted for the child (`_placed`).
+ */
 export function growByChild(c: Node, acc: Float64Array, o: number): void {
   if (!c.active) return;
   if (c._boundsDirty) refreshBounds(c);
-  const t = scratch;
-  if (!boxInParent(c, t, 0)) return;
+  const t = c._placed;
+  if (!boxInParent(c, t, 0)) {
+    t[0] = t[1] = Number.POSITIVE_INFINITY;
+    t[2] = t[3] = Number.NEGATIVE_INFINITY;
+    return;
+  }
   if (t[0]! < acc[o]!) acc[o] = t[0]!;
   if (t[1]! < acc[o + 1]!) acc[o + 1] = t[1]!;
   if (t[2]! > acc[o + 2]!) acc[o + 2] = t[2]!;
@@ -136,6 +143,51 @@ export function growByChild(c: Node, acc: Float64Array, o: number): void {
 }
 
 const scratch = new Float64Array(4);
+
+/** Children a node lets grow past their counted boxes before it is measured again whole. */
+export const MAX_GROWN = 16;
+
+/**
+ * A node moved, turned or was scaled under a parent whose box is fresh (so its own box is fresh too).
+ * Inside what the parent's last measure counted for it, nothing above changes: the boxes stay true, only
+ * looser. Past it, the parent's box grows by its new box in place and the parent lists it as grown (for
+ * an index over the children) until it comes back inside; and so on up while a box grows. A parent with
+ * many grown children at once is measured again.
+ */
+export function placeMoved(node: Node): void {
+  for (let c = node; ; ) {
+    const p = c.parent;
+    if (!p || p._boundsDirty || !c.active) return;
+    const t = scratch;
+    if (!boxInParent(c, t, 0)) return;
+    const q = c._placed;
+    const grown = p._grownKids;
+    if (t[0]! >= q[0]! && t[1]! >= q[1]! && t[2]! <= q[2]! && t[3]! <= q[3]!) {
+      // Back where it was counted (a press let go).
+      const i = grown ? grown.indexOf(c) : -1;
+      if (i >= 0) {
+        grown![i] = grown![grown!.length - 1]!;
+        grown!.pop();
+      }
+      return;
+    }
+    if (!grown) p._grownKids = [c];
+    else if (!grown.includes(c)) {
+      if (grown.length >= MAX_GROWN) {
+        for (let n: Node | null = p; n && !n._boundsDirty; n = n.parent) n._boundsDirty = true;
+        return;
+      }
+      grown.push(c);
+    }
+    const b = p._box;
+    if (b[0]! <= t[0]! && b[1]! <= t[1]! && b[2]! >= t[2]! && b[3]! >= t[3]!) return;
+    if (t[0]! < b[0]!) b[0] = t[0]!;
+    if (t[1]! < b[1]!) b[1] = t[1]!;
+    if (t[2]! > b[2]!) b[2] = t[2]!;
+    if (t[3]! > b[3]!) b[3] = t[3]!;
+    c = p;
+  }
+}
 
 /**
  * Writes a node's (fresh) box as placed in its parent's space, the axis-aligned box of its corners
@@ -173,6 +225,7 @@ export function setBox(node: Node, acc: Float64Array, o: number): void {
   box[3] = acc[o + 3]!;
   node._boundsDirty = false;
   node._boundsVersion++;
+  if (node._grownKids) node._grownKids.length = 0;
 }
 
 /**

@@ -2,11 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { SpriteFrame } from '../assets/SpriteFrame';
 import { Component, registerComponent } from '../Component';
 import type { EventTouch } from '../EventTouch';
+import { input } from '../input/Input';
 import { Color, Rect } from '../math';
 import { instantiate, type Node, NodeEventType } from '../Node';
 import { useTestRun } from '../testing/testRun';
 import { Button } from './Button';
 import { EventHandler } from './EventHandler';
+import { ScrollView } from './ScrollView';
 import { Sprite } from './Sprite';
 import { touch } from './uiTestKit';
 
@@ -212,5 +214,81 @@ describe('Button transitions', () => {
     expect(s.spriteFrame?.name).toBe('n');
     b.interactable = false;
     expect(s.spriteFrame?.name).toBe('d');
+  });
+});
+
+describe('Button SCALE: back to the scale it had before any press', () => {
+  // A 100 x 40 button at world (200, 150) in a vertical scroll view of 400 x 300 (0..400, 0..300),
+  // set to scale 2 by the game before any press; presses zoom it to 0.95 of that.
+  async function scene() {
+    const view = ui.node('sv', 400, 300);
+    view.setPosition(200, 150);
+    const content = ui.node('content', 400, 1000, view);
+    content.setAnchorPoint(0.5, 1);
+    content.setPosition(0, 150);
+    const sv = view.addComponent(ScrollView);
+    sv.content = content;
+    sv.vertical = true;
+    sv.horizontal = false;
+    const b = button('btn', content);
+    b.node.setPosition(0, -150);
+    b.node.setScale(2, 2);
+    b.transition = Button.Transition.SCALE;
+    b.zoomScale = 0.95;
+    b.duration = 0.1;
+    await ui.frames();
+    return b;
+  }
+
+  type Step = (id: number) => void;
+  const down: Step = (id) => input.touchStart(id, 200, 150);
+  const up: Step = (id) => input.touchEnd(id, 200, 150);
+  const away: Step = (id) => input.touchEnd(id, 390, 290);
+  const drag: Step = (id) => input.touchMove(id, 200, 200);
+  const hostCancel: Step = (id) => input.touchCancel(id);
+  const frame = 'frame';
+  // Each press is a list of steps (finger 1 unless paired with an id) and frames between them.
+  const cases: { why: string; press: (Step | typeof frame | [Step, number])[] }[] = [
+    { why: 'press and release in one frame', press: [down, up] },
+    { why: 'press, a frame, release', press: [down, frame, up] },
+    { why: 'press and release outside in one frame', press: [down, away] },
+    { why: 'a drag that starts on it, all in one frame', press: [down, drag, up] },
+    { why: 'a drag that starts on it', press: [down, frame, drag, frame, drag, frame, up] },
+    { why: 'the host cancels the press in its frame', press: [down, hostCancel] },
+    {
+      why: 'two fingers, the second lifted first',
+      press: [down, frame, [down, 2], frame, [up, 2], frame, up],
+    },
+    { why: 'two fingers in one frame', press: [down, [down, 2], up, [up, 2]] },
+  ];
+
+  it.each(cases)('$why, five times over', async ({ press }) => {
+    const b = await scene();
+    for (let round = 0; round < 5; round++) {
+      for (const step of press) {
+        if (step === frame) await ui.frames();
+        else if (Array.isArray(step)) step[0](step[1]);
+        else step(1);
+      }
+      await ui.frames();
+    }
+    await ui.frames(10);
+    expect([b.node.scaleX, b.node.scaleY]).toEqual([2, 2]);
+    expect(b.pressed).toBe(false);
+  });
+
+  it('a press while the last one is still coming back zooms from the same rest scale', async () => {
+    const b = await scene();
+    const seen: number[] = [];
+    for (let round = 0; round < 3; round++) {
+      down(1);
+      await ui.frames(10);
+      seen.push(b.node.scaleX);
+      up(1);
+      await ui.frames(2);
+    }
+    await ui.frames(10);
+    expect(seen.map((s) => +s.toFixed(6))).toEqual([1.9, 1.9, 1.9]);
+    expect(b.node.scaleX).toBe(2);
   });
 });

@@ -268,8 +268,8 @@ export class Button extends Component {
     const changed = s !== this._state;
     this._state = s;
     if (!this.node) return;
-    // The drawn look shows a pressed button whatever its transition.
-    if (changed) this.node._markChanged(NodeDirty.CONTENT, true);
+    // The drawn look shows a pressed button whatever its transition, inside the same box.
+    if (changed) this.node._markChanged(NodeDirty.CONTENT, false);
     const t = this.target ?? this.node;
     switch (this._transition) {
       case Transition.COLOR: {
@@ -294,6 +294,8 @@ export class Button extends Component {
         return;
       }
       case Transition.SCALE: {
+        // `_scaled` holds from the press until the target is back at the scale it had before it: only
+        // then is that scale measured again, so no way a press ends (or overlaps another) can move it.
         if (s === 'pressed' && !this._scaled) {
           // Measured at the press, so a scale the game set since the last press is kept.
           this._originalScaleX = t.scaleX;
@@ -304,17 +306,18 @@ export class Button extends Component {
         const z = s === 'pressed' ? this.zoomScale : 1;
         const tx = this._originalScaleX * z;
         const ty = this._originalScaleY * z;
-        if (!animate || this.duration <= 0) {
+        if (!animate || this.duration <= 0 || (t.scaleX === tx && t.scaleY === ty)) {
+          // There already (a press and its release in one frame): a change still running is dropped.
           this._animating = false;
           t.setScale(tx, ty);
           if (s !== 'pressed') this._scaled = false;
-        } else if (t.scaleX !== tx || t.scaleY !== ty) {
+        } else if (!this._animating || this._toScaleX !== tx || this._toScaleY !== ty) {
           this._fromScaleX = t.scaleX;
           this._fromScaleY = t.scaleY;
           this._toScaleX = tx;
           this._toScaleY = ty;
           this.startAnimation();
-        } else if (s !== 'pressed') this._scaled = false;
+        }
         return;
       }
     }

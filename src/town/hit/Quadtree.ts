@@ -27,6 +27,8 @@ export class Quadtree<T extends BoxOwner = BoxOwner> {
   nodes: Quadtree<T>[] | null = null;
   parNode: Quadtree<T> | null;
   private readonly box: Bounds = { x: 0, y: 0, width: 0, height: 0 };
+  /** The children of the last split, emptied, for the next (the tree is filled again every frame). */
+  private spare: Quadtree<T>[] | null = null;
 
   constructor(
     bounds: Bounds,
@@ -43,6 +45,11 @@ export class Quadtree<T extends BoxOwner = BoxOwner> {
   }
 
   split(): void {
+    if (this.spare) {
+      this.nodes = this.spare;
+      this.spare = null;
+      return;
+    }
     const { x, y, width, height } = this.bounds;
     const w = width / 2;
     const h = height / 2;
@@ -67,24 +74,34 @@ export class Quadtree<T extends BoxOwner = BoxOwner> {
   }
 
   private indexOfBox(b: Bounds): number[] {
+    const mask = this.maskOfBox(b);
+    const out: number[] = [];
+    for (let i = 0; i < 4; i++) if (mask & (1 << i)) out.push(i);
+    return out;
+  }
+
+  /** The children a box reaches as bits 0 to 3 (no list made: this runs for every object and level). */
+  private maskOfBox(b: Bounds): number {
     const midX = this.bounds.x + this.bounds.width / 2;
     const midY = this.bounds.y + this.bounds.height / 2;
     const lower = b.y < midY;
     const upper = b.y + b.height > midY;
     const left = b.x < midX;
     const right = b.x + b.width > midX;
-    const out: number[] = [];
-    if (lower && right) out.push(0);
-    if (left && lower) out.push(1);
-    if (left && upper) out.push(2);
-    if (right && upper) out.push(3);
-    return out;
+    return (
+      (lower && right ? 1 : 0) | (left && lower ? 2 : 0) | (left && upper ? 4 : 0) | (right && upper ? 8 : 0)
+    );
+  }
+
+  private maskOf(obj: T): number {
+    return this.maskOfBox(obj.getBoundingBox(this.box as Rect));
   }
 
   insert(obj: T): void {
     const nodes = this.nodes;
     if (nodes) {
-      for (const i of this.getIndex(obj)) nodes[i]!.insert(obj);
+      const mask = this.maskOf(obj);
+      for (let i = 0; i < 4; i++) if (mask & (1 << i)) nodes[i]!.insert(obj);
       return;
     }
     this.objects.push(obj);
@@ -92,31 +109,60 @@ export class Quadtree<T extends BoxOwner = BoxOwner> {
       this.split();
       const objs = this.objects;
       this.objects = [];
-      for (const o of objs) for (const i of this.getIndex(o)) this.nodes![i]!.insert(o);
+      for (const o of objs) {
+        const mask = this.maskOf(o);
+        for (let i = 0; i < 4; i++) if (mask & (1 << i)) this.nodes![i]!.insert(o);
+      }
     }
   }
 
   /** The objects that may overlap `obj`, each once, without `obj` itself. */
   retrieve(obj: T): T[] {
-    const seen = new Set<T>();
-    const out: T[] = [];
+    return this.retrieveInto(obj, [], new Set<T>());
+  }
+
+  /** `retrieve` into lists the caller keeps (both emptied first), for a caller that asks every frame. */
+  retrieveInto(obj: T, out: T[], seen: Set<T>): T[] {
+    out.length = 0;
+    seen.clear();
     this.collect(obj, seen, out);
     return out;
   }
 
+  /**
+   * Appends the objects that may overlap `obj`, as `retrieve` finds them but with an object stored in
+   * several quadrants listed once for each, and `obj` itself among them: for a caller that drops
+   * repeats its own way.
+   */
+  collectAll(obj: T, out: T[]): void {
+    const objs = this.objects;
+    for (let i = 0; i < objs.length; i++) out.push(objs[i]!);
+    const nodes = this.nodes;
+    if (!nodes) return;
+    const mask = this.maskOf(obj);
+    for (let i = 0; i < 4; i++) if (mask & (1 << i)) nodes[i]!.collectAll(obj, out);
+  }
+
   private collect(obj: T, seen: Set<T>, out: T[]): void {
-    for (const o of this.objects) {
+    const objs = this.objects;
+    for (let i = 0; i < objs.length; i++) {
+      const o = objs[i]!;
       if (o === obj || seen.has(o)) continue;
       seen.add(o);
       out.push(o);
     }
     const nodes = this.nodes;
-    if (nodes) for (const i of this.getIndex(obj)) nodes[i]!.collect(obj, seen, out);
+    if (!nodes) return;
+    const mask = this.maskOf(obj);
+    for (let i = 0; i < 4; i++) if (mask & (1 << i)) nodes[i]!.collect(obj, seen, out);
   }
 
   clear(): void {
     this.objects.length = 0;
-    if (this.nodes) for (const n of this.nodes) n.clear();
+    if (this.nodes) {
+      for (const n of this.nodes) n.clear();
+      this.spare = this.nodes;
+    }
     this.nodes = null;
   }
 

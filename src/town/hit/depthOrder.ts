@@ -1,29 +1,184 @@
+import type { Vec2 } from '../../engine/math';
 import type { Node } from '../../engine/Node';
 import { HitComponent } from './HitComponent';
-import { nearestPoint } from './ObjectData';
+
+/**
+ * The reorders of one frame among the children of one layer, gathered and put into the children list
+ * in one pass at the end, so that a frame's repairs cost the layer's length once rather than a shift of
+ * the list for each. Within the batch a node's place is a key: its index in the list, or, once moved,
+ * a number between the keys of its new neighbours; the order of keys is the order the moves made.
+ */
+export class DepthBatch {
+  /** The batch open now, if any (the hit tester opens one around its callbacks). */
+  static active: DepthBatch | null = null;
+
+  /** Keys of the nodes moved so far, by node. */
+  private readonly moved = new Map<Node, number>();
+  /** Where each moved node stood when the batch began. */
+  private readonly origin = new Map<Node, number>();
+  /** The moved keys in increasing order. */
+  private readonly sortedKeys: number[] = [];
+  private _parent: Node | null = null;
+
+  /** The layer whose children the batch orders. */
+  get parent(): Node | null {
+    return this._parent;
+  }
+
+  /** Opens the batch of a frame (one object for all frames: the hit tester opens one every frame). */
+  static begin(parent: Node): DepthBatch {
+    const b = (shared ??= new DepthBatch());
+    b._parent = parent;
+    b.moved.clear();
+    b.origin.clear();
+    b.sortedKeys.length = 0;
+    DepthBatch.active = b;
+    return b;
+  }
+
+  private key(n: Node): number {
+    return this.moved.get(n) ?? n.getSiblingIndex();
+  }
+
+  /** Whether `a` is drawn before (behind) `b` now. */
+  before(a: Node, b: Node): boolean {
+    return this.key(a) < this.key(b);
+  }
+
+  /** Puts `a` where `b` stands, as taking b's sibling index does: after b when a was before it, else before. */
+  takeIndexOf(a: Node, b: Node): void {
+    const ka = this.key(a);
+    const kb = this.key(b);
+    if (ka === kb) return;
+    if (!this.origin.has(a)) this.origin.set(a, ka);
+    this.remove(ka, a);
+    const keys = this.sortedKeys;
+    // The nearest key on the side a goes to: the next index, or a moved key nearer still.
+    let next: number;
+    if (ka < kb) {
+      next = Math.floor(kb) + 1;
+      const i = upperBound(keys, kb);
+      if (i < keys.length && keys[i]! < next) next = keys[i]!;
+    } else {
+      next = Math.ceil(kb) - 1;
+      const i = upperBound(keys, kb) - 1;
+      const j = keys[i] === kb ? i - 1 : i;
+      if (j >= 0 && keys[j]! > next) next = keys[j]!;
+    }
+    const k = (kb + next) / 2;
+    if (k === kb || k === next) {
+      // Too many moves into one gap for the keys' precision: the order so far goes into the list and
+      // the batch goes on from whole indices.
+      this.moved.set(a, ka);
+      keys.splice(upperBound(keys, ka), 0, ka);
+      const parent = this._parent!;
+      const active = DepthBatch.active === this;
+      this.end();
+      DepthBatch.begin(parent);
+      if (!active) DepthBatch.active = null;
+      this.takeIndexOf(a, b);
+      return;
+    }
+    this.moved.set(a, k);
+    keys.splice(upperBound(keys, k), 0, k);
+  }
+
+  private remove(k: number, n: Node): void {
+    if (!this.moved.has(n)) return;
+    this.moved.delete(n);
+    const keys = this.sortedKeys;
+    const i = upperBound(keys, k) - 1;
+    if (keys[i] === k) keys.splice(i, 1);
+  }
+
+  /** Closes the batch and puts the moved nodes in their places, in one pass over the span they moved in. */
+  end(): void {
+    if (DepthBatch.active === this) DepthBatch.active = null;
+    const parent = this._parent;
+    this._parent = null;
+    if (this.moved.size === 0 || !parent) return;
+    const list = parent.children;
+    const from = [...this.origin.values()].sort((x, y) => x - y);
+    const to = [...this.moved].sort((x, y) => x[1] - y[1]);
+    const lo = Math.min(from[0]!, Math.ceil(to[0]![1]));
+    const hi = Math.max(from[from.length - 1]!, Math.floor(to[to.length - 1]![1]));
+    const span = scratch;
+    span.length = 0;
+    let f = 0;
+    let m = 0;
+    for (let i = lo; i <= hi; i++) {
+      while (m < to.length && to[m]![1] < i) span.push(to[m++]![0]);
+      if (f < from.length && from[f] === i) f++;
+      else span.push(list[i]!);
+    }
+    while (m < to.length) span.push(to[m++]![0]);
+    parent.setChildOrder(span, lo);
+    span.length = 0;
+    this.moved.clear();
+    this.origin.clear();
+    this.sortedKeys.length = 0;
+  }
+}
+
+let shared: DepthBatch | null = null;
+
+/** The span being put in order (kept between frames: a frame's span may be the whole layer). */
+const scratch: Node[] = [];
+
+/** The first index of a sorted list whose value is above v. */
+function upperBound(a: number[], v: number): number {
+  let lo = 0;
+  let hi = a.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (a[mid]! <= v) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** The y of the stand point of `list` (relative to `owner`) nearest to (x, y); the first of equals. */
+function nearestY(x: number, y: number, list: readonly Vec2[], owner: Node): number {
+  let best = list[0]!.y + owner.y;
+  let bestD = Number.POSITIVE_INFINITY;
+  for (let i = 0; i < list.length; i++) {
+    const qx = list[i]!.x + owner.x;
+    const qy = list[i]!.y + owner.y;
+    const d = Math.hypot(qx - x, qy - y);
+    if (d < bestD) {
+      bestD = d;
+      best = qy;
+    }
+  }
+  return best;
+}
 
 /**
  * The village's depth rule for an overlapping pair: the object whose stand point is lower on the map
  * is drawn in front (the higher sibling index). A wrong order is repaired by moving one node: the lower
- * index of two moving objects takes the other's, or the moving object takes a static one's.
+ * index of two moving objects takes the other's, or the moving object takes a static one's. Inside the
+ * hit tester's frame the moves go into its batch.
  */
 export function repairDepth(moving: Node, other: Node, otherIsMoving: boolean): void {
   const ha = moving.getComponent(HitComponent);
   const hb = other.getComponent(HitComponent);
   if (!ha || !hb) return;
-  const pa = ha.standPos;
-  const pb = hb.standPos;
+  // The stand points in the layer (`standPos`), read in place: this runs for every pair every frame.
+  const pa = ha.insidePos;
+  const pb = hb.insidePos;
   if (pa.length === 0 || pb.length === 0) return;
-  let a = pa[0]!;
-  let b = pb[0]!;
-  if (pa.length === 1 && pb.length > 1) b = nearestPoint(a, pb) ?? b;
-  else if (pa.length > 1 && pb.length === 1) a = nearestPoint(b, pa) ?? a;
-  const ia = moving.getSiblingIndex();
-  const ib = other.getSiblingIndex();
-  const wrong = (a.y < b.y && ia < ib) || (a.y > b.y && ia > ib);
+  let ay = pa[0]!.y + moving.y;
+  let by = pb[0]!.y + other.y;
+  if (pa.length === 1 && pb.length > 1) by = nearestY(pa[0]!.x + moving.x, ay, pb, other);
+  else if (pa.length > 1 && pb.length === 1) ay = nearestY(pb[0]!.x + other.x, by, pa, moving);
+  const parent = moving.parent;
+  const batch =
+    parent && other.parent === parent && DepthBatch.active?.parent === parent ? DepthBatch.active : null;
+  const aFirst = batch ? batch.before(moving, other) : moving.getSiblingIndex() < other.getSiblingIndex();
+  const wrong = (ay < by && aFirst) || (ay > by && !aFirst);
   if (!wrong) return;
-  if (otherIsMoving) {
-    if (ib > ia) moving.setSiblingIndex(ib);
-    else other.setSiblingIndex(ia);
-  } else moving.setSiblingIndex(ib);
+  // Of two moving objects the one before takes the other's index; else the moving one takes the static one's.
+  const [from, to] = otherIsMoving && !aFirst ? [other, moving] : [moving, other];
+  if (batch) batch.takeIndexOf(from, to);
+  else from.setSiblingIndex(to.getSiblingIndex());
 }

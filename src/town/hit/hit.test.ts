@@ -3,7 +3,7 @@ import { createCanvasScene } from '../../core/createCanvasScene';
 import { Vec2 } from '../../engine/math';
 import { Node } from '../../engine/Node';
 import { useTestRun } from '../../engine/testing/testRun';
-import { repairDepth } from './depthOrder';
+import { DepthBatch, repairDepth } from './depthOrder';
 import { HitComponent } from './HitComponent';
 import { HitTool } from './HitTool';
 import { ObjectData } from './ObjectData';
@@ -173,7 +173,8 @@ describe('the hit tester', () => {
     const id = tool.on((m, o, mv) => pairs.push(`${m.name}/${o.name}/${mv}`), {});
     await run.frames(2);
     expect(pairs).toEqual(['walker/house/false', 'walker/house/false']);
-    expect(far.getComponent(Probe)!.shown).toEqual([false, false]);
+    // A static object off screen is told once; a moving one every frame.
+    expect(far.getComponent(Probe)!.shown).toEqual([false]);
     expect(farWalker.getComponent(Probe)!.shown).toEqual([false, false]);
     expect(house.getComponent(Probe)!.shown).toEqual([true, true]);
     expect(tool.tree!.getAllObj()).toEqual([]);
@@ -182,6 +183,32 @@ describe('the hit tester', () => {
     expect(tool.running).toBe(false);
     await run.frames(1);
     expect(pairs).toHaveLength(2);
+  });
+
+  it('tells a static object when it comes on screen or leaves, by its own move or the camera’s', async () => {
+    const l = layer();
+    const house = obj('house', 50, 0, [[0, 10]], 100, 100, l);
+    const far = obj('far', 5000, 0, [[0, 10]], 100, 100, l);
+    const tool = HitTool.instance;
+    tool.reset(l, l.getBoundingBox());
+    tool.insertDeath(house);
+    tool.insertDeath(far);
+    tool.on(() => {}, {});
+    const shown = (n: Node) => n.getComponent(Probe)!.shown.join();
+    await run.frames(1);
+    far.setPosition(60, 0);
+    await run.frames(1);
+    far.setPosition(5000, 0);
+    await run.frames(3);
+    expect(shown(far)).toBe('false,true,false');
+    // The camera pans to the far one: the house leaves the screen.
+    l.setPosition(-4950, 0);
+    await run.frames(2);
+    expect(shown(far)).toBe('false,true,false,true,true');
+    expect(shown(house)).toBe('true,true,true,true,true,false');
+    tool.removeDeath(far);
+    await run.frames(1);
+    expect(shown(far)).toBe('false,true,false,true,true');
   });
 
   it('forms each pair of two moving objects once a frame', async () => {
@@ -197,5 +224,59 @@ describe('the hit tester', () => {
     await run.frames(1);
     expect(pairs).toEqual(['a/b/true']);
     expect([tool.on(null, {}), tool.on(() => {}, null)]).toEqual([-1, -1]);
+  });
+});
+
+describe('a frame of depth repairs in one batch', () => {
+  useTestRun();
+
+  it('many moves into one gap, past the precision of its keys, end in the same order', () => {
+    const make = (name: string) => {
+      const l = new Node(name);
+      for (let i = 0; i < 80; i++) l.addChild(new Node(`n${i}`));
+      return l;
+    };
+    const direct = make('direct');
+    const batched = make('batched');
+    const batch = DepthBatch.begin(batched);
+    // Each node goes just after the one moved last, which stands just after n78: ever nearer n79.
+    for (let k = 0; k < 70; k++) {
+      const to = k === 0 ? 'n78' : `n${k - 1}`;
+      direct.getChildByName(`n${k}`)!.setSiblingIndex(direct.getChildByName(to)!.getSiblingIndex());
+      batch.takeIndexOf(batched.getChildByName(`n${k}`)!, batched.getChildByName(to)!);
+    }
+    batch.end();
+    expect(names(batched)).toEqual(names(direct));
+  });
+
+  it.each([1, 2, 3])('ends in the order the same moves made one by one (seed %i)', (seed) => {
+    let s = seed * 7919;
+    const rnd = () => {
+      s = (s * 1103515245 + 12345) & 0x7fffffff;
+      return s / 0x80000000;
+    };
+    const make = (name: string) => {
+      const l = new Node(name);
+      for (let i = 0; i < 40; i++) l.addChild(new Node(`n${i}`));
+      return l;
+    };
+    const direct = make('direct');
+    const batched = make('batched');
+    const batch = DepthBatch.begin(batched);
+    for (let k = 0; k < 60; k++) {
+      const a = Math.floor(rnd() * 40);
+      const b = Math.floor(rnd() * 40);
+      if (a === b) continue;
+      const [da, db] = [direct.children[a]!, direct.children[b]!];
+      const [ba, bb] = [batched.getChildByName(da.name)!, batched.getChildByName(db.name)!];
+      expect(batch.before(ba, bb)).toBe(da.getSiblingIndex() < db.getSiblingIndex());
+      da.setSiblingIndex(db.getSiblingIndex());
+      batch.takeIndexOf(ba, bb);
+    }
+    expect(names(batched)).toEqual(Array.from({ length: 40 }, (_, i) => `n${i}`)); // nothing moved until the end
+    batch.end();
+    expect(names(batched)).toEqual(names(direct));
+    expect(batched.children.every((c, i) => c.getSiblingIndex() === i)).toBe(true);
+    expect(DepthBatch.active).toBeNull();
   });
 });

@@ -1,0 +1,38 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { nodeRect, tapNode } from './browser';
+
+const CHOICE = 'Canvas/uiNode/loginChousePrePage';
+const LOGIN = 'Canvas/uiNode/loginPrePage/panel';
+
+/** Names of the pages open now, bottom layer first. */
+export const openPages = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as any).__game.pages() as string[]);
+
+/** Polls `fn` until it is true, with a message that says what was awaited. */
+export const waitUntil = (fn: () => Promise<boolean>, what: string, ms = 20000): Promise<void> =>
+  expect.poll(fn, { timeout: ms, interval: 200, message: what }).toBe(true);
+
+/** Taps an edit box and types into the browser's input it opens. */
+export async function typeInto(page: Page, path: string, text: string): Promise<void> {
+  await tapNode(page, path);
+  await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
+  await page.keyboard.type(text);
+}
+
+/** From the login choice of a first start to the village with its curtain open. */
+export async function signInFromChoice(page: Page, account: string, password: string): Promise<void> {
+  await waitUntil(async () => (await openPages(page)).includes('loginChousePrePage'), 'the login choice');
+  await tapNode(page, `${CHOICE}/agreement`);
+  await tapNode(page, `${CHOICE}/btn_accLogin`);
+  await waitUntil(async () => (await openPages(page)).includes('loginPrePage'), 'the login page');
+  await typeInto(page, `${LOGIN}/accEditbox`, account);
+  await typeInto(page, `${LOGIN}/pasEditbox`, password);
+  await tapNode(page, `${LOGIN}/btn_startGame`);
+  await waitUntil(
+    async () =>
+      (await openPages(page)).includes('mainHallPre') && (await nodeRect(page, 'loadSceneAniPre')) === null,
+    'the village',
+    30000,
+  );
+}
