@@ -48,4 +48,13 @@ describe('localString', () => {
     expect(isPendingText(localString.agreement.agreement)).toBe(true);
     expect(isPendingText(localString.warning.netWorkError)).toBe(false);
   });
+
+  it('gives the player real wording everywhere but the agreement body, which is delivered apart', () => {
+    const pending = Object.entries(localString).flatMap(([section, table]) =>
+      Object.entries(table)
+        .filter(([, text]) => isPendingText(text))
+        .map(([key]) => `${section}.${key}`),
+    );
+    expect(pending.filter((k) => k !== 'agreement.agreement')).toEqual([]);
+  });
 });
