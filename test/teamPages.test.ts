@@ -83,6 +83,25 @@ describe('join approvals', () => {
     },
   );
 
+  it('a second row answered while the first answer is out is sent after it, not dropped', async () => {
+    const { game, applicants, team } = await approvals(3);
+    game.server!.fault('approvalMember', { kind: 'hold' });
+    const [r1, r2] = rowsOf(game);
+    await game.tap(r1!.getChildByName('btnAgree')!);
+    await game.until(() => commands(game.server!, 'approvalMember').length === 1, 3000, 'the first answer');
+    await game.tap(r2!.getChildByName('btnRefuse')!);
+    await game.tap(r1!.getChildByName('btnAgree')!);
+    await game.advance(300);
+    expect(commands(game.server!, 'approvalMember')).toHaveLength(1);
+    expect(game.server!.releaseHeld('approvalMember')).toBe(1);
+    await game.until(() => commands(game.server!, 'approvalMember').length === 2, 3000, 'the second answer');
+    await game.until(() => rowsOf(game).length === 1, 3000, 'both rows to go');
+    expect(commands(game.server!, 'approvalMember').map((e) => e.param.isPass)).toEqual([1, 0]);
+    expect(game.text(rowsOf(game)[0]!.getChildByName('labName')!)).toBe('申请人3');
+    const kept = game.server!.team.get(team.id)!;
+    expect(applicants.map((a) => kept.members.some((m) => m.uid === a))).toEqual([true, false, false]);
+  });
+
   it('the last row leaves the content at height 0 with "暂无数据"', async () => {
     const { game } = await approvals(1);
     await game.tap(rowsOf(game)[0]!.getChildByName('btnAgree')!);
