@@ -11,6 +11,7 @@ import { goldLedgerTables } from './goldLedgerSchema';
 import { landsAndPlaces } from './placesSchema';
 import { teamTables } from './teamSchema';
 import { teamStoreTables } from './teamStoreSchema';
+import { teamWorkPointsTables } from './teamWorkPointsSchema';
 
 /**
  * One step of the world's schema. `version` is its place in the list (1, 2, 3, ...); the database's
@@ -113,4 +114,5 @@ export const MIGRATIONS: readonly Migration[] = [
   teamStoreTables,
   exchangeRecordTables,
   goldLedgerTables,
+  teamWorkPointsTables,
 ];
