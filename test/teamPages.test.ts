@@ -242,7 +242,7 @@ describe('the work-point rank', () => {
     const members = points.map((_, i) => otherPlayer(game, { nickname: `成员${i + 1}` }));
     game.server!.team.found({ captain: me.uid, members });
     game.server!.team.earn(me.uid, 7);
-    members.forEach((uid, i) => game.server!.team.earn(uid, points[i]!));
+    for (const [i, uid] of members.entries()) game.server!.team.earn(uid, points[i]!);
     await openTeam(game, 'teamHomePrePage');
     await game.tap(`${HOME}/menuNode/btnRank`);
     await opened(game, 'teamRankPrePage');
