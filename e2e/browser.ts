@@ -233,6 +233,23 @@ export async function tapNode(page: Page, path: string): Promise<void> {
   await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
 }
 
+/** Taps an edit box, waits for the browser's input to take the focus and types. */
+export async function typeInto(page: Page, path: string, text: string): Promise<void> {
+  await tapNode(page, path);
+  await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
+  await page.keyboard.type(text);
+}
+
+/** A mouse drag by `by`, held still before the lift so no glide follows. */
+export async function dragBy(page: Page, from: { x: number; y: number }, by: { x: number; y: number }) {
+  const m = page.mouse;
+  await m.move(from.x, from.y);
+  await m.down();
+  await m.move(from.x + by.x, from.y + by.y, { steps: 12 });
+  await page.waitForTimeout(350);
+  await m.up();
+}
+
 /**
  * How many canvas pixels (of every 4th) differ from the colour the renderer clears to: 0 while nothing
  * has been drawn.

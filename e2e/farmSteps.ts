@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { nodeRect, tapNode } from './browser';
+import { dragBy, nodeRect, tapNode, typeInto } from './browser';
 import { settled } from './settle';
 
 const CHOICE = 'Canvas/uiNode/loginChousePrePage';
@@ -13,22 +13,6 @@ export const plot = (name: string) => `${FARM_MAP}/land/${name}`;
 const waitFor = (fn: () => Promise<boolean>, what: string, ms = 20000) =>
   expect.poll(fn, { timeout: ms, interval: 200, message: what }).toBe(true);
 const pages = (page: Page) => page.evaluate(() => (window as any).__game.pages() as string[]);
-
-async function typeInto(page: Page, path: string, text: string): Promise<void> {
-  await tapNode(page, path);
-  await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
-  await page.keyboard.type(text);
-}
-
-/** A drag held still before the lift, so no glide follows. */
-export async function dragMouse(page: Page, from: { x: number; y: number }, by: { x: number; y: number }) {
-  const m = page.mouse;
-  await m.move(from.x, from.y);
-  await m.down();
-  await m.move(from.x + by.x, from.y + by.y, { steps: 12 });
-  await page.waitForTimeout(350);
-  await m.up();
-}
 
 /** From the login choice, a demo player signs in with its password and reaches its village. */
 export async function signInToVillage(page: Page, account: string): Promise<void> {
@@ -50,7 +34,7 @@ export async function enterFarm(page: Page): Promise<void> {
   for (let i = 0; i < 4; i++) {
     const r = (await nodeRect(page, FARM_BUILDING))!;
     if (r.y + r.height / 2 > 260) break;
-    await dragMouse(page, { x: 640, y: 260 }, { x: 0, y: 300 });
+    await dragBy(page, { x: 640, y: 260 }, { x: 0, y: 300 });
     await settled(page, FARM_BUILDING, 'the village to come to rest');
   }
   const r = (await nodeRect(page, FARM_BUILDING))!;

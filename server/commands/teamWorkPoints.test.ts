@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type GameServer, startServer } from '../GameServer';
-import { login, type Reply, TestSocket } from '../testClient';
+import { type SocketPlayer, socketPlayer, type TestSocket } from '../testClient';
 import {
   FIRST_JOIN_WORK_POINTS,
   periodStart,
@@ -14,29 +14,12 @@ const START = Date.UTC(2026, 0, 7, 3, 30);
 let server: GameServer;
 const sockets: TestSocket[] = [];
 
-interface Player {
-  uid: string;
-  ask(cmdName: string, param?: Record<string, unknown>): Promise<Reply>;
-}
+type Player = SocketPlayer;
 
 async function player(name: string, fields: Record<string, unknown> = {}): Promise<Player> {
-  server.createAccount({
-    userAccount: name,
-    passWord: 'pass_one1',
-    nickname: name,
-    ...server.homeAt(301),
-    ...fields,
-  });
-  const { uid, token } = await login(server, name, 'pass_one1');
-  const socket = await TestSocket.open(server);
-  sockets.push(socket);
-  return {
-    uid,
-    async ask(cmdName, param = {}) {
-      socket.send(cmdName, { ...param, uid, token, lisID: 3 });
-      return socket.next();
-    },
-  };
+  const p = await socketPlayer(server, name, { nickname: name, ...server.homeAt(301), ...fields });
+  sockets.push(p.socket);
+  return p;
 }
 
 /** Harvests the new farm's ripe wheat: one plot. */
