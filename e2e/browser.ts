@@ -80,6 +80,8 @@ export interface GameProcess {
   output(): string;
   /** Moves the server's clock by `ms` (a line on the game's standard input) and waits for it to be done. */
   advanceClock(ms: number): Promise<void>;
+  /** Makes the command's next reply an accepted one without its record. */
+  emptyReply(cmdName: string): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -111,20 +113,21 @@ export async function startGame(opts: StartOptions = {}): Promise<GameProcess> {
     }
     rmSync(outDir, { recursive: true, force: true });
   };
-  const advanceClock = async (ms: number) => {
-    const done = `clock advanced ${ms} ms`;
+  /** Writes a line on the game's standard input and waits for its answer on the output. */
+  const tell = async (line: string, done: string) => {
     const before = out.split(done).length;
-    child.stdin!.write(`advanceClock ${ms}\n`);
+    child.stdin!.write(`${line}\n`);
     const until = Date.now() + 20000;
     while (out.split(done).length === before) {
-      if (Date.now() > until)
-        throw new Error(`the game did not advance its clock by ${ms} ms:\n${out.slice(-2000)}`);
+      if (Date.now() > until) throw new Error(`the game did not answer "${line}":\n${out.slice(-2000)}`);
       await new Promise((r) => setTimeout(r, 50));
     }
   };
+  const advanceClock = (ms: number) => tell(`advanceClock ${ms}`, `clock advanced ${ms} ms`);
+  const emptyReply = (cmdName: string) => tell(`emptyReply ${cmdName}`, `empty reply armed: ${cmdName}`);
   try {
     const url = await waitForAddress(child, () => out, opts.timeoutMs ?? 90000);
-    return { url, output: () => out, advanceClock, stop };
+    return { url, output: () => out, advanceClock, emptyReply, stop };
   } catch (err) {
     await stop();
     throw err;
@@ -256,6 +259,23 @@ export async function tapNode(page: Page, path: string): Promise<void> {
   const r = await nodeRect(page, path);
   if (!r?.visible) throw new Error(`node ${path} is not on screen`);
   await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+}
+
+/** Taps an edit box, waits for the browser's input to take the focus and types. */
+export async function typeInto(page: Page, path: string, text: string): Promise<void> {
+  await tapNode(page, path);
+  await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
+  await page.keyboard.type(text);
+}
+
+/** A mouse drag by `by`, held still before the lift so no glide follows. */
+export async function dragBy(page: Page, from: { x: number; y: number }, by: { x: number; y: number }) {
+  const m = page.mouse;
+  await m.move(from.x, from.y);
+  await m.down();
+  await m.move(from.x + by.x, from.y + by.y, { steps: 12 });
+  await page.waitForTimeout(350);
+  await m.up();
 }
 
 /**

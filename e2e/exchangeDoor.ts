@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { ScreenRect } from '../src/platform/web/TestHooks';
-import { nodeRect, tapNode } from './browser';
+import { dragBy, nodeRect, tapNode, typeInto } from './browser';
 import { settled } from './settle';
 
 const CHOICE = 'Canvas/uiNode/loginChousePrePage';
@@ -16,21 +16,6 @@ const pages = (page: Page) => page.evaluate(() => (window as any).__game.pages()
 
 const waitFor = (fn: () => Promise<boolean>, text: string, ms = 20000) =>
   expect.poll(fn, { timeout: ms, interval: 200, message: text }).toBe(true);
-
-async function typeInto(page: Page, path: string, text: string): Promise<void> {
-  await tapNode(page, path);
-  await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
-  await page.keyboard.type(text);
-}
-
-async function drag(page: Page, from: { x: number; y: number }, by: { x: number; y: number }): Promise<void> {
-  const m = page.mouse;
-  await m.move(from.x, from.y);
-  await m.down();
-  await m.move(from.x + by.x, from.y + by.y, { steps: 12 });
-  await page.waitForTimeout(350);
-  await m.up();
-}
 
 /** From the login choice: ticks the agreement, opens the login page, types the account and starts. */
 export async function signInByLogin(page: Page, account: string, password: string): Promise<void> {
@@ -60,7 +45,7 @@ export async function traderAtDoor(page: Page, viewport: { width: number; height
       x: Math.max(-mid.x * 0.7, Math.min(mid.x * 0.7, mid.x - c.x)),
       y: Math.max(-mid.y * 0.7, Math.min(mid.y * 0.7, mid.y - c.y)),
     };
-    await drag(page, { x: mid.x - by.x / 2, y: mid.y - by.y / 2 }, by);
+    await dragBy(page, { x: mid.x - by.x / 2, y: mid.y - by.y / 2 }, by);
     await settled(page, EXCHANGE_CLICK, 'the city map to come to rest');
   }
   const building = centre((await nodeRect(page, EXCHANGE_CLICK))!);

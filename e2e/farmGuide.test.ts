@@ -183,6 +183,10 @@ describe('the base farm in Chromium', () => {
       }
       await page().setViewportSize({ width: 1280, height: 720 });
     }
+    // A tapped plot sends the camera flying; one wheel step cuts the flight short, and the HUD still answers.
+    await tapNode(page(), `${MAP}/touchNode/E01_5`);
+    await page().mouse.wheel(0, -100);
+    await page().waitForTimeout(800);
     await settled(page(), `${HOME}/RightLayout/buttons/uiHomeButton`, 'the home button');
     await tapNode(page(), `${HOME}/RightLayout/buttons/uiHomeButton`);
     await s.waitFor(async () => (await sceneName(page())) === 'gameScene', 'the village', 30000);

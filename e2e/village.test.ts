@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nodeRect, tapNode, useBrowserGame } from './browser';
+import { nodeRect, sceneName, tapNode, useBrowserGame } from './browser';
 
 const CHOICE = 'Canvas/uiNode/loginChousePrePage';
 const LOGIN = 'Canvas/uiNode/loginPrePage/panel';
@@ -70,5 +70,43 @@ describe('the demo player in the village, in Chromium', () => {
     expect(out).toContain('command getMapDetailsInfo (ws)');
     expect(out.match(/command sleep \(ws\)/g)).toHaveLength(2);
     expect(pageErrors).toEqual([]);
+  });
+});
+
+describe('a first load whose reply comes without its record, in Chromium', () => {
+  const run = useBrowserGame({ demo: true });
+  const pages = () => run.page.evaluate(() => (window as any).__game.pages() as string[]);
+  const waitFor = (fn: () => Promise<boolean>, what: string, ms = 20000) =>
+    expect.poll(fn, { timeout: ms, interval: 200, message: what }).toBe(true);
+
+  it('the village\'s coordinates accepted without data: the box "连接错误 请检查网络" over the start, not a closed curtain', async () => {
+    await waitFor(async () => (await pages()).includes('loginChousePrePage'), 'the login choice');
+    await run.game.emptyReply('getCoordinate');
+    await tapNode(run.page, `${CHOICE}/agreement`);
+    await tapNode(run.page, `${CHOICE}/btn_accLogin`);
+    await waitFor(async () => (await pages()).includes('loginPrePage'), 'the login page');
+    for (const [field, text] of [
+      ['accEditbox', 'demo_village'],
+      ['pasEditbox', 'demo_pass1'],
+    ] as const) {
+      await tapNode(run.page, `${LOGIN}/${field}`);
+      await run.page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
+      await run.page.keyboard.type(text);
+    }
+    await tapNode(run.page, `${LOGIN}/btn_startGame`);
+    await waitFor(
+      async () => run.game.output().includes('command getCoordinate (ws)'),
+      'the coordinates asked',
+    );
+    await waitFor(
+      async () =>
+        (await run.page.evaluate(() => (window as any).__game.labels() as LabelText[])).some(
+          (l) => l.text === '连接错误 请检查网络',
+        ),
+      'the network box',
+    );
+    await waitFor(async () => (await nodeRect(run.page, 'loadSceneAniPre')) === null, 'the curtain open');
+    expect(await sceneName(run.page)).toBe('main');
+    expect(run.pageErrors).toEqual([]);
   });
 });

@@ -864,9 +864,12 @@ describe('the whole game, one player, in Chromium at 1920x1080 with the browser 
     await s.waitFor(async () => (await s.textUnder(`${LIST}/btnYellow`)) === '加 入', 'a team open to all');
     expect(await s.textUnder(LIST)).toContain('青禾先锋生产队');
     await s.shot('teamList');
+    const before = kept.player(ACCOUNT)!.work_points;
     await s.tapSettled(`${LIST}/btnYellow`);
     await s.waitFor(() => s.shown(`${HOME}/menuNode/btnShop`), 'the team home');
     const me = kept.player(ACCOUNT)!;
+    // The no-team page's promise: the first joining gives 100 work points.
+    expect(me.work_points).toBe(before + 100);
     const team = kept.read<{ team_id: number }>(
       `SELECT m.team_id FROM team_members m JOIN teams t ON t.id = m.team_id WHERE m.uid = ? AND t.name = ?`,
       me.uid,

@@ -23,7 +23,8 @@ import {
 // The world is kept in the data file, and the envelope key beside it (owner-only), so a page left
 // open across a restart goes on with the same key. The page carries the key, so the server listens on
 // loopback only and the key is never printed. GAME_TEST_HOOKS=1 turns on the page's debug hook for
-// the browser flows, and reads lines `advanceClock <ms>` on standard input to move the server's clock.
+// the browser flows, and reads lines on standard input: `advanceClock <ms>` moves the server's clock,
+// `emptyReply <cmdName>` answers the command's next request as accepted without its record.
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const HOST = '127.0.0.1';
@@ -110,7 +111,18 @@ async function main(): Promise<void> {
   console.log(`game client: ${server.baseUrl}/`);
   console.log('open that address in a browser; Ctrl+C stops the server');
   // The browser flows' way to let time pass; without the setting nothing is read.
-  if (process.env.GAME_TEST_HOOKS === '1') readClockLines(process.stdin, (ms) => server.advanceClock(ms));
+  if (process.env.GAME_TEST_HOOKS === '1') {
+    readClockLines(
+      process.stdin,
+      (ms) => server.advanceClock(ms),
+      // Addressed to the request, so the page's own listener gets it.
+      (cmdName) =>
+        server.fault(cmdName, {
+          kind: 'reply',
+          reply: (param: unknown) => ({ cmdName, type: 1, msg: '', data: { clientParam: param } }),
+        }),
+    );
+  }
   stopOnSignals(server);
 }
 

@@ -241,7 +241,10 @@ export class GameServer {
   readonly chat: ChatSurface = chatSurface(this);
   readonly social: SocialSurface = socialSurface(this);
   /** The production teams of the world, for tests. */
-  readonly team: TeamSurface = new TeamSurface(() => this.current);
+  readonly team: TeamSurface = new TeamSurface(
+    () => this.current,
+    () => this.clock.now(),
+  );
 
   /** The reports players made, oldest first, read from their table. */
   get reports(): ReportRecord[] {

@@ -112,7 +112,7 @@ function demoPlayers(server: GameServer): DemoPlayer[] {
     // The captain of a production team the others can find and apply to.
     {
       userAccount: 'demo_captain',
-      fields: { ...home, nickname: '王队长', guide_steps: 16, work_points: 120 },
+      fields: { ...home, nickname: '王队长', guide_steps: 16 },
     },
     // The exchange: a buyer at home in the city, checked, a WeChat code bound and a deposit paid.
     {
@@ -143,7 +143,7 @@ function demoPlayers(server: GameServer): DemoPlayer[] {
     // A member of the demo team with work points to spend in its store.
     {
       userAccount: 'demo_member',
-      fields: { ...home, nickname: '李队员', guide_steps: 16, work_points: 60 },
+      fields: { ...home, nickname: '李队员', guide_steps: 16 },
     },
   ];
 }
@@ -225,11 +225,13 @@ export function addDemoPlayers(server: GameServer): string[] {
         abbreviation: 'QHXF',
         notice: '欢迎勤劳的邻居加入，一起种好地！',
         team_logo: 'icon_bdq',
-        history_work_points: 120,
-        stock_work_points: 300,
+        stock_work_points: 120,
         // Anyone may join at once.
         rule: 2,
       });
+      // Earned as harvests earn them: the team's total is its members' sum, and its stock grows to 300.
+      server.team.earn(captain, 120);
+      if (member) server.team.earn(member, 60);
       addStoreGoods(server, team.id);
     }
     return made;

@@ -32,3 +32,33 @@ describe('clock lines on standard input', () => {
     log.mockRestore();
   });
 });
+
+describe('empty-reply lines on standard input', () => {
+  it('arm one command each, only when asked for and only for a plain command name', async () => {
+    const input = new PassThrough();
+    const armed: string[] = [];
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    readClockLines(
+      input,
+      () => {},
+      (cmd) => armed.push(cmd),
+    );
+    input.end(
+      ['emptyReply getCoordinate', 'emptyReply get-Coordinate', 'emptyReply ', 'emptyReply sleep'].join('\n'),
+    );
+    await new Promise((r) => input.on('close', r).on('end', r));
+    await new Promise((r) => setImmediate(r));
+    expect(armed).toEqual(['getCoordinate', 'sleep']);
+    expect(err).toHaveBeenCalledTimes(2);
+    // Without the hook the line is refused like any other.
+    const quiet = new PassThrough();
+    readClockLines(quiet, () => {});
+    quiet.end('emptyReply getCoordinate');
+    await new Promise((r) => quiet.on('close', r).on('end', r));
+    await new Promise((r) => setImmediate(r));
+    expect(err).toHaveBeenCalledTimes(3);
+    err.mockRestore();
+    log.mockRestore();
+  });
+});

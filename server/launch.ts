@@ -175,15 +175,27 @@ export function failed(err: unknown): never {
 }
 
 const CLOCK_LINE = /^advanceClock (\d{1,12})$/;
+const EMPTY_REPLY_LINE = /^emptyReply ([A-Za-z]{1,40})$/;
 
 /**
  * Lines `advanceClock <ms>` of `input` move the server's clock (the browser flows' one way to let time
- * pass); any other line is answered on stderr and changes nothing.
+ * pass); with `emptyReply` given, a line `emptyReply <cmdName>` makes the command's next reply an accepted
+ * one without its record. Any other line is answered on stderr and changes nothing.
  */
-export function readClockLines(input: NodeJS.ReadableStream, advance: (ms: number) => void): void {
+export function readClockLines(
+  input: NodeJS.ReadableStream,
+  advance: (ms: number) => void,
+  emptyReply?: (cmdName: string) => void,
+): void {
   createInterface({ input, crlfDelay: Number.POSITIVE_INFINITY }).on('line', (raw) => {
     const line = raw.trim();
     if (line === '') return;
+    const e = emptyReply ? EMPTY_REPLY_LINE.exec(line) : null;
+    if (e) {
+      emptyReply!(e[1]!);
+      console.log(`empty reply armed: ${e[1]}`);
+      return;
+    }
     const m = CLOCK_LINE.exec(line);
     if (!m) {
       console.error(`input: not "advanceClock <ms>": ${line.slice(0, 80)}`);

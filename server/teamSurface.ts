@@ -19,6 +19,7 @@ import {
   writeShop,
   writeStock,
 } from './world/teamStore';
+import { earnWorkPoints, noteJoin } from './world/teamWorkPoints';
 import type { World } from './world/World';
 
 export interface FoundTeam {
@@ -47,7 +48,10 @@ export interface KeptTeam extends TeamRow {
 export class TeamSurface {
   private made = 0;
 
-  constructor(private readonly world: () => World) {}
+  constructor(
+    private readonly world: () => World,
+    private readonly now: () => number,
+  ) {}
 
   found(t: FoundTeam): KeptTeam {
     const world = this.world();
@@ -66,6 +70,8 @@ export class TeamSurface {
       addMember(world, id, t.captain, CAPTAIN);
       if (t.vice) addMember(world, id, t.vice, VICE);
       for (const uid of t.members ?? []) addMember(world, id, uid, MEMBER);
+      // A team made here is its members' joining, without the first-join gift.
+      for (const uid of [t.captain, t.vice, ...(t.members ?? [])]) if (uid) noteJoin(world, uid);
       return this.read(world, id)!;
     });
   }
@@ -107,6 +113,12 @@ export class TeamSurface {
   setStock(id: number, category: StoreCategory, goods: StockGoods[]): void {
     const world = this.world();
     world.transaction(() => writeStock(world, id, category, goods));
+  }
+
+  /** Work points a member earns, as a harvest gives them (to the player, the team's total and stock). */
+  earn(uid: string, points: number): void {
+    const world = this.world();
+    world.transaction(() => earnWorkPoints(world, uid, points, this.now()));
   }
 
   setStockPoints(id: number, n: number): void {

@@ -123,6 +123,26 @@ describe('the exchange entry', () => {
     expect(UiTool.getInstance()._loadingCount).toBe(0);
   });
 
+  it('a deposit paid while the exchange was closed shows when it opens again', async () => {
+    const game = await start();
+    const who = await inMarket(game);
+    expect(game.text(`${HOME}/header/depositValue`)).toBe('20.00');
+    await game.tap(`${HOME}/header/btnClose`);
+    await game.until(() => game.page('exchangePrePage') === null, 3000, 'the exchange to close');
+    game.server!.exchange.deposit(who.player.uid, '5');
+    await game.advance(300);
+    expect(game.info('service_outlay')).toBe('20.00');
+    await openExchange(game);
+    await game.until(() => game.node(HOME)?.activeInHierarchy, 5000, 'the market');
+    await game.until(
+      () => game.text(`${HOME}/header/depositValue`) === '25.00',
+      3000,
+      'the deposit read afresh',
+    );
+    expect(game.info('service_outlay')).toBe('25.00');
+    expect(UiTool.getInstance()._loadingCount).toBe(0);
+  });
+
   it('building 281 opens the door page over the hidden city; its close shows the city with "BGM_05"', async () => {
     const game = await start();
     await atDoor(game, traderFields(game));

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { gEventName } from '../src/core/gEventName';
+import { localString } from '../src/core/localString';
 import { UiTool } from '../src/core/UiTool';
 import { UIOpacity } from '../src/engine/ui/UIOpacity';
 import { commands } from './accountSteps';
@@ -47,7 +48,7 @@ describe('the HUD guide', () => {
     await touchAnywhere(game);
     await shown(game);
     expect(saves(game)).toEqual(['guide_steps,2']);
-    expect(talk(game)).toContain('guided.game_farm');
+    expect(talk(game)).toBe(localString.guided.game_farm);
     expect(flights.args).toHaveLength(1);
     await touchAnywhere(game);
     expect(game.node(`${GUIDE}/talkNode`)!.active).toBe(false);

@@ -122,16 +122,19 @@ describe('the own card', () => {
     expect(game.box()).toBeNull();
     const sent = commands(game.server!, 'saveUserInfo').map((e) => e.param.keysStr);
     expect(sent).toEqual(['nickname,Lan', 'nickname,Lan']);
-    expect(game.text(`${LEFT}/uiUserNameLabel`)).toBe('Lan');
+    // Not kept: the card shows the kept name again.
+    expect(game.text(`${LEFT}/uiUserNameLabel`)).toBe('old');
     expect(game.info('nickname')).toBe('old');
 
     game.server!.fault('saveUserInfo', { kind: 'refuse', msg: '昵称已存在' });
     game.type(`${LEFT}/uiEditBox`, 'Yu');
     await game.until(() => game.box()?.content === '昵称已存在', 5000, 'the refusal box');
     expect(game.box()!.buttons).toEqual(['确定']);
+    expect(game.text(`${LEFT}/uiUserNameLabel`)).toBe('old');
     await game.tapText('确定');
     await game.advance(500);
     expect(game.box()).toBeNull();
+    expect(game.text(`${LEFT}/uiUserNameLabel`)).toBe('old');
   });
 
   it.each([

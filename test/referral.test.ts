@@ -136,7 +136,8 @@ describe('the referral page', () => {
     await openReferral(game);
     await game.until(() => game.box()?.content === '查询失败', 5000, 'the refusal');
     expect(game.node(CHECK)!.active).toBe(true);
-    expect(game.node(`${CHECK}/uiLoading`)!.active).toBe(true);
+    // A refusal ends the wait: no mark left spinning over the unfilled part.
+    expect(game.node(`${CHECK}/uiLoading`)!.active).toBe(false);
     expect(talkClickable(game)).toBe(false);
     await game.tapText('确定');
     await game.advance(400);
@@ -167,6 +168,37 @@ describe('the referral page', () => {
     ]);
   });
 
+  it.each([
+    ['a transport failure answered "取消"', { kind: 'transport' }, '取消'],
+    [
+      'an accepted reply without its card',
+      {
+        kind: 'reply',
+        reply: (param: unknown) => ({
+          cmdName: 'queryFriend',
+          type: 1,
+          msg: '',
+          data: { clientParam: param },
+        }),
+      },
+      null,
+    ],
+  ] as const)('%s: the loading mark goes and the talk button stays off', async (_what, fault, answer) => {
+    const game = await start();
+    const referrer = newPlayer(game.server!);
+    game.server!.fault('queryFriend', fault);
+    await signedIn(game, { parent_short_id: referrer.player.short_id });
+    await openReferral(game);
+    await game.until(() => commands(game.server!, 'queryFriend').length === 1, 5000, 'the request');
+    if (answer) {
+      await game.until(() => game.box() !== null, 5000, 'the network box');
+      await game.tapText(answer);
+    }
+    await game.until(() => !game.node(`${CHECK}/uiLoading`)!.active, 5000, 'the mark to go');
+    expect(talkClickable(game)).toBe(false);
+    expect(commands(game.server!, 'queryFriend')).toHaveLength(1);
+  });
+
   it('transport failures: "确定" sends again, "取消" gives the talk button back', async () => {
     const game = await start();
     const referrer = newPlayer(game.server!);
@@ -175,6 +207,7 @@ describe('the referral page', () => {
     await openReferral(game);
     await game.until(() => game.box()?.content === '连接错误 请检查网络', 5000, 'the network box');
     expect(game.box()!.buttons).toEqual(['确定', '取消']);
+    expect(game.node(`${CHECK}/uiLoading`)!.active).toBe(true);
     await game.tapText('确定');
     await game.until(() => talkClickable(game), 5000, 'the card after the resend');
     expect(commands(game.server!, 'queryFriend')).toHaveLength(2);

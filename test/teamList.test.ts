@@ -146,6 +146,18 @@ describe('the list of teams', () => {
     expect(game.node(HOME)!.activeInHierarchy).toBe(true);
   });
 
+  it('the first joining brings the promised 100 work points into the session, for the store', async () => {
+    const game = await start();
+    const me = await teamPlayer(game);
+    teams(game, 1, { rule: 2 });
+    await joinList(game);
+    expect(game.text(`${NO_TEAM}/labTips`)).toBe('首次加入生产队将获得100');
+    await game.tap(`${LIST}/btnYellow`);
+    await game.until(() => game.page('teamHomePrePage'), 5000, 'the home');
+    await game.until(() => game.info('work_points') === 100, 3000, 'the gift');
+    expect(game.server!.player(me.uid).work_points).toBe(100);
+  });
+
   it('over the home it hides the home and shows it again when it closes; a full team opens its members', async () => {
     const game = await start();
     const me = await teamPlayer(game);

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { teamCommands } from '../server/commands/team';
+import { secondsToReset } from '../server/world/teamWorkPoints';
 import { UiTool } from '../src/core/UiTool';
 import { userInfo } from '../src/core/userInfo';
+import { CountDownTime } from '../src/core/widgets/CountDownTime';
 import { RichLabel } from '../src/core/widgets/RichLabel';
 import type { Node } from '../src/engine/Node';
 import { Label } from '../src/engine/ui/Label';
@@ -83,6 +86,25 @@ describe('join approvals', () => {
       expect(kept.members.some((m) => m.uid === applicants[0])).toBe(isPass === 1);
     },
   );
+
+  it('a second row answered while the first answer is out is sent after it, not dropped', async () => {
+    const { game, applicants, team } = await approvals(3);
+    game.server!.fault('approvalMember', { kind: 'hold' });
+    const [r1, r2] = rowsOf(game);
+    await game.tap(r1!.getChildByName('btnAgree')!);
+    await game.until(() => commands(game.server!, 'approvalMember').length === 1, 3000, 'the first answer');
+    await game.tap(r2!.getChildByName('btnRefuse')!);
+    await game.tap(r1!.getChildByName('btnAgree')!);
+    await game.advance(300);
+    expect(commands(game.server!, 'approvalMember')).toHaveLength(1);
+    expect(game.server!.releaseHeld('approvalMember')).toBe(1);
+    await game.until(() => commands(game.server!, 'approvalMember').length === 2, 3000, 'the second answer');
+    await game.until(() => rowsOf(game).length === 1, 3000, 'both rows to go');
+    expect(commands(game.server!, 'approvalMember').map((e) => e.param.isPass)).toEqual([1, 0]);
+    expect(game.text(rowsOf(game)[0]!.getChildByName('labName')!)).toBe('申请人3');
+    const kept = game.server!.team.get(team.id)!;
+    expect(applicants.map((a) => kept.members.some((m) => m.uid === a))).toEqual([true, false, false]);
+  });
 
   it('the last row leaves the content at height 0 with "暂无数据"', async () => {
     const { game } = await approvals(1);
@@ -208,21 +230,39 @@ describe('a late log list', () => {
 describe('the work-point rank', () => {
   const rowsOf = (game: HarnessGame) => cells(game, `${RANK}/listNode/scrollView/content`, 'rankItem');
 
+  /** The seconds the countdown's digit cells show. */
+  const countdown = (game: HarnessGame) => {
+    const cd = game.node(`${RANK}/ownNode/countDownPre`)!.getComponent(CountDownTime)!;
+    const cell = (n: Node) =>
+      Math.round((n.getComponent(Sprite)!.spriteFrame!.rect.x - 0.5) / cd.clipSize.width);
+    const [h, m, s] = [cd.uiTimeHours!, cd.uiTimeMinutes!, cd.uiTimeSeconds!].map(
+      (g) => cell(g.children[0]!) * 10 + cell(g.children[1]!),
+    );
+    return h! * 3600 + m! * 60 + s!;
+  };
+
   async function rank(points: number[]) {
     const game = await start();
-    const me = await teamPlayer(game, { nickname: '我', work_points: 7 });
-    const members = points.map((p, i) => otherPlayer(game, { nickname: `成员${i + 1}`, work_points: p }));
+    const me = await teamPlayer(game, { nickname: '我' });
+    const members = points.map((_, i) => otherPlayer(game, { nickname: `成员${i + 1}` }));
     game.server!.team.found({ captain: me.uid, members });
+    game.server!.team.earn(me.uid, 7);
+    for (const [i, uid] of members.entries()) game.server!.team.earn(uid, points[i]!);
     await openTeam(game, 'teamHomePrePage');
     await game.tap(`${HOME}/menuNode/btnRank`);
     await opened(game, 'teamRankPrePage');
     return game;
   }
 
-  it('shows the reset line, a zero countdown, the own place, and badges for ranks 1 to 3 only', async () => {
+  it('shows the days to the reset, the rest of the day counting, the own place, and badges for ranks 1 to 3 only', async () => {
     const game = await rank([30, 20, 10]);
-    expect(game.text(`${RANK}/ownNode/labReset`)).toBe('重置时间:0');
-    expect(game.text(`${RANK}/ownNode/countDown`)).toBe('00:00:00');
+    const left = secondsToReset(game.server!.clock.now());
+    const day = Math.floor(left / 86400);
+    expect(game.text(`${RANK}/ownNode/labReset`)).toBe(`重置时间:${day}`);
+    expect(Math.abs(countdown(game) - (left - day * 86400))).toBeLessThanOrEqual(1);
+    const shown = countdown(game);
+    await game.advance(3000);
+    expect(shown - countdown(game)).toBe(3);
     expect(game.text(`${RANK}/ownNode/labOwnRank`)).toBe('4');
     expect(game.text(`${RANK}/ownNode/labOwnPoints`)).toBe('工分值：7');
     const rows = rowsOf(game);
@@ -231,6 +271,35 @@ describe('the work-point rank', () => {
     expect(
       rows.map((r) => r.getChildByName('sprBadge')!.getComponent(Sprite)!.spriteFrame?.name ?? null),
     ).toEqual(['img_rankGold', 'img_rankSilver', 'img_rankBronze', null]);
+  });
+
+  it('the countdown crosses into the last day, and at the end of the period the rank is asked again', async () => {
+    const game = await rank([3]);
+    const real = teamCommands.workPointsList!.handler;
+    const reopen = async (reset_seconds: number) => {
+      game.page('teamRankPrePage')!.destroy();
+      game.server!.handle('workPointsList', (ctx) => ({
+        ...(real(ctx, undefined) as object),
+        reset_seconds,
+      }));
+      await game.tap(`${HOME}/menuNode/btnRank`);
+      await opened(game, 'teamRankPrePage');
+    };
+    const reset = (game: HarnessGame) => [game.text(`${RANK}/ownNode/labReset`), countdown(game)];
+    await reopen(86_400 + 2);
+    expect(reset(game)).toEqual(['重置时间:1', 2]);
+    await game.advance(3000);
+    expect(reset(game)).toEqual(['重置时间:0', 86_399]);
+    await reopen(2);
+    const asks = commands(game.server!, 'workPointsList').length;
+    await game.advance(1200);
+    expect(reset(game)).toEqual(['重置时间:0', 1]);
+    expect(commands(game.server!, 'workPointsList')).toHaveLength(asks);
+    await game.until(
+      () => commands(game.server!, 'workPointsList').length === asks + 1,
+      3000,
+      'the rank again',
+    );
   });
 
   it('an empty rank list still shows the own rank and points', async () => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { UiTool } from '../src/core/UiTool';
 import { userInfo } from '../src/core/userInfo';
 import { answerBox, commands, newPlayer, openLoginPage, startLogin } from './accountSteps';
+import { CITY } from './citySteps';
 import { useGame } from './gameLifecycle';
 import type { HarnessGame } from './harness';
 import { GUIDE, HOME, HUD, heard, inVillage, OTHER_VILLAGE, TOP_CENTER, TOP_LEFT } from './townSteps';
@@ -31,6 +32,29 @@ describe('pages that cannot be added', () => {
     await game.advance(600);
     expect(panelY(game)).toBe(shown);
     expect(game.scene()).toBe('gameScene');
+  });
+});
+
+describe('first-load replies accepted without their record', () => {
+  // Each leaves a loading step unfinished: the load has failed, as a lost request's has.
+  it.each([
+    ['getUserInformation', HOME, 'no data', {}],
+    ['getMapDetailsInfo', HOME, 'no data', {}],
+    ['getMapDetailsInfo', HOME, 'data null', { data: null }],
+    ['getCoordinate', HOME, 'data null', { data: null }],
+    ['getCoordinate', CITY, 'no data', {}],
+  ])('%s at %i, %s: the box "连接错误 请检查网络" and "main"', async (cmd, home, _what, data) => {
+    const game = await start();
+    game.server!.fault(cmd, {
+      kind: 'reply',
+      reply: (param: unknown) => ({ cmdName: cmd, type: 1, msg: '', data: { clientParam: param, ...data } }),
+    });
+    const who = newPlayer(game.server!, { ...game.server!.homeAt(home), guide_steps: 16 });
+    await openLoginPage(game);
+    await startLogin(game, who.account, who.password);
+    await game.until(() => commands(game.server!, cmd).length > 0, 15000, `the ${cmd} request`);
+    await game.until(() => game.scene() === 'main' && game.box() !== null, 8000, 'the box over "main"');
+    expect(game.box()!.content).toBe('连接错误 请检查网络');
   });
 });
 

@@ -141,8 +141,8 @@ describe('shelf life', () => {
     expect(logic(game).store.getListWithTotal()).toHaveLength(0);
   });
 
-  it('two parcels of one list expiring in one tick: the second backfill waits for the first, then goes', async () => {
-    const { game } = await warehouseWith([
+  it('two parcels of one list expiring in one tick: each backfill asks its own position, one after the other', async () => {
+    const { game, uid } = await warehouseWith([
       { produce_name: '甲', remaining_shelf_life: 5 },
       { produce_name: '乙', remaining_shelf_life: 5 },
       ...named(30),
@@ -151,9 +151,20 @@ describe('shelf life', () => {
     await game.advance(6000);
     const backfills = asks(game).filter((a) => a[2] === 1);
     expect(backfills).toEqual([
-      [0, 24, 1],
+      [0, 23, 1],
       [0, 24, 1],
     ]);
+    // The shelf holds the server's first 24 parcels, each once and in its order.
+    const ids = game
+      .server!.warehouse(uid)
+      .filter((p) => p.remaining_shelf_life > 0)
+      .slice(0, 24)
+      .map((p) => p.id);
+    expect(
+      logic(game)
+        .store.getListByTypePri('0')
+        .map((p: any) => p.id),
+    ).toEqual(ids);
     expect(layout(game, 0).itemList).toHaveLength(24);
   });
 

@@ -94,6 +94,17 @@ describe('the mailbox', () => {
     expect(server.mails(uid)).toEqual([]);
   });
 
+  it('refuses a mail whose goods were never taken, with the others named with it; taken goods may go', async () => {
+    const untaken = server.sendMail(uid, { ...GOODS, attachmentList: [{ produce_id: 3001, quantity: 1 }] });
+    const plain = server.sendMail(uid, GOODS);
+    const refused = await ask('deleteEmail', { idList: `${plain.id},${untaken.id}` });
+    expect([refused.type, refused.msg]).toEqual([3, '附件尚未领取，无法删除']);
+    expect(server.mails(uid)).toHaveLength(2);
+    expect((await ask('receiveGoods', { idList: String(untaken.id) })).type).toBe(1);
+    expect((await ask('deleteEmail', { idList: `${plain.id},${untaken.id}` })).type).toBe(1);
+    expect(server.mails(uid)).toEqual([]);
+  });
+
   it.each([[''], ['1,x'], [null], ['-1']])('refuses the id list %j', async (idList) => {
     expect((await ask('deleteEmail', { idList })).type).toBe(3);
   });

@@ -60,7 +60,11 @@ function deleteEmail(ctx: CommandContext): unknown {
   const ids = parseIds(ctx.param.idList);
   if (typeof ids === 'string') return ctx.refuse(ids);
   const uid = ctx.player!.uid;
-  if (ids.some((id) => !mailOf(ctx.world, uid, id))) return ctx.refuse('邮件不存在');
+  const mails = ids.map((id) => mailOf(ctx.world, uid, id));
+  if (mails.some((m) => !m)) return ctx.refuse('邮件不存在');
+  // Goods never taken would be lost with their mail: all or none, as for unknown ids.
+  if (mails.some((m) => m!.state === 0 && m!.attachmentList.length > 0))
+    return ctx.refuse('附件尚未领取，无法删除');
   const drop = ctx.world.sql('DELETE FROM mails WHERE id = ? AND owner_uid = ?');
   for (const id of ids) drop.run(id, uid);
   return {};

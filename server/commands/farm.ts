@@ -16,6 +16,7 @@ import {
 } from '../world/farmWorld';
 import type { PlayerRecord } from '../world/PlayerRecord';
 import { sleepNow } from '../world/sleep';
+import { earnWorkPoints, WORK_POINTS_PER_PLOT } from '../world/teamWorkPoints';
 import type { World } from '../world/World';
 import { type CommandContext, type CommandTable, command } from './types';
 
@@ -213,8 +214,12 @@ function harvest(ctx: CommandContext): unknown {
     b.success.push(land.landId);
   });
   // One parcel per produce of the harvest.
-  for (const { seed, lands } of gathered.values())
+  let plots = 0;
+  for (const { seed, lands } of gathered.values()) {
     addParcel(ctx.world, uid, seed, seed.yield_per_land * lands, now);
+    plots += lands;
+  }
+  earnWorkPoints(ctx.world, uid, plots * WORK_POINTS_PER_PLOT, now);
   return out;
 }
 

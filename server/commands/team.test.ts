@@ -55,7 +55,8 @@ describe('founding', () => {
       members: [{ uid: a.uid, level: 2 }],
     });
     const info = await a.ask('getUserInformation', { keys: 'production_id,work_points' });
-    expect(info.data.data).toEqual({ production_id, work_points: 0 });
+    // Founding is the founder's first joining: its gift.
+    expect(info.data.data).toEqual({ production_id, work_points: 100 });
     const logs = (await a.ask('queryTeamLogList', { production_id, type: 2 })).data.data as Array<{
       content: string;
     }>;
@@ -288,9 +289,10 @@ describe('leaders and members', () => {
   it("logs names harmlessly and ranks the members by work points, with the asker's own rank", async () => {
     const cap = await player('cap');
     const mem = await player('mem');
-    server.updatePlayer(cap.uid, { nickname: '<b>坏</b>', work_points: 5 });
+    server.updatePlayer(cap.uid, { nickname: '<b>坏</b>' });
     server.updatePlayer(mem.uid, { work_points: 9 });
     const t = server.team.found({ captain: cap.uid, rule: 2 });
+    server.team.earn(cap.uid, 5);
     const m2 = await player('late');
     await m2.ask('applyAddProductionTeam', { production_id: t.id, operation_type: 1 });
     await cap.ask('updateProductionTeam', {

@@ -1,6 +1,7 @@
 import { escapeRichText } from '../../src/engine/ui/richTextEscape';
 import { zoneTimeText } from '../clock';
 import { openStock } from '../world/teamStore';
+import { giveFirstJoin, periodPoints, secondsToReset, takeEarnings } from '../world/teamWorkPoints';
 import type { World } from '../world/World';
 import { wholeNumber } from './places';
 import { type CommandContext, type CommandTable, command } from './types';
@@ -90,6 +91,7 @@ export function addMember(world: World, teamId: number, uid: string, level: numb
 }
 
 function dropMember(world: World, m: MemberRow): void {
+  takeEarnings(world, m.id);
   world.sql('DELETE FROM team_members WHERE id = ?').run(m.id);
   world.updatePlayer(m.uid, { production_id: null });
 }
@@ -161,6 +163,7 @@ export function asMember(ctx: CommandContext): { team: TeamRow; me: MemberRow } 
 
 function join(ctx: CommandContext, team: TeamRow, uid: string): void {
   addMember(ctx.world, team.id, uid, MEMBER);
+  giveFirstJoin(ctx.world, uid);
   // An applicant's other applications are settled by the join.
   ctx.world
     .sql("UPDATE team_applications SET state = 'withdrawn' WHERE uid = ? AND state = 'pending'")
@@ -303,6 +306,8 @@ function createProductionTeam(ctx: CommandContext): unknown {
     personnel_total: DEFAULT_PERSONNEL_TOTAL,
   });
   addMember(ctx.world, id, me.uid, CAPTAIN);
+  // Founding is a first joining too.
+  giveFirstJoin(ctx.world, me.uid);
   ctx.world
     .sql("UPDATE team_applications SET state = 'withdrawn' WHERE uid = ? AND state = 'pending'")
     .run(me.uid);
@@ -511,20 +516,33 @@ function queryTeamLogList(ctx: CommandContext): unknown {
   return rows.map((r) => ({ createdate: zoneTimeText(r.created_at), content: r.content }));
 }
 
+/** The rank of the current period: what each member earned for the team since the last reset. */
 function workPointsList(ctx: CommandContext): unknown {
   const m = asMember(ctx);
   if (typeof m === 'string') return ctx.refuse('您不是该生产队成员');
-  const rows = ctx.world
-    .sql(
-      `SELECT p.uid, p.nickname, p.faceurl, p.work_points FROM team_members m JOIN players p ON p.uid = m.uid
-       WHERE m.team_id = ? ORDER BY p.work_points DESC, m.id`,
-    )
-    .all(m.team.id) as Array<{ uid: string; nickname: string; faceurl: string; work_points: number }>;
+  const now = ctx.server.clock.now();
+  const rows = (
+    ctx.world
+      .sql(
+        `SELECT m.id, p.uid, p.nickname, p.faceurl, m.period_earned, m.period_start FROM team_members m
+         JOIN players p ON p.uid = m.uid WHERE m.team_id = ? ORDER BY m.id`,
+      )
+      .all(m.team.id) as Array<{
+      id: number;
+      uid: string;
+      nickname: string;
+      faceurl: string;
+      period_earned: number;
+      period_start: number;
+    }>
+  )
+    .map((r) => ({ ...r, points: periodPoints(r, now) }))
+    .sort((a, b) => b.points - a.points || a.id - b.id);
   const list = rows.map((r, i) => ({
     rank: i + 1,
     nickname: r.nickname,
     faceurl: r.faceurl,
-    work_points: r.work_points,
+    work_points: r.points,
   }));
   const me = ctx.player!;
   const own = rows.findIndex((r) => r.uid === me.uid);
@@ -534,7 +552,9 @@ function workPointsList(ctx: CommandContext): unknown {
     uid: me.uid,
     faceurl: me.faceurl,
     nickname: me.nickname,
-    work_points: me.work_points,
+    work_points: rows[own]?.points ?? 0,
+    // Seconds until the period ends and every member's points start again from 0.
+    reset_seconds: secondsToReset(now),
   };
 }
 

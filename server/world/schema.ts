@@ -12,6 +12,7 @@ import { limitsTables } from './limitsSchema';
 import { landsAndPlaces } from './placesSchema';
 import { teamTables } from './teamSchema';
 import { teamStoreTables } from './teamStoreSchema';
+import { teamWorkPointsTables } from './teamWorkPointsSchema';
 
 /**
  * One step of the world's schema. `version` is its place in the list (1, 2, 3, ...); the database's
@@ -115,4 +116,5 @@ export const MIGRATIONS: readonly Migration[] = [
   exchangeRecordTables,
   goldLedgerTables,
   limitsTables,
+  teamWorkPointsTables,
 ];

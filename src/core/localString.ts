@@ -1,11 +1,6 @@
 /** Starts every text whose wording the operator still has to supply. */
 export const PENDING_MARK = '〔待补充';
 
-/** Stands in for an operator-supplied text until it is delivered; shown as is, easy to find. */
-function pending(what: string): string {
-  return `${PENDING_MARK}：${what}〕`;
-}
-
 export function isPendingText(text: string): boolean {
   return text.startsWith(PENDING_MARK);
 }
@@ -158,7 +153,7 @@ export const localString = {
     discardError: '请输入正确的丢弃数量',
     sellPriceNull: '请输入价格',
     sellCountNull: '请输入数量',
-    sellCountError: pending('bag.sellCountError 出售数量错误的提示'),
+    sellCountError: '请输入正确的出售数量',
   },
   farm: {
     seedTab0: '全部',
@@ -217,7 +212,7 @@ export const localString = {
     friend: '好友',
     team: '生产队',
     find: '用户查找',
-    close: pending('talk.close 聊天页关闭按钮'),
+    close: '关 \u00A0闭',
     friendOrder: '好友申请',
     shieldList: '屏蔽列表',
     welcome: '欢迎来到岑禾城市，祝您游戏愉快。',
@@ -307,7 +302,7 @@ export const localString = {
       '你好，亲爱的&{name}，很高兴你能加入到我们Tarvio City这个大家庭中。现在，请先让我们选择一座村庄落户。',
     game_introduce:
       '你好，很高兴你能加入我们【name】，为了你能更快地熟悉这里，请容我作为向导，向你简单介绍介绍我们村。',
-    game_farm: pending('guided.game_farm 向导：提议去参观村集体农田'),
+    game_farm: '咱们村的粮食，都是从村集体的农田里种出来的。\n走，我带你去农田看看吧~',
     farm_harvest: '哇哦，麦子成熟了呢！\n快，趁着它还没有枯萎，赶紧将它们收起来吧！',
     farm_plant: 'Nice~现在，让我们重新种上一些新的粮食~',
     farm_plantRice1: '咦~怎么没有看见水稻？\n哎呀！真是的，瞧我这记性！',
@@ -324,14 +319,14 @@ export const localString = {
       '虽然这两类食物都能填饱肚子，免费食物只在每天的【time1】以及【time2】供应，不仅有食用次数限制，而且提供的营养很低。',
     game_canteen3:
       '所以我还是建议花点钱吃好一点，毕竟俗话说的好——吃好睡好，身体倍儿棒！\n当您体力不足的时候，就来食堂补充哦。',
-    game_sleep: pending('guided.game_sleep 向导：建议去睡觉'),
-    game_sleep2: pending('guided.game_sleep2 向导：睡觉时还能做的事'),
-    game_wakekup: pending('guided.game_wakekup 向导：提议继续探索'),
-    game_bag: pending('guided.game_bag 向导：介绍仓库'),
-    game_bag2: pending('guided.game_bag2 向导：介绍仓库按钮'),
-    game_garStroe: pending('guided.game_garStroe 向导：介绍粮管所'),
-    game_garStroe2: pending('guided.game_garStroe2 向导：粮管所续'),
-    game_end: pending('guided.game_end 向导：引导结束'),
+    game_sleep: '吃饱喝足，体力也该补一补啦。\n点这里，美美地睡上一觉吧~',
+    game_sleep2: '睡觉的时候，体力会一点点回复。\n睡着了也不耽误事，你照样可以和大家聊天、查看邮件哦~',
+    game_wakekup: '好啦，休息得差不多了！\n点这里起床，我们接着去村里逛逛吧~',
+    game_bag: '这里是咱们村的仓库，你收获的粮食和买来的东西，都会存放在这里。',
+    game_bag2: '以后点这个按钮，随时都能打开仓库。\n东西放久了会过保质期，记得尽快出售哦~',
+    game_garStroe: '这里是咱们村的粮管所，它的商店里有各种调料，过日子可少不了它们。',
+    game_garStroe2: '粮管所还会定时收购不同的农产品。\n仓库里吃不完的粮食交给它收购，就能换些金币回来~',
+    game_end: '好啦，咱们村就先介绍到这里。\n接下来就请你自由探索吧，祝你在这里生活愉快！',
   },
   set: {
     privacy: '隐 私',
@@ -345,11 +340,11 @@ export const localString = {
     ver: '版本号：',
     mail: '邮 箱',
     phone: '手 机',
-    oldNumber: pending('set.oldNumber 当前绑定手机号标题'),
+    oldNumber: '当前绑定手机号为：',
     oldMail: '当前绑定邮箱为：',
-    inputNumber: pending('set.inputNumber 输入手机号提示'),
+    inputNumber: '请输入手机号',
     inputMail: '请输入邮箱账号',
-    inputNewNumber: pending('set.inputNewNumber 输入新绑定手机号提示'),
+    inputNewNumber: '请输入新绑定手机号',
     inputNewMail: '请输入新绑定邮箱账号',
     inputCode: '请输入验证码',
     getCode: '获取验证码',
@@ -415,7 +410,7 @@ export const localString = {
       '生产队工分贡献:\n1、成员可以通过种植、养殖获得工分。\n2、周期内获得的工分值及排名能够一定程度反应成员的活跃程度以及为生产队共同利益付出的意愿。',
     signOut: '退出生产队',
     isSignOut: '您确定要退出生产队吗？',
-    notOpen: pending('team.notOpen 功能未开放提示'),
+    notOpen: '该功能暂未开放',
     master: '队\n长',
     viceMaster: '副\n队\n长',
     member2: '队 员',
@@ -429,7 +424,7 @@ export const localString = {
     removeType2: '贡献过少',
     removeType3: '破坏生产队规则',
     removeType4: '言辞过激',
-    tip: pending('team.tip 提示文字'),
+    tip: '提示',
     memberMaxTips: '当前生产队人数已达上限',
     noticeError: '公告只能输入汉字和标点符号',
     userDetailTeam: '生产队：',
@@ -663,14 +658,14 @@ export const localString = {
     dealType3: '交易完成',
     dealType3_1: '充值成功',
     dealType3_2: '退款成功',
-    dealType3_3: pending('exchange.dealType3_3 记录详情步骤名'),
+    dealType3_3: '退款完成',
     exchangeTip1: '订单信息',
     exchangeTip1_1: '退款信息',
-    exchangeTip2: pending('exchange.exchangeTip2 交易提示'),
-    exchangeTip2_1: pending('exchange.exchangeTip2_1 交易提示'),
-    exchangeTip4: pending('exchange.exchangeTip4 交易提示'),
+    exchangeTip2: '请在规定时间内完成付款，超时订单将自动取消',
+    exchangeTip2_1: '退款将原路退回，请留意到账信息',
+    exchangeTip4: '如对订单有疑问，请提交申诉或联系客服',
     warning: '注：您提交的退款已返回到预存服务费中，超过24小时未到账，请联系客服',
-    miss: pending('exchange.miss 交易提示'),
+    miss: '订单信息缺失，请稍后再试',
     aplSend: '申诉已提交',
   },
 } as const satisfies Record<string, Record<string, string>>;

@@ -48,4 +48,13 @@ describe('localString', () => {
     expect(isPendingText('〔待补充：login.title 标题〕')).toBe(true);
     expect(isPendingText(localString.warning.netWorkError)).toBe(false);
   });
+
+  it('gives the player real wording everywhere', () => {
+    const pending = Object.entries(localString).flatMap(([section, table]) =>
+      Object.entries(table)
+        .filter(([, text]) => isPendingText(text))
+        .map(([key]) => `${section}.${key}`),
+    );
+    expect(pending).toEqual([]);
+  });
 });

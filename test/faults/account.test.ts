@@ -175,9 +175,9 @@ describe('the start-up check of a native build, every fault on every try', () =>
 describe('accepted replies without their data, addressed to the request', () => {
   // The runner's malformed socket replies echo no listener id, so they never reach a page: these do.
   // A page may read "no data" as it likes, but it must not hang, throw or leave its button dead. Left
-  // out: the sign-in's socket check and the village's coordinate, whose acceptance leads into the game,
-  // and the code request, whose acceptance starts its 60 s wait.
-  const left = new Set(['socketCheck', 'getCoordinate', 'emailPIN']);
+  // out: the sign-in's socket check, whose acceptance leads into the game, and the code request, whose
+  // acceptance starts its 60 s wait.
+  const left = new Set(['socketCheck', 'emailPIN']);
   const cases = Object.keys(REACH_ACCOUNT)
     .filter((c) => TABLE.get(c) === 'ws' && !left.has(c))
     .flatMap((c) => [

@@ -84,10 +84,14 @@ export class RecommenderLogic extends Component {
         centerDoClose: true,
       });
       if (reply.cmdName === cmdName.addPrivateList) bus.emit(recommenderEventName.updateTalkButton, true);
+      if (reply.cmdName === cmdName.queryFriend) this.cardEnded();
       return;
     }
     const data = reply.data?.data;
-    if (!data || typeof data !== 'object') return;
+    if (!data || typeof data !== 'object') {
+      if (reply.cmdName === cmdName.queryFriend) this.cardEnded();
+      return;
+    }
     switch (reply.cmdName) {
       case cmdName.queryFriend: {
         const card = data as PlayerCard;
@@ -138,9 +142,16 @@ export class RecommenderLogic extends Component {
           this.send(name, param);
         } else if (name === cmdName.addPrivateList) {
           tools.getInstance().eventTarget.emit(recommenderEventName.updateTalkButton, true);
+        } else if (name === cmdName.queryFriend) {
+          this.cardEnded();
         }
       },
     );
+  }
+
+  /** The card's request is over without a card: the loading mark goes, the part stays unfilled. */
+  private cardEnded(): void {
+    tools.getInstance().eventTarget.emit(recommenderEventName.updateLoading, false);
   }
 
   private send(name: string, param: Record<string, unknown>): void {

@@ -52,7 +52,9 @@ export class UserDetailLogic extends Component {
           rightDoClose: true,
         },
         (answer) => {
-          if (answer === 'left' && this.listenID !== 0) this.save(keysStr);
+          if (this.listenID === 0) return;
+          if (answer === 'left') this.save(keysStr);
+          else this.showKept();
         },
       );
       return;
@@ -64,6 +66,7 @@ export class UserDetailLogic extends Component {
         centerItemStr: w.confirm,
         centerDoClose: true,
       });
+      this.showKept();
       return;
     }
     const data = reply.data?.data;
@@ -78,6 +81,11 @@ export class UserDetailLogic extends Component {
       u.setInfo('nickname', data.nickname);
       bus.emit(userDetailEventName.updateName);
     }
+  }
+
+  /** A save that did not happen: the card shows the name the server keeps, not the one typed. */
+  private showKept(): void {
+    tools.getInstance().eventTarget.emit(userDetailEventName.updateName);
   }
 
   private save(keysStr: string): void {

@@ -1,9 +1,7 @@
 import { captionButton, TEXT_DARK } from '../../account/accountParts';
 import { artFrame, child, label, sprite } from '../../core/prefabs/prefabParts';
-import { CountDownTime } from '../../core/widgets/CountDownTime';
-import { SpriteFrame } from '../../engine/assets/SpriteFrame';
-import { Texture2D } from '../../engine/assets/Texture2D';
-import { Color, Rect, Size } from '../../engine/math';
+import { countDownPre } from '../../core/widgets/countDownPre.prefab';
+import { Color } from '../../engine/math';
 import { Node } from '../../engine/Node';
 import { Label } from '../../engine/ui/Label';
 import type { Sprite } from '../../engine/ui/Sprite';
@@ -24,35 +22,6 @@ export const PAY_WAY_FRAMES = [
   'img_exchangePayWechat',
   'img_exchangePayWallet',
 ] as const;
-
-/** hh:mm:ss in digit cells cut from the shared digit strip. */
-export function countDownPre(parent: Node, cell = 26, h = 40): CountDownTime {
-  const node = child(parent, 'countDownPre', cell * 8, h, 0, 0);
-  const cd = node.addComponent(CountDownTime);
-  const pair = (name: string, x: number) => {
-    const g = child(node, name, cell * 2, h, x, 0);
-    child(g, 'tens', cell, h, -cell / 2, 0);
-    child(g, 'units', cell, h, cell / 2, 0);
-    return g;
-  };
-  cd.uiTimeHours = pair('hours', -cell * 3);
-  cd.uiTimeMinutes = pair('minutes', 0);
-  cd.uiTimeSeconds = pair('seconds', cell * 3);
-  cd.uiTimeGap1 = child(node, 'gap1', cell, h, -cell * 1.5, 0);
-  child(cd.uiTimeGap1, 'colon', cell, h);
-  cd.uiTimeGap2 = child(node, 'gap2', cell, h, cell * 1.5, 0);
-  child(cd.uiTimeGap2, 'colon', cell, h);
-  const strip = new SpriteFrame('img_time_num');
-  strip.reset({
-    texture: new Texture2D(cell * 11, h, null, 'img_time_num'),
-    rect: new Rect(0, 0, cell * 11, h),
-  });
-  cd.spriteFrame = strip;
-  cd.clipSize = new Size(cell, h);
-  cd.maxNum = 11;
-  cd.colonPos = 10;
-  return cd;
-}
 
 function text(
   parent: Node,

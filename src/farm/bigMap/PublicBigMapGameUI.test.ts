@@ -178,6 +178,23 @@ describe('the farm camera', () => {
     expect(cam.getCrrMapScale()).toBeCloseTo(cam.getMapMaxScale(), 6);
   });
 
+  it('a wheel step during a flight ends the flight as a finished one: relay and HUD live again, once', async () => {
+    const { cam } = await camera();
+    const bus = tools.getInstance().eventTarget;
+    const hud: unknown[] = [];
+    const ends: number[] = [];
+    bus.on('MainHall_updateEventState', (on: unknown) => hud.push(on));
+    bus.on(PublicBigMapEvent.publicBigMap_mapAutoMoveToEnd, () => ends.push(1));
+    bus.emit(PublicBigMapEvent.publicBigMap_mapAutoMoveTo, { x: 300, y: 100 }, 1);
+    await run!.advance(100);
+    expect(cam.uiOnClick!.isEventActive).toBe(false);
+    input().wheel(960, 540, 1);
+    await run!.frames(1);
+    expect([cam.uiOnClick!.isEventActive, hud, ends]).toEqual([true, [false, true], [1]]);
+    await run!.advance(1500);
+    expect([hud, ends]).toEqual([[false, true], [1]]);
+  });
+
   it('a flight to a place started during another one stops the first', async () => {
     const { cam, map } = await camera();
     const bus = tools.getInstance().eventTarget;

@@ -54,6 +54,8 @@ export class PublicBigMapGameUI extends Component {
   private startPos = new Vec3();
   private startTime = 0;
   private scaleTween: Tween<Node> | null = null;
+  /** A flight to a place is under way: the HUD and the map relay are muted until it ends. */
+  private flying = false;
   private moveTween: Tween<Node> | null = null;
   private readonly tmp: Point = { x: 0, y: 0 };
   private readonly tmp2: Point = { x: 0, y: 0 };
@@ -188,8 +190,7 @@ export class PublicBigMapGameUI extends Component {
     if (!map) return;
     const now = clampScale(scale, this.mapScale);
     this.mapScale.now = now;
-    this.scaleTween?.stop();
-    this.scaleTween = null;
+    this.stopScaleTween();
     const report = () =>
       tools
         .getInstance()
@@ -295,7 +296,7 @@ export class PublicBigMapGameUI extends Component {
       const p = this.pinchPos({ x: 0, y: 0 });
       this.startPoints = null;
       this.clampPos(p);
-      this.scaleTween?.stop();
+      this.stopScaleTween();
       this.scaleTween = tween(map)
         .to(cfg.autoScaleTime, { scale: { x: back, y: back }, position: new Vec3(p.x, p.y, 0) })
         .call(() => {
@@ -327,10 +328,12 @@ export class PublicBigMapGameUI extends Component {
     this.mapScale.now = clampScale(scale, this.mapScale);
     const p = this.clampPos({ x: pos.x, y: pos.y });
     const s = this.mapScale.now;
-    // A new flight stops the one under way.
-    this.scaleTween?.stop();
+    // A new flight takes over the one under way, and ends in its place.
+    this.flying = false;
+    this.stopScaleTween();
     this.moveTween?.stop();
     this.moveTween = null;
+    this.flying = true;
     this.scaleTween = tween(map)
       .to(
         farmMapCameraConfig.autoMoveFristShowTime,
@@ -339,11 +342,24 @@ export class PublicBigMapGameUI extends Component {
       )
       .call(() => {
         this.scaleTween = null;
-        bus.emit(mainHallEventName.updateEventState, true);
-        bus.emit(PublicBigMapEvent.publicBigMap_mapAutoMoveToEnd);
-        this.uiOnClick?.setEventActive(true);
+        this.endFlight();
       })
       .start();
+  }
+
+  /** Stops the scale tween; a flight it carried ends as a finished one does, so nothing stays muted. */
+  private stopScaleTween(): void {
+    this.scaleTween?.stop();
+    this.scaleTween = null;
+    if (this.flying) this.endFlight();
+  }
+
+  private endFlight(): void {
+    this.flying = false;
+    const bus = tools.getInstance().eventTarget;
+    bus.emit(mainHallEventName.updateEventState, true);
+    bus.emit(PublicBigMapEvent.publicBigMap_mapAutoMoveToEnd);
+    this.uiOnClick?.setEventActive(true);
   }
 }
 registerComponent('PublicBigMapGameUI', PublicBigMapGameUI);

@@ -18,8 +18,10 @@ export interface BagPageState {
   totalCount: number;
   /** A request for the list is out. */
   loading: boolean;
-  /** A backfill met a request already out: it is sent once that reply has come. */
-  backfillWaiting: boolean;
+  /** The position a backfill request out asks for (null when the request out is a page, or none is). */
+  backfillOut: number | null;
+  /** Backfill positions still to ask, lowest first; each goes once no request of the list is out. */
+  backfills: number[];
 }
 
 function integerOf(v: unknown): number {
@@ -39,6 +41,8 @@ export class BagLogic extends Component {
   second = 0;
   _LisID = 0;
   store: BagDataManager | null = null;
+  /** The shelf-life pass is deleting: backfills wait until all of the tick's deletions are made. */
+  private inPass = false;
 
   onLoad() {
     this.store = new BagDataManager();
@@ -68,6 +72,7 @@ export class BagLogic extends Component {
     const gathered = this.second;
     const bus = tools.getInstance().eventTarget;
     // Each parcel once, whatever lists hold it; one deleted during the pass skips no other.
+    this.inPass = true;
     for (const entry of this.store.getListWithTotal().slice()) {
       const p = entry.data;
       if (!this.store.findById(p.id)) continue;
@@ -77,6 +82,8 @@ export class BagLogic extends Component {
         bus.emit(BagEvent.bag_deleteGoods, p.id);
       }
     }
+    this.inPass = false;
+    for (const c of this.pageList.keys()) this.sendBackfill(c);
     bus.emit(BagEvent.bag_remainingChange);
     this.second = 0;
   }
@@ -84,7 +91,7 @@ export class BagLogic extends Component {
   getPageList(category: number): BagPageState {
     let s = this.pageList.get(category);
     if (!s) {
-      s = { currPage: 0, totalCount: 1, loading: false, backfillWaiting: false };
+      s = { currPage: 0, totalCount: 1, loading: false, backfillOut: null, backfills: [] };
       this.pageList.set(category, s);
     }
     return s;
@@ -100,11 +107,9 @@ export class BagLogic extends Component {
     const s = this.getPageList(category);
     if ((this.store?.getLengthByType(category) ?? 0) >= s.totalCount) return;
     tools.getInstance().eventTarget.emit(BagEvent.bag_setLoading, true, category);
-    if (s.loading) {
-      if (size === 1) s.backfillWaiting = true;
-      return;
-    }
+    if (s.loading) return;
     s.loading = true;
+    s.backfillOut = size === 1 ? page : null;
     cmnManager.getInstance().send(
       {
         cmdName: cmdName.getWarehouseList,
@@ -132,14 +137,33 @@ export class BagLogic extends Component {
     for (const c of lists) {
       const s = this.getPageList(c);
       s.totalCount -= 1;
-      this.backfill(c);
+      this.queueBackfill(c);
+      if (!this.inPass) this.sendBackfill(c);
     }
   }
 
-  /** Asks for the parcel now standing after the last one held, when the list is short. */
-  private backfill(category: number): void {
-    const held = this.store?.getLengthByType(category) ?? 0;
-    if (held < this.getPageList(category).totalCount) this.sendBagList(category, held + 1, 1);
+  /**
+   * One deletion leaves one position to fill: the lowest after the last parcel held that no backfill
+   * asks for yet. A position asked for keeps its number, as the server's list has lost the same parcels.
+   */
+  private queueBackfill(category: number): void {
+    const s = this.getPageList(category);
+    const asked = new Set(s.backfills);
+    if (s.backfillOut !== null) asked.add(s.backfillOut);
+    let p = (this.store?.getLengthByType(category) ?? 0) + 1;
+    while (asked.has(p)) p++;
+    if (p > s.totalCount) return;
+    s.backfills.push(p);
+    s.backfills.sort((a, b) => a - b);
+  }
+
+  /** Sends the next backfill of the list when no request of it is out. */
+  private sendBackfill(category: number): void {
+    const s = this.getPageList(category);
+    while (!s.loading && s.backfills.length > 0) {
+      const p = s.backfills.shift()!;
+      if (p <= s.totalCount) this.sendBagList(category, p, 1);
+    }
   }
 
   goodsInfoChange(id: WarehouseParcel['id'], quantity: number): void {
@@ -163,6 +187,7 @@ export class BagLogic extends Component {
     tools.getInstance().eventTarget.emit(BagEvent.bag_setLoading, false, category);
     const s = this.getPageList(category);
     s.loading = false;
+    s.backfillOut = null;
     if (reply.type === 2) {
       this.transportFailure(category, page, size);
     } else if (reply.type !== 1) {
@@ -176,10 +201,8 @@ export class BagLogic extends Component {
       if (!Number.isNaN(total)) s.totalCount = total;
       tools.getInstance().eventTarget.emit(BagEvent.bag_addGoodsList, list, category);
     }
-    if (s.backfillWaiting && !s.loading) {
-      s.backfillWaiting = false;
-      this.backfill(category);
-    }
+    // After a transport failure the player's answer decides; its resend's reply sends the rest.
+    if (reply.type !== 2) this.sendBackfill(category);
   }
 
   private transportFailure(category: number, page: number, size: number): void {

@@ -11,8 +11,9 @@ import { type ApplicationEntry, ApprovalListEvent } from './ApprovalListOnClick'
 /** The approvals page's controller: the pending applications and the answers. */
 export class ApprovalListLogic extends Component {
   listenID = 0;
-  /** An answer is out: no other goes until it is answered (a removed row cannot be answered twice). */
-  private answering = false;
+  /** The row whose answer is out, and the rows answered since, sent in turn: one answer out at a time. */
+  private out: ApplicationEntry['id'] | null = null;
+  private waiting: Array<{ id: ApplicationEntry['id']; isPass: 0 | 1 }> = [];
 
   onEnable() {
     this.listenID = cmnManager.getInstance().addListenFunc(this.onMsg, this);
@@ -24,6 +25,8 @@ export class ApprovalListLogic extends Component {
   onDisable() {
     cmnManager.getInstance().removeListenFunc(this.listenID);
     this.listenID = 0;
+    this.out = null;
+    this.waiting = [];
     tools.getInstance().eventTarget.targetOff(this);
   }
 
@@ -44,9 +47,19 @@ export class ApprovalListLogic extends Component {
       );
   }
 
+  /** A row answered while another's answer is out waits its turn; a row already answered is not again. */
   sendApprovalMember(id: ApplicationEntry['id'], isPass: 0 | 1): void {
-    if (this.answering) return;
-    this.answering = true;
+    if (this.out === id || this.waiting.some((w) => w.id === id)) return;
+    this.waiting.push({ id, isPass });
+    this.sendNext();
+  }
+
+  private sendNext(): void {
+    if (this.out !== null) return;
+    const next = this.waiting.shift();
+    if (!next) return;
+    const { id, isPass } = next;
+    this.out = id;
     cmnManager
       .getInstance()
       .send(
@@ -67,14 +80,14 @@ export class ApprovalListLogic extends Component {
       return;
     }
     if (reply.cmdName !== cmdName.approvalMember) return;
-    this.answering = false;
-    if (reply.type !== 1) {
-      warnFailure(reply);
-      return;
+    this.out = null;
+    if (reply.type !== 1) warnFailure(reply);
+    else {
+      UiTool.getInstance().showWarningByLine('操作成功');
+      bus.emit(ApprovalListEvent.approvalList_removeFromList, reply.data?.clientParam?.id);
+      bus.emit(TeamHomeEvent.teamHome_updataInfo);
     }
-    UiTool.getInstance().showWarningByLine('操作成功');
-    bus.emit(ApprovalListEvent.approvalList_removeFromList, reply.data?.clientParam?.id);
-    bus.emit(TeamHomeEvent.teamHome_updataInfo);
+    this.sendNext();
   }
 }
 

@@ -7,6 +7,9 @@ import { Component, registerComponent } from '../../engine/Component';
 import { isEmpty, ROOT_PAGE, warnFailure } from '../teamParts';
 import { TeamEvent } from './TeamOnClick';
 
+/** Asked again on entering a team: a first joining gives work points. */
+const POINTS_ONLY = 'work_points';
+
 /** The entry request: is the player in a team? */
 export class TeamLogic extends Component {
   listenID = 0;
@@ -14,12 +17,20 @@ export class TeamLogic extends Component {
 
   onEnable() {
     this.listenID = cmnManager.getInstance().addListenFunc(this.onMsg, this);
+    tools.getInstance().eventTarget.on(TeamEvent.team_enterTeam, this.askPoints, this);
   }
 
   onDisable() {
     cmnManager.getInstance().removeListenFunc(this.listenID);
     this.listenID = 0;
+    tools.getInstance().eventTarget.targetOff(this);
     this.release();
+  }
+
+  private askPoints(): void {
+    cmnManager
+      .getInstance()
+      .send({ cmdName: cmdName.getUserInformation, param: { keys: POINTS_ONLY } }, this.listenID);
   }
 
   start() {
@@ -35,6 +46,12 @@ export class TeamLogic extends Component {
 
   onMsg(reply: CommandReply): void {
     if (reply.cmdName !== cmdName.getUserInformation) return;
+    if (reply.data?.clientParam?.keys === POINTS_ONLY) {
+      // The page is already shown: only the points to spend are kept.
+      const points = reply.type === 1 ? reply.data?.data?.work_points : undefined;
+      if (points !== undefined && points !== null) userInfo.getInstance().setInfo('work_points', points);
+      return;
+    }
     if (reply.type !== 1) {
       this.release();
       warnFailure(reply);

@@ -1,9 +1,13 @@
 import { VirtualRowList } from '../../core/list/VirtualRowList';
+import { localString } from '../../core/localString';
+import { stringTool } from '../../core/stringTool';
 import { tools } from '../../core/tools';
+import type { CountDownTime } from '../../core/widgets/CountDownTime';
 import type { UserHeadGameUI } from '../../core/widgets/UserHeadGameUI';
 import type { Prefab } from '../../engine/assets/Prefab';
 import { Component, registerComponent } from '../../engine/Component';
 import type { Node } from '../../engine/Node';
+import { Run } from '../../engine/Run';
 import type { Label } from '../../engine/ui/Label';
 import type { ScrollView } from '../../engine/ui/ScrollView';
 import { TeamEvent } from '../root/TeamOnClick';
@@ -25,7 +29,7 @@ export class TeamRankGameUI extends Component {
   labOwnRank: Label | null = null;
   labOwnPoints: Label | null = null;
   labReset: Label | null = null;
-  labCountDown: Label | null = null;
+  countDown: CountDownTime | null = null;
   labHelp: Label | null = null;
   helpNode: Node | null = null;
   helpTouchNode: Node | null = null;
@@ -33,14 +37,15 @@ export class TeamRankGameUI extends Component {
   scrollView: ScrollView | null = null;
   itemTemplate: Node | Prefab | null = null;
   list: VirtualRowList<RankEntry> | null = null;
+  /** When the period ends, on the host's clock (ms); null while no reset time is known. */
+  private resetAt: number | null = null;
 
   onLoad() {
     if (this.labName) this.labName.string = '名称';
     if (this.labPoints) this.labPoints.string = '工分';
     if (this.labOwnRank) this.labOwnRank.string = '';
     if (this.labOwnPoints) this.labOwnPoints.string = '';
-    if (this.labReset) this.labReset.string = '重置时间:&{day}'.replace('&{day}', '0');
-    if (this.labCountDown) this.labCountDown.string = '00:00:00';
+    this.drawReset(0);
     if (this.labHelp) this.labHelp.string = HELP_LINES.join('\n');
     this.hideHelpUI();
     this.ownHead?.updateHead();
@@ -62,10 +67,36 @@ export class TeamRankGameUI extends Component {
     bus.on(TeamEvent.team_requestFailed, this.endWait, this);
     bus.on(TeamRankEvent.teamRank_showHelpUI, this.showHelpUI, this);
     bus.on(TeamRankEvent.teamRank_hiedHelpUI, this.hideHelpUI, this);
+    bus.on(TeamRankEvent.teamRank_setResetTime, this.setResetTime, this);
   }
 
   onDisable() {
     tools.getInstance().eventTarget.targetOff(this);
+    this.unschedule(this.tick);
+  }
+
+  /** The reset line gives the whole days left, the countdown the rest of the last day, once a second. */
+  setResetTime(seconds: number): void {
+    this.resetAt = Run.host.clock.now() + seconds * 1000;
+    this.unschedule(this.tick);
+    this.schedule(this.tick, 1);
+    this.tick();
+  }
+
+  private tick(): void {
+    if (this.resetAt === null) return;
+    const left = Math.max(0, Math.ceil((this.resetAt - Run.host.clock.now()) / 1000));
+    this.drawReset(left);
+    if (left > 0) return;
+    this.resetAt = null;
+    this.unschedule(this.tick);
+    tools.getInstance().eventTarget.emit(TeamRankEvent.teamRank_periodOver);
+  }
+
+  private drawReset(seconds: number): void {
+    const day = Math.floor(seconds / 86400);
+    if (this.labReset) this.labReset.string = stringTool.replaceString(localString.team.resetTime, { day });
+    this.countDown?.updateTime(seconds - day * 86400);
   }
 
   endWait(): void {

@@ -6,17 +6,19 @@ import { Component, registerComponent } from '../../engine/Component';
 import { warnFailure } from '../teamParts';
 import { type OwnRank, type RankEntry, TeamRankEvent } from './TeamRankOnClick';
 
-/** The rank's controller: one request when the page starts. */
+/** The rank's controller: one request when the page starts, and one each time the period ends. */
 export class TeamRankLogic extends Component {
   listenID = 0;
 
   onEnable() {
     this.listenID = cmnManager.getInstance().addListenFunc(this.onMsg, this);
+    tools.getInstance().eventTarget.on(TeamRankEvent.teamRank_periodOver, this.sendGetWorkPointsList, this);
   }
 
   onDisable() {
     cmnManager.getInstance().removeListenFunc(this.listenID);
     this.listenID = 0;
+    tools.getInstance().eventTarget.targetOff(this);
   }
 
   start() {
@@ -48,7 +50,10 @@ export class TeamRankLogic extends Component {
       nickname: d.nickname,
       work_points: d.work_points,
     };
-    tools.getInstance().eventTarget.emit(TeamRankEvent.teamRank_setList, list, own);
+    const bus = tools.getInstance().eventTarget;
+    bus.emit(TeamRankEvent.teamRank_setList, list, own);
+    const left = Number(d.reset_seconds);
+    if (Number.isFinite(left) && left > 0) bus.emit(TeamRankEvent.teamRank_setResetTime, left);
   }
 }
 

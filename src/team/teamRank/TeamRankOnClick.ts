@@ -24,12 +24,18 @@ export const TeamRankEvent = {
   teamRank_setList: 'teamRank_setList',
   teamRank_showHelpUI: 'teamRank_showHelpUI',
   teamRank_hiedHelpUI: 'teamRank_hiedHelpUI',
+  /** Seconds until the rank's period ends, as the server gave them. */
+  teamRank_setResetTime: 'teamRank_setResetTime',
+  /** The countdown reached 0: the period is over and the rank starts again. */
+  teamRank_periodOver: 'teamRank_periodOver',
 } as const;
 
 export interface TeamRankEventArgs {
   teamRank_setList: [list: RankEntry[], own: OwnRank];
   teamRank_showHelpUI: [];
   teamRank_hiedHelpUI: [];
+  teamRank_setResetTime: [seconds: number];
+  teamRank_periodOver: [];
 }
 
 export class TeamRankOnClick extends Component {

@@ -2,6 +2,7 @@ import { captionButton } from '../../account/accountParts';
 import { avatar } from '../../account/userDetail/userDetailPrePage.prefab';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../core/createCanvasScene';
 import { artFrame, child, dimLayer, sprite } from '../../core/prefabs/prefabParts';
+import { countDownPre } from '../../core/widgets/countDownPre.prefab';
 import { Prefab } from '../../engine/assets/Prefab';
 import { Node } from '../../engine/Node';
 import { Button } from '../../engine/ui/Button';
@@ -44,7 +45,8 @@ export function buildTeamRankPrePage(): Node {
   const labOwnRank = textLabel(own, 'labOwnRank', '', 60, { w: 300, y: 100 });
   const labOwnPoints = textLabel(own, 'labOwnPoints', '', 34, { w: 340, y: 20 });
   const labReset = textLabel(own, 'labReset', '', 32, { w: 340, y: -120 });
-  const labCountDown = textLabel(own, 'countDown', '', 40, { w: 340, y: -180 });
+  const countDown = countDownPre(own, 30, 46);
+  countDown.node.setPosition(0, -180, 0);
   captionButton(
     own,
     'btnHelp',
@@ -93,7 +95,7 @@ export function buildTeamRankPrePage(): Node {
     labOwnRank,
     labOwnPoints,
     labReset,
-    labCountDown,
+    countDown,
     labHelp,
     helpNode: help,
     helpTouchNode: blocker,

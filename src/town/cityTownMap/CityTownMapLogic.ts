@@ -1,5 +1,6 @@
 import { cmdName } from '../../core/cmdName';
 import { type CommandReply, cmnManager } from '../../core/cmnManager';
+import { failLoadToMain, replyRecord } from '../../core/failLoadToMain';
 import { firstScene } from '../../core/firstScene';
 import { localString } from '../../core/localString';
 import { sceneName } from '../../core/sceneName';
@@ -120,19 +121,18 @@ export class CityTownMapLogic extends Component {
   }
 
   private onCoordinateReply(reply: CommandReply): void {
-    if (reply.type === 1) {
-      if (!reply.data || reply.data.data === undefined || reply.data.data === null) return;
-      const info = userInfo.getInstance();
-      const rows = this.getFullBuildDataList(
-        freshRows(),
-        info.getInfo('position_id'),
-        info.getInfo('position_type'),
-      );
-      this.bus.emit(cityTownMapEventName.updateBuildData, rows);
+    if (replyRecord(reply) === undefined) {
+      // Without objects the map's step would never end.
+      failLoadToMain(reply);
       return;
     }
-    // Without objects the map's step would never end: the box, then the start scene.
-    this.failToMain(reply.type === 2 ? localString.warning.netWorkError : String(reply.msg ?? ''));
+    const info = userInfo.getInstance();
+    const rows = this.getFullBuildDataList(
+      freshRows(),
+      info.getInfo('position_id'),
+      info.getInfo('position_type'),
+    );
+    this.bus.emit(cityTownMapEventName.updateBuildData, rows);
   }
 
   private onHomeReply(reply: CommandReply): void {
@@ -166,18 +166,7 @@ export class CityTownMapLogic extends Component {
       );
       return;
     }
-    this.failToMain(String(reply.msg ?? ''));
-  }
-
-  private failToMain(text: string): void {
-    const w = localString.warning;
-    UiTool.getInstance().showWarningByBox({
-      titleStr: w.warning,
-      contentStr: text,
-      centerItemStr: w.confirm,
-      centerDoClose: true,
-    });
-    UiTool.getInstance().showScene(sceneName.mainScene);
+    failLoadToMain(reply);
   }
 
   didLoadVillageMapData(): void {

@@ -1,9 +1,9 @@
 import { cmdName } from '../../core/cmdName';
 import { type CommandReply, cmnManager } from '../../core/cmnManager';
+import { failLoadToMain, replyRecord } from '../../core/failLoadToMain';
 import { gameMinute } from '../../core/gameClock';
 import { gEventName } from '../../core/gEventName';
 import { localString } from '../../core/localString';
-import { sceneName } from '../../core/sceneName';
 import { tools } from '../../core/tools';
 import { UiTool } from '../../core/UiTool';
 import { userInfo } from '../../core/userInfo';
@@ -46,6 +46,11 @@ function looseEqual(a: unknown, b: unknown): boolean {
 
 function isEmpty(v: unknown): boolean {
   return v === undefined || v === null || v === '';
+}
+
+/** The fetches the HUD's loading steps wait on: their failure is the load's. */
+function isLoad(name: string): boolean {
+  return name === cmdName.getUserInformation || name === cmdName.getMapDetailsInfo;
 }
 
 function textOf(v: unknown): string {
@@ -243,14 +248,14 @@ export class MainHallLogic extends Component {
       this.onFailure(reply);
       return;
     }
-    const data = reply.data?.data;
+    const data = replyRecord(reply);
     const bus = tools.getInstance().eventTarget;
-    if (data === undefined || data === null || data === '' || typeof data !== 'object') {
+    if (data === undefined) {
       // A sleep answer without its record still ends the request: the button comes back, with the line.
       if (reply.cmdName === cmdName.sleep) {
         UiTool.getInstance().showWarningByLine(localString.talk.error_net);
         bus.emit(mainHallEventName.changeUserStateDisplay, true);
-      }
+      } else if (isLoad(reply.cmdName)) failLoadToMain(reply);
       return;
     }
     const u = userInfo.getInstance();
@@ -308,14 +313,7 @@ export class MainHallLogic extends Component {
       bus.emit(mainHallEventName.changeUserStateDisplay, true);
       return;
     }
-    if (reply.cmdName !== cmdName.getUserInformation && reply.cmdName !== cmdName.getMapDetailsInfo) return;
-    ui.showWarningByBox({
-      titleStr: w.warning,
-      contentStr: transport ? w.netWorkError : textOf(reply.msg),
-      centerItemStr: w.confirm,
-      centerDoClose: true,
-    });
-    ui.showScene(sceneName.mainScene);
+    if (isLoad(reply.cmdName)) failLoadToMain(reply);
   }
 
   private sendSleep(type: unknown): void {

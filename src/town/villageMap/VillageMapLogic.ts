@@ -1,5 +1,6 @@
 import { cmdName } from '../../core/cmdName';
 import { type CommandReply, cmnManager } from '../../core/cmnManager';
+import { failLoadToMain, replyRecord } from '../../core/failLoadToMain';
 import { firstScene } from '../../core/firstScene';
 import { localString } from '../../core/localString';
 import { sceneName } from '../../core/sceneName';
@@ -115,23 +116,18 @@ export class VillageMapLogic extends Component {
   }
 
   private onCoordinateReply(reply: CommandReply): void {
-    if (reply.type === 1) {
-      if (!reply.data || reply.data.data === undefined || reply.data.data === null) return;
-      const info = userInfo.getInstance();
-      const rows = this.getFullBuildDataList(
-        testBuildData,
-        info.getInfo('position_id'),
-        info.getInfo('position_type'),
-      );
-      this.bus.emit(villageMapEventName.updateBuildData, rows);
+    if (replyRecord(reply) === undefined) {
+      // Without buildings the map's step would never end.
+      failLoadToMain(reply);
       return;
     }
-    if (reply.type === 2) {
-      // Without buildings the map's step would never end: the network box and the start scene.
-      this.failToMain(localString.warning.netWorkError);
-      return;
-    }
-    this.failToMain(String(reply.msg ?? ''));
+    const info = userInfo.getInstance();
+    const rows = this.getFullBuildDataList(
+      testBuildData,
+      info.getInfo('position_id'),
+      info.getInfo('position_type'),
+    );
+    this.bus.emit(villageMapEventName.updateBuildData, rows);
   }
 
   private onHomeReply(reply: CommandReply): void {
@@ -170,18 +166,7 @@ export class VillageMapLogic extends Component {
       );
       return;
     }
-    this.failToMain(String(reply.msg ?? ''));
-  }
-
-  private failToMain(text: string): void {
-    const w = localString.warning;
-    UiTool.getInstance().showWarningByBox({
-      titleStr: w.warning,
-      contentStr: text,
-      centerItemStr: w.confirm,
-      centerDoClose: true,
-    });
-    UiTool.getInstance().showScene(sceneName.mainScene);
+    failLoadToMain(reply);
   }
 
   /** The reload of going home, once the clouds are closed: the three steps again, the HUD hidden. */
