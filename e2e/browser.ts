@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { accessSync, constants, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { accessSync, constants, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -62,6 +62,30 @@ export async function launchChromium(): Promise<Browser> {
     args: CHROMIUM_FLAGS,
     chromiumSandbox: !isRoot,
   });
+}
+
+/**
+ * A page module bundled for Chromium as one script that puts its exports on `window[name]`; its text,
+ * for `page.addScriptTag({ content })`.
+ */
+export async function bundlePageScript(entry: string, name: string): Promise<string> {
+  const { build } = await import('vite');
+  const out = mkdtempSync(join(tmpdir(), `${name}-`));
+  try {
+    await build({
+      configFile: false,
+      logLevel: 'warn',
+      build: {
+        outDir: out,
+        emptyOutDir: true,
+        target: 'es2022',
+        lib: { entry, formats: ['iife'], name, fileName: () => 'page.js' },
+      },
+    });
+    return readFileSync(join(out, 'page.js'), 'utf8');
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
 }
 
 export interface StartOptions {

@@ -1,5 +1,5 @@
 import { CJK_FONT_STACK } from '../fonts';
-import { care, crop, farmTool, goods, plot, produce, seedBag } from './farmPainters';
+import { care, crop, farmTool, food, goods, plot, produce, seedBag } from './farmPainters';
 import { building, car, figure, ground, none, prop, tree, water } from './mapPainters';
 import {
   cssColor,
@@ -1277,6 +1277,7 @@ export const PAINTERS: Record<Kind, Painter> = {
   seedBag,
   produce,
   goods,
+  food,
   farmTool,
   care,
   fallback,

@@ -55,6 +55,7 @@ export type Kind =
   | 'seedBag'
   | 'produce'
   | 'goods'
+  | 'food'
   | 'farmTool'
   | 'care'
   | 'fallback';
@@ -357,12 +358,17 @@ export const STYLE_BY_NAME: Record<string, Style> = {
   img_canteenFoodSelect: { kind: 'outline', family: 'gold' },
   btn_canteenTab: { kind: 'button', family: 'wood' },
   img_canteenTabSelect: { kind: 'button', family: 'leaf' },
-  img_dsb: { kind: 'icon', family: 'amber', glyph: 'bowl' },
-  img_dee: { kind: 'icon', family: 'gold', glyph: 'bowl' },
-  img_hsrer: { kind: 'icon', family: 'soil', glyph: 'bowl' },
-  img_hfr: { kind: 'icon', family: 'berry', glyph: 'bowl' },
-  img_xjhxd: { kind: 'icon', family: 'wood', glyph: 'bowl' },
-  img_ymzs: { kind: 'icon', family: 'leaf', glyph: 'bowl' },
+  img_dsb: { kind: 'food' },
+  img_dee: { kind: 'food' },
+  img_hsrer: { kind: 'food' },
+  img_hfr: { kind: 'food' },
+  img_xjhxd: { kind: 'food' },
+  img_ymzs: { kind: 'food' },
+  img_ymz: { kind: 'food' },
+  img_fqcd: { kind: 'food' },
+  img_jnr: { kind: 'food' },
+  img_qzy: { kind: 'food' },
+  img_food: { kind: 'food' },
   // The gold exchange: door, market, cards, buy dialog, sell form, order page.
   img_exchangeDtBg: { kind: 'backdrop', glyph: 'paper' },
   img_exchangeDtHall: { kind: 'icon', family: 'gold', glyph: 'house' },
