@@ -54,13 +54,14 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
 }
 
 /** Headless Chromium with a fresh profile; its sandbox stays on unless we run as root, where it cannot start. */
-export async function launchChromium(): Promise<Browser> {
+export async function launchChromium(env?: NodeJS.ProcessEnv): Promise<Browser> {
   const isRoot = process.getuid?.() === 0;
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: CHROMIUM_FLAGS,
     chromiumSandbox: !isRoot,
+    ...(env ? { env: { ...process.env, ...env } } : {}),
   });
 }
 

@@ -10,6 +10,7 @@ import type {
   HostShell,
   HostSocket,
   HostStorage,
+  HostTextMetrics,
 } from '../../engine/Host';
 import { Input } from '../../engine/input/Input';
 import type { Node } from '../../engine/Node';
@@ -20,6 +21,7 @@ import { CanvasRenderer } from './CanvasRenderer';
 import { EditBoxOverlay } from './EditBoxOverlay';
 import { FrameLoop } from './FrameLoop';
 import { CanvasTextMetrics } from './fonts';
+import { askingMetrics, measureTextsAgain, ShippedFont } from './shippedFont';
 import { Viewport } from './Viewport';
 import { WebAudio } from './WebAudio';
 import { WebInput } from './WebInput';
@@ -44,7 +46,9 @@ export class WebHost implements Host {
   readonly console: HostConsole;
   readonly storage: HostStorage;
   readonly credentials: HostCredentialStore | null;
-  readonly text: CanvasTextMetrics;
+  readonly text: HostTextMetrics;
+  /** The shipped CJK font: its pieces are fetched as texts need them; drawing waits for them. */
+  readonly font: ShippedFont;
   readonly audio: WebAudio;
   readonly images: HostImages;
   readonly platform: HostPlatform = { isNative: false, os: 'other' };
@@ -60,6 +64,8 @@ export class WebHost implements Host {
   private hideFns: Array<() => void> = [];
   private showFns: Array<() => void> = [];
   private readonly cleanups: Array<() => void> = [];
+  /** Pieces of the font arrived since the last frame: texts are measured again before it is drawn. */
+  private fontArrived = false;
 
   constructor(opts: WebHostOptions) {
     const win = opts.window ?? window;
@@ -73,7 +79,12 @@ export class WebHost implements Host {
     this.http = browserHttp(win);
     this.storage = new WebStorage(safeLocalStorage(win), warn);
     this.credentials = BrowserCredentials.create(win, warn);
-    this.text = new CanvasTextMetrics(win.document);
+    this.font = new ShippedFont(
+      win.document.fonts,
+      () => win.performance.now(),
+      () => (this.fontArrived = true),
+    );
+    this.text = askingMetrics(new CanvasTextMetrics(win.document), this.font);
     this.audio = new WebAudio(win, warn);
     this.images = browserImages(win);
     this.renderer = new CanvasRenderer(this.canvas, this.viewport, win.console);
@@ -135,6 +146,14 @@ export class WebHost implements Host {
   }
 
   render(root: unknown): void {
+    // A page is first drawn once the pieces of the font its texts need have come (or the wait ran out).
+    this.font.flush();
+    if (this.font.waiting()) return;
+    if (this.fontArrived) {
+      this.fontArrived = false;
+      measureTextsAgain(root as Node);
+      this.renderer.invalidate();
+    }
     const t0 = performance.now();
     this.renderer.render(root as Node);
     const times = this.drawTimes;
