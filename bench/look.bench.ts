@@ -11,9 +11,9 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { bundlePageScript, findChromium, launchChromium, startGame } from '../e2e/browser';
+import { hook, signInToVillage } from '../e2e/villageSignIn';
 import { GoodsMap } from '../src/farm/goods/GoodsMap';
 import { canteenFoodPicData, FOOD_PIC_FALLBACK } from '../src/services/canteen/canteenFoodPicData';
-import { hook, signInToVillage } from './lib/villageSignIn';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const ms = (v: number) => `${v.toFixed(2)} ms`;

@@ -4,7 +4,7 @@
  * drawing per frame, median and 99th percentile, read through the debug hook. Goal: p99 under 16.7 ms.
  */
 import { findChromium, launchChromium, startGame } from '../e2e/browser';
-import { hook, signInToVillage } from './lib/villageSignIn';
+import { hook, signInToVillage } from '../e2e/villageSignIn';
 
 let chromium = '';
 try {

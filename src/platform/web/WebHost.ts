@@ -21,6 +21,7 @@ import { CanvasRenderer } from './CanvasRenderer';
 import { EditBoxOverlay } from './EditBoxOverlay';
 import { FrameLoop } from './FrameLoop';
 import { CanvasTextMetrics } from './fonts';
+import { pictureTexts } from './look/styleTable';
 import { askingMetrics, measureTextsAgain, ShippedFont } from './shippedFont';
 import { Viewport } from './Viewport';
 import { WebAudio } from './WebAudio';
@@ -85,6 +86,8 @@ export class WebHost implements Host {
       () => (this.fontArrived = true),
     );
     this.text = askingMetrics(new CanvasTextMetrics(win.document), this.font);
+    // Names painted into pictures (titles, building boards) are never measured: they are asked for now.
+    this.font.ask(pictureTexts());
     this.audio = new WebAudio(win, warn);
     this.images = browserImages(win);
     this.renderer = new CanvasRenderer(this.canvas, this.viewport, win.console);

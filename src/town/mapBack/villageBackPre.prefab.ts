@@ -2,12 +2,7 @@ import { artFrame } from '../../core/prefabs/prefabParts';
 import { Node } from '../../engine/Node';
 import { Skeleton, SkeletonData } from '../../engine/Skeleton';
 import { Sprite } from '../../engine/ui/Sprite';
-import {
-  villageRoadLoop,
-  villageWalkLinks,
-  villageWalkLoops,
-  villageWalkPoints,
-} from '../animate/villageWalkGraph';
+import { villageRoadLoop } from '../animate/villageWalkGraph';
 import { AnimationMoveManager } from '../decoration/AnimationMoveManager';
 import { MapBackData } from './MapBackData';
 
@@ -86,6 +81,40 @@ function group(parent: Node, name: string): Node {
   return n;
 }
 
+/** The walkers walk the paved square; lanes lead from it to the doors beyond it. */
+const LANE_WIDTH = 120;
+type Pt = readonly [number, number];
+const HOUSE_ROWS = [-525, 175, 875, 1575, 2275, 2975];
+/**
+ * The lanes, each a line of level and upright legs, in object-layer units: the house rows' doorsteps
+ * of the east quarter and the two streets that join them to the square; the way west to the logging
+ * camp; the way east to the ranch.
+ */
+export const VILLAGE_LANES: ReadonlyArray<readonly Pt[]> = [
+  ...HOUSE_ROWS.map((y): Pt[] => [
+    [3250, y],
+    [6850, y],
+  ]),
+  [
+    [3250, -1300],
+    [3250, 3000],
+  ],
+  [
+    [6850, -525],
+    [6850, 3000],
+  ],
+  [
+    [-710, 1150],
+    [-7436, 1150],
+    [-7436, 4100],
+  ],
+  [
+    [4690, -1900],
+    [6539, -1900],
+    [6539, -2480],
+  ],
+];
+
 /** Plot rows of a base farm area around a centre. */
 function plots(parent: Node, cx: number, cy: number, cols: number, rows: number): void {
   for (let r = 0; r < rows; r++)
@@ -103,7 +132,7 @@ function plots(parent: Node, cx: number, cy: number, cols: number, rows: number)
 
 /**
  * The village background: grass, the plaza, the lake, the fields and farmland (cut into tiles), roads
- * along the cars' loop, paths along the walkers' streets, plots, the mine, woods and flags, all culled
+ * along the cars' loop, lanes from the square to the doors, plots, the mine, woods and flags, all culled
  * by tile; the decoration group is never culled; "TopNode" holds the foreground leaves.
  */
 export function buildVillageBackPre(): Node {
@@ -130,11 +159,10 @@ export function buildVillageBackPre(): Node {
   for (let k = 0; k < loop.length; k++)
     strip(roads, 'back_road', loop[k]!, loop[(k + 1) % loop.length]!, 150, 420);
 
-  const paths = group(culler, 'paths');
-  const pts = villageWalkPoints;
-  for (const [a, b] of villageWalkLoops)
-    for (let k = a; k <= b; k++) strip(paths, 'back_path', pts[k]!, pts[k === b ? a : k + 1]!, 44, 600);
-  for (const [a, b] of villageWalkLinks) strip(paths, 'back_path', pts[a]!, pts[b]!, 44, 600);
+  const lanes = group(culler, 'lanes');
+  for (const lane of VILLAGE_LANES)
+    for (let k = 0; k + 1 < lane.length; k++)
+      strip(lanes, 'back_path', lane[k]!, lane[k + 1]!, LANE_WIDTH, 600);
 
   const farms = group(culler, 'plots');
   plots(farms, 4885, 3145, 4, 3);

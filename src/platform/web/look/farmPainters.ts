@@ -68,16 +68,46 @@ export const plot: Painter = (g, w, h, p) => {
     }
     return;
   }
-  g.fillStyle = col(p, kind === 'paddy' ? 0x7a6a48 : soil.fill);
+  g.fillStyle = col(p, soil.fill);
   g.strokeStyle = col(p, soil.dark);
   g.lineWidth = Math.max(3, w * 0.012);
   rr(g, 2, 2, w - 4, h - 4, Math.min(w, h) * 0.12);
   g.fill();
   g.stroke();
+  if (kind === 'paddy') {
+    // A flooded field inside its earth bank: still water with the sky in it and the planting rows.
+    const m = Math.min(w, h) * 0.08;
+    g.fillStyle = col(p, 0x7fbfe6);
+    rr(g, m, m, w - 2 * m, h - 2 * m, Math.min(w, h) * 0.08);
+    g.fill();
+    g.strokeStyle = col(p, lighten(0x7fbfe6, 0.45));
+    g.lineWidth = Math.max(2, h * 0.015);
+    for (const [x0, y0, len] of [
+      [0.2, 0.3, 0.22],
+      [0.55, 0.62, 0.26],
+      [0.3, 0.8, 0.16],
+    ] as const) {
+      g.beginPath();
+      g.moveTo(w * x0, h * y0);
+      g.lineTo(w * (x0 + len), h * y0);
+      g.stroke();
+    }
+    g.strokeStyle = col(p, darken(0x7fbfe6, 0.12));
+    g.setLineDash?.([w * 0.03, w * 0.04]);
+    for (let i = 0; i < 3; i++) {
+      const y = m + ((i + 0.5) / 3) * (h - 2 * m);
+      g.beginPath();
+      g.moveTo(m * 1.6, y);
+      g.lineTo(w - m * 1.6, y);
+      g.stroke();
+    }
+    g.setLineDash?.([]);
+    return;
+  }
   const rows = 3;
   for (let i = 0; i < rows; i++) {
     const y = ((i + 0.5) / rows) * h;
-    g.fillStyle = col(p, kind === 'paddy' ? lighten(palette.sky.fill, 0.2) : soil.dark);
+    g.fillStyle = col(p, soil.dark);
     rr(g, w * 0.08, y - h * 0.05, w * 0.84, h * 0.1, h * 0.05);
     g.fill();
   }

@@ -1,6 +1,7 @@
 import { CJK_FONT_STACK } from '../fonts';
+import { building } from './buildingPainter';
 import { care, crop, farmTool, food, goods, plot, produce, seedBag } from './farmPainters';
-import { building, car, figure, ground, none, prop, tree, water } from './mapPainters';
+import { car, figure, ground, none, prop, tree, water } from './mapPainters';
 import {
   cssColor,
   darken,

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { openGame } from '../../e2e/browser';
+import { openGame } from './browser';
 
 const CHOICE = 'Canvas/uiNode/loginChousePrePage';
 const LOGIN = 'Canvas/uiNode/loginPrePage/panel';
