@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GoodsMap } from '../src/farm/goods/GoodsMap';
 import { canteenFoodPicData, FOOD_PIC_FALLBACK } from '../src/services/canteen/canteenFoodPicData';
 import { bundlePageScript, launchChromium } from './browser';
-import type { Painted } from './pages/goodsPictures';
+import type { Painted } from './pages/pictures';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const OUT = join(resolve(here, '..'), '.ci-results', 'look');
@@ -22,7 +22,7 @@ describe('goods, seeds and foods in Chromium', () => {
   let browser: Browser;
   let page: Page;
   beforeAll(async () => {
-    const script = await bundlePageScript(join(here, 'pages/goodsPictures.ts'), 'goodsPictures');
+    const script = await bundlePageScript(join(here, 'pages/pictures.ts'), 'pictures');
     browser = await launchChromium();
     page = await browser.newPage();
     await page.setContent('<!doctype html><html><body></body></html>');
@@ -33,7 +33,7 @@ describe('goods, seeds and foods in Chromium', () => {
   });
 
   const paint = (names: string[]): Promise<Painted[]> =>
-    page.evaluate(([n, s]) => (window as any).goodsPictures.paintAll(n, s), [names, SIDE] as const);
+    page.evaluate(([n, s]) => (window as any).pictures.paintAll(n, s), [names, SIDE] as const);
 
   /** Names that share one picture, grouped by it. */
   const lookAlikes = (painted: Painted[]) => {
@@ -66,7 +66,7 @@ describe('goods, seeds and foods in Chromium', () => {
   });
 
   it('saves a sheet of them all for whoever reviews the look', async () => {
-    const url: string = await page.evaluate(([n]) => (window as any).goodsPictures.sheet(n, 96, 12), [
+    const url: string = await page.evaluate(([n]) => (window as any).pictures.sheet(n, 96, 12), [
       [...GOODS, ...FOODS, ...CROPS],
     ] as const);
     mkdirSync(OUT, { recursive: true });

@@ -1,5 +1,5 @@
 /**
- * Bundled for Chromium by the goods pictures flow: paints each named picture through the drawn look on
+ * Bundled for Chromium by the picture flows: paints each named picture through the drawn look on
  * its own canvas and reports a hash of its pixels and how many of them are drawn.
  */
 import { PAINTERS, type Paint } from '../../src/platform/web/look/painters';
