@@ -45,9 +45,11 @@ export const building: Painter = (g, w, h, p) => {
   let signY = 0;
   let signW = bw * 0.5;
   switch (kind) {
-    case 'hall': {
-      // Two storeys, a flat roof with a parapet, columns by the door and a red flag.
-      const top = h * 0.34;
+    case 'hall':
+    case 'office': {
+      // A flat roof with a parapet over a row of windows; the hall is taller, with columns and a flag.
+      const hall = kind === 'hall';
+      const top = h * (hall ? 0.34 : 0.46);
       walls(bx, top, bw);
       d.rect(bx - bw * 0.03, top - h * 0.05, bw * 1.06, h * 0.06, u).fs(roof.fill, 1.2 * u);
       windows(
@@ -56,12 +58,13 @@ export const building: Painter = (g, w, h, p) => {
         bw * 0.1,
         h * 0.1,
       );
+      door(cx, bw * 0.16, h * 0.22);
+      signY = top + h * (hall ? 0.24 : 0.01);
+      if (!hall) break;
       for (const x of [cx - bw * 0.14, cx + bw * 0.12])
         d.rect(x, base - h * 0.3, bw * 0.025, h * 0.3, u).fs(0xe8e0d0, 0.6 * u);
-      door(cx, bw * 0.16, h * 0.22);
       d.line(0x6e7074, 1.2 * u, cx, top - h * 0.05, cx, h * 0.08);
       d.poly(cx, h * 0.08, cx + bw * 0.14, h * 0.11, cx, h * 0.15).fs(palette.berry.fill, 0.6 * u);
-      signY = top + h * 0.24;
       break;
     }
     case 'school': {
@@ -260,20 +263,6 @@ export const building: Painter = (g, w, h, p) => {
       signW = bw * 0.56;
       return sign(d, p.style.text, ex, signY, signW, h * 0.12);
     }
-    case 'office': {
-      const top = h * 0.46;
-      walls(bx, top, bw);
-      d.rect(bx - bw * 0.03, top - h * 0.06, bw * 1.06, h * 0.07, u).fs(roof.fill, 1.2 * u);
-      windows(
-        top + h * 0.1,
-        [bx + bw * 0.1, bx + bw * 0.3, bx + bw * 0.6, bx + bw * 0.8],
-        bw * 0.1,
-        h * 0.12,
-      );
-      door(cx, bw * 0.16, h * 0.24);
-      signY = top + h * 0.01;
-      break;
-    }
     default: {
       // A house: a gable, a chimney, a door between two windows (the second house kind has a round one).
       const top = h * 0.46;
@@ -292,12 +281,13 @@ export const building: Painter = (g, w, h, p) => {
   sign(d, p.style.text, cx, signY, signW, h * 0.09);
 };
 
-/** A wooden board with the building's name, centred at (cx, y). */
+/** A wooden board with the building's name, centred on cx, its top at y. */
 function sign(d: Draw, text: string | undefined, cx: number, y: number, w: number, h: number): void {
   const g = d.g;
+  // A building without a name of its own carries no board: a blank one reads as a missing name.
+  if (!text) return;
   const wood = palette.wood;
   d.rect(cx - w / 2, y, w, h, h * 0.2).fs(wood.fill, Math.max(1, h * 0.08));
-  if (!text) return;
   const size = Math.min(h * 0.7, (w * 0.9) / Math.max(1, text.length));
   g.font = `bold ${Math.max(1, Math.round(size))}px ${CJK_FONT_STACK}`;
   g.textAlign = 'center';
