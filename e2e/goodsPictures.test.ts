@@ -27,6 +27,7 @@ describe('goods, seeds and foods in Chromium', () => {
     page = await browser.newPage();
     await page.setContent('<!doctype html><html><body></body></html>');
     await page.addScriptTag({ content: script });
+    await page.evaluate(() => (window as any).pictures.ready);
   });
   afterAll(async () => {
     await browser?.close();

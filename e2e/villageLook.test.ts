@@ -32,6 +32,7 @@ describe('the village in Chromium', () => {
     const page = await browser.newPage();
     await page.setContent('<!doctype html><html><body></body></html>');
     await page.addScriptTag({ content: await bundlePageScript(join(here, 'pages/pictures.ts'), 'pictures') });
+    await page.evaluate(() => (window as any).pictures.ready);
     const names = [...VillageBuildData.getBuildExtendData().keys()].filter(
       (n) => styleOf(n).kind === 'building',
     );

@@ -9,6 +9,7 @@ import { Node } from '../../src/engine/Node';
 import { Run } from '../../src/engine/Run';
 import { Sprite } from '../../src/engine/ui/Sprite';
 import { CanvasRenderer } from '../../src/platform/web/CanvasRenderer';
+import { lookArtReady } from '../../src/platform/web/look/lazyPainters';
 import { PAINTERS } from '../../src/platform/web/look/painters';
 import { WHITE } from '../../src/platform/web/look/palette';
 import { styleOf } from '../../src/platform/web/look/styleTable';
@@ -120,7 +121,8 @@ export function run(): { look: number; floor: number; walk: number; cold: number
  * The whole goods catalogue (and the foods and crops) painted afresh, as a page full of new goods does
  * before the cache holds them: the median ms of painting every picture once at `side` pixels.
  */
-export function goodsCatalogue(names: string[], side: number): { ms: number; count: number } {
+export async function goodsCatalogue(names: string[], side: number): Promise<{ ms: number; count: number }> {
+  await lookArtReady;
   // Each picture in a cell of its own on one sheet: nothing painted is cleared before it is drawn.
   const cols = 16;
   const canvas = document.createElement('canvas');

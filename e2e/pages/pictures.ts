@@ -2,9 +2,13 @@
  * Bundled for Chromium by the picture flows: paints each named picture through the drawn look on
  * its own canvas and reports a hash of its pixels and how many of them are drawn.
  */
+import { lookArtReady } from '../../src/platform/web/look/lazyPainters';
 import { PAINTERS, type Paint } from '../../src/platform/web/look/painters';
 import { WHITE } from '../../src/platform/web/look/palette';
 import { styleOf } from '../../src/platform/web/look/styleTable';
+
+/** Resolves once every drawing can be painted (some come in a chunk of their own). */
+export const ready = lookArtReady;
 
 export interface Painted {
   name: string;

@@ -1,5 +1,5 @@
+import { piece, skeletonPiece, strip } from '../core/prefabs/mapPieces';
 import type { Node } from '../engine/Node';
-import { piece, skeletonPiece, strip } from '../town/mapBack/villageBackPre.prefab';
 
 /**
  * What lies round a farm's fields: a fence about each block of plots (open where its path comes in),

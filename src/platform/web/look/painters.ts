@@ -1,6 +1,5 @@
 import { CJK_FONT_STACK } from '../fonts';
-import { building } from './buildingPainter';
-import { care, crop, farmTool, food, goods, plot, produce, seedBag } from './farmPainters';
+import { lazyPainter } from './lazyPainters';
 import { car, figure, ground, none, prop, tree, water } from './mapPainters';
 import {
   cssColor,
@@ -1253,7 +1252,7 @@ export const PAINTERS: Record<Kind, Painter> = {
   headFrame,
   ring,
   clouds,
-  building,
+  building: lazyPainter('building'),
   ground,
   water,
   tree,
@@ -1273,13 +1272,13 @@ export const PAINTERS: Record<Kind, Painter> = {
   interlude,
   speech,
   emoji,
-  plot,
-  crop,
-  seedBag,
-  produce,
-  goods,
-  food,
-  farmTool,
-  care,
+  plot: lazyPainter('plot'),
+  crop: lazyPainter('crop'),
+  seedBag: lazyPainter('seedBag'),
+  produce: lazyPainter('produce'),
+  goods: lazyPainter('goods'),
+  food: lazyPainter('food'),
+  farmTool: lazyPainter('farmTool'),
+  care: lazyPainter('care'),
   fallback,
 };
