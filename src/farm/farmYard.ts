@@ -62,7 +62,7 @@ export function edgeLife(parent: Node, b: YardBlock): void {
     piece(parent, 'reeds', YARD_FRAMES.bush, 80, 110, r - 40, bot + 60);
     skeletonPiece(parent, 'duck', 'back/duck', { idle1: 1.5 }, 90, 76, r + 90, bot + 40);
   } else {
-    piece(parent, 'hay', YARD_FRAMES.hay, 110, 90, r + 70, bot + 40);
+    piece(parent, 'hay', YARD_FRAMES.hay, 110, 90, l - 80, bot + 50);
   }
 }
 
