@@ -3,10 +3,8 @@
  * browser flows' window): the demo player signed in, the map panned by the mouse for 600 frames; the ms of
  * drawing per frame, median and 99th percentile, read through the debug hook. Goal: p99 under 16.7 ms.
  */
-import { findChromium, launchChromium, openGame, startGame } from '../e2e/browser';
-
-const CHOICE = 'Canvas/uiNode/loginChousePrePage';
-const LOGIN = 'Canvas/uiNode/loginPrePage/panel';
+import { findChromium, launchChromium, startGame } from '../e2e/browser';
+import { hook, signInToVillage } from '../e2e/villageSignIn';
 
 let chromium = '';
 try {
@@ -19,39 +17,9 @@ if (chromium) {
   const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-    await openGame(page, game.url);
-    const hook = <T>(fn: string, arg?: unknown) =>
-      page.evaluate(([f, a]) => (window as any).__game[f as string](a) as T, [fn, arg] as const);
-    const until = async (pred: () => Promise<boolean>, what: string) => {
-      for (let i = 0; i < 300; i++) {
-        if (await pred()) return;
-        await page.waitForTimeout(100);
-      }
-      throw new Error(`no ${what}`);
-    };
-    const tap = async (path: string) => {
-      const r = await hook<{ x: number; y: number; width: number; height: number } | null>('rect', path);
-      if (!r) throw new Error(`no ${path}`);
-      await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
-    };
-    const pages = () => hook<string[]>('pages');
-    await until(async () => (await pages()).includes('loginChousePrePage'), 'login choice');
-    await tap(`${CHOICE}/agreement`);
-    await tap(`${CHOICE}/btn_accLogin`);
-    await until(async () => (await pages()).includes('loginPrePage'), 'login page');
-    for (const [field, text] of [
-      ['accEditbox', 'demo_village'],
-      ['pasEditbox', 'demo_pass1'],
-    ] as const) {
-      await tap(`${LOGIN}/${field}`);
-      await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
-      await page.keyboard.type(text);
-    }
-    await tap(`${LOGIN}/btn_startGame`);
-    await until(async () => (await pages()).includes('villageMapPrePage'), 'village map');
-    await until(async () => (await hook('rect', 'loadSceneAniPre')) === null, 'curtain to open');
+    await signInToVillage(page, game.url);
     await page.waitForTimeout(1000);
-    const start = await hook<number>('frames');
+    const start = await hook<number>(page, 'frames');
     // A slow drag back and forth, one mouse step per animation frame.
     await page.mouse.move(640, 360);
     await page.mouse.down();
@@ -60,8 +28,8 @@ if (chromium) {
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
     }
     await page.mouse.up();
-    const drawn = (await hook<number>('frames')) - start;
-    const times = (await hook<number[]>('drawTimes')).slice(-Math.min(600, drawn));
+    const drawn = (await hook<number>(page, 'frames')) - start;
+    const times = (await hook<number[]>(page, 'drawTimes')).slice(-Math.min(600, drawn));
     times.sort((a, b) => a - b);
     const q = (p: number) => times[Math.min(times.length - 1, Math.floor(p * times.length))]!;
     console.log(

@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { accessSync, constants, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { accessSync, constants, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -54,14 +54,39 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
 }
 
 /** Headless Chromium with a fresh profile; its sandbox stays on unless we run as root, where it cannot start. */
-export async function launchChromium(): Promise<Browser> {
+export async function launchChromium(env?: NodeJS.ProcessEnv): Promise<Browser> {
   const isRoot = process.getuid?.() === 0;
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: CHROMIUM_FLAGS,
     chromiumSandbox: !isRoot,
+    ...(env ? { env: { ...process.env, ...env } } : {}),
   });
+}
+
+/**
+ * A page module bundled for Chromium as one script that puts its exports on `window[name]`; its text,
+ * for `page.addScriptTag({ content })`.
+ */
+export async function bundlePageScript(entry: string, name: string): Promise<string> {
+  const { build } = await import('vite');
+  const out = mkdtempSync(join(tmpdir(), `${name}-`));
+  try {
+    await build({
+      configFile: false,
+      logLevel: 'warn',
+      build: {
+        outDir: out,
+        emptyOutDir: true,
+        target: 'es2022',
+        lib: { entry, formats: ['iife'], name, fileName: () => 'page.js' },
+      },
+    });
+    return readFileSync(join(out, 'page.js'), 'utf8');
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
 }
 
 export interface StartOptions {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SOCKET_COMMAND_LIMIT_MS } from '../src/core/cmnManager';
 import { UiTool } from '../src/core/UiTool';
+import { Sprite } from '../src/engine/ui/Sprite';
 import { commands } from './accountSteps';
 import {
   ADD,
@@ -118,6 +119,19 @@ describe('canteen loading', () => {
     await game.advance(800);
     expect(lists(game).slice(-1)).toEqual([[1, 30, 2]]);
     expect(game.text(`${INFO}/uiFoodSelectLabel`)).toBe('菜2003');
+  });
+});
+
+describe('food pictures', () => {
+  it('every food shows a picture: its own, or a covered dish for a food the client does not know', async () => {
+    // The stand-in world's foods without a picture of the old table, and one no table knows.
+    const { game } = await canteenWith({ 1: [food(1010), food(1004), food(1999)] });
+    await openCanteen(game);
+    const shown = game.node(GRID)!.children.map((holder) => {
+      const pic = holder.children[0]?.getChildByPath('picBox/uiFoodSprite');
+      return pic?.activeInHierarchy ? pic.getComponent(Sprite)?.spriteFrame?.name : null;
+    });
+    expect(shown).toEqual(['img_dsb', 'img_ymz', 'img_food']);
   });
 });
 

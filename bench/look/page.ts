@@ -9,6 +9,10 @@ import { Node } from '../../src/engine/Node';
 import { Run } from '../../src/engine/Run';
 import { Sprite } from '../../src/engine/ui/Sprite';
 import { CanvasRenderer } from '../../src/platform/web/CanvasRenderer';
+import { lookArtReady } from '../../src/platform/web/look/lazyPainters';
+import { PAINTERS } from '../../src/platform/web/look/painters';
+import { WHITE } from '../../src/platform/web/look/palette';
+import { styleOf } from '../../src/platform/web/look/styleTable';
 import { Viewport } from '../../src/platform/web/Viewport';
 import { WebHost } from '../../src/platform/web/WebHost';
 
@@ -112,3 +116,43 @@ export function run(): { look: number; floor: number; walk: number; cold: number
 }
 
 (window as unknown as { lookBench: typeof run }).lookBench = run;
+
+/**
+ * The whole goods catalogue (and the foods and crops) painted afresh, as a page full of new goods does
+ * before the cache holds them: the median ms of painting every picture once at `side` pixels.
+ */
+export async function goodsCatalogue(names: string[], side: number): Promise<{ ms: number; count: number }> {
+  await lookArtReady;
+  // Each picture in a cell of its own on one sheet: nothing painted is cleared before it is drawn.
+  const cols = 16;
+  const canvas = document.createElement('canvas');
+  canvas.width = cols * side;
+  canvas.height = Math.ceil(names.length / cols) * side;
+  const g = canvas.getContext('2d')!;
+  const runs: number[] = [];
+  for (let r = 0; r < 12; r++) {
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    g.clearRect(0, 0, canvas.width, canvas.height);
+    g.getImageData(0, 0, 1, 1);
+    const t = performance.now();
+    names.forEach((name, i) => {
+      g.setTransform(1, 0, 0, 1, (i % cols) * side, Math.floor(i / cols) * side);
+      const style = styleOf(name);
+      PAINTERS[style.kind](g, side, side, {
+        style,
+        pressed: false,
+        grey: false,
+        tint: WHITE,
+        text: -1,
+        t: 0,
+        name,
+        layer: 0,
+      });
+    });
+    g.getImageData(0, 0, 1, 1);
+    runs.push(performance.now() - t);
+  }
+  return { ms: median(runs.slice(2)), count: names.length };
+}
+
+(window as unknown as { goodsCatalogue: typeof goodsCatalogue }).goodsCatalogue = goodsCatalogue;

@@ -3,7 +3,7 @@ import type { Migration } from './schema';
 /** One seeded food: id, kind (1 free, 2 paid, 3 points), name, satiety, nutrition, meal s, gold, points. */
 type FoodSeed = [number, number, string, number, number, number, number, number];
 
-// Ids of the client's built-in pictures (1004 ... 2009) and ids without one (1010, 2010, 3001, 3002).
+// Ids of the client's built-in food pictures.
 const FOOD_SEED: readonly FoodSeed[] = [
   [1004, 1, '大烧饼', 10, 2, 300, 0, 0],
   [1005, 1, '白煮蛋', 8, 4, 180, 0, 0],

@@ -1,3 +1,5 @@
+// The shipped CJK font's faces, split by Unicode range: the browser fetches a piece only when asked for it.
+import '@fontsource/noto-sans-sc/400.css';
 import { tools } from '../core/tools';
 import { PageConfigError, readPageConfig } from '../platform/web/pageConfig';
 import { installTestHooks } from '../platform/web/TestHooks';

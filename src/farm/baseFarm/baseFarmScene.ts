@@ -10,6 +10,7 @@ import { Sprite } from '../../engine/ui/Sprite';
 import { BaseFarmLandType } from '../BaseFarmLandType';
 import { PublicBigMapGameUI } from '../bigMap/PublicBigMapGameUI';
 import { PublicBigMapOnClick } from '../bigMap/PublicBigMapOnClick';
+import { edgeLife, fenceAround } from '../farmYard';
 import {
   CARE_CODES,
   CROP_FRAME_H,
@@ -46,6 +47,10 @@ function buildArea(areas: Node, type: keyof typeof BASE_FARM_AREAS): void {
   const w = COLS * GAP_X + 160;
   const h = COLS * GAP_Y + 140;
   sprite(child(areas, `${type}_ground`, w, h, a.x, a.y), a.ground);
+  const yard = child(areas, `${type}_yard`);
+  const block = { x: a.x, y: a.y, w: w - 40, h: h - 40, water: type === BaseFarmLandType.E03 };
+  fenceAround(yard, block);
+  edgeLife(yard, block);
   sprite(child(areas, `${type}_building`, 320, 260, a.x - w / 2 - 120, a.y + h / 2 - 100), a.building);
 }
 

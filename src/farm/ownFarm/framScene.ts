@@ -10,6 +10,7 @@ import { EventHandler } from '../../engine/ui/EventHandler';
 import { Sprite } from '../../engine/ui/Sprite';
 import { PublicBigMapGameUI } from '../bigMap/PublicBigMapGameUI';
 import { PublicBigMapOnClick } from '../bigMap/PublicBigMapOnClick';
+import { buildYard, type YardBlock } from '../farmYard';
 import { FarmGuidedGameUI } from '../guided/FarmGuidedGameUI';
 import { FARM_LAND_TYPES, PLOTS_PER_TYPE } from './FarmLandData';
 import { FarmLandGameUI } from './FarmLandGameUI';
@@ -29,6 +30,27 @@ const BLOCKS: Readonly<Record<string, { x: number; y: number }>> = {
   E22: { x: 800, y: 330 },
   E23: { x: 0, y: -560 },
 };
+/** Each block's fenced yard, a margin round its plots; the pond block holds water. */
+const YARD_BLOCKS: YardBlock[] = Object.entries(BLOCKS).map(([type, b]) => ({
+  x: b.x,
+  y: b.y,
+  w: 3 * GAP_X + PLOT_W + 120,
+  h: GAP_Y + PLOT_H + 110,
+  water: type === 'E23',
+}));
+/** From the gate of each upper block down to a lane above the pond, and a path up between them. */
+const YARD_PATHS: Array<Array<[number, number]>> = [
+  [
+    [-800, 0],
+    [-800, -180],
+    [800, -180],
+    [800, 0],
+  ],
+  [
+    [0, -180],
+    [0, 700],
+  ],
+];
 const PLOT_FRAME: Readonly<Record<string, string>> = {
   E21: FARM_FRAMES.plotE21,
   E22: FARM_FRAMES.plotE22,
@@ -118,6 +140,7 @@ export function buildFramScene(): Node {
   const bigMapRelay = win.addComponent(PublicBigMapOnClick);
   const map = child(win, 'map', FARM_MAP_W, FARM_MAP_H);
   sprite(map, FARM_FRAMES.ground);
+  buildYard(child(map, 'yard'), YARD_BLOCKS, YARD_PATHS);
   const land = child(map, 'land');
   // The markers lie on the ground, under the crops and their panels.
   const select = child(map, 'landSelect');

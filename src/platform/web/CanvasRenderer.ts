@@ -12,6 +12,7 @@ import type { ScrollView } from '../../engine/ui/ScrollView';
 import { Sprite } from '../../engine/ui/Sprite';
 import { fontOf } from './fonts';
 import { Look } from './look/Look';
+import { whenLookArtArrives } from './look/lazyPainters';
 import { browserSurface, type MakeSurface, type Surface } from './look/PictureCache';
 import { contrastOf, cssOf, DEFAULT_CLEAR } from './paint';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, type Viewport } from './Viewport';
@@ -131,6 +132,11 @@ export class CanvasRenderer {
     this.makeSurface = options.makeSurface ?? browserSurface;
     this.hasFilter = !!this.ctx && 'filter' in this.ctx;
     this.look.showFrameNames = !!options.showFrameNames;
+    // Pictures painted while the drawings of goods and buildings were on their way are painted again.
+    whenLookArtArrives(() => {
+      this.look.cache.clear();
+      this.invalidate();
+    });
   }
 
   /** The next frame is drawn whatever changed (after a resize cleared the canvas). */

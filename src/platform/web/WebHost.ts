@@ -10,6 +10,7 @@ import type {
   HostShell,
   HostSocket,
   HostStorage,
+  HostTextMetrics,
 } from '../../engine/Host';
 import { Input } from '../../engine/input/Input';
 import type { Node } from '../../engine/Node';
@@ -20,6 +21,8 @@ import { CanvasRenderer } from './CanvasRenderer';
 import { EditBoxOverlay } from './EditBoxOverlay';
 import { FrameLoop } from './FrameLoop';
 import { CanvasTextMetrics } from './fonts';
+import { pictureTexts } from './look/styleTable';
+import { askingMetrics, measureTextsAgain, ShippedFont } from './shippedFont';
 import { Viewport } from './Viewport';
 import { WebAudio } from './WebAudio';
 import { WebDevice } from './WebDevice';
@@ -45,7 +48,9 @@ export class WebHost implements Host {
   readonly console: HostConsole;
   readonly storage: HostStorage;
   readonly credentials: HostCredentialStore | null;
-  readonly text: CanvasTextMetrics;
+  readonly text: HostTextMetrics;
+  /** The shipped CJK font: its pieces are fetched as texts need them; drawing waits for them. */
+  readonly font: ShippedFont;
   readonly audio: WebAudio;
   readonly images: HostImages;
   readonly platform: HostPlatform = { isNative: false, os: 'other' };
@@ -62,6 +67,9 @@ export class WebHost implements Host {
   private hideFns: Array<() => void> = [];
   private showFns: Array<() => void> = [];
   private readonly cleanups: Array<() => void> = [];
+  /** Pieces of the font arrived since the last frame: texts are measured again before it is drawn. */
+  private fontArrived = false;
+  private readonly metrics: CanvasTextMetrics;
 
   constructor(opts: WebHostOptions) {
     const win = opts.window ?? window;
@@ -75,7 +83,15 @@ export class WebHost implements Host {
     this.http = browserHttp(win);
     this.storage = new WebStorage(safeLocalStorage(win), warn);
     this.credentials = BrowserCredentials.create(win, warn);
-    this.text = new CanvasTextMetrics(win.document);
+    this.font = new ShippedFont(
+      win.document.fonts,
+      () => win.performance.now(),
+      () => (this.fontArrived = true),
+    );
+    this.metrics = new CanvasTextMetrics(win.document);
+    this.text = askingMetrics(this.metrics, this.font);
+    // Names painted into pictures (titles, building boards) are never measured: they are asked for now.
+    this.font.ask(pictureTexts());
     this.audio = new WebAudio(win, warn);
     this.images = browserImages(win);
     this.device = new WebDevice(win, this.console);
@@ -138,6 +154,16 @@ export class WebHost implements Host {
   }
 
   render(root: unknown): void {
+    // A page is first drawn once the pieces of the font its texts need have come (or the wait ran out).
+    this.font.flush();
+    if (this.font.waiting()) return;
+    if (this.fontArrived) {
+      this.fontArrived = false;
+      // Widths measured while a piece was on its way were the fallback font's.
+      this.metrics.forget();
+      measureTextsAgain(root as Node);
+      this.renderer.invalidate();
+    }
     const t0 = performance.now();
     this.renderer.render(root as Node);
     const times = this.drawTimes;

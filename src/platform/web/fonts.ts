@@ -1,8 +1,11 @@
 import type { HostTextMetrics } from '../../engine/Host';
 
-/** Fonts that hold the Chinese texts on the usual desktops and phones, then the generic fallback. */
+/**
+ * The face the client ships (shippedFont.ts), then the fonts that hold the Chinese texts on the usual
+ * desktops and phones should it not load, then the generic fallback.
+ */
 export const CJK_FONT_STACK =
-  '"PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", "Noto Sans SC", ' +
+  '"Noto Sans SC", "PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", ' +
   '"Source Han Sans SC", "WenQuanYi Micro Hei", "Heiti SC", sans-serif';
 
 const GENERIC = new Set(['serif', 'sans-serif', 'monospace', 'cursive', 'fantasy', 'system-ui']);

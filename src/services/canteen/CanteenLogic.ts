@@ -12,7 +12,7 @@ import { CanteenFoodType } from './CanteenFoodType';
 import { CanteenTypeData } from './CanteenTypeData';
 import { canteenBuyEventName } from './canteenBuyEventName';
 import { canteenEventName } from './canteenEventName';
-import { canteenFoodPicData } from './canteenFoodPicData';
+import { canteenFoodPicData, FOOD_PIC_FALLBACK } from './canteenFoodPicData';
 import type { FoodRecord } from './FoodRecord';
 
 /** The integer a reply field reads as, or NaN (an empty text, a null, a fraction or a word). */
@@ -113,9 +113,9 @@ export class CanteenLogic extends Component {
     this.saveSelectIndex.set(this.nowType, index);
   }
 
-  getPicName(foodId: number): string | null {
+  getPicName(foodId: number): string {
     this.foodPicname ??= canteenFoodPicData;
-    return this.foodPicname.get(Number(foodId)) ?? null;
+    return this.foodPicname.get(Number(foodId)) ?? FOOD_PIC_FALLBACK;
   }
 
   onMsg(reply: CommandReply): void {

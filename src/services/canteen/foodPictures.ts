@@ -1,11 +1,11 @@
 import type { BundleManifest } from '../../engine/assets/Bundle';
 import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { Rect } from '../../engine/math';
-import { canteenFoodPicData } from './canteenFoodPicData';
+import { canteenFoodPicData, FOOD_PIC_FALLBACK } from './canteenFoodPicData';
 
 /** The foods' built-in pictures, listed in "resPublic" under "otr/food/". */
 export const foodPictureManifest: BundleManifest = Object.fromEntries(
-  [...canteenFoodPicData.values()].map((name) => [
+  [...canteenFoodPicData.values(), FOOD_PIC_FALLBACK].map((name) => [
     `pic/otr/food/${name}/spriteFrame`,
     () => {
       const f = new SpriteFrame(name);

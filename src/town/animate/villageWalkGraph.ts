@@ -1,7 +1,7 @@
 /**
  * The crowd's walk graph: 124 points along the streets of the village centre, in object-layer units
  * from the map's centre. Points 0, 1, 2, 87, 107 and 123 are fixed; the others were laid out here along
- * the streets of our background (which draws its paths from this table).
+ * the village square of our background, which is paved where they walk.
  */
 export const villageWalkPoints: ReadonlyArray<readonly [number, number]> = [
   [865, -698],

@@ -1,6 +1,6 @@
+import { piece, skeletonPiece, stillGroup, strip } from '../../core/prefabs/mapPieces';
 import { Node } from '../../engine/Node';
 import { MapBackData } from './MapBackData';
-import { piece, skeletonPiece, stillGroup, strip } from './villageBackPre.prefab';
 
 export const CITY_MAP_WIDTH = 11520;
 export const CITY_MAP_HEIGHT = 6480;

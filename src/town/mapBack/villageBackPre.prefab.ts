@@ -1,85 +1,11 @@
-import { artFrame } from '../../core/prefabs/prefabParts';
+import { piece, skeletonPiece, stillGroup, strip } from '../../core/prefabs/mapPieces';
 import { Node } from '../../engine/Node';
-import { RenderCache } from '../../engine/render/RenderCache';
-import { Skeleton, SkeletonData } from '../../engine/Skeleton';
-import { Sprite } from '../../engine/ui/Sprite';
-import {
-  villageRoadLoop,
-  villageWalkLinks,
-  villageWalkLoops,
-  villageWalkPoints,
-} from '../animate/villageWalkGraph';
+import { villageRoadLoop } from '../animate/villageWalkGraph';
 import { AnimationMoveManager } from '../decoration/AnimationMoveManager';
 import { MapBackData } from './MapBackData';
 
 export const VILLAGE_MAP_WIDTH = 21600;
 export const VILLAGE_MAP_HEIGHT = 12150;
-
-/** A picture node of the background. */
-export function piece(
-  parent: Node,
-  name: string,
-  frame: string,
-  w: number,
-  h: number,
-  x: number,
-  y: number,
-  angle = 0,
-): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  n.setPosition(x, y);
-  n.angle = angle;
-  const s = n.addComponent(Sprite);
-  s.sizeMode = Sprite.SizeMode.CUSTOM;
-  s.spriteFrame = artFrame(frame, w, h);
-  parent.addChild(n);
-  return n;
-}
-
-/** A looping skeleton node of the background. */
-export function skeletonPiece(
-  parent: Node,
-  name: string,
-  data: string,
-  animations: Record<string, number>,
-  w: number,
-  h: number,
-  x: number,
-  y: number,
-): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  n.setPosition(x, y);
-  const sk = n.addComponent(Skeleton);
-  sk.loop = true;
-  sk.defaultAnimation = Object.keys(animations)[0]!;
-  sk.skeletonData = new SkeletonData(data, { animations });
-  parent.addChild(n);
-  return n;
-}
-
-/** Short pieces of a strip along a line, so the culler hides each with its own tile. */
-export function strip(
-  parent: Node,
-  frame: string,
-  a: readonly number[],
-  b: readonly number[],
-  width: number,
-  step: number,
-): void {
-  const dx = b[0]! - a[0]!;
-  const dy = b[1]! - a[1]!;
-  const len = Math.hypot(dx, dy);
-  if (len === 0) return;
-  const count = Math.max(1, Math.ceil(len / step));
-  const angle = (Math.atan2(dy, dx) * 180) / Math.PI;
-  const seg = len / count;
-  for (let i = 0; i < count; i++) {
-    const t = (i + 0.5) / count;
-    piece(parent, frame, frame, seg + width * 0.5, width, a[0]! + dx * t, a[1]! + dy * t, angle);
-  }
-}
 
 function group(parent: Node, name: string): Node {
   const n = new Node(name);
@@ -87,12 +13,39 @@ function group(parent: Node, name: string): Node {
   return n;
 }
 
-/** The part of a background that never moves: drawn from tiles of itself where the renderer can. */
-export function stillGroup(parent: Node): Node {
-  const n = group(parent, 'still');
-  n.addComponent(RenderCache);
-  return n;
-}
+/** The walkers walk the paved square; lanes lead from it to the doors beyond it. */
+const LANE_WIDTH = 120;
+type Pt = readonly [number, number];
+const HOUSE_ROWS = [-525, 175, 875, 1575, 2275, 2975];
+/**
+ * The lanes, each a line of level and upright legs, in object-layer units: the house rows' doorsteps
+ * of the east quarter and the two streets that join them to the square; the way west to the logging
+ * camp; the way east to the ranch.
+ */
+export const VILLAGE_LANES: ReadonlyArray<readonly Pt[]> = [
+  ...HOUSE_ROWS.map((y): Pt[] => [
+    [3250, y],
+    [6850, y],
+  ]),
+  [
+    [3250, -1300],
+    [3250, 3000],
+  ],
+  [
+    [6850, -525],
+    [6850, 3000],
+  ],
+  [
+    [-710, 1150],
+    [-7436, 1150],
+    [-7436, 4100],
+  ],
+  [
+    [4690, -1900],
+    [6539, -1900],
+    [6539, -2480],
+  ],
+];
 
 /** Plot rows of a base farm area around a centre. */
 function plots(parent: Node, cx: number, cy: number, cols: number, rows: number): void {
@@ -111,7 +64,7 @@ function plots(parent: Node, cx: number, cy: number, cols: number, rows: number)
 
 /**
  * The village background: grass, the plaza, the lake, the fields and farmland (cut into tiles), roads
- * along the cars' loop, paths along the walkers' streets, plots, the mine, woods and flags, all culled
+ * along the cars' loop, lanes from the square to the doors, plots, the mine, woods and flags, all culled
  * by tile; the decoration group is never culled; "TopNode" holds the foreground leaves.
  */
 export function buildVillageBackPre(): Node {
@@ -139,11 +92,10 @@ export function buildVillageBackPre(): Node {
   for (let k = 0; k < loop.length; k++)
     strip(roads, 'back_road', loop[k]!, loop[(k + 1) % loop.length]!, 150, 420);
 
-  const paths = group(still, 'paths');
-  const pts = villageWalkPoints;
-  for (const [a, b] of villageWalkLoops)
-    for (let k = a; k <= b; k++) strip(paths, 'back_path', pts[k]!, pts[k === b ? a : k + 1]!, 44, 600);
-  for (const [a, b] of villageWalkLinks) strip(paths, 'back_path', pts[a]!, pts[b]!, 44, 600);
+  const lanes = group(still, 'lanes');
+  for (const lane of VILLAGE_LANES)
+    for (let k = 0; k + 1 < lane.length; k++)
+      strip(lanes, 'back_path', lane[k]!, lane[k + 1]!, LANE_WIDTH, 600);
 
   const farms = group(still, 'plots');
   plots(farms, 4885, 3145, 4, 3);

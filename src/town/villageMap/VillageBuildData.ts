@@ -117,7 +117,8 @@ const EXTEND: ReadonlyArray<[string, Pt[], ClickRect[] | null]> = [
     ],
     [[4, 20, 665, 732]],
   ],
-  ['img_yt]', [[21, -58]], [[20, 0, 72, 170]]],
+  // The mail building is drawn as large as a house and taps as large as it is drawn.
+  ['img_yt]', [[21, -58]], [[0, 40, 400, 420]]],
   ['img_sdea', [[0, 20]], null],
   ['img_dgfr', [[2, -260]], null],
   ['img_xsd (7)', [[24, -83]], null],

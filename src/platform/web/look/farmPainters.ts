@@ -1,7 +1,17 @@
+import {
+  type Art,
+  CROP_ART,
+  drawArt,
+  FOOD_ART,
+  GOODS_ART,
+  PRODUCE_ART,
+  pictureName,
+  SEED_ART,
+} from './goodsArt';
 import type { Ctx, Paint, Painter } from './painters';
 import { cssColor, darken, lighten, palette, shade, WHITE } from './palette';
 
-/** Painters of the farm: plots, crops by stage, seed bags, produce, goods, tools and care. */
+/** Painters of the farm: plots, crops by stage, seed bags, produce, goods, foods, tools and care. */
 
 const TAU = Math.PI * 2;
 
@@ -24,27 +34,6 @@ function ellipse(g: Ctx, cx: number, cy: number, rx: number, ry: number): void {
   g.beginPath();
   g.ellipse(cx, cy, Math.max(0, rx), Math.max(0, ry), 0, 0, TAU);
 }
-
-function hash(s: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < s.length; i++) h = Math.imul(h ^ s.charCodeAt(i), 0x01000193);
-  return h >>> 0;
-}
-
-/** The colour of a crop's fruit, by its animation name. */
-const CROP_COLOURS: Readonly<Record<string, number>> = {
-  shuidao: 0xe8c860,
-  xiaomai: 0xe0b050,
-  yumi: 0xf2c14e,
-  tudou: 0xc9a06a,
-  fanqie: 0xe0503a,
-  baicai: 0xbfe39a,
-  shuiqin: 0x7fc86a,
-  caomei: 0xe04a5a,
-  xigua: 0x3f9a3a,
-  meigui: 0xe0507a,
-};
-const PRODUCE_COLOURS = [0xe8c860, 0xe0503a, 0x7fc86a, 0xf59a2e, 0xc9a06a, 0x9a6ad0, 0xe0507a, 0x3f9a3a];
 
 /** Soil with darker rows (dry field), flooded rows (paddy) or a pond with a bank. */
 export const plot: Painter = (g, w, h, p) => {
@@ -79,16 +68,46 @@ export const plot: Painter = (g, w, h, p) => {
     }
     return;
   }
-  g.fillStyle = col(p, kind === 'paddy' ? 0x7a6a48 : soil.fill);
+  g.fillStyle = col(p, soil.fill);
   g.strokeStyle = col(p, soil.dark);
   g.lineWidth = Math.max(3, w * 0.012);
   rr(g, 2, 2, w - 4, h - 4, Math.min(w, h) * 0.12);
   g.fill();
   g.stroke();
+  if (kind === 'paddy') {
+    // A flooded field inside its earth bank: still water with the sky in it and the planting rows.
+    const m = Math.min(w, h) * 0.08;
+    g.fillStyle = col(p, 0x7fbfe6);
+    rr(g, m, m, w - 2 * m, h - 2 * m, Math.min(w, h) * 0.08);
+    g.fill();
+    g.strokeStyle = col(p, lighten(0x7fbfe6, 0.45));
+    g.lineWidth = Math.max(2, h * 0.015);
+    for (const [x0, y0, len] of [
+      [0.2, 0.3, 0.22],
+      [0.55, 0.62, 0.26],
+      [0.3, 0.8, 0.16],
+    ] as const) {
+      g.beginPath();
+      g.moveTo(w * x0, h * y0);
+      g.lineTo(w * (x0 + len), h * y0);
+      g.stroke();
+    }
+    g.strokeStyle = col(p, darken(0x7fbfe6, 0.12));
+    g.setLineDash?.([w * 0.03, w * 0.04]);
+    for (let i = 0; i < 3; i++) {
+      const y = m + ((i + 0.5) / 3) * (h - 2 * m);
+      g.beginPath();
+      g.moveTo(m * 1.6, y);
+      g.lineTo(w - m * 1.6, y);
+      g.stroke();
+    }
+    g.setLineDash?.([]);
+    return;
+  }
   const rows = 3;
   for (let i = 0; i < rows; i++) {
     const y = ((i + 0.5) / rows) * h;
-    g.fillStyle = col(p, kind === 'paddy' ? lighten(palette.sky.fill, 0.2) : soil.dark);
+    g.fillStyle = col(p, soil.dark);
     rr(g, w * 0.08, y - h * 0.05, w * 0.84, h * 0.1, h * 0.05);
     g.fill();
   }
@@ -102,7 +121,6 @@ export const crop: Painter = (g, w, h, p) => {
   const frame = Number(m?.[3] ?? 0);
   const sway = [0, 0.04, 0, -0.04][frame % 4]! * w;
   const leaf = palette.leaf;
-  const fruit = CROP_COLOURS[name] ?? palette.berry.fill;
   const base = h * 0.96;
   g.fillStyle = 'rgba(40, 30, 20, 0.22)';
   ellipse(g, w / 2, base, w * 0.32, h * 0.05);
@@ -131,80 +149,55 @@ export const crop: Painter = (g, w, h, p) => {
     g.restore();
   }
   if (stage === 'idle3') {
-    g.fillStyle = col(p, fruit);
-    g.strokeStyle = col(p, darken(fruit, 0.3));
-    g.lineWidth = Math.max(1.5, w * 0.03);
-    for (const [dx, dy, r] of [
-      [0, 0, 0.17],
-      [-0.2, 0.18, 0.13],
-      [0.2, 0.16, 0.13],
-    ] as const) {
-      ellipse(g, w / 2 + sway + dx * w, top + dy * h, w * r, w * r);
-      g.fill();
-      g.stroke();
-    }
+    // The ripe plant bears its crop, drawn as the goods picture of it.
+    const art = CROP_ART[name] ?? CROP_ART.xigua!;
+    const s = Math.min(w * 0.72, h * 0.6);
+    drawArt(g, p, art, w / 2 + sway - s / 2, Math.max(0, top - s * 0.45), s);
     g.fillStyle = col(p, palette.gold.fill);
-    ellipse(g, w / 2 + sway - w * 0.05, top - w * 0.05, w * 0.04, w * 0.04);
+    ellipse(g, w / 2 + sway + s * 0.36, top - s * 0.42, w * 0.04, w * 0.04);
     g.fill();
   }
 };
 
-/** A paper seed bag tied at the top, with a seed in the crop's colour on its front. */
+/** A seed bag tied at the top, in its own colour, with the crop it grows on its front. */
 export const seedBag: Painter = (g, w, h, p) => {
-  const c = PRODUCE_COLOURS[hash(p.name) % PRODUCE_COLOURS.length]!;
+  const art = SEED_ART[pictureName(p.name)] ?? { crop: FOOD_ART.img_food!, bag: 0xe8cfa0 };
   const s = Math.min(w, h);
-  const x = (w - s * 0.7) / 2;
-  const y = (h - s * 0.85) / 2;
-  g.fillStyle = col(p, 0xe8cfa0);
-  g.strokeStyle = col(p, palette.wood.dark);
+  const x = (w - s * 0.8) / 2;
+  const y = (h - s * 0.92) / 2;
+  g.fillStyle = col(p, art.bag);
+  g.strokeStyle = col(p, darken(art.bag, 0.35));
   g.lineWidth = Math.max(2, s * 0.03);
-  rr(g, x, y + s * 0.12, s * 0.7, s * 0.73, s * 0.1);
+  rr(g, x, y + s * 0.14, s * 0.8, s * 0.78, s * 0.12);
   g.fill();
   g.stroke();
-  g.fillStyle = col(p, palette.wood.fill);
-  rr(g, x + s * 0.1, y, s * 0.5, s * 0.16, s * 0.05);
+  g.fillStyle = col(p, darken(art.bag, 0.2));
+  rr(g, x + s * 0.14, y, s * 0.52, s * 0.18, s * 0.06);
   g.fill();
-  g.fillStyle = col(p, c);
-  ellipse(g, w / 2, y + s * 0.5, s * 0.16, s * 0.2);
-  g.fill();
-  g.fillStyle = col(p, palette.leaf.fill);
-  ellipse(g, w / 2 + s * 0.1, y + s * 0.28, s * 0.1, s * 0.05);
-  g.fill();
-};
-
-/** A round fruit or vegetable with a leaf and a shine. */
-export const produce: Painter = (g, w, h, p) => {
-  const c = PRODUCE_COLOURS[hash(p.name) % PRODUCE_COLOURS.length]!;
-  const s = Math.min(w, h);
-  g.fillStyle = col(p, c);
-  g.strokeStyle = col(p, darken(c, 0.3));
-  g.lineWidth = Math.max(2, s * 0.03);
-  ellipse(g, w / 2, h / 2 + s * 0.05, s * 0.36, s * 0.32);
-  g.fill();
-  g.stroke();
-  g.fillStyle = col(p, palette.leaf.fill);
-  ellipse(g, w / 2 + s * 0.1, h / 2 - s * 0.28, s * 0.14, s * 0.06);
-  g.fill();
-  g.fillStyle = 'rgba(255, 255, 255, 0.5)';
-  ellipse(g, w / 2 - s * 0.14, h / 2 - s * 0.06, s * 0.07, s * 0.1);
-  g.fill();
-};
-
-/** A wrapped box of goods with a band. */
-export const goods: Painter = (g, w, h, p) => {
-  const s = Math.min(w, h);
-  const c = [palette.sky.fill, palette.amber.fill, palette.berry.fill, palette.leaf.fill][hash(p.name) % 4]!;
-  const x = (w - s * 0.72) / 2;
-  const y = (h - s * 0.62) / 2;
-  g.fillStyle = col(p, c);
-  g.strokeStyle = col(p, darken(c, 0.3));
-  g.lineWidth = Math.max(2, s * 0.03);
-  rr(g, x, y, s * 0.72, s * 0.62, s * 0.08);
-  g.fill();
-  g.stroke();
   g.fillStyle = col(p, palette.paper.fill);
-  g.fillRect(w / 2 - s * 0.06, y, s * 0.12, s * 0.62);
+  ellipse(g, w / 2, y + s * 0.54, s * 0.3, s * 0.3);
+  g.fill();
+  drawArt(g, p, art.crop, w / 2 - s * 0.28, y + s * 0.26, s * 0.56);
 };
+
+/** One drawing of the goods pictures, centred in the box, on a soft shadow. */
+function artPainter(table: Readonly<Record<string, Art>>, fallback: Art): Painter {
+  return (g, w, h, p) => {
+    const art = table[pictureName(p.name)] ?? fallback;
+    const s = Math.min(w, h);
+    g.fillStyle = 'rgba(40, 30, 20, 0.16)';
+    ellipse(g, w / 2, h / 2 + s * 0.42, s * 0.3, s * 0.06);
+    g.fill();
+    drawArt(g, p, art, (w - s) / 2, (h - s) / 2, s);
+  };
+}
+
+/** Vegetables, fruit, meat, fish and condiments, each as itself. */
+export const produce: Painter = artPainter(PRODUCE_ART, FOOD_ART.img_food!);
+/** The farm's supplies and tools. */
+export const goods: Painter = artPainter(GOODS_ART, FOOD_ART.img_food!);
+/** The canteen's dishes; a food without a picture of its own gets a covered dish. */
+export const food: Painter = artPainter(FOOD_ART, FOOD_ART.img_food!);
 
 /** The farm tools and the care pictures: a white sign on a round icon. */
 export const farmTool: Painter = (g, w, h, p) => {

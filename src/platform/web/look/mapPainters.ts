@@ -48,64 +48,6 @@ function groundShadow(g: Ctx, cx: number, cy: number, rx: number, ry: number): v
   g.fill();
 }
 
-/** A box with a roof in the kind's colour, a door and windows; a sign band on offices and shops. */
-export const building: Painter = (g, w, h, p) => {
-  const roof = famOf(p, 'wood');
-  const wall = p.style.glyph === 'barn' ? 0xc98b4e : 0xfff6e3;
-  const bw = w * 0.8;
-  const bx = (w - bw) / 2;
-  const base = h * 0.92;
-  const bodyH = h * 0.46;
-  const top = base - bodyH;
-  groundShadow(g, w / 2, base, w * 0.46, h * 0.06);
-  // Walls.
-  g.fillStyle = col(p, wall);
-  g.strokeStyle = col(p, darken(wall, 0.25));
-  g.lineWidth = Math.max(2, w * 0.008);
-  rr(g, bx, top, bw, bodyH, Math.min(w, h) * 0.02);
-  g.fill();
-  g.stroke();
-  // Roof: a gable over the walls.
-  const overhang = bw * 0.06;
-  g.fillStyle = col(p, roof.fill);
-  g.strokeStyle = col(p, roof.dark);
-  g.beginPath();
-  g.moveTo(bx - overhang, top + h * 0.02);
-  g.lineTo(w / 2, h * 0.1);
-  g.lineTo(bx + bw + overhang, top + h * 0.02);
-  g.closePath();
-  g.fill();
-  g.stroke();
-  g.fillStyle = col(p, lighten(roof.fill, 0.25));
-  g.beginPath();
-  g.moveTo(w / 2, h * 0.1);
-  g.lineTo(bx + bw * 0.2, top);
-  g.lineTo(w / 2, top - bodyH * 0.05);
-  g.closePath();
-  g.fill();
-  // Door and windows.
-  const dw = bw * 0.16;
-  const dh = bodyH * 0.55;
-  g.fillStyle = col(p, 0x8e5a2b);
-  rr(g, w / 2 - dw / 2, base - dh, dw, dh, dw * 0.35);
-  g.fill();
-  const ww = bw * 0.14;
-  const wh = bodyH * 0.28;
-  const wy = top + bodyH * 0.22;
-  g.fillStyle = col(p, palette.sky.fill);
-  g.strokeStyle = col(p, 0x8e5a2b);
-  for (const x of [bx + bw * 0.13, bx + bw * 0.73]) {
-    rr(g, x, wy, ww, wh, 4);
-    g.fill();
-    g.stroke();
-  }
-  if (p.style.glyph === 'office' || p.style.glyph === 'shop' || p.style.glyph === 'school') {
-    g.fillStyle = col(p, roof.dark);
-    rr(g, w / 2 - bw * 0.22, top - bodyH * 0.14, bw * 0.44, bodyH * 0.12, 6);
-    g.fill();
-  }
-};
-
 /** Ground pieces: grass, pavement, fields, plots, roads, paths, rocks, city blocks. */
 export const ground: Painter = (g, w, h, p) => {
   const kind = p.style.glyph ?? 'grass';

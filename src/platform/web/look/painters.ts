@@ -1,6 +1,6 @@
 import { CJK_FONT_STACK } from '../fonts';
-import { care, crop, farmTool, goods, plot, produce, seedBag } from './farmPainters';
-import { building, car, figure, ground, none, prop, tree, water } from './mapPainters';
+import { lazyPainter } from './lazyPainters';
+import { car, figure, ground, none, prop, tree, water } from './mapPainters';
 import {
   cssColor,
   darken,
@@ -1252,7 +1252,7 @@ export const PAINTERS: Record<Kind, Painter> = {
   headFrame,
   ring,
   clouds,
-  building,
+  building: lazyPainter('building'),
   ground,
   water,
   tree,
@@ -1272,12 +1272,13 @@ export const PAINTERS: Record<Kind, Painter> = {
   interlude,
   speech,
   emoji,
-  plot,
-  crop,
-  seedBag,
-  produce,
-  goods,
-  farmTool,
-  care,
+  plot: lazyPainter('plot'),
+  crop: lazyPainter('crop'),
+  seedBag: lazyPainter('seedBag'),
+  produce: lazyPainter('produce'),
+  goods: lazyPainter('goods'),
+  food: lazyPainter('food'),
+  farmTool: lazyPainter('farmTool'),
+  care: lazyPainter('care'),
   fallback,
 };

@@ -55,6 +55,7 @@ export type Kind =
   | 'seedBag'
   | 'produce'
   | 'goods'
+  | 'food'
   | 'farmTool'
   | 'care'
   | 'fallback';
@@ -103,19 +104,19 @@ export const STYLE_BY_NAME: Record<string, Style> = {
   img_ddfres: { kind: 'headFrame', family: 'sky' },
   img_jstxdd: { kind: 'headFrame', family: 'gold' },
   img_tsd: { kind: 'headFrame', family: 'berry' },
-  // The village map's buildings: a roof in the colour of their kind.
-  img_cewfg: { kind: 'building', family: 'stone', glyph: 'office' },
-  img_cwh: { kind: 'building', family: 'sky', glyph: 'school' },
+  // The village map's buildings: each kind its own shape, the places their names on a board.
+  img_cewfg: { kind: 'building', family: 'stone', glyph: 'hall', text: '村委会' },
+  img_cwh: { kind: 'building', family: 'sky', glyph: 'school', text: '学校' },
   img_sw: { kind: 'building', family: 'amber', glyph: 'shop' },
   img_das: { kind: 'building', family: 'berry', glyph: 'house' },
   img_dsas: { kind: 'building', family: 'wood', glyph: 'house' },
-  img_mfd: { kind: 'building', family: 'soil', glyph: 'mill' },
-  img_fsxd: { kind: 'building', family: 'stone', glyph: 'office' },
-  img_mhcds: { kind: 'building', family: 'berry', glyph: 'barn' },
-  'img_fzasd (3)-min': { kind: 'building', family: 'sky', glyph: 'shop' },
-  'img_fzasd (4)-min': { kind: 'building', family: 'gold', glyph: 'shop' },
-  'img_fzasd (5)-min': { kind: 'building', family: 'berry', glyph: 'shop' },
-  'img_yt]': { kind: 'building', family: 'sky', glyph: 'post' },
+  img_mfd: { kind: 'building', family: 'soil', glyph: 'mill', text: '伐木场' },
+  img_fsxd: { kind: 'building', family: 'stone', glyph: 'granary', text: '粮管所' },
+  img_mhcds: { kind: 'building', family: 'berry', glyph: 'barn', text: '牧场' },
+  'img_fzasd (3)-min': { kind: 'building', family: 'sky', glyph: 'warehouse', text: '仓库' },
+  'img_fzasd (4)-min': { kind: 'building', family: 'gold', glyph: 'market', text: '农贸市场' },
+  'img_fzasd (5)-min': { kind: 'building', family: 'berry', glyph: 'canteen', text: '食堂' },
+  'img_yt]': { kind: 'building', family: 'leaf', glyph: 'post', text: '邮局' },
   img_sdea: { kind: 'water', glyph: 'fountain' },
   penquan: { kind: 'water', glyph: 'fountain' },
   img_dgfr: { kind: 'prop', glyph: 'tower' },
@@ -357,12 +358,17 @@ export const STYLE_BY_NAME: Record<string, Style> = {
   img_canteenFoodSelect: { kind: 'outline', family: 'gold' },
   btn_canteenTab: { kind: 'button', family: 'wood' },
   img_canteenTabSelect: { kind: 'button', family: 'leaf' },
-  img_dsb: { kind: 'icon', family: 'amber', glyph: 'bowl' },
-  img_dee: { kind: 'icon', family: 'gold', glyph: 'bowl' },
-  img_hsrer: { kind: 'icon', family: 'soil', glyph: 'bowl' },
-  img_hfr: { kind: 'icon', family: 'berry', glyph: 'bowl' },
-  img_xjhxd: { kind: 'icon', family: 'wood', glyph: 'bowl' },
-  img_ymzs: { kind: 'icon', family: 'leaf', glyph: 'bowl' },
+  img_dsb: { kind: 'food' },
+  img_dee: { kind: 'food' },
+  img_hsrer: { kind: 'food' },
+  img_hfr: { kind: 'food' },
+  img_xjhxd: { kind: 'food' },
+  img_ymzs: { kind: 'food' },
+  img_ymz: { kind: 'food' },
+  img_fqcd: { kind: 'food' },
+  img_jnr: { kind: 'food' },
+  img_qzy: { kind: 'food' },
+  img_food: { kind: 'food' },
   // The gold exchange: door, market, cards, buy dialog, sell form, order page.
   img_exchangeDtBg: { kind: 'backdrop', glyph: 'paper' },
   img_exchangeDtHall: { kind: 'icon', family: 'gold', glyph: 'house' },
@@ -616,6 +622,12 @@ export const STYLE_BY_NAME: Record<string, Style> = {
   img_farmLandE22: { kind: 'plot', glyph: 'paddy' },
   img_farmLandE23: { kind: 'plot', glyph: 'pond' },
   img_farmLandTouch: { kind: 'none' },
+  // The yard round the fields: fences, paths and the life at their edges.
+  farm_fence: { kind: 'prop', glyph: 'fence' },
+  farm_path: { kind: 'ground', glyph: 'path' },
+  farm_bush: { kind: 'tree', glyph: 'bush' },
+  farm_flowers: { kind: 'prop', glyph: 'flowers' },
+  farm_hay: { kind: 'prop', glyph: 'hay' },
   img_xsz: { kind: 'plot', glyph: 'selectRect' },
   img_yuandig: { kind: 'plot', glyph: 'selectRound' },
   img_farmGrowBg: { kind: 'strip', family: 'night' },
@@ -735,6 +747,13 @@ export const STYLE_RULES: StyleRule[] = [
 export const FALLBACK_KIND: Kind = 'fallback';
 
 const resolved = new Map<string, Style>();
+
+/** Every word the pictures of the table carry, for the font to have before the first of them is drawn. */
+export function pictureTexts(): string {
+  return Object.values(STYLE_BY_NAME)
+    .map((s) => s.text ?? '')
+    .join('');
+}
 
 /** The style of a frame name: its own row, else the first rule that takes it, else the fallback. */
 export function styleOf(name: string): Style {

@@ -1,0 +1,2 @@
+// Style sheets the web entry imports for their side effect; the bundler takes them in.
+declare module '*.css';
