@@ -17,7 +17,7 @@ useTestRun({ sceneName: 'scene' });
 const REACH = 60;
 
 function square() {
-  const n = buildVillageBackPre().getChildByPath('BackCuller/square')!;
+  const n = buildVillageBackPre().getChildByPath('BackCuller/still/square')!;
   return { l: n.x - n.width / 2, r: n.x + n.width / 2, b: n.y - n.height / 2, t: n.y + n.height / 2 };
 }
 
