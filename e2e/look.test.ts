@@ -88,7 +88,7 @@ function lookOf(page: Page) {
       ...pictures.map((p) => ({ at: p.at, r: p.rect })),
       ...(g.labels() as Array<{ at: string; text: string }>)
         .filter((l) => l.text !== '' && l.at.startsWith('Canvas/'))
-        .map((l) => ({ at: l.at, r: g.rect(l.at) })),
+        .map((l) => ({ at: l.at, r: g.shownRect(l.at) })),
     ];
     for (const { at, r } of placed) {
       if (!r || r.width <= 0 || r.height <= 0) continue;

@@ -39,12 +39,14 @@ describe("a member's harvest and the team's work points, in Chromium", () => {
     await waitFor(
       async () => {
         if (harvested()) return true;
+        // The HUD's corner lies over the plot's top in the first view: the plot is touched below it.
+        const r = (await nodeRect(page, plot('E21_0')))!;
+        const to = { x: Math.max(r.x, 0) + 20, y: r.y + r.height - 12 };
         if (!(await onScreen(TOOL))) {
-          await tapNode(page, plot('E21_0'));
+          await page.mouse.click(to.x, to.y);
           await settled(page, TOOL, 'the tool bar');
         }
         const from = centre((await nodeRect(page, TOOL))!);
-        const to = centre((await nodeRect(page, plot('E21_0')))!);
         await page.mouse.move(from.x, from.y);
         await page.mouse.down();
         await page.mouse.move(to.x, to.y, { steps: 12 });

@@ -45,6 +45,7 @@ export interface LabelText {
 export interface PictureShown {
   at: string;
   frame: string | null;
+  /** The part its masks and scroll views let show. */
   rect: ScreenRect;
 }
 
@@ -57,6 +58,8 @@ export interface GameTestHooks {
    * that name (from 0), for rows and cells that share one. Null when there is no such node.
    */
   rect(path: string): ScreenRect | null;
+  /** The part of `rect(path)` its masks and scroll views let show; empty (0 by 0) when they hide it all. */
+  shownRect(path: string): ScreenRect | null;
   /** Names of the pages open in the four UI layers, bottom layer first. */
   pages(): string[];
   /** The texts of the labels and rich texts drawn now, in tree order. */
@@ -131,6 +134,24 @@ export function screenRectOf(viewport: Viewport, node: Node): ScreenRect {
   return { x: tl.x, y: tl.y, width: br.x - tl.x, height: br.y - tl.y, visible };
 }
 
+/** The node's rect cut by the rects of every masking or scrolling node above it. */
+export function shownRectOf(viewport: Viewport, node: Node): ScreenRect {
+  const r = screenRectOf(viewport, node);
+  let x0 = r.x;
+  let y0 = r.y;
+  let x1 = r.x + r.width;
+  let y1 = r.y + r.height;
+  for (let n = node.parent; n; n = n.parent) {
+    if (!n._mask?.enabled && !n._scrollView?.enabled) continue;
+    const c = screenRectOf(viewport, n);
+    x0 = Math.max(x0, c.x);
+    y0 = Math.max(y0, c.y);
+    x1 = Math.min(x1, c.x + c.width);
+    y1 = Math.min(y1, c.y + c.height);
+  }
+  return { x: x0, y: y0, width: Math.max(0, x1 - x0), height: Math.max(0, y1 - y0), visible: r.visible };
+}
+
 /** `bus` is the game's event bus, which the host does not know of itself. */
 export function createTestHooks(host: HookedHost, bus?: TestBus): GameTestHooks {
   return {
@@ -140,6 +161,11 @@ export function createTestHooks(host: HookedHost, bus?: TestBus): GameTestHooks 
       const root = sceneRoot();
       const node = root ? nodeAt(root, path) : null;
       return node ? screenRectOf(host.viewport, node) : null;
+    },
+    shownRect(path) {
+      const root = sceneRoot();
+      const node = root ? nodeAt(root, path) : null;
+      return node ? shownRectOf(host.viewport, node) : null;
     },
     pages() {
       const canvas = sceneRoot()?.getChildByName('Canvas');
@@ -171,7 +197,7 @@ export function createTestHooks(host: HookedHost, bus?: TestBus): GameTestHooks 
         if (!n.activeInHierarchy) return;
         const s = n.getComponent(Sprite);
         if (s?.enabled)
-          out.push({ at, frame: s.spriteFrame?.name ?? null, rect: screenRectOf(host.viewport, n) });
+          out.push({ at, frame: s.spriteFrame?.name ?? null, rect: shownRectOf(host.viewport, n) });
         for (const c of n.children) visit(c, `${at}/${partOf(c)}`);
       };
       const canvas = sceneRoot()?.getChildByName('Canvas');
