@@ -2,8 +2,9 @@ import type { BrowserContext, FileChooser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { solidPng } from '../server/pictures';
 import { nodeRect, openGame, tapNode, useGameAndChromium } from './browser';
-import { DOOR, signInByLogin, traderAtDoor } from './exchangeDoor';
+import { DOOR, traderAtDoor } from './exchangeDoor';
 import { settled } from './settle';
+import { signInByLogin } from './signIn';
 
 // What the phone shell did, done by the browser: the album is a file chooser (filled here by the
 // driver), the photo save a download, and the clipboard the page's own.

@@ -1,11 +1,10 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { ScreenRect } from '../src/platform/web/TestHooks';
-import { dragBy, nodeRect, tapNode, typeInto } from './browser';
+import { dragBy, nodeRect } from './browser';
 import { settled } from './settle';
+import { signInByLogin } from './signIn';
 
-const CHOICE = 'Canvas/uiNode/loginChousePrePage';
-const LOGIN = 'Canvas/uiNode/loginPrePage/panel';
 const OBJECTS = 'Canvas/lowUiNode/cityTownMapPrePage/uiMapNode/uiObjectNode';
 export const EXCHANGE_CLICK = `${OBJECTS}/281/ClickNode`;
 export const DOOR = 'Canvas/highUiNode/exchangeDtPrePage';
@@ -16,17 +15,6 @@ const pages = (page: Page) => page.evaluate(() => (window as any).__game.pages()
 
 const waitFor = (fn: () => Promise<boolean>, text: string, ms = 20000) =>
   expect.poll(fn, { timeout: ms, interval: 200, message: text }).toBe(true);
-
-/** From the login choice: ticks the agreement, opens the login page, types the account and starts. */
-export async function signInByLogin(page: Page, account: string, password: string): Promise<void> {
-  await waitFor(async () => (await pages(page)).includes('loginChousePrePage'), 'the login choice');
-  await tapNode(page, `${CHOICE}/agreement`);
-  await tapNode(page, `${CHOICE}/btn_accLogin`);
-  await waitFor(async () => (await pages(page)).includes('loginPrePage'), 'the login page');
-  await typeInto(page, `${LOGIN}/accEditbox`, account);
-  await typeInto(page, `${LOGIN}/pasEditbox`, password);
-  await tapNode(page, `${LOGIN}/btn_startGame`);
-}
 
 /**
  * Signs `demo_trader` in by the login page, drags the city until the exchange building "藏金阁" is near

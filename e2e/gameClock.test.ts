@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { nodeRect, openGame, useGameAndChromium } from './browser';
-import { signInByLogin } from './exchangeDoor';
+import { signInByLogin } from './signIn';
 
 const DATE = 'Canvas/uiNode/mainHallPre/TopSafeArea/TopCenterLayout/uiDateLabel';
 

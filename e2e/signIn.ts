@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { nodeRect, tapNode } from './browser';
+import { nodeRect, tapNode, typeInto } from './browser';
 
 const CHOICE = 'Canvas/uiNode/loginChousePrePage';
 const LOGIN = 'Canvas/uiNode/loginPrePage/panel';
@@ -13,15 +13,8 @@ export const openPages = (page: Page): Promise<string[]> =>
 export const waitUntil = (fn: () => Promise<boolean>, what: string, ms = 20000): Promise<void> =>
   expect.poll(fn, { timeout: ms, interval: 200, message: what }).toBe(true);
 
-/** Taps an edit box and types into the browser's input it opens. */
-export async function typeInto(page: Page, path: string, text: string): Promise<void> {
-  await tapNode(page, path);
-  await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
-  await page.keyboard.type(text);
-}
-
-/** From the login choice of a first start to the village with its curtain open. */
-export async function signInFromChoice(page: Page, account: string, password: string): Promise<void> {
+/** From the login choice: ticks the agreement, opens the login page, types the account and starts. */
+export async function signInByLogin(page: Page, account: string, password: string): Promise<void> {
   await waitUntil(async () => (await openPages(page)).includes('loginChousePrePage'), 'the login choice');
   await tapNode(page, `${CHOICE}/agreement`);
   await tapNode(page, `${CHOICE}/btn_accLogin`);
@@ -29,6 +22,11 @@ export async function signInFromChoice(page: Page, account: string, password: st
   await typeInto(page, `${LOGIN}/accEditbox`, account);
   await typeInto(page, `${LOGIN}/pasEditbox`, password);
   await tapNode(page, `${LOGIN}/btn_startGame`);
+}
+
+/** From the login choice of a first start to the village with its curtain open. */
+export async function signInFromChoice(page: Page, account: string, password: string): Promise<void> {
+  await signInByLogin(page, account, password);
   await waitUntil(
     async () =>
       (await openPages(page)).includes('mainHallPre') && (await nodeRect(page, 'loadSceneAniPre')) === null,
