@@ -340,6 +340,34 @@ describe('CanvasRenderer', () => {
   });
 });
 
+describe('pictures made by the surface maker it is given', () => {
+  it('paints each picture once, off the canvas, and copies it in every later frame', () => {
+    const rec = recordingCanvas(1920, 1080);
+    const vp = new Viewport();
+    vp.fit(1920, 1080, 1);
+    const surfaces: Array<ReturnType<typeof recordingCanvas>> = [];
+    const r = new CanvasRenderer(rec.canvas, vp, run.host.console, {
+      makeSurface: (w, h) => {
+        const s = recordingCanvas(w, h);
+        surfaces.push(s);
+        return s.canvas;
+      },
+    });
+    const n = spriteNode('n', 'btn_green', 160, 60);
+    for (let f = 0; f < 3; f++) {
+      n.setPosition(100 + f, 100);
+      rec.clear();
+      r.render(run.scene);
+      const copies = rec.ops('drawImage').filter((c) => surfaces.some((s) => s.canvas === c.args[0]));
+      expect(copies).toHaveLength(1);
+      // Nothing of the picture is painted on the canvas itself: only the clear and the copy.
+      expect(rec.ops('fill')).toEqual([]);
+    }
+    expect(surfaces).toHaveLength(1);
+    expect(r.look.cache.painted).toBe(1);
+  });
+});
+
 describe('a subtree drawn from tiles of itself', () => {
   function cachedSetup() {
     const rec = recordingCanvas(1920, 1080);

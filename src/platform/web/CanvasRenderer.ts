@@ -27,7 +27,7 @@ export interface CanvasLike {
 export interface CanvasRendererOptions {
   /** Writes each flat picture's frame name (and a skeleton's animation) over it: a debugging aid. */
   showFrameNames?: boolean;
-  /** Makes the tiles of cached subtrees; the browser's off-screen canvas unless told. */
+  /** Makes the look's pictures and the tiles of cached subtrees; the browser's off-screen canvas unless told. */
   makeSurface?: MakeSurface;
 }
 
@@ -70,7 +70,7 @@ export class CanvasRenderer {
   /** Frames actually drawn (a frame with no change draws nothing). */
   framesDrawn = 0;
   /** How pictures are painted, and whether their frame names are shown (debug). */
-  look = new Look();
+  look: Look;
   private forced = true;
   private s = 1;
   /** The camera's view (see Viewport): zoom k and offsets, in design pixels. */
@@ -129,6 +129,9 @@ export class CanvasRenderer {
   ) {
     this.ctx = this.mainCtx = canvas.getContext('2d');
     this.makeSurface = options.makeSurface ?? browserSurface;
+    // Where there is no off-screen canvas (Node) a look without surfaces would paint every picture anew
+    // every frame: its pictures come from the same maker as the tiles.
+    this.look = new Look(this.makeSurface);
     this.hasFilter = !!this.ctx && 'filter' in this.ctx;
     this.look.showFrameNames = !!options.showFrameNames;
   }
