@@ -1,7 +1,8 @@
 /**
  * The drawn look's cost in Chromium: the renderer's frame with 2,000 sprites of mixed kinds painted
- * through the picture cache, against the same count of plain fillRect calls on the same canvas. Prints
- * both median frame times once the cache is warm and their ratio (the goal is at most 1.5x).
+ * through the picture cache, against the floor: the same frame's canvas calls, recorded and replayed
+ * straight on the same canvas. Prints both median frame times once the cache is warm and their ratio
+ * (the goal is at most 1.5x).
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -47,7 +48,7 @@ if (chromium) {
       );
       console.log(`look: the renderer's walk alone, pictures not copied: ${ms(r.walk)}`);
       console.log(
-        `look: warm frame ${ms(r.look)}, 2,000 fillRect ${ms(r.floor)}, ratio ${(r.look / r.floor).toFixed(2)}x (goal <= 1.5x)`,
+        `look: warm frame ${ms(r.look)}, the same calls replayed ${ms(r.floor)}, ratio ${(r.look / r.floor).toFixed(2)}x (goal <= 1.5x): ${r.look / r.floor <= 1.5 ? 'met' : 'NOT MET'}`,
       );
     } finally {
       await browser.close();
