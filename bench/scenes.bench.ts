@@ -1,7 +1,8 @@
 /**
  * The game's real scenes in Chromium (headless, no GPU), at 1920x1080: the village, the city, the own
  * farm, the base farm, the map page, the warehouse and the chat page, each reached as a demo player
- * reaches it and left to run for FRAMES frames. Each frame's time includes its raster (a 1-pixel
+ * reaches it and left to run for FRAMES frames; the village also panned by a slow mouse drag, every
+ * frame drawn. Each frame's time includes its raster (a 1-pixel
  * getImageData at the end of the frame's callback makes the browser finish drawing it). Prints fps, frame
  * p50 / p95, and the medians of the game's logic (the frame's script less its drawing), of its drawing
  * calls and of the raster after them, and the pixels painted per frame over the canvas's area (every
@@ -78,7 +79,7 @@ interface Figures {
   draws: number[];
 }
 
-async function measure(page: Page): Promise<Figures> {
+async function measure(page: Page, during?: (done: () => boolean) => Promise<void>): Promise<Figures> {
   await page.evaluate(() => {
     const b = (window as any).__bench;
     b.frames.length = 0;
@@ -88,10 +89,17 @@ async function measure(page: Page): Promise<Figures> {
     b.counting = true;
   });
   // Polled by a timer: polling by animation frame would add frames of its own.
-  await page.waitForFunction((n) => (window as any).__bench.frames.length >= n, FRAMES, {
-    timeout: 120000,
-    polling: 100,
-  });
+  let done = false;
+  const acting = during?.(() => done);
+  try {
+    await page.waitForFunction((n) => (window as any).__bench.frames.length >= n, FRAMES, {
+      timeout: 120000,
+      polling: 100,
+    });
+  } finally {
+    done = true;
+    await acting;
+  }
   return page.evaluate(() => {
     const b = (window as any).__bench;
     b.counting = false;
@@ -107,8 +115,25 @@ async function measure(page: Page): Promise<Figures> {
   });
 }
 
-const scenes: Array<{ name: string; account: string; reach: (page: Page) => Promise<void> }> = [
+/** A slow drag back and forth over the middle of the screen, a mouse step about every frame. */
+async function pan(page: Page, done: () => boolean): Promise<void> {
+  await page.mouse.move(960, 540);
+  await page.mouse.down();
+  for (let i = 0; !done(); i++) {
+    await page.mouse.move(960 + Math.sin(i / 40) * 600, 540 + Math.cos(i / 55) * 330);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+const scenes: Array<{
+  name: string;
+  account: string;
+  reach: (page: Page) => Promise<void>;
+  during?: (page: Page, done: () => boolean) => Promise<void>;
+}> = [
   { name: 'village', account: 'demo_village', reach: async () => {} },
+  { name: 'village panned', account: 'demo_village', reach: async () => {}, during: pan },
   { name: 'city', account: 'demo_city', reach: async () => {} },
   {
     name: 'own farm',
@@ -213,7 +238,7 @@ if (chromium) {
     console.log(
       `\nThe real scenes in Chromium, 1920x1080, no GPU, ${FRAMES} frames each, raster inside the frame`,
     );
-    const widths = [11, 7, 9, 9, 9, 9, 9, 9, 9, 8];
+    const widths = [14, 7, 9, 9, 9, 9, 9, 9, 9, 8];
     console.log(
       row(
         ['scene', 'fps', 'p50 ms', 'p95 ms', 'logic', 'drawing', 'raster', 'painted', '60 fps', '<= 2x'],
@@ -226,7 +251,8 @@ if (chromium) {
       try {
         await signIn(page, game.url, s.account);
         await s.reach(page);
-        const f = await measure(page);
+        const during = s.during;
+        const f = await measure(page, during && ((done) => during(page, done)));
         const span = f.starts.at(-1)! - f.starts[0]!;
         const fps = ((f.starts.length - 1) * 1000) / span;
         const logic = f.scripts.map((t, i) => t - (f.draws[i] ?? 0));
@@ -244,7 +270,7 @@ if (chromium) {
               median(raster),
               `${painted.toFixed(2)}x`,
               fps >= 58 ? 'held' : 'DROPPED',
-              s.name === 'village' ? (painted <= 2 ? 'met' : 'NOT MET') : '',
+              s.name.startsWith('village') ? (painted <= 2 ? 'met' : 'NOT MET') : '',
             ],
             widths,
           ),
