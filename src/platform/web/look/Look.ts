@@ -219,13 +219,14 @@ export class Look {
     if (m && Math.abs(m.b) < 1e-9 && Math.abs(m.c) < 1e-9 && m.a > 0 && m.d > 0) {
       // Upright and unmirrored: painted at its size on screen and copied on whole pixels, which is
       // both the sharpest and the cheapest way to draw it.
-      const s = this.surface(p, w, h, m.a, m.d);
+      // Both edges on whole pixels, so pictures laid edge to edge (a background's tiles) leave no seam;
+      // the picture is made at that snapped size, so that it is copied, never scaled.
+      const x0 = Math.round(m.e + m.a * x);
+      const y0 = Math.round(m.f + m.d * y);
+      const x1 = Math.round(m.e + m.a * (x + w));
+      const y1 = Math.round(m.f + m.d * (y + h));
+      const s = this.surface(p, w, h, m.a, m.d, x1 - x0, y1 - y0);
       if (s) {
-        // Both edges on whole pixels, so pictures laid edge to edge (a background's tiles) leave no seam.
-        const x0 = Math.round(m.e + m.a * x);
-        const y0 = Math.round(m.f + m.d * y);
-        const x1 = Math.round(m.e + m.a * (x + w));
-        const y1 = Math.round(m.f + m.d * (y + h));
         ctx.setTransform(1, 0, 0, 1, 0, 0);
         if (x1 - x0 === s.width && y1 - y0 === s.height) ctx.drawImage(s as CanvasImageSource, x0, y0);
         else ctx.drawImage(s as CanvasImageSource, x0, y0, Math.max(1, x1 - x0), Math.max(1, y1 - y0));
@@ -245,12 +246,23 @@ export class Look {
     ctx.restore();
   }
 
-  /** The cached picture of `p` at w by h design units, rastered at kx, ky pixels a unit. */
-  private surface(p: Paint, w: number, h: number, kx: number, ky: number): Surface | null {
-    const side = Math.max(w * kx, h * ky);
+  /**
+   * The cached picture of `p` at w by h design units, rastered at kx, ky pixels a unit, or at px by py
+   * pixels where the caller knows the whole pixels it covers.
+   */
+  private surface(
+    p: Paint,
+    w: number,
+    h: number,
+    kx: number,
+    ky: number,
+    px = w * kx,
+    py = h * ky,
+  ): Surface | null {
+    const side = Math.max(px, py);
     const fit = side > MAX_SIDE ? MAX_SIDE / side : 1;
-    const pw = Math.max(1, Math.round(w * kx * fit));
-    const ph = Math.max(1, Math.round(h * ky * fit));
+    const pw = Math.max(1, Math.round(px * fit));
+    const ph = Math.max(1, Math.round(py * fit));
     const key = `${p.name}|${p.layer}|${pw}x${ph}|${w}x${h}|${p.tint}|${p.text}|${p.pressed ? 1 : 0}${p.grey ? 1 : 0}`;
     return this.cache.get(key, pw, ph, (surface) => {
       const g = surface.getContext('2d') as Ctx | null;
