@@ -45,7 +45,8 @@ interface LayerTiles {
   frames: number;
   still: number;
   used: number;
-  tiles: Map<string, { surface: Surface; used: number }>;
+  /** Opaque: every pixel of the tile is covered, so what lies under it need not be painted. */
+  tiles: Map<string, { surface: Surface; used: number; opaque: boolean }>;
 }
 
 /**
@@ -120,6 +121,12 @@ export class CanvasRenderer {
   private caching = false;
   /** Tiles of cached subtrees drawn (made) so far. */
   tilesMade = 0;
+  /**
+   * The frame's clear is put off until something other than an opaque tile is drawn: then it paints
+   * only what those tiles left uncovered (x, y, w, h canvas pixels, 4 numbers a tile).
+   */
+  private clearPending = false;
+  private readonly covered: number[] = [];
 
   constructor(
     private readonly canvas: CanvasLike,
@@ -179,14 +186,13 @@ export class CanvasRenderer {
 
     this.cw = canvas.width;
     this.ch = canvas.height;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    ctx.fillStyle = this.clear;
-    ctx.fillRect(0, 0, canvas.width, canvas.height);
+    this.clearPending = true;
+    this.covered.length = 0;
     this.font = '';
     this.saves = 0;
     try {
       this.visit(root, 1, 0);
+      this.flushClear();
     } catch (err) {
       this.con.error('[render] frame not drawn in full:', err);
       this.forced = true;
@@ -321,6 +327,8 @@ export class CanvasRenderer {
 
     const mask = node._mask;
     const masking = !!mask?.enabled;
+    if (this.clearPending && (masking || node._scrollView?.enabled || this.drawsItself(node)))
+      this.flushClear();
     // A node on a layer the camera does not show draws nothing itself; its children may.
     if ((node.layer & this.visibility) !== 0) {
       if (!masking) {
@@ -353,6 +361,30 @@ export class CanvasRenderer {
       }
     }
     if (measuring) setBox(node, this.boxes, o);
+  }
+
+  /** Whether the node draws anything of its own this frame. */
+  private drawsItself(node: Node): boolean {
+    if ((node.layer & this.visibility) === 0) return false;
+    return !!(
+      node._sprite?.enabled ||
+      node._graphics?.enabled ||
+      node._label?.enabled ||
+      node._richText?.enabled ||
+      node._skeleton?.enabled
+    );
+  }
+
+  /** Paints the frame's clear over what the opaque tiles drawn so far left uncovered. */
+  private flushClear(): void {
+    if (!this.clearPending || this.caching) return;
+    this.clearPending = false;
+    const ctx = this.mainCtx!;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.fillStyle = this.clear;
+    const open = uncovered(this.cw, this.ch, this.covered);
+    for (let i = 0; i < open.length; i += 4) ctx.fillRect(open[i]!, open[i + 1]!, open[i + 2]!, open[i + 3]!);
   }
 
   // --- cached subtrees ----------------------------------------------------------------------
@@ -408,13 +440,18 @@ export class CanvasRenderer {
         if (!tile) {
           const surface = this.makeTile(node, ex + c * T, ey + r * T, depth);
           if (!surface) return false;
-          tile = { surface, used };
+          tile = { surface, used, opaque: opaqueSurface(surface) };
           layer.tiles.set(key, tile);
         }
         tile.used = used;
+        const x = rx + c * T;
+        const y = ry + r * T;
+        // An opaque tile at full strength hides the clear under it, whenever the clear is painted.
+        if (this.clearPending && tile.opaque && alpha >= 1) this.covered.push(x, y, T, T);
+        else this.flushClear();
         ctx.setTransform(1, 0, 0, 1, 0, 0);
         ctx.globalAlpha = alpha;
-        ctx.drawImage(tile.surface as CanvasImageSource, rx + c * T, ry + r * T);
+        ctx.drawImage(tile.surface as CanvasImageSource, x, y);
       }
     }
     if (layer.tiles.size > CACHE_TILES_KEPT) {
@@ -803,6 +840,49 @@ export class CanvasRenderer {
     ctx.clip();
     return 1;
   }
+}
+
+/** Whether every pixel of a surface is fully opaque; false where its pixels cannot be read. */
+function opaqueSurface(surface: Surface): boolean {
+  const g = surface.getContext('2d') as CanvasRenderingContext2D | null;
+  const data = g?.getImageData?.(0, 0, surface.width, surface.height)?.data;
+  if (!data) return false;
+  for (let i = 3; i < data.length; i += 4) if (data[i] !== 255) return false;
+  return true;
+}
+
+/**
+ * The canvas (0, 0, w, h) less the rectangles of `covered` (x, y, w, h each), as rectangles in the same
+ * form: each covered rectangle cuts every piece it overlaps into at most four.
+ */
+export function uncovered(w: number, h: number, covered: readonly number[]): number[] {
+  let pieces = [0, 0, w, h];
+  for (let k = 0; k < covered.length; k += 4) {
+    const cx0 = covered[k]!;
+    const cy0 = covered[k + 1]!;
+    const cx1 = cx0 + covered[k + 2]!;
+    const cy1 = cy0 + covered[k + 3]!;
+    const next: number[] = [];
+    for (let i = 0; i < pieces.length; i += 4) {
+      const x0 = pieces[i]!;
+      const y0 = pieces[i + 1]!;
+      const x1 = x0 + pieces[i + 2]!;
+      const y1 = y0 + pieces[i + 3]!;
+      if (cx0 >= x1 || cx1 <= x0 || cy0 >= y1 || cy1 <= y0) {
+        next.push(x0, y0, x1 - x0, y1 - y0);
+        continue;
+      }
+      // Above, below, then left and right of the cut within its rows.
+      const top = Math.max(y0, cy0);
+      const bottom = Math.min(y1, cy1);
+      if (cy0 > y0) next.push(x0, y0, x1 - x0, cy0 - y0);
+      if (cy1 < y1) next.push(x0, cy1, x1 - x0, y1 - cy1);
+      if (cx0 > x0) next.push(x0, top, cx0 - x0, bottom - top);
+      if (cx1 < x1) next.push(cx1, top, x1 - cx1, bottom - top);
+    }
+    pieces = next;
+  }
+  return pieces;
 }
 
 /** Makes every box of a subtree stale. */
