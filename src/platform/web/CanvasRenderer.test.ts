@@ -368,6 +368,20 @@ describe('pictures made by the surface maker it is given', () => {
   });
 });
 
+/** A surface maker whose surfaces read back every pixel at alpha `alpha`. */
+function pixelSurfaces(alpha: number, made: (canvas: unknown, key: string) => void = () => {}) {
+  return (w: number, h: number, key: string) => {
+    const inner = recordingCanvas(w, h).canvas.getContext();
+    const pixels = { data: new Uint8ClampedArray(w * h * 4).fill(alpha) };
+    const g = new Proxy(inner, {
+      get: (t, k) => (k === 'getImageData' ? () => pixels : (t as any)[k]),
+    });
+    const canvas = { width: w, height: h, getContext: () => g };
+    made(canvas, key);
+    return canvas;
+  };
+}
+
 describe('a subtree drawn from tiles of itself', () => {
   function cachedSetup() {
     const rec = recordingCanvas(1920, 1080);
@@ -447,16 +461,7 @@ describe('a subtree drawn from tiles of itself', () => {
     vp.fit(1920, 1080, 1);
     const tiles = new Set<unknown>();
     const r = new CanvasRenderer(rec.canvas, vp, run.host.console, {
-      makeSurface: (w, h, key) => {
-        const inner = recordingCanvas(w, h).canvas.getContext();
-        const pixels = { data: new Uint8ClampedArray(w * h * 4).fill(opaque ? 255 : 128) };
-        const g = new Proxy(inner, {
-          get: (t, k) => (k === 'getImageData' ? () => pixels : (t as any)[k]),
-        });
-        const canvas = { width: w, height: h, getContext: () => g };
-        if (key === 'tile') tiles.add(canvas);
-        return canvas;
-      },
+      makeSurface: pixelSurfaces(opaque ? 255 : 128, (canvas, key) => key === 'tile' && tiles.add(canvas)),
     });
     const still = new Node('still');
     still.addComponent(RenderCache);
@@ -496,6 +501,30 @@ describe('a subtree drawn from tiles of itself', () => {
     s.map.angle = 10;
     for (let i = 0; i < 4; i++) expect(s.frame().direct).toEqual(['A', 'B']);
     expect(s.r.tilesMade).toBe(0);
+  });
+});
+
+describe('the clear under opaque pictures', () => {
+  it.each([
+    ['a full-screen picture at full strength', 255, 255, 1920, 1080, []],
+    ['a smaller one: the clear goes round it', 255, 255, 1920, 600, [[0, 0, 1920, 480]]],
+    ['a full-screen picture at half strength', 255, 127.5, 1920, 1080, [[0, 0, 1920, 1080]]],
+    ['a full-screen picture with see-through pixels', 128, 255, 1920, 1080, [[0, 0, 1920, 1080]]],
+    ['one too small to count', 255, 255, 200, 200, [[0, 0, 1920, 1080]]],
+  ])('%s', (_what, alpha, opacity, w, h, clears) => {
+    const rec = recordingCanvas(1920, 1080);
+    const vp = new Viewport();
+    vp.fit(1920, 1080, 1);
+    const r = new CanvasRenderer(rec.canvas, vp, run.host.console, { makeSurface: pixelSurfaces(alpha) });
+    const back = spriteNode('back', 'img_bg', w, h);
+    if (opacity < 255) back.addComponent(UIOpacity).opacity = opacity;
+    spriteNode('front', 'btn_green', 100, 40).setPosition(50, 50);
+    r.render(run.scene);
+    expect(rec.ops('fillRect').map((c) => c.args)).toEqual(clears);
+    // Whatever is cleared is cleared before the picture over it is drawn.
+    const ops = rec.calls.map((c) => c.op);
+    if (clears.length > 0) expect(ops.indexOf('fillRect')).toBeLessThan(ops.lastIndexOf('drawImage'));
+    expect(rec.ops('drawImage')).toHaveLength(2);
   });
 });
 

@@ -35,6 +35,8 @@ export interface CanvasRendererOptions {
 export const CACHE_TILE = 512;
 /** Tiles kept of one cached subtree (some 20 cover a 1920x1080 canvas). */
 const CACHE_TILES_KEPT = 48;
+/** Pixels a picture must have before what it hides is left out: smaller ones would save little. */
+const MIN_COVER = 256 * 256;
 /** Frames a cached subtree must stay unchanged at one scale before it is drawn from tiles. */
 const CACHE_STILL_FRAMES = 2;
 
@@ -127,6 +129,20 @@ export class CanvasRenderer {
    */
   private clearPending = false;
   private readonly covered: number[] = [];
+  /** Whether a surface is wholly opaque, read once from its pixels. */
+  private readonly opaque = new WeakMap<Surface, boolean>();
+  /** A picture the look is about to draw: one copied opaque at full strength hides the clear under it. */
+  private readonly onPicture = (surface: Surface | null, x: number, y: number): void => {
+    if (
+      surface &&
+      this.clearPending &&
+      this.ctx!.globalAlpha >= 1 &&
+      surface.width * surface.height >= MIN_COVER &&
+      this.opaqueOf(surface)
+    )
+      this.covered.push(x, y, surface.width, surface.height);
+    else this.flushClear();
+  };
 
   constructor(
     private readonly canvas: CanvasLike,
@@ -327,6 +343,7 @@ export class CanvasRenderer {
 
     const mask = node._mask;
     const masking = !!mask?.enabled;
+    // A sprite sees to the clear itself, as its picture may hide it.
     if (this.clearPending && (masking || node._scrollView?.enabled || this.drawsItself(node)))
       this.flushClear();
     // A node on a layer the camera does not show draws nothing itself; its children may.
@@ -363,11 +380,10 @@ export class CanvasRenderer {
     if (measuring) setBox(node, this.boxes, o);
   }
 
-  /** Whether the node draws anything of its own this frame. */
+  /** Whether the node draws anything of its own this frame besides its sprite. */
   private drawsItself(node: Node): boolean {
     if ((node.layer & this.visibility) === 0) return false;
     return !!(
-      node._sprite?.enabled ||
       node._graphics?.enabled ||
       node._label?.enabled ||
       node._richText?.enabled ||
@@ -375,16 +391,32 @@ export class CanvasRenderer {
     );
   }
 
-  /** Paints the frame's clear over what the opaque tiles drawn so far left uncovered. */
+  private opaqueOf(surface: Surface): boolean {
+    let o = this.opaque.get(surface);
+    if (o === undefined) {
+      o = opaqueSurface(surface);
+      this.opaque.set(surface, o);
+    }
+    return o;
+  }
+
+  /** Paints the frame's clear over what the opaque tiles and pictures drawn so far left uncovered. */
   private flushClear(): void {
     if (!this.clearPending || this.caching) return;
     this.clearPending = false;
     const ctx = this.mainCtx!;
+    // Called in the middle of a node's drawing too: what it has set stays set.
+    const alpha = ctx.globalAlpha;
+    const fill = ctx.fillStyle;
+    const m = ctx.getTransform();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.fillStyle = this.clear;
     const open = uncovered(this.cw, this.ch, this.covered);
     for (let i = 0; i < open.length; i += 4) ctx.fillRect(open[i]!, open[i + 1]!, open[i + 2]!, open[i + 3]!);
+    ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+    ctx.globalAlpha = alpha;
+    ctx.fillStyle = fill;
   }
 
   // --- cached subtrees ----------------------------------------------------------------------
@@ -440,7 +472,7 @@ export class CanvasRenderer {
         if (!tile) {
           const surface = this.makeTile(node, ex + c * T, ey + r * T, depth);
           if (!surface) return false;
-          tile = { surface, used, opaque: opaqueSurface(surface) };
+          tile = { surface, used, opaque: this.opaqueOf(surface) };
           layer.tiles.set(key, tile);
         }
         tile.used = used;
@@ -555,6 +587,7 @@ export class CanvasRenderer {
     if (this.offScreen(m)) return;
     const filled = sprite.type === Sprite.Type.FILLED;
     if (image && (image as HTMLImageElement).complete !== false) {
+      this.flushClear();
       if (sprite.grayscale && this.hasFilter) ctx.filter = 'grayscale(1)';
       this.setNodeTransform(m);
       if (filled) {
@@ -571,17 +604,28 @@ export class CanvasRenderer {
       if (sprite.grayscale && this.hasFilter) ctx.filter = 'none';
       return;
     }
-    // No art: the look paints the picture its frame name stands for.
+    // No art: the look paints the picture its frame name stands for. A plain or sliced one is one
+    // picture, which may hide the clear; the other kinds draw it otherwise.
+    const covering =
+      this.clearPending &&
+      !this.caching &&
+      (sprite.type === Sprite.Type.SIMPLE || sprite.type === Sprite.Type.SLICED);
+    if (!covering) this.flushClear();
     this.setFlippedTransform(m);
     const scale = this.s * this.k;
-    this.look.drawSprite(
-      ctx,
-      node,
-      sprite,
-      { l, b, r, t },
-      Math.hypot(m.a, m.b) * scale,
-      Math.hypot(m.c, m.d) * scale,
-    );
+    this.look.beforeDraw = covering ? this.onPicture : null;
+    try {
+      this.look.drawSprite(
+        ctx,
+        node,
+        sprite,
+        { l, b, r, t },
+        Math.hypot(m.a, m.b) * scale,
+        Math.hypot(m.c, m.d) * scale,
+      );
+    } finally {
+      this.look.beforeDraw = null;
+    }
     if (this.look.showFrameNames) this.frameName(f.name, m, l, b, r, t, 0xffffff, alpha);
   }
 
