@@ -613,19 +613,17 @@ export class CanvasRenderer {
     if (!covering) this.flushClear();
     this.setFlippedTransform(m);
     const scale = this.s * this.k;
-    this.look.beforeDraw = covering ? this.onPicture : null;
-    try {
-      this.look.drawSprite(
-        ctx,
-        node,
-        sprite,
-        { l, b, r, t },
-        Math.hypot(m.a, m.b) * scale,
-        Math.hypot(m.c, m.d) * scale,
-      );
-    } finally {
-      this.look.beforeDraw = null;
-    }
+    // Left set if the look throws: it then only paints the clear, once, where nothing covered it.
+    if (covering) this.look.beforeDraw = this.onPicture;
+    this.look.drawSprite(
+      ctx,
+      node,
+      sprite,
+      { l, b, r, t },
+      Math.hypot(m.a, m.b) * scale,
+      Math.hypot(m.c, m.d) * scale,
+    );
+    if (covering) this.look.beforeDraw = null;
     if (this.look.showFrameNames) this.frameName(f.name, m, l, b, r, t, 0xffffff, alpha);
   }
 
