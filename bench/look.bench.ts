@@ -1,8 +1,8 @@
 /**
  * The drawn look's cost in Chromium:
  * - the renderer's frame with 2,000 sprites of mixed kinds painted through the picture cache, against the
- *   same count of plain fillRect calls on the same canvas: both median frame times once the cache is warm
- *   and their ratio (the goal is at most 1.5x);
+ *   floor: the same frame's canvas calls, recorded and replayed straight on the same canvas; both median
+ *   frame times once the cache is warm and their ratio (the goal is at most 1.5x);
  * - the whole goods catalogue (every good, seed, food and crop stage) painted afresh;
  * - a full village frame: the demo player's village at 1920x1080, walkers walking, every frame drawn
  *   whole; mean, median and 90th percentile of the renderer's ms, read through the debug hook (the
@@ -37,7 +37,7 @@ if (chromium) {
     );
     console.log(`look: the renderer's walk alone, pictures not copied: ${ms(r.walk)}`);
     console.log(
-      `look: warm frame ${ms(r.look)}, 2,000 fillRect ${ms(r.floor)}, ratio ${(r.look / r.floor).toFixed(2)}x (goal <= 1.5x)`,
+      `look: warm frame ${ms(r.look)}, the same calls replayed ${ms(r.floor)}, ratio ${(r.look / r.floor).toFixed(2)}x (goal <= 1.5x): ${r.look / r.floor <= 1.5 ? 'met' : 'NOT MET'}`,
     );
     const names = [
       ...GoodsMap.allPicturePaths(),
@@ -66,7 +66,7 @@ if (chromium) {
       const mean = times.reduce((a, b) => a + b, 0) / Math.max(1, times.length);
       console.log(
         `look: a full village frame at 1920x1080, ${times.length} frames: mean ${mean.toFixed(3)} ms, ` +
-          `median ${ms(q(0.5))}, p90 ${ms(q(0.9))} (goal: within 10% of 1.54 ms, the mean before the village was laid out)`,
+          `median ${ms(q(0.5))}, p90 ${ms(q(0.9))} (goal: within 10% of 1.54 ms, the mean before the village was laid out): ${mean <= 1.54 * 1.1 ? 'met' : 'NOT MET'}`,
       );
     } finally {
       await game.stop();

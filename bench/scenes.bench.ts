@@ -1,15 +1,21 @@
 /**
  * The game's real scenes in Chromium (headless, no GPU), at 1920x1080: the village, the city, the own
  * farm, the base farm, the map page, the warehouse and the chat page, each reached as a demo player
- * reaches it and left to run for FRAMES frames. Each frame's time includes its raster (a 1-pixel
+ * reaches it and left to run for FRAMES frames; the village also panned by a slow mouse drag, every
+ * frame drawn. Each frame's time includes its raster (a 1-pixel
  * getImageData at the end of the frame's callback makes the browser finish drawing it). Prints fps, frame
  * p50 / p95, and the medians of the game's logic (the frame's script less its drawing), of its drawing
  * calls and of the raster after them, and the pixels painted per frame over the canvas's area (every
- * drawImage and fillRect, clipped to the canvas). A still scene draws nothing and costs nothing. Goals: 60 fps
+ * drawImage and fillRect, clipped to the canvas). The floor: one frame of the scene, its canvas calls
+ * recorded on the game's context and replayed straight on it as a page without the engine would, raster
+ * inside, for half as many frames. A still scene draws nothing and costs nothing. Goals: 60 fps
  * in every scene; the village paints at most 2x the canvas's area.
  */
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { findChromium, launchChromium, openGame, startGame } from '../e2e/browser';
+import { bundle } from './lib/benchPage';
 import { median, quantile, row } from './lib/figures';
 
 const FRAMES = Number(process.env.SCENE_FRAMES ?? 240);
@@ -23,11 +29,32 @@ const HUD = 'Canvas/uiNode/mainHallPre';
  * the page does not have.
  */
 const INSTRUMENT = `(() => {
-  const bench = { counting: false, area: 0, areas: [], frames: [], scripts: [], starts: [] };
+  const bench = { counting: false, area: 0, areas: [], frames: [], scripts: [], starts: [],
+    recordNext: false, replay: null, floorLeft: 0, floors: [] };
   window.__bench = bench;
   let game = null;
   const raf = window.requestAnimationFrame.bind(window);
   window.requestAnimationFrame = (cb) => raf((t) => {
+    game = game || document.getElementById('game-canvas');
+    if (bench.floorLeft > 0 && bench.replay && game) {
+      // A floor frame: the recorded frame's calls replayed, its raster inside; the game waits a frame.
+      const ctx = game.getContext('2d');
+      const t0 = performance.now();
+      bench.replay(ctx);
+      ctx.getImageData(0, 0, 1, 1);
+      bench.floors.push(performance.now() - t0);
+      bench.floorLeft--;
+      bench.area = 0;
+      window.requestAnimationFrame(cb);
+      return;
+    }
+    if (bench.recordNext && game) {
+      bench.recordNext = false;
+      const rec = window.benchRecorder.record(game.getContext('2d'), () => cb(t));
+      bench.replay = rec.names.length > 0 ? window.benchRecorder.compile(rec) : null;
+      bench.area = 0;
+      return;
+    }
     const t0 = performance.now();
     try {
       cb(t);
@@ -71,6 +98,8 @@ const INSTRUMENT = `(() => {
 })();`;
 
 interface Figures {
+  /** The floor's frames: one frame of the scene's, its calls recorded and replayed; empty when still. */
+  floors: number[];
   frames: number[];
   scripts: number[];
   starts: number[];
@@ -78,7 +107,7 @@ interface Figures {
   draws: number[];
 }
 
-async function measure(page: Page): Promise<Figures> {
+async function measure(page: Page, during?: (done: () => boolean) => Promise<void>): Promise<Figures> {
   await page.evaluate(() => {
     const b = (window as any).__bench;
     b.frames.length = 0;
@@ -88,11 +117,18 @@ async function measure(page: Page): Promise<Figures> {
     b.counting = true;
   });
   // Polled by a timer: polling by animation frame would add frames of its own.
-  await page.waitForFunction((n) => (window as any).__bench.frames.length >= n, FRAMES, {
-    timeout: 120000,
-    polling: 100,
-  });
-  return page.evaluate(() => {
+  let done = false;
+  const acting = during?.(() => done);
+  try {
+    await page.waitForFunction((n) => (window as any).__bench.frames.length >= n, FRAMES, {
+      timeout: 120000,
+      polling: 100,
+    });
+  } finally {
+    done = true;
+    await acting;
+  }
+  const figures = await page.evaluate(() => {
     const b = (window as any).__bench;
     b.counting = false;
     const n = b.frames.length;
@@ -105,10 +141,56 @@ async function measure(page: Page): Promise<Figures> {
       draws: (window as any).__game.drawTimes().slice(-n),
     };
   });
+  return { ...figures, floors: await floor(page) };
 }
 
-const scenes: Array<{ name: string; account: string; reach: (page: Page) => Promise<void> }> = [
+/** Records the scene's next frame and times its replay for FRAMES / 2 frames, counting pixels as before. */
+async function floor(page: Page): Promise<number[]> {
+  await page.evaluate(() => {
+    const b = (window as any).__bench;
+    b.replay = null;
+    b.recordNext = true;
+  });
+  await page.waitForFunction(() => !(window as any).__bench.recordNext, null, { polling: 50 });
+  if (!(await page.evaluate(() => !!(window as any).__bench.replay))) return [];
+  // Pixels are counted in the floor's frames too, so both pay for the counting alike.
+  await page.evaluate((n) => {
+    const b = (window as any).__bench;
+    b.floors.length = 0;
+    b.counting = true;
+    b.floorLeft = n;
+  }, FRAMES >> 1);
+  await page.waitForFunction(() => (window as any).__bench.floorLeft === 0, null, {
+    timeout: 120000,
+    polling: 100,
+  });
+  return page.evaluate(() => {
+    const b = (window as any).__bench;
+    b.counting = false;
+    b.frames.length = 0;
+    return [...b.floors];
+  });
+}
+
+/** A slow drag back and forth over the middle of the screen, a mouse step about every frame. */
+async function pan(page: Page, done: () => boolean): Promise<void> {
+  await page.mouse.move(960, 540);
+  await page.mouse.down();
+  for (let i = 0; !done(); i++) {
+    await page.mouse.move(960 + Math.sin(i / 40) * 600, 540 + Math.cos(i / 55) * 330);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+const scenes: Array<{
+  name: string;
+  account: string;
+  reach: (page: Page) => Promise<void>;
+  during?: (page: Page, done: () => boolean) => Promise<void>;
+}> = [
   { name: 'village', account: 'demo_village', reach: async () => {} },
+  { name: 'village panned', account: 'demo_village', reach: async () => {}, during: pan },
   { name: 'city', account: 'demo_city', reach: async () => {} },
   {
     name: 'own farm',
@@ -207,26 +289,45 @@ try {
   console.log(`scenes: skipped, ${(err as Error).message}`);
 }
 if (chromium) {
+  const recorder = await bundle(
+    join(dirname(fileURLToPath(import.meta.url)), 'lib/recorder.ts'),
+    'benchRecorder',
+  );
   const game = await startGame({ demo: true });
   const browser = await launchChromium();
   try {
     console.log(
       `\nThe real scenes in Chromium, 1920x1080, no GPU, ${FRAMES} frames each, raster inside the frame`,
     );
-    const widths = [11, 7, 9, 9, 9, 9, 9, 9, 9, 8];
+    const widths = [14, 7, 9, 9, 9, 9, 9, 9, 9, 9, 9, 8];
     console.log(
       row(
-        ['scene', 'fps', 'p50 ms', 'p95 ms', 'logic', 'drawing', 'raster', 'painted', '60 fps', '<= 2x'],
+        [
+          'scene',
+          'fps',
+          'p50 ms',
+          'p95 ms',
+          'logic',
+          'drawing',
+          'raster',
+          'floor',
+          'x floor',
+          'painted',
+          '60 fps',
+          '<= 2x',
+        ],
         widths,
       ),
     );
     for (const s of scenes) {
       const page = await browser.newPage({ viewport: { width: 1920, height: 1080 }, deviceScaleFactor: 1 });
+      await page.addInitScript({ content: `${recorder};window.benchRecorder = benchRecorder;` });
       await page.addInitScript({ content: INSTRUMENT });
       try {
         await signIn(page, game.url, s.account);
         await s.reach(page);
-        const f = await measure(page);
+        const during = s.during;
+        const f = await measure(page, during && ((done) => during(page, done)));
         const span = f.starts.at(-1)! - f.starts[0]!;
         const fps = ((f.starts.length - 1) * 1000) / span;
         const logic = f.scripts.map((t, i) => t - (f.draws[i] ?? 0));
@@ -242,9 +343,11 @@ if (chromium) {
               median(logic),
               median(f.draws),
               median(raster),
+              f.floors.length > 0 ? median(f.floors) : '-',
+              f.floors.length > 0 ? median(f.frames) / median(f.floors) : '-',
               `${painted.toFixed(2)}x`,
               fps >= 58 ? 'held' : 'DROPPED',
-              s.name === 'village' ? (painted <= 2 ? 'met' : 'NOT MET') : '',
+              s.name.startsWith('village') ? (painted <= 2 ? 'met' : 'NOT MET') : '',
             ],
             widths,
           ),

@@ -17,6 +17,22 @@ export async function withBenchPage<T>(
     console.log(`${name}: skipped in Chromium, ${(err as Error).message}`);
     return null;
   }
+  const code = await bundle(entry, name);
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage({ viewport: { width: 1920, height: 1080 }, deviceScaleFactor: 1 });
+    await page.setContent(
+      '<!doctype html><html><body style="margin:0"><canvas id="c"></canvas></body></html>',
+    );
+    await page.addScriptTag({ content: code });
+    return await use(page);
+  } finally {
+    await browser.close();
+  }
+}
+
+/** A benchmark page's script bundled as the browser build would, as one script setting `name` on the page. */
+export async function bundle(entry: string, name: string): Promise<string> {
   const out = await build({
     configFile: false,
     logLevel: 'silent',
@@ -25,15 +41,5 @@ export async function withBenchPage<T>(
   const first = Array.isArray(out) ? out[0]! : out;
   const chunk = 'output' in first ? first.output.find((o) => o.type === 'chunk') : undefined;
   if (chunk?.type !== 'chunk') throw new Error(`${name} did not bundle`);
-  const browser = await launchChromium();
-  try {
-    const page = await browser.newPage({ viewport: { width: 1920, height: 1080 }, deviceScaleFactor: 1 });
-    await page.setContent(
-      '<!doctype html><html><body style="margin:0"><canvas id="c"></canvas></body></html>',
-    );
-    await page.addScriptTag({ content: chunk.code });
-    return await use(page);
-  } finally {
-    await browser.close();
-  }
+  return chunk.code;
 }

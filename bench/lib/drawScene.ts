@@ -1,22 +1,13 @@
 /**
- * The scene the frame benchmarks draw: n nodes spread over the 1920x1080 screen, every other one a flat
- * sprite (a fillRect) and the others a one-line label (a fillText); moving, each shifts a little every
- * frame. `floorFrame` makes the same canvas calls directly, as a page without an engine would.
+ * The scene the frame benchmarks draw: n nodes spread over the 1920x1080 screen, every other one a sprite
+ * without art (the look's picture of its frame name, copied from the picture cache) and the others a
+ * one-line label (a fillText); moving, each shifts a little every frame.
  */
 import { SpriteFrame } from '../../src/engine/assets/SpriteFrame';
 import { Rect } from '../../src/engine/math';
 import { Node } from '../../src/engine/Node';
 import { Label } from '../../src/engine/ui/Label';
 import { Sprite } from '../../src/engine/ui/Sprite';
-import { fontOf } from '../../src/platform/web/fonts';
-import { cssOf } from '../../src/platform/web/paint';
-
-/** A colour per frame name for the floor's boxes. */
-function colorOfName(name: string): number {
-  let h = 2166136261;
-  for (let i = 0; i < name.length; i++) h = Math.imul(h ^ name.charCodeAt(i), 16777619);
-  return (h >>> 8) & 0xffffff;
-}
 
 export const W = 1920;
 export const H = 1080;
@@ -29,11 +20,6 @@ export interface DrawItems {
   nodes: Node[];
   baseX: Float64Array;
   baseY: Float64Array;
-  css: string[];
-  text: string[];
-  /** Where a label's line is written in its node (as the label laid it out). */
-  textX: Float64Array;
-  textY: Float64Array;
 }
 
 function place(n: number, i: number): [number, number] {
@@ -52,10 +38,6 @@ export function buildDrawScene(parent: Node, n: number): DrawItems {
     nodes: [],
     baseX: new Float64Array(n),
     baseY: new Float64Array(n),
-    css: [],
-    text: [],
-    textX: new Float64Array(n),
-    textY: new Float64Array(n),
   };
   for (let i = 0; i < n; i++) {
     const [x, y] = place(n, i);
@@ -64,8 +46,6 @@ export function buildDrawScene(parent: Node, n: number): DrawItems {
     node.anchorY = 0;
     node.setPosition(x, y);
     const frameName = `item_${i % 16}`;
-    items.css.push(cssOf(colorOfName(frameName)));
-    items.text.push(`#${i}`);
     if (i % 2 === 0) {
       const f = new SpriteFrame(frameName);
       f.rect = new Rect(0, 0, SPRITE_W, SPRITE_H);
@@ -75,9 +55,6 @@ export function buildDrawScene(parent: Node, n: number): DrawItems {
       l.fontSize = FONT;
       l.lineHeight = FONT + 4;
       l.string = `#${i}`;
-      const line = l.lines[0]!;
-      items.textX[i] = line.x;
-      items.textY[i] = -line.y;
     }
     layer.addChild(node);
     items.nodes.push(node);
@@ -96,78 +73,183 @@ export function moveScene(items: DrawItems, f: number): void {
   for (let i = 0; i < items.n; i++) items.nodes[i]!.setPosition(items.baseX[i]! + dx(i, f), items.baseY[i]!);
 }
 
-/** The same calls the renderer makes for the moving scene at frame f, made directly. */
-export function floorFrame(ctx: CanvasRenderingContext2D, items: DrawItems, f: number): void {
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.globalAlpha = 1;
-  ctx.fillStyle = '#000000';
-  ctx.fillRect(0, 0, W, H);
-  const font = fontOf(FONT);
-  let fontSet = '';
-  for (let i = 0; i < items.n; i++) {
-    const x = items.baseX[i]! + dx(i, f);
-    const y = items.baseY[i]!;
-    if (i % 2 === 0) {
-      ctx.globalAlpha = 1;
-      ctx.fillStyle = items.css[i]!;
-      ctx.setTransform(1, 0, 0, -1, x, H - y);
-      ctx.fillRect(0, 0, SPRITE_W, SPRITE_H);
-    } else {
-      ctx.setTransform(1, 0, 0, 1, x, H - y);
-      if (font !== fontSet) {
-        ctx.font = font;
-        fontSet = font;
-      }
-      ctx.textAlign = 'left';
-      ctx.textBaseline = 'middle';
-      ctx.globalAlpha = 1;
-      ctx.fillStyle = '#ffffff';
-      ctx.fillText(items.text[i]!, items.textX[i]!, items.textY[i]!);
-    }
-  }
+/** The transform and styles a 2D context keeps, as numbers and strings. */
+interface State {
+  t: [number, number, number, number, number, number];
+  globalAlpha: number;
+  fillStyle: unknown;
+  strokeStyle: unknown;
+  font: string;
+  filter: string;
+  textAlign: string;
+  textBaseline: string;
+  lineWidth: number;
+  lineJoin: string;
+  lineCap: string;
 }
 
-/** A 2D context whose calls do nothing, for timing the renderer's own work. */
-export function noopCanvas(): { width: number; height: number; getContext(): CanvasRenderingContext2D } {
-  const noop = () => {};
-  const ctx = {
+const nothing = () => {};
+
+/**
+ * A 2D context for Node, which has none: it keeps what a real context keeps (the transform, the styles,
+ * the save stack) and answers getTransform, but puts no pixel anywhere, so that the renderer's work is
+ * timed without a raster. Methods and style setters live on the prototype, as a browser's do, so the
+ * floor's recorder sees every call.
+ */
+export class StandInContext {
+  private s: State = {
+    t: [1, 0, 0, 1, 0, 0],
     globalAlpha: 1,
-    fillStyle: '',
-    strokeStyle: '',
-    font: '',
+    fillStyle: '#000000',
+    strokeStyle: '#000000',
+    font: '10px sans-serif',
     filter: 'none',
-    textAlign: 'left',
-    textBaseline: 'middle',
+    textAlign: 'start',
+    textBaseline: 'alphabetic',
     lineWidth: 1,
     lineJoin: 'miter',
-    setTransform: noop,
-    fillRect: noop,
-    fillText: noop,
-    strokeText: noop,
-    save: noop,
-    restore: noop,
-    beginPath: noop,
-    closePath: noop,
-    moveTo: noop,
-    lineTo: noop,
-    rect: noop,
-    ellipse: noop,
-    clip: noop,
-    fill: noop,
-    stroke: noop,
-    drawImage: noop,
-    getImageData: noop,
-    // What the look's painters call when a picture is painted in place.
-    translate: noop,
-    rotate: noop,
-    scale: noop,
-    arc: noop,
-    arcTo: noop,
-    quadraticCurveTo: noop,
-    bezierCurveTo: noop,
-    strokeRect: noop,
-    createLinearGradient: () => ({ addColorStop: noop }),
-    createPattern: () => null,
-  } as unknown as CanvasRenderingContext2D;
-  return { width: W, height: H, getContext: () => ctx };
+    lineCap: 'butt',
+  };
+  private readonly stack: State[] = [];
+  constructor(readonly canvas: { width: number; height: number }) {}
+  get globalAlpha() {
+    return this.s.globalAlpha;
+  }
+  set globalAlpha(v: number) {
+    this.s.globalAlpha = v;
+  }
+  get fillStyle() {
+    return this.s.fillStyle;
+  }
+  set fillStyle(v: unknown) {
+    this.s.fillStyle = v;
+  }
+  get strokeStyle() {
+    return this.s.strokeStyle;
+  }
+  set strokeStyle(v: unknown) {
+    this.s.strokeStyle = v;
+  }
+  get font() {
+    return this.s.font;
+  }
+  set font(v: string) {
+    this.s.font = v;
+  }
+  get filter() {
+    return this.s.filter;
+  }
+  set filter(v: string) {
+    this.s.filter = v;
+  }
+  get textAlign() {
+    return this.s.textAlign;
+  }
+  set textAlign(v: string) {
+    this.s.textAlign = v;
+  }
+  get textBaseline() {
+    return this.s.textBaseline;
+  }
+  set textBaseline(v: string) {
+    this.s.textBaseline = v;
+  }
+  get lineWidth() {
+    return this.s.lineWidth;
+  }
+  set lineWidth(v: number) {
+    this.s.lineWidth = v;
+  }
+  get lineJoin() {
+    return this.s.lineJoin;
+  }
+  set lineJoin(v: string) {
+    this.s.lineJoin = v;
+  }
+  get lineCap() {
+    return this.s.lineCap;
+  }
+  set lineCap(v: string) {
+    this.s.lineCap = v;
+  }
+  save() {
+    this.stack.push({ ...this.s, t: [...this.s.t] });
+  }
+  restore() {
+    const top = this.stack.pop();
+    if (top) this.s = top;
+  }
+  setTransform(a: number, b: number, c: number, d: number, e: number, f: number) {
+    const t = this.s.t;
+    t[0] = a;
+    t[1] = b;
+    t[2] = c;
+    t[3] = d;
+    t[4] = e;
+    t[5] = f;
+  }
+  getTransform() {
+    const [a, b, c, d, e, f] = this.s.t;
+    return { a, b, c, d, e, f };
+  }
+  transform(a: number, b: number, c: number, d: number, e: number, f: number) {
+    const [a0, b0, c0, d0, e0, f0] = this.s.t;
+    this.setTransform(
+      a0 * a + c0 * b,
+      b0 * a + d0 * b,
+      a0 * c + c0 * d,
+      b0 * c + d0 * d,
+      a0 * e + c0 * f + e0,
+      b0 * e + d0 * f + f0,
+    );
+  }
+  translate(x: number, y: number) {
+    this.transform(1, 0, 0, 1, x, y);
+  }
+  scale(x: number, y: number) {
+    this.transform(x, 0, 0, y, 0, 0);
+  }
+  rotate(r: number) {
+    const c = Math.cos(r);
+    const s = Math.sin(r);
+    this.transform(c, s, -s, c, 0, 0);
+  }
+  createLinearGradient() {
+    return { addColorStop: nothing };
+  }
+  createPattern() {
+    return { setTransform: nothing };
+  }
+  measureText(text: string) {
+    return { width: text.length * 10 };
+  }
+  getImageData() {
+    return null;
+  }
+  fillRect() {}
+  strokeRect() {}
+  clearRect() {}
+  fillText() {}
+  strokeText() {}
+  drawImage() {}
+  beginPath() {}
+  closePath() {}
+  moveTo() {}
+  lineTo() {}
+  rect() {}
+  arc() {}
+  arcTo() {}
+  ellipse() {}
+  quadraticCurveTo() {}
+  bezierCurveTo() {}
+  clip() {}
+  fill() {}
+  stroke() {}
+}
+
+/** A canvas of the stand-in context, at the bench's size unless told. */
+export function standInCanvas(width = W, height = H) {
+  const canvas = { width, height, getContext: (): CanvasRenderingContext2D => ctx };
+  const ctx = new StandInContext(canvas) as unknown as CanvasRenderingContext2D;
+  return canvas;
 }

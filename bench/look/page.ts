@@ -1,6 +1,6 @@
 /**
  * The page side of the look benchmark, bundled for Chromium: 2,000 sprites of mixed kinds drawn by the
- * renderer through the picture cache, against 2,000 plain fillRect calls on the same canvas.
+ * renderer through the picture cache, against the floor: the same frame's calls replayed on the same canvas.
  */
 import { SpriteFrame } from '../../src/engine/assets/SpriteFrame';
 import { Director } from '../../src/engine/director';
@@ -15,6 +15,7 @@ import { WHITE } from '../../src/platform/web/look/palette';
 import { styleOf } from '../../src/platform/web/look/styleTable';
 import { Viewport } from '../../src/platform/web/Viewport';
 import { WebHost } from '../../src/platform/web/WebHost';
+import { compile, record } from '../lib/recorder';
 
 const COUNT = 2000;
 const FRAMES = 60;
@@ -96,19 +97,13 @@ export function run(): { look: number; floor: number; walk: number; cold: number
     walk.push(performance.now() - t);
   }
   (ctx as any).drawImage = realDraw;
+  // The floor: the warm frame's own calls, recorded on this context and replayed straight on it.
+  r.invalidate();
+  const replay = compile(record(ctx, () => r.render(root)));
   const floor: number[] = [];
-  const boxes = root.children.map((n) => [n.position.x, 1080 - n.position.y, n.width, n.height] as const);
-  const colours = ['#6dbe45', '#f2c14e', '#5ba8e0', '#e0645a', '#a7a9ac'];
   for (let i = 0; i < FRAMES; i++) {
     const t = performance.now();
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.fillStyle = '#2e3a4f';
-    ctx.fillRect(0, 0, 1920, 1080);
-    for (let k = 0; k < boxes.length; k++) {
-      const [x, y, w, h] = boxes[k]!;
-      ctx.fillStyle = colours[k % colours.length]!;
-      ctx.fillRect(x - w / 2, y - h / 2, w, h);
-    }
+    replay(ctx);
     sync();
     floor.push(performance.now() - t);
   }

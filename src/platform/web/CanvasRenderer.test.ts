@@ -12,7 +12,7 @@ import { Label } from '../../engine/ui/Label';
 import { Mask } from '../../engine/ui/Mask';
 import { Sprite } from '../../engine/ui/Sprite';
 import { UIOpacity } from '../../engine/ui/UIOpacity';
-import { CanvasRenderer } from './CanvasRenderer';
+import { CanvasRenderer, uncovered } from './CanvasRenderer';
 import { recordingCanvas, recordingLook } from './testing/webTestFakes';
 import { Viewport } from './Viewport';
 
@@ -340,6 +340,48 @@ describe('CanvasRenderer', () => {
   });
 });
 
+describe('pictures made by the surface maker it is given', () => {
+  it('paints each picture once, off the canvas, and copies it in every later frame', () => {
+    const rec = recordingCanvas(1920, 1080);
+    const vp = new Viewport();
+    vp.fit(1920, 1080, 1);
+    const surfaces: Array<ReturnType<typeof recordingCanvas>> = [];
+    const r = new CanvasRenderer(rec.canvas, vp, run.host.console, {
+      makeSurface: (w, h) => {
+        const s = recordingCanvas(w, h);
+        surfaces.push(s);
+        return s.canvas;
+      },
+    });
+    const n = spriteNode('n', 'btn_green', 160, 60);
+    for (let f = 0; f < 3; f++) {
+      n.setPosition(100 + f, 100);
+      rec.clear();
+      r.render(run.scene);
+      const copies = rec.ops('drawImage').filter((c) => surfaces.some((s) => s.canvas === c.args[0]));
+      expect(copies).toHaveLength(1);
+      // Nothing of the picture is painted on the canvas itself: only the clear and the copy.
+      expect(rec.ops('fill')).toEqual([]);
+    }
+    expect(surfaces).toHaveLength(1);
+    expect(r.look.cache.painted).toBe(1);
+  });
+});
+
+/** A surface maker whose surfaces read back every pixel at alpha `alpha`. */
+function pixelSurfaces(alpha: number, made: (canvas: unknown, key: string) => void = () => {}) {
+  return (w: number, h: number, key: string) => {
+    const inner = recordingCanvas(w, h).canvas.getContext();
+    const pixels = { data: new Uint8ClampedArray(w * h * 4).fill(alpha) };
+    const g = new Proxy(inner, {
+      get: (t, k) => (k === 'getImageData' ? () => pixels : (t as any)[k]),
+    });
+    const canvas = { width: w, height: h, getContext: () => g };
+    made(canvas, key);
+    return canvas;
+  };
+}
+
 describe('a subtree drawn from tiles of itself', () => {
   function cachedSetup() {
     const rec = recordingCanvas(1920, 1080);
@@ -410,10 +452,109 @@ describe('a subtree drawn from tiles of itself', () => {
     expect(s.r.tilesMade).toBeGreaterThan(made);
   });
 
+  it.each([
+    ['opaque', true],
+    ['with see-through pixels', false],
+  ])('paints the clear only where no tile lies when its tiles are %s', (_what, opaque) => {
+    const rec = recordingCanvas(1920, 1080);
+    const vp = new Viewport();
+    vp.fit(1920, 1080, 1);
+    const tiles = new Set<unknown>();
+    const r = new CanvasRenderer(rec.canvas, vp, run.host.console, {
+      makeSurface: pixelSurfaces(opaque ? 255 : 128, (canvas, key) => key === 'tile' && tiles.add(canvas)),
+    });
+    const still = new Node('still');
+    still.addComponent(RenderCache);
+    run.scene.addChild(still);
+    spriteNode('ground', 'G', 700, 600, still);
+    const walker = spriteNode('walker', 'W', 10, 10);
+    for (let f = 1; f <= 5; f++) {
+      walker.setPosition(1000 + f, 900);
+      rec.clear();
+      r.render(run.scene);
+    }
+    const copied = rec
+      .ops('drawImage')
+      .filter((c) => tiles.has(c.args[0]))
+      .map((c) => [c.args[1] as number, c.args[2] as number, 512, 512]);
+    expect(copied.length).toBeGreaterThan(0);
+    const clears = rec.ops('fillRect').map((c) => c.args as number[]);
+    const area = (rs: number[][]) => rs.reduce((a, [, , w, h]) => a + w! * h!, 0);
+    if (!opaque) {
+      expect(clears).toEqual([[0, 0, 1920, 1080]]);
+      return;
+    }
+    // The tiles and the clear share no pixel, and between them cover the canvas.
+    const overlap = (a: number[], b: number[]) =>
+      Math.max(0, Math.min(a[0]! + a[2]!, b[0]! + b[2]!) - Math.max(a[0]!, b[0]!)) *
+      Math.max(0, Math.min(a[1]! + a[3]!, b[1]! + b[3]!) - Math.max(a[1]!, b[1]!));
+    for (const c of clears) for (const t of copied) expect(overlap(c, t)).toBe(0);
+    const canvas = [0, 0, 1920, 1080];
+    expect(area(clears) + copied.reduce((a, t) => a + overlap(t, canvas), 0)).toBe(1920 * 1080);
+    // The walker, drawn after the ground, still lies on a cleared canvas.
+    const calls = rec.calls.map((c) => c.op);
+    expect(calls.indexOf('fillRect')).toBeLessThan(calls.lastIndexOf('drawImage'));
+  });
+
   it('is always walked when turned, as tiles would be copied upright', () => {
     const s = cachedSetup();
     s.map.angle = 10;
     for (let i = 0; i < 4; i++) expect(s.frame().direct).toEqual(['A', 'B']);
     expect(s.r.tilesMade).toBe(0);
+  });
+});
+
+describe('the clear under opaque pictures', () => {
+  it.each([
+    ['a full-screen picture at full strength', 255, 255, 1920, 1080, []],
+    ['a smaller one: the clear goes round it', 255, 255, 1920, 600, [[0, 0, 1920, 480]]],
+    ['a full-screen picture at half strength', 255, 127.5, 1920, 1080, [[0, 0, 1920, 1080]]],
+    ['a full-screen picture with see-through pixels', 128, 255, 1920, 1080, [[0, 0, 1920, 1080]]],
+    ['one too small to count', 255, 255, 200, 200, [[0, 0, 1920, 1080]]],
+  ])('%s', (_what, alpha, opacity, w, h, clears) => {
+    const rec = recordingCanvas(1920, 1080);
+    const vp = new Viewport();
+    vp.fit(1920, 1080, 1);
+    const r = new CanvasRenderer(rec.canvas, vp, run.host.console, { makeSurface: pixelSurfaces(alpha) });
+    const back = spriteNode('back', 'img_bg', w, h);
+    if (opacity < 255) back.addComponent(UIOpacity).opacity = opacity;
+    spriteNode('front', 'btn_green', 100, 40).setPosition(50, 50);
+    r.render(run.scene);
+    expect(rec.ops('fillRect').map((c) => c.args)).toEqual(clears);
+    // Whatever is cleared is cleared before the picture over it is drawn.
+    const ops = rec.calls.map((c) => c.op);
+    if (clears.length > 0) expect(ops.indexOf('fillRect')).toBeLessThan(ops.lastIndexOf('drawImage'));
+    expect(rec.ops('drawImage')).toHaveLength(2);
+  });
+});
+
+describe('the canvas less covered rectangles', () => {
+  const area = (rs: number[]) => {
+    let a = 0;
+    for (let i = 0; i < rs.length; i += 4) a += rs[i + 2]! * rs[i + 3]!;
+    return a;
+  };
+  it.each([
+    ['nothing covered', [], 100 * 50],
+    ['all covered, and beyond', [-10, -10, 200, 200], 0],
+    ['a hole in the middle', [40, 10, 20, 20], 100 * 50 - 400],
+    ['two overlapping covers', [0, 0, 60, 50, 40, 0, 60, 50], 0],
+    ['covers off the canvas', [100, 0, 50, 50, 0, 50, 100, 10], 100 * 50],
+  ])('%s', (_what, covered, left) => {
+    const pieces = uncovered(100, 50, covered);
+    expect(area(pieces)).toBe(left);
+    // No piece is empty, nor lies under a cover.
+    for (let i = 0; i < pieces.length; i += 4) {
+      expect(pieces[i + 2]! * pieces[i + 3]!).toBeGreaterThan(0);
+      for (let k = 0; k < covered.length; k += 4) {
+        const ox =
+          Math.min(pieces[i]! + pieces[i + 2]!, covered[k]! + covered[k + 2]!) -
+          Math.max(pieces[i]!, covered[k]!);
+        const oy =
+          Math.min(pieces[i + 1]! + pieces[i + 3]!, covered[k + 1]! + covered[k + 3]!) -
+          Math.max(pieces[i + 1]!, covered[k + 1]!);
+        expect(ox <= 0 || oy <= 0).toBe(true);
+      }
+    }
   });
 });

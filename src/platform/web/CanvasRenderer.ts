@@ -28,7 +28,7 @@ export interface CanvasLike {
 export interface CanvasRendererOptions {
   /** Writes each flat picture's frame name (and a skeleton's animation) over it: a debugging aid. */
   showFrameNames?: boolean;
-  /** Makes the tiles of cached subtrees; the browser's off-screen canvas unless told. */
+  /** Makes the look's pictures and the tiles of cached subtrees; the browser's off-screen canvas unless told. */
   makeSurface?: MakeSurface;
 }
 
@@ -36,6 +36,8 @@ export interface CanvasRendererOptions {
 export const CACHE_TILE = 512;
 /** Tiles kept of one cached subtree (some 20 cover a 1920x1080 canvas). */
 const CACHE_TILES_KEPT = 48;
+/** Pixels a picture must have before what it hides is left out: smaller ones would save little. */
+const MIN_COVER = 256 * 256;
 /** Frames a cached subtree must stay unchanged at one scale before it is drawn from tiles. */
 const CACHE_STILL_FRAMES = 2;
 
@@ -46,7 +48,8 @@ interface LayerTiles {
   frames: number;
   still: number;
   used: number;
-  tiles: Map<string, { surface: Surface; used: number }>;
+  /** Opaque: every pixel of the tile is covered, so what lies under it need not be painted. */
+  tiles: Map<string, { surface: Surface; used: number; opaque: boolean }>;
 }
 
 /**
@@ -71,7 +74,7 @@ export class CanvasRenderer {
   /** Frames actually drawn (a frame with no change draws nothing). */
   framesDrawn = 0;
   /** How pictures are painted, and whether their frame names are shown (debug). */
-  look = new Look();
+  look: Look;
   private forced = true;
   private s = 1;
   /** The camera's view (see Viewport): zoom k and offsets, in design pixels. */
@@ -121,6 +124,26 @@ export class CanvasRenderer {
   private caching = false;
   /** Tiles of cached subtrees drawn (made) so far. */
   tilesMade = 0;
+  /**
+   * The frame's clear is put off until something other than an opaque tile is drawn: then it paints
+   * only what those tiles left uncovered (x, y, w, h canvas pixels, 4 numbers a tile).
+   */
+  private clearPending = false;
+  private readonly covered: number[] = [];
+  /** Whether a surface is wholly opaque, read once from its pixels. */
+  private readonly opaque = new WeakMap<Surface, boolean>();
+  /** A picture the look is about to draw: one copied opaque at full strength hides the clear under it. */
+  private readonly onPicture = (surface: Surface | null, x: number, y: number): void => {
+    if (
+      surface &&
+      this.clearPending &&
+      this.ctx!.globalAlpha >= 1 &&
+      surface.width * surface.height >= MIN_COVER &&
+      this.opaqueOf(surface)
+    )
+      this.covered.push(x, y, surface.width, surface.height);
+    else this.flushClear();
+  };
 
   constructor(
     private readonly canvas: CanvasLike,
@@ -130,6 +153,9 @@ export class CanvasRenderer {
   ) {
     this.ctx = this.mainCtx = canvas.getContext('2d');
     this.makeSurface = options.makeSurface ?? browserSurface;
+    // Where there is no off-screen canvas (Node) a look without surfaces would paint every picture anew
+    // every frame: its pictures come from the same maker as the tiles.
+    this.look = new Look(this.makeSurface);
     this.hasFilter = !!this.ctx && 'filter' in this.ctx;
     this.look.showFrameNames = !!options.showFrameNames;
     // Pictures painted while the drawings of goods and buildings were on their way are painted again.
@@ -182,14 +208,13 @@ export class CanvasRenderer {
 
     this.cw = canvas.width;
     this.ch = canvas.height;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    ctx.fillStyle = this.clear;
-    ctx.fillRect(0, 0, canvas.width, canvas.height);
+    this.clearPending = true;
+    this.covered.length = 0;
     this.font = '';
     this.saves = 0;
     try {
       this.visit(root, 1, 0);
+      this.flushClear();
     } catch (err) {
       this.con.error('[render] frame not drawn in full:', err);
       this.forced = true;
@@ -324,6 +349,9 @@ export class CanvasRenderer {
 
     const mask = node._mask;
     const masking = !!mask?.enabled;
+    // A sprite sees to the clear itself, as its picture may hide it.
+    if (this.clearPending && (masking || node._scrollView?.enabled || this.drawsItself(node)))
+      this.flushClear();
     // A node on a layer the camera does not show draws nothing itself; its children may.
     if ((node.layer & this.visibility) !== 0) {
       if (!masking) {
@@ -356,6 +384,45 @@ export class CanvasRenderer {
       }
     }
     if (measuring) setBox(node, this.boxes, o);
+  }
+
+  /** Whether the node draws anything of its own this frame besides its sprite. */
+  private drawsItself(node: Node): boolean {
+    if ((node.layer & this.visibility) === 0) return false;
+    return !!(
+      node._graphics?.enabled ||
+      node._label?.enabled ||
+      node._richText?.enabled ||
+      node._skeleton?.enabled
+    );
+  }
+
+  private opaqueOf(surface: Surface): boolean {
+    let o = this.opaque.get(surface);
+    if (o === undefined) {
+      o = opaqueSurface(surface);
+      this.opaque.set(surface, o);
+    }
+    return o;
+  }
+
+  /** Paints the frame's clear over what the opaque tiles and pictures drawn so far left uncovered. */
+  private flushClear(): void {
+    if (!this.clearPending || this.caching) return;
+    this.clearPending = false;
+    const ctx = this.mainCtx!;
+    // Called in the middle of a node's drawing too: what it has set stays set.
+    const alpha = ctx.globalAlpha;
+    const fill = ctx.fillStyle;
+    const m = ctx.getTransform();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.fillStyle = this.clear;
+    const open = uncovered(this.cw, this.ch, this.covered);
+    for (let i = 0; i < open.length; i += 4) ctx.fillRect(open[i]!, open[i + 1]!, open[i + 2]!, open[i + 3]!);
+    ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+    ctx.globalAlpha = alpha;
+    ctx.fillStyle = fill;
   }
 
   // --- cached subtrees ----------------------------------------------------------------------
@@ -411,13 +478,18 @@ export class CanvasRenderer {
         if (!tile) {
           const surface = this.makeTile(node, ex + c * T, ey + r * T, depth);
           if (!surface) return false;
-          tile = { surface, used };
+          tile = { surface, used, opaque: this.opaqueOf(surface) };
           layer.tiles.set(key, tile);
         }
         tile.used = used;
+        const x = rx + c * T;
+        const y = ry + r * T;
+        // An opaque tile at full strength hides the clear under it, whenever the clear is painted.
+        if (this.clearPending && tile.opaque && alpha >= 1) this.covered.push(x, y, T, T);
+        else this.flushClear();
         ctx.setTransform(1, 0, 0, 1, 0, 0);
         ctx.globalAlpha = alpha;
-        ctx.drawImage(tile.surface as CanvasImageSource, rx + c * T, ry + r * T);
+        ctx.drawImage(tile.surface as CanvasImageSource, x, y);
       }
     }
     if (layer.tiles.size > CACHE_TILES_KEPT) {
@@ -521,6 +593,7 @@ export class CanvasRenderer {
     if (this.offScreen(m)) return;
     const filled = sprite.type === Sprite.Type.FILLED;
     if (image && (image as HTMLImageElement).complete !== false) {
+      this.flushClear();
       if (sprite.grayscale && this.hasFilter) ctx.filter = 'grayscale(1)';
       this.setNodeTransform(m);
       if (filled) {
@@ -537,9 +610,17 @@ export class CanvasRenderer {
       if (sprite.grayscale && this.hasFilter) ctx.filter = 'none';
       return;
     }
-    // No art: the look paints the picture its frame name stands for.
+    // No art: the look paints the picture its frame name stands for. A plain or sliced one is one
+    // picture, which may hide the clear; the other kinds draw it otherwise.
+    const covering =
+      this.clearPending &&
+      !this.caching &&
+      (sprite.type === Sprite.Type.SIMPLE || sprite.type === Sprite.Type.SLICED);
+    if (!covering) this.flushClear();
     this.setFlippedTransform(m);
     const scale = this.s * this.k;
+    // Left set if the look throws: it then only paints the clear, once, where nothing covered it.
+    if (covering) this.look.beforeDraw = this.onPicture;
     this.look.drawSprite(
       ctx,
       node,
@@ -548,6 +629,7 @@ export class CanvasRenderer {
       Math.hypot(m.a, m.b) * scale,
       Math.hypot(m.c, m.d) * scale,
     );
+    if (covering) this.look.beforeDraw = null;
     if (this.look.showFrameNames) this.frameName(f.name, m, l, b, r, t, 0xffffff, alpha);
   }
 
@@ -806,6 +888,49 @@ export class CanvasRenderer {
     ctx.clip();
     return 1;
   }
+}
+
+/** Whether every pixel of a surface is fully opaque; false where its pixels cannot be read. */
+function opaqueSurface(surface: Surface): boolean {
+  const g = surface.getContext('2d') as CanvasRenderingContext2D | null;
+  const data = g?.getImageData?.(0, 0, surface.width, surface.height)?.data;
+  if (!data) return false;
+  for (let i = 3; i < data.length; i += 4) if (data[i] !== 255) return false;
+  return true;
+}
+
+/**
+ * The canvas (0, 0, w, h) less the rectangles of `covered` (x, y, w, h each), as rectangles in the same
+ * form: each covered rectangle cuts every piece it overlaps into at most four.
+ */
+export function uncovered(w: number, h: number, covered: readonly number[]): number[] {
+  let pieces = [0, 0, w, h];
+  for (let k = 0; k < covered.length; k += 4) {
+    const cx0 = covered[k]!;
+    const cy0 = covered[k + 1]!;
+    const cx1 = cx0 + covered[k + 2]!;
+    const cy1 = cy0 + covered[k + 3]!;
+    const next: number[] = [];
+    for (let i = 0; i < pieces.length; i += 4) {
+      const x0 = pieces[i]!;
+      const y0 = pieces[i + 1]!;
+      const x1 = x0 + pieces[i + 2]!;
+      const y1 = y0 + pieces[i + 3]!;
+      if (cx0 >= x1 || cx1 <= x0 || cy0 >= y1 || cy1 <= y0) {
+        next.push(x0, y0, x1 - x0, y1 - y0);
+        continue;
+      }
+      // Above, below, then left and right of the cut within its rows.
+      const top = Math.max(y0, cy0);
+      const bottom = Math.min(y1, cy1);
+      if (cy0 > y0) next.push(x0, y0, x1 - x0, cy0 - y0);
+      if (cy1 < y1) next.push(x0, cy1, x1 - x0, y1 - cy1);
+      if (cx0 > x0) next.push(x0, top, cx0 - x0, bottom - top);
+      if (cx1 < x1) next.push(cx1, top, x1 - cx1, bottom - top);
+    }
+    pieces = next;
+  }
+  return pieces;
 }
 
 /** Makes every box of a subtree stale. */

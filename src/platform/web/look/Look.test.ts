@@ -52,6 +52,18 @@ describe('the look', () => {
     expect(rec.ops('drawImage').map((c) => c.args.length)).toEqual([3, 3]);
   });
 
+  it.each([
+    // x, width in design units (one canvas pixel each) -> the whole pixels the picture covers
+    [0, 100, 100],
+    [0.4, 100.2, 101],
+    [0.6, 1028.8, 1028],
+  ])('makes a picture at x %s, %s wide, at the %s pixels it covers, and copies it unscaled', (x, w, px) => {
+    spriteNode('img_loginPanel', w, 50).node.setPosition(x, 100);
+    const { rec, keys } = draw();
+    expect(keys[0]!.split('|')[2]).toBe(`${px}x50`);
+    expect(rec.ops('drawImage').map((c) => c.args.length)).toEqual([3]);
+  });
+
   it('shows a bar fill over its filled span, cut with rounded ends, from the whole bar picture', () => {
     const bar = spriteNode('img_bar', 400, 40);
     bar.type = Sprite.Type.FILLED;

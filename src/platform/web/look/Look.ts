@@ -56,6 +56,11 @@ function textColourOn(node: Node, depth: number): number {
 export class Look {
   /** Debug: the renderer captions pictures with their frame names. */
   showFrameNames = false;
+  /**
+   * Told just before a picture is drawn: its surface and whole-pixel corner when it is copied one to
+   * one, else null. The renderer sets it while it may leave out what an opaque picture hides.
+   */
+  beforeDraw: ((surface: Surface | null, x: number, y: number) => void) | null = null;
   readonly cache: PictureCache;
   private readonly paint: Paint = {
     style: { kind: 'fallback' },
@@ -218,14 +223,15 @@ export class Look {
     const m = ctx.getTransform?.();
     if (m && Math.abs(m.b) < 1e-9 && Math.abs(m.c) < 1e-9 && m.a > 0 && m.d > 0) {
       // Upright and unmirrored: painted at its size on screen and copied on whole pixels, which is
-      // both the sharpest and the cheapest way to draw it.
-      const s = this.surface(p, w, h, m.a, m.d);
+      // both the sharpest and the cheapest way to draw it. Both edges on whole pixels, so pictures laid
+      // edge to edge (a background's tiles) leave no seam; made at that snapped size, so never scaled.
+      const x0 = Math.round(m.e + m.a * x);
+      const y0 = Math.round(m.f + m.d * y);
+      const x1 = Math.round(m.e + m.a * (x + w));
+      const y1 = Math.round(m.f + m.d * (y + h));
+      const s = this.surface(p, w, h, m.a, m.d, x1 - x0, y1 - y0);
       if (s) {
-        // Both edges on whole pixels, so pictures laid edge to edge (a background's tiles) leave no seam.
-        const x0 = Math.round(m.e + m.a * x);
-        const y0 = Math.round(m.f + m.d * y);
-        const x1 = Math.round(m.e + m.a * (x + w));
-        const y1 = Math.round(m.f + m.d * (y + h));
+        this.beforeDraw?.(x1 - x0 === s.width && y1 - y0 === s.height ? s : null, x0, y0);
         ctx.setTransform(1, 0, 0, 1, 0, 0);
         if (x1 - x0 === s.width && y1 - y0 === s.height) ctx.drawImage(s as CanvasImageSource, x0, y0);
         else ctx.drawImage(s as CanvasImageSource, x0, y0, Math.max(1, x1 - x0), Math.max(1, y1 - y0));
@@ -233,6 +239,7 @@ export class Look {
         return;
       }
     }
+    this.beforeDraw?.(null, 0, 0);
     const scale = rasterScale(sx, sy);
     const s = this.surface(p, w, h, scale, scale);
     if (s) {
@@ -245,12 +252,23 @@ export class Look {
     ctx.restore();
   }
 
-  /** The cached picture of `p` at w by h design units, rastered at kx, ky pixels a unit. */
-  private surface(p: Paint, w: number, h: number, kx: number, ky: number): Surface | null {
-    const side = Math.max(w * kx, h * ky);
+  /**
+   * The cached picture of `p` at w by h design units, rastered at kx, ky pixels a unit, or at px by py
+   * pixels where the caller knows the whole pixels it covers.
+   */
+  private surface(
+    p: Paint,
+    w: number,
+    h: number,
+    kx: number,
+    ky: number,
+    px = w * kx,
+    py = h * ky,
+  ): Surface | null {
+    const side = Math.max(px, py);
     const fit = side > MAX_SIDE ? MAX_SIDE / side : 1;
-    const pw = Math.max(1, Math.round(w * kx * fit));
-    const ph = Math.max(1, Math.round(h * ky * fit));
+    const pw = Math.max(1, Math.round(px * fit));
+    const ph = Math.max(1, Math.round(py * fit));
     const key = `${p.name}|${p.layer}|${pw}x${ph}|${w}x${h}|${p.tint}|${p.text}|${p.pressed ? 1 : 0}${p.grey ? 1 : 0}`;
     return this.cache.get(key, pw, ph, (surface) => {
       const g = surface.getContext('2d') as Ctx | null;
