@@ -318,16 +318,19 @@ function flowSteps(page: () => Page, output: () => string) {
   };
 }
 
-// The whole flow runs with the browser in UTC, eight hours from the game server's zone; the phone's
-// shorter one in UTC+8, the server's own.
-describe('the whole game, one player, in Chromium at 1920x1080 with the browser in UTC', () => {
+// The whole flow runs with the browser in UTC, eight hours from the game server's zone, and in UTC+8, the
+// server's own; the phone's shorter one in UTC+8.
+describe.each([
+  ['UTC', 'UTC'],
+  ['UTC+8', 'Asia/Shanghai'],
+])('the whole game, one player, in Chromium at 1920x1080 with the browser in %s', (_zone, timezoneId) => {
   const dir = mkdtempSync(join(tmpdir(), 'game-flow-'));
   const data = join(dir, 'world.sqlite');
   const run = useBrowserGame({
     demo: true,
     data,
     viewport: { width: 1920, height: 1080 },
-    timezoneId: 'UTC',
+    timezoneId,
   });
   const s = flowSteps(
     () => run.page,
