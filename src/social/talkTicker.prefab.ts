@@ -2,7 +2,8 @@ import { child, label, sprite } from '../core/prefabs/prefabParts';
 import type { Node } from '../engine/Node';
 import { Button } from '../engine/ui/Button';
 import { EventHandler } from '../engine/ui/EventHandler';
-import { richText, scrollList, TEXT_LIGHT } from './talk/talkParts';
+import { richLineHeight, richText, scrollList, TEXT_LIGHT } from './talk/talkParts';
+import { LIST_MARGIN } from './talk/talkRowList';
 import { talkClick } from './talkClick';
 import { talkLabelSmallUI } from './talkLabelSmallUI';
 import { talkUI } from './talkUI';
@@ -11,6 +12,12 @@ import { talkUI } from './talkUI';
 export const TICKER_SIZE = { w: 760, h: 70 };
 const VIEW_W = 600;
 const TAG_W = 80;
+const FONT = 26;
+/**
+ * The window holds one line and the list's bottom margin: scrolled to the bottom it shows the newest
+ * line whole and nothing of the one before it. Lifted by half the margin, the line sits mid-bar.
+ */
+const VIEW_H = LIST_MARGIN + richLineHeight(FONT);
 
 /** The ticker's window, its line template and its open button, inside the HUD's ticker node. */
 export function buildTalkTicker(talk: Node, backFrame: string): talkUI {
@@ -19,7 +26,7 @@ export function buildTalkTicker(talk: Node, backFrame: string): talkUI {
   const view = scrollList(
     talk,
     'talkScrollView',
-    { w: VIEW_W, h: h - 16, x: -w / 2 + VIEW_W / 2 + 10, y: 0 },
+    { w: VIEW_W, h: VIEW_H, x: -w / 2 + VIEW_W / 2 + 10, y: -LIST_MARGIN / 2 },
     {
       target: talk,
       component: 'talkUI',
@@ -31,7 +38,7 @@ export function buildTalkTicker(talk: Node, backFrame: string): talkUI {
   const tag = child(line, 'fromSpr', TAG_W, 32, TAG_W / 2, -18);
   const tagSprite = sprite(tag, 'img_bsfw');
   const from = label(child(tag, 'fromLabel', TAG_W, 32), '', { fontSize: 22, color: TEXT_LIGHT });
-  const content = richText(line, 'contentLabel', 460, TAG_W + 8, 0, 26, TEXT_LIGHT);
+  const content = richText(line, 'contentLabel', 460, TAG_W + 8, 0, FONT, TEXT_LIGHT);
   const item = line.addComponent(talkLabelSmallUI);
   item.contentLabel = content;
   item.fromLabel = from;

@@ -2,8 +2,12 @@ import { Director } from '../../engine/director';
 import type { HostAudioPlay } from '../../engine/Host';
 import type { Node } from '../../engine/Node';
 import { Run } from '../../engine/Run';
+import { Button } from '../../engine/ui/Button';
+import { EditBox } from '../../engine/ui/EditBox';
 import { Label } from '../../engine/ui/Label';
 import { RichText } from '../../engine/ui/RichText';
+import { Toggle } from '../../engine/ui/Toggle';
+import { UIOpacity } from '../../engine/ui/UIOpacity';
 import type { Viewport } from './Viewport';
 
 export interface TestBus {
@@ -40,6 +44,21 @@ export interface LabelText {
   at: string;
 }
 
+/** A touchable control on screen: a button, toggle or edit box that takes touches now. */
+export interface ControlRect {
+  /** As `LabelText.at`. */
+  at: string;
+  rect: ScreenRect;
+}
+
+/** A text drawn now and the height of its font on the page, in CSS pixels. */
+export interface TextSize {
+  at: string;
+  text: string;
+  px: number;
+  rect: ScreenRect;
+}
+
 /** What the browser flows read of the running game (`window.__game`). */
 export interface GameTestHooks {
   ready: true;
@@ -53,6 +72,10 @@ export interface GameTestHooks {
   pages(): string[];
   /** The texts of the labels and rich texts drawn now, in tree order. */
   labels(): LabelText[];
+  /** The touchable controls on screen, in tree order, each by its own box. */
+  controls(): ControlRect[];
+  /** The labels drawn now with their font size as seen on the page. */
+  textSizes(): TextSize[];
   audio(): HostAudioPlay[];
   /** Frames drawn so far (a frame with no change draws nothing). */
   frames(): number;
@@ -83,6 +106,25 @@ function nodeAt(root: Node, path: string): Node | null {
     if (!n) return null;
   }
   return n;
+}
+
+/** Visits the active nodes under the scene root in tree order with their unique paths. */
+function walk(visit: (n: Node, at: string) => void): void {
+  const go = (n: Node, at: string) => {
+    if (!n.activeInHierarchy) return;
+    visit(n, at);
+    for (const c of n.children) go(c, `${at}/${partOf(c)}`);
+  };
+  const root = sceneRoot();
+  if (root?.activeInHierarchy) for (const c of root.children) go(c, partOf(c));
+}
+
+function takesTouches(n: Node): boolean {
+  const b = n.getComponent(Button);
+  if (b?.enabled && b.interactable) return true;
+  const t = n.getComponent(Toggle);
+  if (t?.enabled && t.interactable) return true;
+  return !!n.getComponent(EditBox)?.enabled;
 }
 
 /** The part of a path that names `n` alone among its siblings (see `LabelText.at`). */
@@ -153,6 +195,26 @@ export function createTestHooks(host: HookedHost, bus?: TestBus): GameTestHooks 
       };
       const root = sceneRoot();
       if (root?.activeInHierarchy) for (const c of root.children) visit(c, partOf(c));
+      return out;
+    },
+    controls() {
+      const out: ControlRect[] = [];
+      walk((n, at) => {
+        if (n.width > 0 && n.height > 0 && takesTouches(n))
+          out.push({ at, rect: screenRectOf(host.viewport, n) });
+      });
+      return out;
+    },
+    textSizes() {
+      const out: TextSize[] = [];
+      const v = host.viewport;
+      walk((n, at) => {
+        const label = n.getComponent(Label);
+        if (!label?.enabled || !label.string.trim() || UIOpacity.effectiveOpacity(n) <= 0) return;
+        const m = n.getWorldMatrix();
+        const px = label.actualFontSize * Math.hypot(m.c, m.d) * v.zoom * v.cssScale;
+        out.push({ at, text: label.string, px, rect: screenRectOf(v, n) });
+      });
       return out;
     },
     audio: () => host.audio.log.map((p) => ({ ...p })),
