@@ -1,6 +1,6 @@
 import { Director } from '../../engine/director';
 import type { HostAudioPlay } from '../../engine/Host';
-import type { Node } from '../../engine/Node';
+import { type Node, NodeEventType } from '../../engine/Node';
 import { Run } from '../../engine/Run';
 import { Button } from '../../engine/ui/Button';
 import { EditBox } from '../../engine/ui/EditBox';
@@ -44,10 +44,14 @@ export interface LabelText {
   at: string;
 }
 
-/** A touchable control on screen: a button, toggle or edit box that takes touches now. */
+/**
+ * A touchable control on screen: a button, toggle or edit box that takes touches now ('button'), or a
+ * node that listens to touches itself ('touch': cells dragged from a bar, maps, blockers behind a page).
+ */
 export interface ControlRect {
   /** As `LabelText.at`. */
   at: string;
+  kind: 'button' | 'touch';
   rect: ScreenRect;
 }
 
@@ -119,12 +123,10 @@ function walk(visit: (n: Node, at: string) => void): void {
   if (root?.activeInHierarchy) for (const c of root.children) go(c, partOf(c));
 }
 
-function takesTouches(n: Node): boolean {
-  const b = n.getComponent(Button);
-  if (b?.enabled && b.interactable) return true;
-  const t = n.getComponent(Toggle);
-  if (t?.enabled && t.interactable) return true;
-  return !!n.getComponent(EditBox)?.enabled;
+function touchKind(n: Node): ControlRect['kind'] | null {
+  const b = n.getComponent(Button) ?? n.getComponent(Toggle);
+  if ((b?.enabled && b.interactable) || n.getComponent(EditBox)?.enabled) return 'button';
+  return n.hasEventListener(NodeEventType.TOUCH_START) ? 'touch' : null;
 }
 
 /** The part of a path that names `n` alone among its siblings (see `LabelText.at`). */
@@ -200,8 +202,8 @@ export function createTestHooks(host: HookedHost, bus?: TestBus): GameTestHooks 
     controls() {
       const out: ControlRect[] = [];
       walk((n, at) => {
-        if (n.width > 0 && n.height > 0 && takesTouches(n))
-          out.push({ at, rect: screenRectOf(host.viewport, n) });
+        const kind = n.width > 0 && n.height > 0 ? touchKind(n) : null;
+        if (kind) out.push({ at, kind, rect: screenRectOf(host.viewport, n) });
       });
       return out;
     },

@@ -1,0 +1,169 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { ControlRect, ScreenRect, TextSize } from '../src/platform/web/TestHooks';
+import { nodeRect, tapNode, useBrowserGame } from './browser';
+import { settled } from './settle';
+
+const CHOICE = 'Canvas/uiNode/loginChousePrePage';
+const LOGIN = 'Canvas/uiNode/loginPrePage/panel';
+const HUD = 'Canvas/uiNode/mainHallPre';
+const TICKER = `${HUD}/uiTalkLayout`;
+const TICKER_VIEW = `${TICKER}/talkScrollView`;
+const OBJECTS = 'Canvas/lowUiNode/villageMapPrePage/uiMapNode/uiObjectNode';
+const FARM_BUILDING = `${OBJECTS}/framClick1`;
+const BAR = 'Canvas/uiNode/farmBottomPrePage';
+const plot = (name: string) => `Canvas/lowUiNode/bigMap/map/land/${name}`;
+const SIZES = [
+  [1920, 1080],
+  [844, 390],
+] as const;
+
+const overlap = (a: ScreenRect, b: ScreenRect) =>
+  Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x) > 0.5 &&
+  Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y) > 0.5;
+const onScreen = (page: Page, r: ScreenRect) => {
+  const v = page.viewportSize()!;
+  return r.visible && r.x < v.width && r.y < v.height && r.x + r.width > 0 && r.y + r.height > 0;
+};
+
+async function controls(page: Page): Promise<ControlRect[]> {
+  const all = await page.evaluate(() => (window as any).__game.controls() as ControlRect[]);
+  return all.filter((c) => onScreen(page, c.rect));
+}
+
+async function textSizes(page: Page): Promise<TextSize[]> {
+  const all = await page.evaluate(() => (window as any).__game.textSizes() as TextSize[]);
+  return all.filter((t) => onScreen(page, t.rect));
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  const dir = process.env.E2E_SHOTS;
+  if (dir) await page.screenshot({ path: `${dir}/layout-${name}-${page.viewportSize()!.width}.png` });
+}
+
+describe('what lies under the chat ticker, in Chromium', () => {
+  const run = useBrowserGame({ demo: true, viewport: { width: 1280, height: 720 } });
+  const waitFor = (fn: () => Promise<boolean>, what: string, ms = 20000) =>
+    expect.poll(fn, { timeout: ms, interval: 200, message: what }).toBe(true);
+  const pages = () => run.page.evaluate(() => (window as any).__game.pages() as string[]);
+
+  async function typeInto(path: string, text: string): Promise<void> {
+    await tapNode(run.page, path);
+    await run.page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
+    await run.page.keyboard.type(text);
+  }
+
+  async function dragMouse(from: { x: number; y: number }, by: { x: number; y: number }): Promise<void> {
+    const m = run.page.mouse;
+    await m.move(from.x, from.y);
+    await m.down();
+    await m.move(from.x + by.x, from.y + by.y, { steps: 12 });
+    await run.page.waitForTimeout(350);
+    await m.up();
+  }
+
+  it('signs in to the village', async () => {
+    await waitFor(async () => (await pages()).includes('loginChousePrePage'), 'the login choice');
+    await tapNode(run.page, `${CHOICE}/agreement`);
+    await tapNode(run.page, `${CHOICE}/btn_accLogin`);
+    await waitFor(async () => (await pages()).includes('loginPrePage'), 'the login page');
+    await typeInto(`${LOGIN}/accEditbox`, 'demo_village');
+    await typeInto(`${LOGIN}/pasEditbox`, 'demo_pass1');
+    await tapNode(run.page, `${LOGIN}/btn_startGame`);
+    await waitFor(async () => !!(await nodeRect(run.page, FARM_BUILDING))?.visible, 'the village', 30000);
+    await waitFor(async () => (await nodeRect(run.page, 'loadSceneAniPre')) === null, 'the curtain to open');
+    await settled(run.page, TICKER, 'the HUD');
+  });
+
+  it('shows in the ticker only the newest line, whole', async () => {
+    for (let i = 0; i < 4; i++)
+      await run.page.evaluate(
+        (k) =>
+          (window as any).__game.emit('gEvent_talk', {
+            type: '1',
+            uid: '9',
+            short_id: '9',
+            nickname: '邻居',
+            faceurl: '',
+            content: `第${k}行`,
+            onlineType: 1,
+            id: `l${k}`,
+          }),
+        i,
+      );
+    await run.page.waitForTimeout(800);
+    for (const [w, h] of SIZES) {
+      await run.page.setViewportSize({ width: w, height: h });
+      await run.page.waitForTimeout(300);
+      await shot(run.page, 'ticker');
+      const view = (await nodeRect(run.page, TICKER_VIEW))!;
+      // The labels of every line on screen, and how much of each the window shows.
+      const seen = (await textSizes(run.page))
+        .filter((t) => t.at.startsWith(`${TICKER_VIEW}/content`))
+        .map((t) => {
+          const shown = Math.min(t.rect.y + t.rect.height, view.y + view.height) - Math.max(t.rect.y, view.y);
+          return [t.text, Math.max(0, shown) / t.rect.height];
+        })
+        .filter(([, part]) => (part as number) > 0.01);
+      expect(seen).toEqual([
+        ['世界', 1],
+        ['邻居', 1],
+        [':第3行', 1],
+      ]);
+    }
+    await run.page.setViewportSize({ width: 1280, height: 720 });
+  });
+
+  it('on the own farm, nothing of the bar lies under the ticker, at both sizes', async () => {
+    // The farm lies above the first view: the player drags the village down until it shows.
+    for (let i = 0; i < 4; i++) {
+      const r = (await nodeRect(run.page, FARM_BUILDING))!;
+      if (r.y + r.height / 2 > 260) break;
+      await dragMouse({ x: 640, y: 260 }, { x: 0, y: 300 });
+      await settled(run.page, FARM_BUILDING, 'the village to come to rest');
+    }
+    const r = (await nodeRect(run.page, FARM_BUILDING))!;
+    const top = Math.max(r.y, 200);
+    const bottom = Math.min(r.y + r.height, 700);
+    await run.page.mouse.click(
+      Math.max(r.x, 0) + (Math.min(r.x + r.width, 1000) - Math.max(r.x, 0)) / 2,
+      (top + bottom) / 2,
+    );
+    await waitFor(async () => !!(await nodeRect(run.page, plot('E22_0')))?.visible, 'the farm', 30000);
+    await waitFor(async () => (await nodeRect(run.page, 'loadSceneAniPre')) === null, 'the curtain to open');
+    await settled(run.page, TICKER, 'the HUD');
+
+    // An empty plot brings the seed panel, a ripe crop the tool.
+    for (const [name, part] of [
+      ['E22_0', `${BAR}/seedNode`],
+      ['E21_0', `${BAR}/toolNode`],
+    ] as const) {
+      for (const [w, h] of SIZES) {
+        await run.page.setViewportSize({ width: w, height: h });
+        await settled(run.page, plot(name), 'the farm map');
+        // Dragged towards the middle, clear of the HUD's corners.
+        const p = (await nodeRect(run.page, plot(name)))!;
+        await dragMouse(
+          { x: w / 2, y: h / 2 },
+          { x: w / 2 - (p.x + p.width / 2), y: h / 2 - (p.y + p.height / 2) },
+        );
+        await settled(run.page, plot(name), 'the farm map');
+        await tapNode(run.page, plot(name));
+        await settled(run.page, part, 'the bar to slide in');
+        await run.page.waitForTimeout(400);
+        await shot(run.page, `farm-${name}`);
+        const ticker = (await nodeRect(run.page, TICKER))!;
+        const bar = (await controls(run.page)).filter((c) => c.at.startsWith(BAR));
+        expect(bar.length, `the controls of ${part}`).toBeGreaterThan(0);
+        const under = onScreen(run.page, ticker) ? bar.filter((c) => overlap(c.rect, ticker)) : [];
+        expect(under.map((c) => c.at)).toEqual([]);
+        // Moving the map closes the bar and the ticker comes back.
+        await dragMouse({ x: w / 2, y: h / 2 }, { x: 0, y: h / 10 });
+        await settled(run.page, TICKER, 'the ticker to come back');
+        expect(onScreen(run.page, (await nodeRect(run.page, TICKER))!)).toBe(true);
+      }
+    }
+    await run.page.setViewportSize({ width: 1280, height: 720 });
+    expect(run.pageErrors).toEqual([]);
+  });
+});
