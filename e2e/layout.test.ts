@@ -41,6 +41,30 @@ async function shot(page: Page, name: string): Promise<void> {
   if (dir) await page.screenshot({ path: `${dir}/layout-${name}-${page.viewportSize()!.width}.png` });
 }
 
+/**
+ * At 844x390: every text drawn is at least 12 CSS px, and no two buttons (or edit boxes) overlap, a
+ * button inside another aside.
+ */
+async function phoneCheck(page: Page, name: string, besides: string[] = []): Promise<void> {
+  const was = page.viewportSize()!;
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.waitForTimeout(500);
+  await shot(page, name);
+  const small = (await textSizes(page))
+    .filter((t) => t.px < 11.95 && !besides.some((b) => t.at.startsWith(b)))
+    .map((t) => `${t.at} "${t.text}" ${t.px.toFixed(1)}`);
+  expect(small, `texts under 12 px on ${name}`).toEqual([]);
+  const c = (await controls(page)).filter((k) => k.kind === 'button');
+  const pairs: string[] = [];
+  for (let i = 0; i < c.length; i++)
+    for (let j = i + 1; j < c.length; j++)
+      if (overlap(c[i]!.rect, c[j]!.rect) && !c[j]!.at.startsWith(`${c[i]!.at}/`))
+        pairs.push(`${c[i]!.at} / ${c[j]!.at}`);
+  expect(pairs, `controls that overlap on ${name}`).toEqual([]);
+  await page.setViewportSize(was);
+  await page.waitForTimeout(300);
+}
+
 describe('what lies under the chat ticker, in Chromium', () => {
   const run = useBrowserGame({ demo: true, viewport: { width: 1280, height: 720 } });
   const waitFor = (fn: () => Promise<boolean>, what: string, ms = 20000) =>
@@ -75,6 +99,10 @@ describe('what lies under the chat ticker, in Chromium', () => {
     await settled(run.page, TICKER, 'the HUD');
   });
 
+  it('at the phone size every text of the village HUD is at least 12 CSS px and no two controls overlap', async () => {
+    await phoneCheck(run.page, 'village');
+  });
+
   it('shows in the ticker only the newest line, whole', async () => {
     for (let i = 0; i < 4; i++)
       await run.page.evaluate(
@@ -102,14 +130,17 @@ describe('what lies under the chat ticker, in Chromium', () => {
         .filter((t) => t.at.startsWith(`${TICKER_VIEW}/content`))
         .map((t) => {
           const shown = Math.min(t.rect.y + t.rect.height, view.y + view.height) - Math.max(t.rect.y, view.y);
-          return [t.text, Math.max(0, shown) / t.rect.height];
+          return [t.text, Math.max(0, shown) / t.rect.height, t.rect.y];
         })
         .filter(([, part]) => (part as number) > 0.01);
-      expect(seen).toEqual([
-        ['世界', 1],
-        ['邻居', 1],
-        [':第3行', 1],
+      // Whole lines only: the two newest.
+      expect(seen.every(([, part]) => part === 1)).toBe(true);
+      seen.sort((a, b) => (a[2] as number) - (b[2] as number));
+      expect(seen.map(([text]) => text).filter((t) => String(t).startsWith(':'))).toEqual([
+        ':第2行',
+        ':第3行',
       ]);
+      expect(seen).toHaveLength(6);
     }
     await run.page.setViewportSize({ width: 1280, height: 720 });
   });
@@ -164,6 +195,9 @@ describe('what lies under the chat ticker, in Chromium', () => {
       }
     }
     await run.page.setViewportSize({ width: 1280, height: 720 });
+    await settled(run.page, TICKER, 'the HUD');
+    // The crops' panels grow and shrink with the map's zoom, and are measured apart.
+    await phoneCheck(run.page, 'farm', ['Canvas/lowUiNode/bigMap/map/crops/']);
     expect(run.pageErrors).toEqual([]);
   });
 });

@@ -9,15 +9,17 @@ import { talkLabelSmallUI } from './talkLabelSmallUI';
 import { talkUI } from './talkUI';
 
 /** The HUD's place for the ticker along its bottom edge (kept low: the map under it takes taps). */
-export const TICKER_SIZE = { w: 760, h: 70 };
+export const TICKER_SIZE = { w: 760, h: 116 };
 const VIEW_W = 600;
-const TAG_W = 80;
-const FONT = 26;
+const TAG_W = 110;
+/** 12 CSS px on a phone 390 px high, the smallest the ticker's text may be. */
+const FONT = 34;
 /**
- * The window holds one line and the list's bottom margin: scrolled to the bottom it shows the newest
- * line whole and nothing of the one before it. Lifted by half the margin, the line sits mid-bar.
+ * The window holds two lines of text and the list's bottom margin: scrolled to the bottom it shows whole
+ * lines only, the newest record whole even when it wraps once, and nothing of a line cut in half.
+ * Lifted by half the margin, the lines sit mid-bar.
  */
-const VIEW_H = LIST_MARGIN + richLineHeight(FONT);
+const VIEW_H = LIST_MARGIN + 2 * richLineHeight(FONT);
 
 /** The ticker's window, its line template and its open button, inside the HUD's ticker node. */
 export function buildTalkTicker(talk: Node, backFrame: string): talkUI {
@@ -35,9 +37,9 @@ export function buildTalkTicker(talk: Node, backFrame: string): talkUI {
   );
   const line = child(view.content!, 'talkLabel', VIEW_W - 20, 40, -VIEW_W / 2 + 10, 0);
   line.setAnchorPoint(0, 1);
-  const tag = child(line, 'fromSpr', TAG_W, 32, TAG_W / 2, -18);
+  const tag = child(line, 'fromSpr', TAG_W, 44, TAG_W / 2, -23);
   const tagSprite = sprite(tag, 'img_bsfw');
-  const from = label(child(tag, 'fromLabel', TAG_W, 32), '', { fontSize: 22, color: TEXT_LIGHT });
+  const from = label(child(tag, 'fromLabel', TAG_W, 44), '', { fontSize: FONT, color: TEXT_LIGHT });
   const content = richText(line, 'contentLabel', 460, TAG_W + 8, 0, FONT, TEXT_LIGHT);
   const item = line.addComponent(talkLabelSmallUI);
   item.contentLabel = content;
