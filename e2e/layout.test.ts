@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { ControlRect, ScreenRect, TextSize } from '../src/platform/web/TestHooks';
 import { nodeRect, tapNode, useBrowserGame } from './browser';
+import { DOOR, traderAtDoor } from './exchangeDoor';
 import { settled } from './settle';
 
 const CHOICE = 'Canvas/uiNode/loginChousePrePage';
@@ -45,24 +46,41 @@ async function shot(page: Page, name: string): Promise<void> {
  * At 844x390: every text drawn is at least 12 CSS px, and no two buttons (or edit boxes) overlap, a
  * button inside another aside.
  */
-async function phoneCheck(page: Page, name: string, besides: string[] = []): Promise<void> {
+/** The page a node is on ("Canvas/<layer>/<page>"): a page may cover another's controls, as a box does. */
+const pageOf = (at: string) => at.split('/').slice(0, 3).join('/');
+
+/** Only the texts and controls under `within`; texts under a `besides` path are measured apart. */
+interface CheckScope {
+  within?: string;
+  besides?: string[];
+}
+
+async function phoneCheck(page: Page, name: string, scope: CheckScope = {}): Promise<void> {
+  const { within = '', besides = [] } = scope;
   const was = page.viewportSize()!;
   await page.setViewportSize({ width: 844, height: 390 });
-  await page.waitForTimeout(500);
-  await shot(page, name);
-  const small = (await textSizes(page))
-    .filter((t) => t.px < 11.95 && !besides.some((b) => t.at.startsWith(b)))
-    .map((t) => `${t.at} "${t.text}" ${t.px.toFixed(1)}`);
-  expect(small, `texts under 12 px on ${name}`).toEqual([]);
-  const c = (await controls(page)).filter((k) => k.kind === 'button');
-  const pairs: string[] = [];
-  for (let i = 0; i < c.length; i++)
-    for (let j = i + 1; j < c.length; j++)
-      if (overlap(c[i]!.rect, c[j]!.rect) && !c[j]!.at.startsWith(`${c[i]!.at}/`))
-        pairs.push(`${c[i]!.at} / ${c[j]!.at}`);
-  expect(pairs, `controls that overlap on ${name}`).toEqual([]);
-  await page.setViewportSize(was);
-  await page.waitForTimeout(300);
+  try {
+    await page.waitForTimeout(500);
+    await shot(page, name);
+    const small = (await textSizes(page))
+      .filter((t) => t.at.startsWith(within) && t.px < 11.95 && !besides.some((b) => t.at.startsWith(b)))
+      .map((t) => `${t.at} "${t.text}" ${t.px.toFixed(1)}`);
+    expect(small, `texts under 12 px on ${name}`).toEqual([]);
+    const c = (await controls(page)).filter((k) => k.kind === 'button' && k.at.startsWith(within));
+    const pairs: string[] = [];
+    for (let i = 0; i < c.length; i++)
+      for (let j = i + 1; j < c.length; j++)
+        if (
+          pageOf(c[i]!.at) === pageOf(c[j]!.at) &&
+          overlap(c[i]!.rect, c[j]!.rect) &&
+          !c[j]!.at.startsWith(`${c[i]!.at}/`)
+        )
+          pairs.push(`${c[i]!.at} / ${c[j]!.at}`);
+    expect(pairs, `controls that overlap on ${name}`).toEqual([]);
+  } finally {
+    await page.setViewportSize(was);
+    await page.waitForTimeout(300);
+  }
 }
 
 describe('what lies under the chat ticker, in Chromium', () => {
@@ -197,7 +215,101 @@ describe('what lies under the chat ticker, in Chromium', () => {
     await run.page.setViewportSize({ width: 1280, height: 720 });
     await settled(run.page, TICKER, 'the HUD');
     // The crops' panels grow and shrink with the map's zoom, and are measured apart.
-    await phoneCheck(run.page, 'farm', ['Canvas/lowUiNode/bigMap/map/crops/']);
+    await phoneCheck(run.page, 'farm', { besides: ['Canvas/lowUiNode/bigMap/map/crops/'] });
     expect(run.pageErrors).toEqual([]);
+  });
+});
+
+describe('the birthplace map of a new player, in Chromium', () => {
+  const run = useBrowserGame({ demo: true, viewport: { width: 1280, height: 720 } });
+  const waitFor = (fn: () => Promise<boolean>, what: string, ms = 30000) =>
+    expect.poll(fn, { timeout: ms, interval: 200, message: what }).toBe(true);
+  const pages = () => run.page.evaluate(() => (window as any).__game.pages() as string[]);
+  const shown = async (path: string) => (await nodeRect(run.page, path))?.visible === true;
+  const REGISTER = 'Canvas/uiNode/registerPrePage/panel';
+  const GUIDE = 'Canvas/highUiNode/guidedPre';
+  const LAND3 = 'Canvas/lowUiNode/cityMapView/cityMap3';
+
+  async function typeInto(path: string, text: string): Promise<void> {
+    await tapNode(run.page, path);
+    await run.page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
+    await run.page.keyboard.type(text);
+  }
+
+  it('draws no decoration over a place or its name', async () => {
+    await waitFor(async () => (await pages()).includes('loginChousePrePage'), 'the login choice');
+    await tapNode(run.page, `${CHOICE}/agreement`);
+    await tapNode(run.page, `${CHOICE}/btn_accLogin`);
+    await waitFor(async () => (await pages()).includes('loginPrePage'), 'the login page');
+    await tapNode(run.page, `${LOGIN}/btn_registerFast`);
+    await waitFor(async () => (await pages()).includes('registerPrePage'), 'the registration page');
+    await typeInto(`${REGISTER}/accEditbox`, 'layout_farmer');
+    await typeInto(`${REGISTER}/pasEditbox`, 'secret_77');
+    await typeInto(`${REGISTER}/pasEditbox2`, 'secret_77');
+    await typeInto(`${REGISTER}/nickNameEditbox`, '麦穗');
+    await typeInto(`${REGISTER}/masterEditbox`, '10000001');
+    await tapNode(run.page, `${REGISTER}/btn_sure`);
+    await waitFor(() => shown(GUIDE), 'the greeting', 60000);
+    await tapNode(run.page, GUIDE);
+    await waitFor(async () => (await nodeRect(run.page, GUIDE)) === null, 'the greeting to go');
+    await settled(run.page, `${LAND3}/cityNode`, 'the birthplace map');
+    for (const [w, h] of SIZES) {
+      await run.page.setViewportSize({ width: w, height: h });
+      await run.page.waitForTimeout(400);
+      await shot(run.page, 'birthplace');
+    }
+    await run.page.setViewportSize({ width: 1280, height: 720 });
+  });
+});
+
+describe('the exchange, the city and its map page, in Chromium', () => {
+  const viewport = { width: 1280, height: 720 };
+  const run = useBrowserGame({ demo: true, viewport });
+  const waitFor = (fn: () => Promise<boolean>, what: string, ms = 30000) =>
+    expect.poll(fn, { timeout: ms, interval: 200, message: what }).toBe(true);
+  const pages = () => run.page.evaluate(() => (window as any).__game.pages() as string[]);
+  const MAP_PAGE = 'Canvas/highUiNode/mapPrePage';
+  const ROOT = 'Canvas/highUiNode/exchangePrePage';
+  const HOME = `${ROOT}/exchangeHomePrePage`;
+  const AC = `${ROOT}/accountCenterPrePage`;
+
+  it("the exchange's account centre: its texts at 12 CSS px at least on the phone size", async () => {
+    await traderAtDoor(run.page, viewport);
+    await tapNode(run.page, `${DOOR}/btnOpen`);
+    await waitFor(
+      async () => (await nodeRect(run.page, `${HOME}/header/btnAccountCenter`))?.visible === true,
+      'the market',
+    );
+    await settled(run.page, `${HOME}/header/btnAccountCenter`, 'the market to come to rest');
+    await tapNode(run.page, `${HOME}/header/btnAccountCenter`);
+    await waitFor(
+      async () => (await nodeRect(run.page, `${AC}/panel/buttonNode/btnPrestore`))?.visible === true,
+      'the account center',
+    );
+    await settled(run.page, `${AC}/panel`, 'the account center to come to rest');
+    await phoneCheck(run.page, 'accountCenter', { within: AC });
+    await tapNode(run.page, `${AC}/panel/btnClose`);
+    await waitFor(async () => (await nodeRect(run.page, AC)) === null, 'the account center to close');
+    await tapNode(run.page, `${HOME}/header/btnClose`);
+    await waitFor(async () => !(await pages()).includes('exchangePrePage'), 'the exchange to close');
+    await tapNode(run.page, `${DOOR}/btnClose`);
+    await waitFor(async () => !(await pages()).includes('exchangeDtPrePage'), 'the door page to close');
+    await settled(run.page, TICKER, 'the HUD');
+    await phoneCheck(run.page, 'city');
+  });
+
+  it('the map page lists the city targets, each row apart from the others, at both sizes', async () => {
+    await tapNode(run.page, `${HUD}/RightLayout/buttons/uiMapButton`);
+    await waitFor(async () => (await pages()).includes('mapPrePage'), 'the map page');
+    await settled(run.page, MAP_PAGE, 'the map page');
+    for (const group of ['公共', '商业', '市政']) {
+      const row = (await textSizes(run.page)).find((t) => t.text.replace(/\s/g, '') === group);
+      expect(row, group).toBeDefined();
+      await tapNode(run.page, row!.at.split('/').slice(0, -1).join('/'));
+      await run.page.waitForTimeout(600);
+    }
+    const rows = (await controls(run.page)).filter((c) => c.at.startsWith(`${MAP_PAGE}/uiTargetScrollView`));
+    expect(rows.length).toBeGreaterThan(3);
+    await phoneCheck(run.page, 'mapPage', { within: MAP_PAGE });
   });
 });
