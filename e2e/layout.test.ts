@@ -121,7 +121,7 @@ describe('what lies under the chat ticker, in Chromium', () => {
     await phoneCheck(run.page, 'village');
   });
 
-  it('shows in the ticker only the newest line, whole', async () => {
+  it('shows in the ticker the newest line whole and nothing of the one before', async () => {
     for (let i = 0; i < 4; i++)
       await run.page.evaluate(
         (k) =>
@@ -151,14 +151,12 @@ describe('what lies under the chat ticker, in Chromium', () => {
           return [t.text, Math.max(0, shown) / t.rect.height, t.rect.y];
         })
         .filter(([, part]) => (part as number) > 0.01);
-      // Whole lines only: the two newest.
-      expect(seen.every(([, part]) => part === 1)).toBe(true);
-      seen.sort((a, b) => (a[2] as number) - (b[2] as number));
-      expect(seen.map(([text]) => text).filter((t) => String(t).startsWith(':'))).toEqual([
-        ':第2行',
-        ':第3行',
+      // The newest line, whole, and nothing of the one before it.
+      expect(seen.map(([text, part]) => [text, part])).toEqual([
+        ['世界', 1],
+        ['邻居', 1],
+        [':第3行', 1],
       ]);
-      expect(seen).toHaveLength(6);
     }
     await run.page.setViewportSize({ width: 1280, height: 720 });
   });

@@ -5,21 +5,21 @@ import { EventHandler } from '../engine/ui/EventHandler';
 import { richLineHeight, richText, scrollList, TEXT_LIGHT } from './talk/talkParts';
 import { LIST_MARGIN } from './talk/talkRowList';
 import { talkClick } from './talkClick';
-import { talkLabelSmallUI } from './talkLabelSmallUI';
+import { LINE_WIDTH, talkLabelSmallUI } from './talkLabelSmallUI';
 import { talkUI } from './talkUI';
 
 /** The HUD's place for the ticker along its bottom edge (kept low: the map under it takes taps). */
-export const TICKER_SIZE = { w: 760, h: 116 };
-const VIEW_W = 600;
+export const TICKER_SIZE = { w: 900, h: 70 };
+const VIEW_W = 740;
 const TAG_W = 110;
 /** 12 CSS px on a phone 390 px high, the smallest the ticker's text may be. */
 const FONT = 34;
 /**
- * The window holds two lines of text and the list's bottom margin: scrolled to the bottom it shows whole
- * lines only, the newest record whole even when it wraps once, and nothing of a line cut in half.
- * Lifted by half the margin, the lines sit mid-bar.
+ * The window holds one line of text and the list's bottom margin: scrolled to the bottom it shows the
+ * newest line whole and nothing of the one before it. Lifted by half the margin, the line sits mid-bar.
+ * The bar stays low, so that little of the map under it is out of reach.
  */
-const VIEW_H = LIST_MARGIN + 2 * richLineHeight(FONT);
+const VIEW_H = LIST_MARGIN + richLineHeight(FONT);
 
 /** The ticker's window, its line template and its open button, inside the HUD's ticker node. */
 export function buildTalkTicker(talk: Node, backFrame: string): talkUI {
@@ -40,7 +40,7 @@ export function buildTalkTicker(talk: Node, backFrame: string): talkUI {
   const tag = child(line, 'fromSpr', TAG_W, 44, TAG_W / 2, -23);
   const tagSprite = sprite(tag, 'img_bsfw');
   const from = label(child(tag, 'fromLabel', TAG_W, 44), '', { fontSize: FONT, color: TEXT_LIGHT });
-  const content = richText(line, 'contentLabel', 460, TAG_W + 8, 0, FONT, TEXT_LIGHT);
+  const content = richText(line, 'contentLabel', LINE_WIDTH, TAG_W + 8, 0, FONT, TEXT_LIGHT);
   const item = line.addComponent(talkLabelSmallUI);
   item.contentLabel = content;
   item.fromLabel = from;
