@@ -255,6 +255,28 @@ describe('the birthplace map of a new player, in Chromium', () => {
       await run.page.setViewportSize({ width: w, height: h });
       await run.page.waitForTimeout(400);
       await shot(run.page, 'birthplace');
+      // Each name plate shows its own paper beside its name: nothing is drawn over one.
+      const plates: ScreenRect[] = [];
+      for (let i = 0; ; i++) {
+        const r = await nodeRect(run.page, `${LAND3}/nameNode/name${i}`);
+        if (!r) break;
+        if (onScreen(run.page, r)) plates.push(r);
+      }
+      expect(plates.length).toBeGreaterThan(3);
+      const paper = await run.page.evaluate((rects) => {
+        const c = document.getElementById('game-canvas') as HTMLCanvasElement;
+        const box = c.getBoundingClientRect();
+        const k = c.width / box.width;
+        const g = c.getContext('2d')!;
+        return rects.map((r) => {
+          const x = Math.round((r.x + r.width * 0.08 - box.left) * k);
+          const d = g.getImageData(x, Math.round((r.y + r.height / 2 - box.top) * k), 1, 1).data;
+          return [d[0]!, d[1]!, d[2]!];
+        });
+      }, plates);
+      // The same paper (within a shade of its gradient) on every plate.
+      const off = paper.filter((p) => p.some((v, i) => Math.abs(v - paper[0]![i]!) > 12));
+      expect(off, paper.map((p) => p.join(',')).join(' ')).toEqual([]);
     }
     await run.page.setViewportSize({ width: 1280, height: 720 });
   });
@@ -309,5 +331,12 @@ describe('the exchange, the city and its map page, in Chromium', () => {
     const rows = (await controls(run.page)).filter((c) => c.at.startsWith(`${MAP_PAGE}/uiTargetScrollView`));
     expect(rows.length).toBeGreaterThan(3);
     await phoneCheck(run.page, 'mapPage', { within: MAP_PAGE });
+    // A group closed and opened again: the rows close up and make room again, none over another.
+    for (const group of ['商业', '商业', '市政']) {
+      const row = (await textSizes(run.page)).find((t) => t.text.replace(/\s/g, '') === group);
+      await tapNode(run.page, row!.at.split('/').slice(0, -1).join('/'));
+      await run.page.waitForTimeout(600);
+    }
+    await phoneCheck(run.page, 'mapPageRefolded', { within: MAP_PAGE });
   });
 });
