@@ -212,8 +212,7 @@ describe('what lies under the chat ticker, in Chromium', () => {
     }
     await run.page.setViewportSize({ width: 1280, height: 720 });
     await settled(run.page, TICKER, 'the HUD');
-    // The crops' panels grow and shrink with the map's zoom, and are measured apart.
-    await phoneCheck(run.page, 'farm', { besides: ['Canvas/lowUiNode/bigMap/map/crops/'] });
+    await phoneCheck(run.page, 'farm');
     expect(run.pageErrors).toEqual([]);
   });
 });
