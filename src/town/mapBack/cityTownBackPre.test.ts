@@ -16,7 +16,9 @@ describe('the city background', () => {
     const root = buildCityTownBackPre();
     const ground = cityGroundBoxes();
     expect(ground).toHaveLength(37);
-    const decor = all(root).filter((n) => ['city_road', 'city_block', 'flag', 'city_top_tree'].includes(n.name));
+    const decor = all(root).filter((n) =>
+      ['city_road', 'city_block', 'flag', 'city_top_tree'].includes(n.name),
+    );
     const over = decor.flatMap((n) => {
       const b = n.getBoundingBoxToWorld();
       return ground
