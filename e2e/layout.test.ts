@@ -117,8 +117,16 @@ describe('what lies under the chat ticker, in Chromium', () => {
     await settled(run.page, TICKER, 'the HUD');
   });
 
-  it('at the phone size every text of the village HUD is at least 12 CSS px and no two controls overlap', async () => {
+  it('at the phone size every text of the village HUD and its map page is at least 12 CSS px and no two controls overlap', async () => {
     await phoneCheck(run.page, 'village');
+    const MAP_PAGE = 'Canvas/highUiNode/mapPrePage';
+    await tapNode(run.page, `${HUD}/RightLayout/buttons/uiMapButton`);
+    await waitFor(async () => (await pages()).includes('mapPrePage'), 'the map page');
+    await settled(run.page, MAP_PAGE, 'the map page');
+    await phoneCheck(run.page, 'villageMapPage', { within: MAP_PAGE });
+    await tapNode(run.page, `${MAP_PAGE}/btn_close`);
+    await waitFor(async () => !(await pages()).includes('mapPrePage'), 'the map page to close');
+    await settled(run.page, TICKER, 'the HUD');
   });
 
   it('shows in the ticker the newest line whole and nothing of the one before', async () => {
