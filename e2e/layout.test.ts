@@ -286,6 +286,7 @@ describe('the birthplace map of a new player, in Chromium', () => {
       expect(off, paper.map((p) => p.join(',')).join(' ')).toEqual([]);
     }
     await run.page.setViewportSize({ width: 1280, height: 720 });
+    await phoneCheck(run.page, 'birthplaceSizes');
   });
 });
 
