@@ -287,6 +287,12 @@ describe('the birthplace map of a new player, in Chromium', () => {
     }
     await run.page.setViewportSize({ width: 1280, height: 720 });
     await phoneCheck(run.page, 'birthplaceSizes');
+    // A touch on a village zooms to it and opens its description.
+    const PANEL = 'Canvas/uiNode/cityInfoPrePage';
+    await tapNode(run.page, `${LAND3}/cityNode/village301/touch`);
+    await waitFor(() => shown(`${PANEL}/infoNode/enterNode`), 'the description');
+    await settled(run.page, `${PANEL}/infoNode/enterNode`, 'the description to come to rest');
+    await phoneCheck(run.page, 'placeInfo', { within: PANEL });
   });
 });
 
