@@ -309,6 +309,7 @@ describe('the exchange, the city and its map page, in Chromium', () => {
 
   it("the exchange's account centre: its texts at 12 CSS px at least on the phone size", async () => {
     await traderAtDoor(run.page, viewport);
+    await phoneCheck(run.page, 'door', { within: DOOR });
     await tapNode(run.page, `${DOOR}/btnOpen`);
     await waitFor(
       async () => (await nodeRect(run.page, `${HOME}/header/btnAccountCenter`))?.visible === true,
