@@ -104,11 +104,15 @@ describe('what lies under the chat ticker, in Chromium', () => {
     await m.up();
   }
 
-  it('signs in to the village', async () => {
+  it('signs in to the village, by a login choice and a login page that read at the phone size', async () => {
     await waitFor(async () => (await pages()).includes('loginChousePrePage'), 'the login choice');
+    await settled(run.page, `${CHOICE}/btn_accLogin`, 'the login choice to come to rest');
+    await phoneCheck(run.page, 'loginChoice');
     await tapNode(run.page, `${CHOICE}/agreement`);
     await tapNode(run.page, `${CHOICE}/btn_accLogin`);
     await waitFor(async () => (await pages()).includes('loginPrePage'), 'the login page');
+    await settled(run.page, `${LOGIN}/btn_startGame`, 'the login page to come to rest');
+    await phoneCheck(run.page, 'login', { within: 'Canvas/uiNode/loginPrePage' });
     await typeInto(`${LOGIN}/accEditbox`, 'demo_village');
     await typeInto(`${LOGIN}/pasEditbox`, 'demo_pass1');
     await tapNode(run.page, `${LOGIN}/btn_startGame`);
