@@ -252,6 +252,8 @@ describe('the birthplace map of a new player, in Chromium', () => {
     await waitFor(async () => (await pages()).includes('loginPrePage'), 'the login page');
     await tapNode(run.page, `${LOGIN}/btn_registerFast`);
     await waitFor(async () => (await pages()).includes('registerPrePage'), 'the registration page');
+    await settled(run.page, `${REGISTER}/btn_sure`, 'the registration page to come to rest');
+    await phoneCheck(run.page, 'register', { within: 'Canvas/uiNode/registerPrePage' });
     await typeInto(`${REGISTER}/accEditbox`, 'layout_farmer');
     await typeInto(`${REGISTER}/pasEditbox`, 'secret_77');
     await typeInto(`${REGISTER}/pasEditbox2`, 'secret_77');
@@ -259,6 +261,8 @@ describe('the birthplace map of a new player, in Chromium', () => {
     await typeInto(`${REGISTER}/masterEditbox`, '10000001');
     await tapNode(run.page, `${REGISTER}/btn_sure`);
     await waitFor(() => shown(GUIDE), 'the greeting', 60000);
+    await run.page.waitForTimeout(800);
+    await phoneCheck(run.page, 'greeting', { within: GUIDE });
     await tapNode(run.page, GUIDE);
     await waitFor(async () => (await nodeRect(run.page, GUIDE)) === null, 'the greeting to go');
     await settled(run.page, `${LAND3}/cityNode`, 'the birthplace map');
