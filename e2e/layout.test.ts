@@ -121,7 +121,7 @@ describe('what lies under the chat ticker, in Chromium', () => {
     await settled(run.page, TICKER, 'the HUD');
   });
 
-  it('at the phone size every text of the village HUD and its map page is at least 12 CSS px and no two controls overlap', async () => {
+  it('at the phone size every text of the village HUD, its map page and the chat is at least 12 CSS px and no two controls overlap', async () => {
     await phoneCheck(run.page, 'village');
     const MAP_PAGE = 'Canvas/highUiNode/mapPrePage';
     await tapNode(run.page, `${HUD}/RightLayout/buttons/uiMapButton`);
@@ -130,6 +130,14 @@ describe('what lies under the chat ticker, in Chromium', () => {
     await phoneCheck(run.page, 'villageMapPage', { within: MAP_PAGE });
     await tapNode(run.page, `${MAP_PAGE}/btn_close`);
     await waitFor(async () => !(await pages()).includes('mapPrePage'), 'the map page to close');
+    await settled(run.page, TICKER, 'the HUD');
+    const CHAT = 'Canvas/uiNode/talkLayerPrePage';
+    await tapNode(run.page, `${TICKER}/talkClick`);
+    await waitFor(async () => (await pages()).includes('talkLayerPrePage'), 'the chat page');
+    await run.page.waitForTimeout(800);
+    await phoneCheck(run.page, 'chat', { within: CHAT });
+    await tapNode(run.page, `${CHAT}/layer/btn_close`);
+    await waitFor(async () => !(await pages()).includes('talkLayerPrePage'), 'the chat page to close');
     await settled(run.page, TICKER, 'the HUD');
   });
 
