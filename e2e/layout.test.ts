@@ -121,7 +121,7 @@ describe('what lies under the chat ticker, in Chromium', () => {
     await settled(run.page, TICKER, 'the HUD');
   });
 
-  it('at the phone size every text of the village HUD, its map page and the chat is at least 12 CSS px and no two controls overlap', async () => {
+  it('at the phone size every text of the village HUD, its map page, the chat and the settings is at least 12 CSS px and no two controls overlap', async () => {
     await phoneCheck(run.page, 'village');
     const MAP_PAGE = 'Canvas/highUiNode/mapPrePage';
     await tapNode(run.page, `${HUD}/RightLayout/buttons/uiMapButton`);
@@ -138,6 +138,17 @@ describe('what lies under the chat ticker, in Chromium', () => {
     await phoneCheck(run.page, 'chat', { within: CHAT });
     await tapNode(run.page, `${CHAT}/layer/btn_close`);
     await waitFor(async () => !(await pages()).includes('talkLayerPrePage'), 'the chat page to close');
+    await settled(run.page, TICKER, 'the HUD');
+    const SET = 'Canvas/highUiNode/setPrePage';
+    await tapNode(run.page, `${HUD}/TopSafeArea/TopRightLayout/buttons/uiSettingButton`);
+    await waitFor(
+      async () => (await nodeRect(run.page, `${SET}/panel/btn_close`))?.visible === true,
+      'the settings',
+    );
+    await settled(run.page, `${SET}/panel`, 'the settings to come to rest');
+    await phoneCheck(run.page, 'settings', { within: SET });
+    await tapNode(run.page, `${SET}/panel/btn_close`);
+    await waitFor(async () => (await nodeRect(run.page, SET)) === null, 'the settings to close');
     await settled(run.page, TICKER, 'the HUD');
   });
 
