@@ -97,6 +97,30 @@ describe('the chat ticker', () => {
     expect(view.getScrollOffset().y).toBeCloseTo(kept);
   });
 
+  it('its window shows whole lines only: the newest line, and of a wrapped record its last line', async () => {
+    const game = await start();
+    await inVillage(game);
+    const path = 'Canvas/uiNode/mainHallPre/uiTalkLayout/talkScrollView';
+    const long = '一行很长很长的话'.repeat(3);
+    const seenAfter = async (texts: string[]) => {
+      for (const text of texts) game.emit(gEventName.talk, record('1', '邻居', text));
+      await game.advance(300);
+      const win = game.node(path)!.getBoundingBoxToWorld();
+      return ticker(game)
+        .lists.get(0)!
+        .msgList.filter((r) => r.label?.activeInHierarchy)
+        .map((r) => {
+          const b = r.label!.getBoundingBoxToWorld();
+          const shown = Math.min(b.y + b.height, win.y + win.height) - Math.max(b.y, win.y);
+          return [String(r.msgData.content), Math.max(0, Math.round(shown)), b.height];
+        })
+        .filter(([, shown]) => shown !== 0);
+    };
+    // A line of the ticker is 46 high; the long text wraps once.
+    expect(await seenAfter(['第一行', long, '第三行'])).toEqual([['第三行', 46, 46]]);
+    expect(await seenAfter([long])).toEqual([[long, 46, 92]]);
+  });
+
   it('is in the city HUD too, and opens the chat there', async () => {
     const game = await start();
     await inCity(game);

@@ -102,6 +102,30 @@ describe('plot taps', () => {
     expect(panels.args).toHaveLength(opened);
   });
 
+  it.each([
+    ['the seed panel', null],
+    ['the tool panel', { growthId: 1005, cycleType: 1034 }],
+  ])('the chat ticker leaves the bottom edge to %s and comes back with the HUD', async (_what, crop) => {
+    const game = await start();
+    await farmWith(game);
+    if (crop) {
+      game.server!.updateFarmLand(uid(game), idOf(game, 'E21_5'), crop);
+      game.emit('gEvent_connectAgain');
+      await game.advance(300);
+    }
+    const ticker = () => game.node('Canvas/uiNode/mainHallPre/uiTalkLayout')!.getBoundingBoxToWorld();
+    const before = ticker();
+    expect(before.y).toBeGreaterThan(0);
+    await tapPlot(game, 'E21_5');
+    await game.advance(600);
+    // Wholly under the screen's bottom edge (world y 0): nothing of it lies over the bar.
+    expect(ticker().y + ticker().height).toBeLessThanOrEqual(0);
+    game.touchStart(4, 960, 480);
+    game.touchEnd(4, 960, 480);
+    await game.advance(600);
+    expect(ticker()).toEqual(before);
+  });
+
   it('a map tap hides the bar and slides the HUD back in', async () => {
     const game = await start();
     await farmWith(game);

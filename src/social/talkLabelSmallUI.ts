@@ -19,7 +19,11 @@ export const TAG_PICTURES: Readonly<Record<string, string>> = {
   '6': 'item/img_bsfw',
 };
 const NAME_COLOR = '#f5dc55';
-const LINE_WIDTH = 460;
+/**
+ * The text's wrap width: 460 held 17 characters at the old 26 px; at the 34 px a phone needs, the line
+ * is widened to hold as many, so that a usual line still fits the ticker's one-line window.
+ */
+export const LINE_WIDTH = 600;
 
 function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);

@@ -51,7 +51,7 @@ export function buildLoginPrePage(): Node {
     'forgetPas',
     r.forgetPass,
     wire('onClick_forgetPassword'),
-    32,
+    34,
   );
   const register = captionButton(
     panel,

@@ -60,10 +60,11 @@ export function buildLoginChousePrePage(): Node {
   link.clickEvents.push(new EventHandler(root, RELAY, 'onClick_agreementShow'));
 
   const tipsNode = child(root, 'warningLabel', 1600, 100, 0, -400);
-  const tips = label(tipsNode, l.tips, { fontSize: 28, color: TEXT_LIGHT, wrap: true });
+  // 12 CSS px on a phone 390 px high, as every text of the page.
+  const tips = label(tipsNode, l.tips, { fontSize: 34, color: TEXT_LIGHT, wrap: true });
 
-  const caption = leftLabel(root, 'versionCaption', l.version, 180, 700, -500, 28);
-  const value = leftLabel(root, 'versionValue', '', 160, 860, -500, 28);
+  const caption = leftLabel(root, 'versionCaption', l.version, 180, 700, -500, 34);
+  const value = leftLabel(root, 'versionValue', '', 160, 860, -500, 34);
   caption.node.color = TEXT_LIGHT;
   value.node.color = TEXT_LIGHT;
 

@@ -163,7 +163,7 @@ function buildMusicView(panel: Node, wire: Wire): Node {
     '',
     wire('onClickCallCenter'),
   );
-  const ver = leftLabel(view, 'labVer', '', 600, 0, -290, 32);
+  const ver = leftLabel(view, 'labVer', '', 600, 0, -290, 34);
   ver.horizontalAlign = Label.HorizontalAlign.CENTER;
 
   const ui = view.addComponent(MusicSetGameUI);

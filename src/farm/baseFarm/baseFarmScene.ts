@@ -30,8 +30,9 @@ const PLOT_H = 150;
 const GAP_X = 260;
 const GAP_Y = 190;
 const COLS = 4;
-const PANEL_W = 104;
-const PANEL_H = 62;
+/** The growth panel: its texts 12 CSS px at the farm's first zoom on a phone 390 px high. */
+const PANEL_W = 136;
+const PANEL_H = 80;
 const TEXT_LIGHT = new Color(255, 255, 255, 255);
 
 /** Where plot `i` (0 to 15) of an area stands: four by four about the area's centre. */
@@ -76,9 +77,9 @@ function buildCrop(crops: Node, name: string, x: number, y: number): void {
   const grow = child(content, 'growNode', PANEL_W, PANEL_H, 0, 95);
   const inner = child(child(grow, 'bg', PANEL_W, PANEL_H), 'inner', PANEL_W, PANEL_H);
   sprite(grow.children[0]!, FARM_FRAMES.growPanel);
-  label(child(inner, 'periodName', PANEL_W - 6, 20, 0, 19), '', { fontSize: 18, color: TEXT_LIGHT });
-  label(child(inner, 'time', PANEL_W - 6, 16, 0, 0), '', { fontSize: 15, color: TEXT_LIGHT });
-  label(child(inner, 'timeLabel', PANEL_W - 6, 16, 0, -18), '', { fontSize: 15, color: TEXT_LIGHT });
+  label(child(inner, 'periodName', PANEL_W - 6, 26, 0, 25), '', { fontSize: 24, color: TEXT_LIGHT });
+  label(child(inner, 'time', PANEL_W - 6, 21, 0, 0), '', { fontSize: 20, color: TEXT_LIGHT });
+  label(child(inner, 'timeLabel', PANEL_W - 6, 21, 0, -24), '', { fontSize: 20, color: TEXT_LIGHT });
   grow.active = false;
 
   const daoju = child(content, 'daojuNode', 100, 100, 0, 30);

@@ -57,8 +57,9 @@ const PLOT_FRAME: Readonly<Record<string, string>> = {
   E23: FARM_FRAMES.plotE23,
 };
 const TEXT_LIGHT = new Color(255, 255, 255, 255);
-const PANEL_W = 104;
-const PANEL_H = 62;
+/** The growth panel: its texts 12 CSS px at the farm's first zoom on a phone 390 px high. */
+const PANEL_W = 136;
+const PANEL_H = 80;
 const GROW_Y = 110;
 const PROP_Y = 160;
 
@@ -104,9 +105,9 @@ function buildCrop(crops: Node, type: string, i: number): void {
   const grow = child(content, 'growNode', PANEL_W, PANEL_H, 0, GROW_Y);
   const panel = child(grow, 'bg', PANEL_W, PANEL_H);
   sprite(panel, FARM_FRAMES.growPanel);
-  label(child(panel, 'periodName', PANEL_W - 6, 20, 0, 19), '', { fontSize: 18, color: TEXT_LIGHT });
-  label(child(panel, 'time', PANEL_W - 6, 16, 0, 0), '', { fontSize: 15, color: TEXT_LIGHT });
-  label(child(panel, 'timeLabel', PANEL_W - 6, 16, 0, -18), '', { fontSize: 15, color: TEXT_LIGHT });
+  label(child(panel, 'periodName', PANEL_W - 6, 26, 0, 25), '', { fontSize: 24, color: TEXT_LIGHT });
+  label(child(panel, 'time', PANEL_W - 6, 21, 0, 0), '', { fontSize: 20, color: TEXT_LIGHT });
+  label(child(panel, 'timeLabel', PANEL_W - 6, 21, 0, -24), '', { fontSize: 20, color: TEXT_LIGHT });
   grow.active = false;
 
   const daoju = child(content, 'daojuNode', 120, 120, 0, 40);

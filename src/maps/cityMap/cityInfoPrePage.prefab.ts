@@ -41,7 +41,7 @@ export function buildCityInfoPrePage(): Node {
   const scroll = view.addComponent(ScrollView);
   const content = child(view, 'describe', PANEL_W - 100, 0, 0, 130);
   content.setAnchorPoint(0.5, 1);
-  const describe = label(content, '', { fontSize: 32, color: TEXT_DARK, wrap: true });
+  const describe = label(content, '', { fontSize: 34, color: TEXT_DARK, wrap: true });
   describe.horizontalAlign = Label.HorizontalAlign.LEFT;
   describe.verticalAlign = Label.VerticalAlign.TOP;
   scroll.content = content;

@@ -35,9 +35,10 @@ export function buildCityMapLayout(landId: number): Node {
     const place = child(cityNode, placeNodeName(type, id), w, h, slot.x, slot.y);
     sprite(place, city ? CITY_MAP_FRAMES.city : CITY_MAP_FRAMES.village);
     sprite(child(place, 'touch', w, h), CITY_MAP_FRAMES.touch);
-    const name = child(nameNode, `name${i}`, 200, 52, slot.x, slot.y - h / 2 - 30);
+    const name = child(nameNode, `name${i}`, 200, 56, slot.x, slot.y - h / 2 - 32);
     sprite(name, CITY_MAP_FRAMES.plate);
-    label(child(name, 'Label', 190, 46), '', { fontSize: 30, color: NAME_COLOR });
+    // 12 CSS px on a phone 390 px high.
+    label(child(name, 'Label', 190, 50), '', { fontSize: 34, color: NAME_COLOR });
   });
   return root;
 }

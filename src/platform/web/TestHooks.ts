@@ -1,10 +1,14 @@
 import { Director } from '../../engine/director';
 import type { HostAudioPlay } from '../../engine/Host';
-import type { Node } from '../../engine/Node';
+import { type Node, NodeEventType } from '../../engine/Node';
 import { Run } from '../../engine/Run';
+import { Button } from '../../engine/ui/Button';
+import { EditBox } from '../../engine/ui/EditBox';
 import { Label } from '../../engine/ui/Label';
 import { RichText } from '../../engine/ui/RichText';
 import { Sprite } from '../../engine/ui/Sprite';
+import { Toggle } from '../../engine/ui/Toggle';
+import { UIOpacity } from '../../engine/ui/UIOpacity';
 import type { Viewport } from './Viewport';
 
 export interface TestBus {
@@ -49,6 +53,25 @@ export interface PictureShown {
   rect: ScreenRect;
 }
 
+/**
+ * A touchable control on screen: a button, toggle or edit box that takes touches now ('button'), or a
+ * node that listens to touches itself ('touch': cells dragged from a bar, maps, blockers behind a page).
+ */
+export interface ControlRect {
+  /** As `LabelText.at`. */
+  at: string;
+  kind: 'button' | 'touch';
+  rect: ScreenRect;
+}
+
+/** A text drawn now and the height of its font on the page, in CSS pixels. */
+export interface TextSize {
+  at: string;
+  text: string;
+  px: number;
+  rect: ScreenRect;
+}
+
 /** What the browser flows read of the running game (`window.__game`). */
 export interface GameTestHooks {
   ready: true;
@@ -66,6 +89,10 @@ export interface GameTestHooks {
   labels(): LabelText[];
   /** The enabled sprites of the active nodes under the pages of the UI layers, in tree order. */
   pictures(): PictureShown[];
+  /** The touchable controls on screen, in tree order, each by its own box. */
+  controls(): ControlRect[];
+  /** The labels drawn now with their font size as seen on the page. */
+  textSizes(): TextSize[];
   audio(): HostAudioPlay[];
   /** Frames drawn so far (a frame with no change draws nothing). */
   frames(): number;
@@ -96,6 +123,23 @@ function nodeAt(root: Node, path: string): Node | null {
     if (!n) return null;
   }
   return n;
+}
+
+/** Visits the active nodes under the scene root in tree order with their unique paths. */
+function walk(visit: (n: Node, at: string) => void): void {
+  const go = (n: Node, at: string) => {
+    if (!n.activeInHierarchy) return;
+    visit(n, at);
+    for (const c of n.children) go(c, `${at}/${partOf(c)}`);
+  };
+  const root = sceneRoot();
+  if (root?.activeInHierarchy) for (const c of root.children) go(c, partOf(c));
+}
+
+function touchKind(n: Node): ControlRect['kind'] | null {
+  const b = n.getComponent(Button) ?? n.getComponent(Toggle);
+  if ((b?.enabled && b.interactable) || n.getComponent(EditBox)?.enabled) return 'button';
+  return n.hasEventListener(NodeEventType.TOUCH_START) ? 'touch' : null;
 }
 
 /** The part of a path that names `n` alone among its siblings (see `LabelText.at`). */
@@ -205,6 +249,26 @@ export function createTestHooks(host: HookedHost, bus?: TestBus): GameTestHooks 
         const l = canvas?.getChildByName(layer);
         if (l) for (const page of l.children) visit(page, `Canvas/${layer}/${partOf(page)}`);
       }
+      return out;
+    },
+    controls() {
+      const out: ControlRect[] = [];
+      walk((n, at) => {
+        const kind = n.width > 0 && n.height > 0 ? touchKind(n) : null;
+        if (kind) out.push({ at, kind, rect: screenRectOf(host.viewport, n) });
+      });
+      return out;
+    },
+    textSizes() {
+      const out: TextSize[] = [];
+      const v = host.viewport;
+      walk((n, at) => {
+        const label = n.getComponent(Label);
+        if (!label?.enabled || !label.string.trim() || UIOpacity.effectiveOpacity(n) <= 0) return;
+        const m = n.getWorldMatrix();
+        const px = label.actualFontSize * Math.hypot(m.c, m.d) * v.zoom * v.cssScale;
+        out.push({ at, text: label.string, px, rect: screenRectOf(v, n) });
+      });
       return out;
     },
     audio: () => host.audio.log.map((p) => ({ ...p })),

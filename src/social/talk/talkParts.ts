@@ -35,6 +35,9 @@ export function scrollList(
   return view;
 }
 
+/** The height of one line of a rich label of this font size. */
+export const richLineHeight = (size: number): number => Math.round(size * 1.35);
+
 /** A rich label hanging from its top-left corner, drawing emoji codes from the emoji atlas. */
 export function richText(
   parent: Node,
@@ -49,7 +52,7 @@ export function richText(
   n.setAnchorPoint(0, 1);
   const r = n.addComponent(RichLabel);
   r.fontSize = size;
-  r.lineHeight = Math.round(size * 1.35);
+  r.lineHeight = richLineHeight(size);
   r.color = color;
   r.emojiAtlas = makeEmojiAtlas();
   return r;

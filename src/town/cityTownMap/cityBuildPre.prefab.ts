@@ -42,8 +42,9 @@ export function buildCityBuildPre(): Node {
   nameLabelNode.setContentSize(440, 96);
   name.addChild(nameLabelNode);
   const nameLabel = nameLabelNode.addComponent(Label);
-  nameLabel.fontSize = 58;
-  nameLabel.lineHeight = 64;
+  // 12 CSS px at the map's first zoom on a phone 390 px high.
+  nameLabel.fontSize = 64;
+  nameLabel.lineHeight = 70;
   nameLabel.string = '';
   nameLabel.horizontalAlign = Label.HorizontalAlign.CENTER;
   nameLabel.verticalAlign = Label.VerticalAlign.CENTER;

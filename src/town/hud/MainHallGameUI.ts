@@ -545,35 +545,42 @@ export class MainHallGameUI extends Component {
 
   // ---- panels ----
 
-  /** Measures the panels where they were laid out, parks them off screen and keeps their slides. */
+  /**
+   * Measures the panels where they were laid out, parks them off screen and keeps their slides. The chat
+   * ticker goes with them: whatever slides the HUD away for a page or a bar of its own (the farm's seed
+   * and tool bar along the bottom) needs the room the ticker takes.
+   */
   animtedInit(): void {
     const notice = this.uiNoticeLayout?.getComponent(Widget);
     if (notice) notice.destroy();
-    const panels: Array<[Node | null, 'right' | 'up' | 'down']> = [
-      [this.uiRightLayout, 'right'],
-      [this.uiTopLeftLayout, 'up'],
-      [this.uiTopRightLayout, 'up'],
-      [this.uiTopCenterLayout, 'up'],
-      [this.uiBottomRightLayout, 'down'],
-    ];
-    this._panels = [];
-    for (const [node, way] of panels) {
-      if (!node) continue;
-      const shown = node.getPosition();
-      const hidden = shown.clone();
-      if (way === 'right') hidden.x += node.width;
-      else if (way === 'up') hidden.y += node.height;
-      else hidden.y -= node.height;
-      node.getComponent(Widget)?.destroy();
-      node.setPosition(hidden.x, hidden.y, hidden.z);
-      this._panels.push({ node, shown, hidden, show: null, hide: null });
-    }
     const talk = this.uiTalkLayout;
     const bottomRight = this.uiBottomRightLayout;
     if (talk && bottomRight) {
       const offset = bottomRight.width - talk.width / 2 - this.node.width / 2;
       const w = talk.getComponent(Widget);
       if (offset < 0 && w?.isAlignLeft) w.left = offset;
+    }
+    const panels: Array<[Node | null, 'right' | 'up' | 'down']> = [
+      [this.uiRightLayout, 'right'],
+      [this.uiTopLeftLayout, 'up'],
+      [this.uiTopRightLayout, 'up'],
+      [this.uiTopCenterLayout, 'up'],
+      [this.uiBottomRightLayout, 'down'],
+      [talk, 'down'],
+    ];
+    this._panels = [];
+    for (const [node, way] of panels) {
+      if (!node) continue;
+      node.getComponent(Widget)?.updateAlignment();
+      const shown = node.getPosition();
+      const hidden = shown.clone();
+      if (way === 'right') hidden.x += node.width;
+      else if (way === 'up') hidden.y += node.height;
+      // Down past the screen's bottom edge, margin and all: nothing of it is left to take a touch.
+      else hidden.y -= node.height * (1 - node.anchorY) + shown.y + this.node.height * this.node.anchorY;
+      node.getComponent(Widget)?.destroy();
+      node.setPosition(hidden.x, hidden.y, hidden.z);
+      this._panels.push({ node, shown, hidden, show: null, hide: null });
     }
     this._panelsReady = true;
   }

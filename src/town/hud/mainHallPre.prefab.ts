@@ -96,6 +96,11 @@ function textLabel(node: Node, text: string, size: number, color: Color, outline
   return l;
 }
 
+/** The HUD's smallest text: 12 CSS px on a phone 390 px high, where the 1080 design lines take 390. */
+const MIN_TEXT = 34;
+/** A caption's line at that size. */
+const CAPTION_H = 46;
+
 /** A round HUD button with its caption under the picture; the caption label is returned. */
 function hudButton(
   parent: Node,
@@ -106,17 +111,18 @@ function hudButton(
   handler: string,
   size = 120,
 ): { node: Node; label: Label } {
-  const n = child(parent, name, size, size + 36);
-  const pic = child(n, 'icon', size, size, 0, 18);
+  // The caption lies inside the button's box, so a column's spacing keeps it off the next button.
+  const n = child(parent, name, size, size + CAPTION_H);
+  const pic = child(n, 'icon', size, size, 0, CAPTION_H / 2);
   sprite(pic, frame);
   const b = n.addComponent(Button);
   b.transition = Button.Transition.SCALE;
   b.zoomScale = 0.92;
   b.clickEvents.push(wire(root, handler));
-  const cap = child(n, 'label', size + 40, 40, 0, -size / 2 + 4);
-  const l = textLabel(cap, caption, 34, WHITE, true);
+  const cap = child(n, 'label', size + 40, CAPTION_H, 0, -size / 2 + 4);
+  const l = textLabel(cap, caption, MIN_TEXT, WHITE, true);
   l.overflow = Label.Overflow.SHRINK;
-  cap.setContentSize(size + 40, 40);
+  cap.setContentSize(size + 40, CAPTION_H);
   return { node: n, label: l };
 }
 
@@ -140,10 +146,10 @@ function stateBar(
   y: number,
 ): { state: Sprite; back: Sprite; alert: Node } {
   const bar = child(parent, name, 150, 76, x, y);
-  const cap = child(bar, 'caption', 150, 34, 0, 20);
-  const capLabel = textLabel(cap, caption, 30, TEXT_DARK);
+  const cap = child(bar, 'caption', 150, CAPTION_H, 0, 22);
+  const capLabel = textLabel(cap, caption, MIN_TEXT, TEXT_DARK);
   capLabel.horizontalAlign = Label.HorizontalAlign.LEFT;
-  cap.setContentSize(150, 34);
+  cap.setContentSize(150, CAPTION_H);
   sprite(child(bar, 'track', 150, 28, 0, -16), HUD_FRAMES.barTrack);
   const filled = (n: Node, frame: string) => {
     const s = sprite(n, frame);

@@ -1,0 +1,384 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { ControlRect, ScreenRect, TextSize } from '../src/platform/web/TestHooks';
+import { nodeRect, tapNode, useBrowserGame } from './browser';
+import { DOOR, traderAtDoor } from './exchangeDoor';
+import { settled } from './settle';
+
+const CHOICE = 'Canvas/uiNode/loginChousePrePage';
+const LOGIN = 'Canvas/uiNode/loginPrePage/panel';
+const HUD = 'Canvas/uiNode/mainHallPre';
+const TICKER = `${HUD}/uiTalkLayout`;
+const TICKER_VIEW = `${TICKER}/talkScrollView`;
+const OBJECTS = 'Canvas/lowUiNode/villageMapPrePage/uiMapNode/uiObjectNode';
+const FARM_BUILDING = `${OBJECTS}/framClick1`;
+const BAR = 'Canvas/uiNode/farmBottomPrePage';
+const plot = (name: string) => `Canvas/lowUiNode/bigMap/map/land/${name}`;
+const SIZES = [
+  [1920, 1080],
+  [844, 390],
+] as const;
+
+const overlap = (a: ScreenRect, b: ScreenRect) =>
+  Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x) > 0.5 &&
+  Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y) > 0.5;
+const onScreen = (page: Page, r: ScreenRect) => {
+  const v = page.viewportSize()!;
+  return r.visible && r.x < v.width && r.y < v.height && r.x + r.width > 0 && r.y + r.height > 0;
+};
+
+async function controls(page: Page): Promise<ControlRect[]> {
+  const all = await page.evaluate(() => (window as any).__game.controls() as ControlRect[]);
+  return all.filter((c) => onScreen(page, c.rect));
+}
+
+async function textSizes(page: Page): Promise<TextSize[]> {
+  const all = await page.evaluate(() => (window as any).__game.textSizes() as TextSize[]);
+  return all.filter((t) => onScreen(page, t.rect));
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  const dir = process.env.E2E_SHOTS;
+  if (dir) await page.screenshot({ path: `${dir}/layout-${name}-${page.viewportSize()!.width}.png` });
+}
+
+/**
+ * At 844x390: every text drawn is at least 12 CSS px, and no two buttons (or edit boxes) overlap, a
+ * button inside another aside.
+ */
+/** The page a node is on ("Canvas/<layer>/<page>"): a page may cover another's controls, as a box does. */
+const pageOf = (at: string) => at.split('/').slice(0, 3).join('/');
+
+/** Only the texts and controls under `within`; texts under a `besides` path are measured apart. */
+interface CheckScope {
+  within?: string;
+  besides?: string[];
+}
+
+async function phoneCheck(page: Page, name: string, scope: CheckScope = {}): Promise<void> {
+  const { within = '', besides = [] } = scope;
+  const was = page.viewportSize()!;
+  await page.setViewportSize({ width: 844, height: 390 });
+  try {
+    await page.waitForTimeout(500);
+    await shot(page, name);
+    const small = (await textSizes(page))
+      .filter((t) => t.at.startsWith(within) && t.px < 11.95 && !besides.some((b) => t.at.startsWith(b)))
+      .map((t) => `${t.at} "${t.text}" ${t.px.toFixed(1)}`);
+    expect(small, `texts under 12 px on ${name}`).toEqual([]);
+    const c = (await controls(page)).filter((k) => k.kind === 'button' && k.at.startsWith(within));
+    const pairs: string[] = [];
+    for (let i = 0; i < c.length; i++)
+      for (let j = i + 1; j < c.length; j++)
+        if (
+          pageOf(c[i]!.at) === pageOf(c[j]!.at) &&
+          overlap(c[i]!.rect, c[j]!.rect) &&
+          !c[j]!.at.startsWith(`${c[i]!.at}/`)
+        )
+          pairs.push(`${c[i]!.at} / ${c[j]!.at}`);
+    expect(pairs, `controls that overlap on ${name}`).toEqual([]);
+  } finally {
+    await page.setViewportSize(was);
+    await page.waitForTimeout(300);
+  }
+}
+
+describe('what lies under the chat ticker, in Chromium', () => {
+  const run = useBrowserGame({ demo: true, viewport: { width: 1280, height: 720 } });
+  const waitFor = (fn: () => Promise<boolean>, what: string, ms = 20000) =>
+    expect.poll(fn, { timeout: ms, interval: 200, message: what }).toBe(true);
+  const pages = () => run.page.evaluate(() => (window as any).__game.pages() as string[]);
+
+  async function typeInto(path: string, text: string): Promise<void> {
+    await tapNode(run.page, path);
+    await run.page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
+    await run.page.keyboard.type(text);
+  }
+
+  async function dragMouse(from: { x: number; y: number }, by: { x: number; y: number }): Promise<void> {
+    const m = run.page.mouse;
+    await m.move(from.x, from.y);
+    await m.down();
+    await m.move(from.x + by.x, from.y + by.y, { steps: 12 });
+    await run.page.waitForTimeout(350);
+    await m.up();
+  }
+
+  it('signs in to the village, by a login choice and a login page that read at the phone size', async () => {
+    await waitFor(async () => (await pages()).includes('loginChousePrePage'), 'the login choice');
+    await settled(run.page, `${CHOICE}/btn_accLogin`, 'the login choice to come to rest');
+    await phoneCheck(run.page, 'loginChoice');
+    await tapNode(run.page, `${CHOICE}/agreement`);
+    await tapNode(run.page, `${CHOICE}/btn_accLogin`);
+    await waitFor(async () => (await pages()).includes('loginPrePage'), 'the login page');
+    await settled(run.page, `${LOGIN}/btn_startGame`, 'the login page to come to rest');
+    await phoneCheck(run.page, 'login', { within: 'Canvas/uiNode/loginPrePage' });
+    await typeInto(`${LOGIN}/accEditbox`, 'demo_village');
+    await typeInto(`${LOGIN}/pasEditbox`, 'demo_pass1');
+    await tapNode(run.page, `${LOGIN}/btn_startGame`);
+    await waitFor(async () => !!(await nodeRect(run.page, FARM_BUILDING))?.visible, 'the village', 30000);
+    await waitFor(async () => (await nodeRect(run.page, 'loadSceneAniPre')) === null, 'the curtain to open');
+    await settled(run.page, TICKER, 'the HUD');
+  });
+
+  it('at the phone size every text of the village HUD, its map page, the chat and the settings is at least 12 CSS px and no two controls overlap', async () => {
+    await phoneCheck(run.page, 'village');
+    const MAP_PAGE = 'Canvas/highUiNode/mapPrePage';
+    await tapNode(run.page, `${HUD}/RightLayout/buttons/uiMapButton`);
+    await waitFor(async () => (await pages()).includes('mapPrePage'), 'the map page');
+    await settled(run.page, MAP_PAGE, 'the map page');
+    await phoneCheck(run.page, 'villageMapPage', { within: MAP_PAGE });
+    await tapNode(run.page, `${MAP_PAGE}/btn_close`);
+    await waitFor(async () => !(await pages()).includes('mapPrePage'), 'the map page to close');
+    await settled(run.page, TICKER, 'the HUD');
+    const CHAT = 'Canvas/uiNode/talkLayerPrePage';
+    await tapNode(run.page, `${TICKER}/talkClick`);
+    await waitFor(async () => (await pages()).includes('talkLayerPrePage'), 'the chat page');
+    await run.page.waitForTimeout(800);
+    await phoneCheck(run.page, 'chat', { within: CHAT });
+    await tapNode(run.page, `${CHAT}/layer/btn_close`);
+    await waitFor(async () => !(await pages()).includes('talkLayerPrePage'), 'the chat page to close');
+    await settled(run.page, TICKER, 'the HUD');
+    const SET = 'Canvas/highUiNode/setPrePage';
+    await tapNode(run.page, `${HUD}/TopSafeArea/TopRightLayout/buttons/uiSettingButton`);
+    await waitFor(
+      async () => (await nodeRect(run.page, `${SET}/panel/btn_close`))?.visible === true,
+      'the settings',
+    );
+    await settled(run.page, `${SET}/panel`, 'the settings to come to rest');
+    await phoneCheck(run.page, 'settings', { within: SET });
+    await tapNode(run.page, `${SET}/panel/btn_close`);
+    await waitFor(async () => (await nodeRect(run.page, SET)) === null, 'the settings to close');
+    await settled(run.page, TICKER, 'the HUD');
+  });
+
+  it('shows in the ticker the newest line whole and nothing of the one before', async () => {
+    for (let i = 0; i < 4; i++)
+      await run.page.evaluate(
+        (k) =>
+          (window as any).__game.emit('gEvent_talk', {
+            type: '1',
+            uid: '9',
+            short_id: '9',
+            nickname: '邻居',
+            faceurl: '',
+            content: `第${k}行`,
+            onlineType: 1,
+            id: `l${k}`,
+          }),
+        i,
+      );
+    await run.page.waitForTimeout(800);
+    for (const [w, h] of SIZES) {
+      await run.page.setViewportSize({ width: w, height: h });
+      await run.page.waitForTimeout(300);
+      await shot(run.page, 'ticker');
+      const view = (await nodeRect(run.page, TICKER_VIEW))!;
+      // The labels of every line on screen, and how much of each the window shows.
+      const seen = (await textSizes(run.page))
+        .filter((t) => t.at.startsWith(`${TICKER_VIEW}/content`))
+        .map((t) => {
+          const shown = Math.min(t.rect.y + t.rect.height, view.y + view.height) - Math.max(t.rect.y, view.y);
+          return [t.text, Math.max(0, shown) / t.rect.height, t.rect.y];
+        })
+        .filter(([, part]) => (part as number) > 0.01);
+      // The newest line, whole, and nothing of the one before it.
+      expect(seen.map(([text, part]) => [text, part])).toEqual([
+        ['世界', 1],
+        ['邻居', 1],
+        [':第3行', 1],
+      ]);
+    }
+    await run.page.setViewportSize({ width: 1280, height: 720 });
+  });
+
+  it('on the own farm, nothing of the bar lies under the ticker, at both sizes', async () => {
+    // The farm lies above the first view: the player drags the village down until it shows.
+    for (let i = 0; i < 4; i++) {
+      const r = (await nodeRect(run.page, FARM_BUILDING))!;
+      if (r.y + r.height / 2 > 260) break;
+      await dragMouse({ x: 640, y: 260 }, { x: 0, y: 300 });
+      await settled(run.page, FARM_BUILDING, 'the village to come to rest');
+    }
+    const r = (await nodeRect(run.page, FARM_BUILDING))!;
+    const top = Math.max(r.y, 200);
+    const bottom = Math.min(r.y + r.height, 700);
+    await run.page.mouse.click(
+      Math.max(r.x, 0) + (Math.min(r.x + r.width, 1000) - Math.max(r.x, 0)) / 2,
+      (top + bottom) / 2,
+    );
+    await waitFor(async () => !!(await nodeRect(run.page, plot('E22_0')))?.visible, 'the farm', 30000);
+    await waitFor(async () => (await nodeRect(run.page, 'loadSceneAniPre')) === null, 'the curtain to open');
+    await settled(run.page, TICKER, 'the HUD');
+
+    // An empty plot brings the seed panel, a ripe crop the tool.
+    for (const [name, part] of [
+      ['E22_0', `${BAR}/seedNode`],
+      ['E21_0', `${BAR}/toolNode`],
+    ] as const) {
+      for (const [w, h] of SIZES) {
+        await run.page.setViewportSize({ width: w, height: h });
+        await settled(run.page, plot(name), 'the farm map');
+        // Dragged towards the middle, clear of the HUD's corners.
+        const p = (await nodeRect(run.page, plot(name)))!;
+        await dragMouse(
+          { x: w / 2, y: h / 2 },
+          { x: w / 2 - (p.x + p.width / 2), y: h / 2 - (p.y + p.height / 2) },
+        );
+        await settled(run.page, plot(name), 'the farm map');
+        await tapNode(run.page, plot(name));
+        await settled(run.page, part, 'the bar to slide in');
+        await run.page.waitForTimeout(400);
+        await shot(run.page, `farm-${name}`);
+        const ticker = (await nodeRect(run.page, TICKER))!;
+        const bar = (await controls(run.page)).filter((c) => c.at.startsWith(BAR));
+        expect(bar.length, `the controls of ${part}`).toBeGreaterThan(0);
+        const under = onScreen(run.page, ticker) ? bar.filter((c) => overlap(c.rect, ticker)) : [];
+        expect(under.map((c) => c.at)).toEqual([]);
+        // Moving the map closes the bar and the ticker comes back.
+        await dragMouse({ x: w / 2, y: h / 2 }, { x: 0, y: h / 10 });
+        await settled(run.page, TICKER, 'the ticker to come back');
+        expect(onScreen(run.page, (await nodeRect(run.page, TICKER))!)).toBe(true);
+      }
+    }
+    await run.page.setViewportSize({ width: 1280, height: 720 });
+    await settled(run.page, TICKER, 'the HUD');
+    await phoneCheck(run.page, 'farm');
+    expect(run.pageErrors).toEqual([]);
+  });
+});
+
+describe('the birthplace map of a new player, in Chromium', () => {
+  const run = useBrowserGame({ demo: true, viewport: { width: 1280, height: 720 } });
+  const waitFor = (fn: () => Promise<boolean>, what: string, ms = 30000) =>
+    expect.poll(fn, { timeout: ms, interval: 200, message: what }).toBe(true);
+  const pages = () => run.page.evaluate(() => (window as any).__game.pages() as string[]);
+  const shown = async (path: string) => (await nodeRect(run.page, path))?.visible === true;
+  const REGISTER = 'Canvas/uiNode/registerPrePage/panel';
+  const GUIDE = 'Canvas/highUiNode/guidedPre';
+  const LAND3 = 'Canvas/lowUiNode/cityMapView/cityMap3';
+
+  async function typeInto(path: string, text: string): Promise<void> {
+    await tapNode(run.page, path);
+    await run.page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
+    await run.page.keyboard.type(text);
+  }
+
+  it('draws no decoration over a place or its name', async () => {
+    await waitFor(async () => (await pages()).includes('loginChousePrePage'), 'the login choice');
+    await tapNode(run.page, `${CHOICE}/agreement`);
+    await tapNode(run.page, `${CHOICE}/btn_accLogin`);
+    await waitFor(async () => (await pages()).includes('loginPrePage'), 'the login page');
+    await tapNode(run.page, `${LOGIN}/btn_registerFast`);
+    await waitFor(async () => (await pages()).includes('registerPrePage'), 'the registration page');
+    await settled(run.page, `${REGISTER}/btn_sure`, 'the registration page to come to rest');
+    await phoneCheck(run.page, 'register', { within: 'Canvas/uiNode/registerPrePage' });
+    await typeInto(`${REGISTER}/accEditbox`, 'layout_farmer');
+    await typeInto(`${REGISTER}/pasEditbox`, 'secret_77');
+    await typeInto(`${REGISTER}/pasEditbox2`, 'secret_77');
+    await typeInto(`${REGISTER}/nickNameEditbox`, '麦穗');
+    await typeInto(`${REGISTER}/masterEditbox`, '10000001');
+    await tapNode(run.page, `${REGISTER}/btn_sure`);
+    await waitFor(() => shown(GUIDE), 'the greeting', 60000);
+    await run.page.waitForTimeout(800);
+    await phoneCheck(run.page, 'greeting', { within: GUIDE });
+    await tapNode(run.page, GUIDE);
+    await waitFor(async () => (await nodeRect(run.page, GUIDE)) === null, 'the greeting to go');
+    await settled(run.page, `${LAND3}/cityNode`, 'the birthplace map');
+    for (const [w, h] of SIZES) {
+      await run.page.setViewportSize({ width: w, height: h });
+      await run.page.waitForTimeout(400);
+      await shot(run.page, 'birthplace');
+      // Each name plate shows its own paper beside its name: nothing is drawn over one.
+      const plates: ScreenRect[] = [];
+      for (let i = 0; ; i++) {
+        const r = await nodeRect(run.page, `${LAND3}/nameNode/name${i}`);
+        if (!r) break;
+        if (onScreen(run.page, r)) plates.push(r);
+      }
+      expect(plates.length).toBeGreaterThan(3);
+      const paper = await run.page.evaluate((rects) => {
+        const c = document.getElementById('game-canvas') as HTMLCanvasElement;
+        const box = c.getBoundingClientRect();
+        const k = c.width / box.width;
+        const g = c.getContext('2d')!;
+        return rects.map((r) => {
+          const x = Math.round((r.x + r.width * 0.08 - box.left) * k);
+          const d = g.getImageData(x, Math.round((r.y + r.height / 2 - box.top) * k), 1, 1).data;
+          return [d[0]!, d[1]!, d[2]!];
+        });
+      }, plates);
+      // The same paper (within a shade of its gradient) on every plate.
+      const off = paper.filter((p) => p.some((v, i) => Math.abs(v - paper[0]![i]!) > 12));
+      expect(off, paper.map((p) => p.join(',')).join(' ')).toEqual([]);
+    }
+    await run.page.setViewportSize({ width: 1280, height: 720 });
+    await phoneCheck(run.page, 'birthplaceSizes');
+    // A touch on a village zooms to it and opens its description.
+    const PANEL = 'Canvas/uiNode/cityInfoPrePage';
+    await tapNode(run.page, `${LAND3}/cityNode/village301/touch`);
+    await waitFor(() => shown(`${PANEL}/infoNode/enterNode`), 'the description');
+    await settled(run.page, `${PANEL}/infoNode/enterNode`, 'the description to come to rest');
+    await phoneCheck(run.page, 'placeInfo', { within: PANEL });
+  });
+});
+
+describe('the exchange, the city and its map page, in Chromium', () => {
+  const viewport = { width: 1280, height: 720 };
+  const run = useBrowserGame({ demo: true, viewport });
+  const waitFor = (fn: () => Promise<boolean>, what: string, ms = 30000) =>
+    expect.poll(fn, { timeout: ms, interval: 200, message: what }).toBe(true);
+  const pages = () => run.page.evaluate(() => (window as any).__game.pages() as string[]);
+  const MAP_PAGE = 'Canvas/highUiNode/mapPrePage';
+  const ROOT = 'Canvas/highUiNode/exchangePrePage';
+  const HOME = `${ROOT}/exchangeHomePrePage`;
+  const AC = `${ROOT}/accountCenterPrePage`;
+
+  it("the exchange's account centre: its texts at 12 CSS px at least on the phone size", async () => {
+    await traderAtDoor(run.page, viewport);
+    await phoneCheck(run.page, 'door', { within: DOOR });
+    await tapNode(run.page, `${DOOR}/btnOpen`);
+    await waitFor(
+      async () => (await nodeRect(run.page, `${HOME}/header/btnAccountCenter`))?.visible === true,
+      'the market',
+    );
+    await settled(run.page, `${HOME}/header/btnAccountCenter`, 'the market to come to rest');
+    await tapNode(run.page, `${HOME}/header/btnAccountCenter`);
+    await waitFor(
+      async () => (await nodeRect(run.page, `${AC}/panel/buttonNode/btnPrestore`))?.visible === true,
+      'the account center',
+    );
+    await settled(run.page, `${AC}/panel`, 'the account center to come to rest');
+    await phoneCheck(run.page, 'accountCenter', { within: AC });
+    await tapNode(run.page, `${AC}/panel/btnClose`);
+    await waitFor(async () => (await nodeRect(run.page, AC)) === null, 'the account center to close');
+    await tapNode(run.page, `${HOME}/header/btnClose`);
+    await waitFor(async () => !(await pages()).includes('exchangePrePage'), 'the exchange to close');
+    await tapNode(run.page, `${DOOR}/btnClose`);
+    await waitFor(async () => !(await pages()).includes('exchangeDtPrePage'), 'the door page to close');
+    await settled(run.page, TICKER, 'the HUD');
+    await phoneCheck(run.page, 'city');
+  });
+
+  it('the map page lists the city targets, each row apart from the others, at both sizes', async () => {
+    await tapNode(run.page, `${HUD}/RightLayout/buttons/uiMapButton`);
+    await waitFor(async () => (await pages()).includes('mapPrePage'), 'the map page');
+    await settled(run.page, MAP_PAGE, 'the map page');
+    for (const group of ['公共', '商业', '市政']) {
+      const row = (await textSizes(run.page)).find((t) => t.text.replace(/\s/g, '') === group);
+      expect(row, group).toBeDefined();
+      await tapNode(run.page, row!.at.split('/').slice(0, -1).join('/'));
+      await run.page.waitForTimeout(600);
+    }
+    const rows = (await controls(run.page)).filter((c) => c.at.startsWith(`${MAP_PAGE}/uiTargetScrollView`));
+    expect(rows.length).toBeGreaterThan(3);
+    await phoneCheck(run.page, 'mapPage', { within: MAP_PAGE });
+    // A group closed and opened again: the rows close up and make room again, none over another.
+    for (const group of ['商业', '商业', '市政']) {
+      const row = (await textSizes(run.page)).find((t) => t.text.replace(/\s/g, '') === group);
+      await tapNode(run.page, row!.at.split('/').slice(0, -1).join('/'));
+      await run.page.waitForTimeout(600);
+    }
+    await phoneCheck(run.page, 'mapPageRefolded', { within: MAP_PAGE });
+  });
+});
