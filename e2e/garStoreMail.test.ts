@@ -104,6 +104,7 @@ describe('the grain office and the mailbox in Chromium', () => {
 
     await tapNode(run.page, `${OFFICE}/panel/tabNode/tab1`);
     await waitFor(async () => visible(`${SLOTS}/buyItem`), 'the purchase list');
+    await settled(run.page, `${SLOTS}/buyItem`, 'the purchase list to come to rest');
     await tapNode(run.page, `${SLOTS}/buyItem`);
     await waitFor(async () => visible(`${PARCEL}/btn_max`), 'the parcel popup');
     await settled(run.page, `${PARCEL}/btn_max`, 'the parcel popup to come to rest');
