@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { dragBy, nodeRect, tapNode, typeInto } from './browser';
+import { dragBy, nodeRect } from './browser';
 import { settled } from './settle';
+import { signInByLogin } from './signIn';
 
-const CHOICE = 'Canvas/uiNode/loginChousePrePage';
-const LOGIN = 'Canvas/uiNode/loginPrePage/panel';
 const OBJECTS = 'Canvas/lowUiNode/villageMapPrePage/uiMapNode/uiObjectNode';
 export const FARM_BUILDING = `${OBJECTS}/framClick1`;
 export const FARM_MAP = 'Canvas/lowUiNode/bigMap/map';
@@ -12,17 +11,10 @@ export const plot = (name: string) => `${FARM_MAP}/land/${name}`;
 
 const waitFor = (fn: () => Promise<boolean>, what: string, ms = 20000) =>
   expect.poll(fn, { timeout: ms, interval: 200, message: what }).toBe(true);
-const pages = (page: Page) => page.evaluate(() => (window as any).__game.pages() as string[]);
 
 /** From the login choice, a demo player signs in with its password and reaches its village. */
 export async function signInToVillage(page: Page, account: string): Promise<void> {
-  await waitFor(async () => (await pages(page)).includes('loginChousePrePage'), 'the login choice');
-  await tapNode(page, `${CHOICE}/agreement`);
-  await tapNode(page, `${CHOICE}/btn_accLogin`);
-  await waitFor(async () => (await pages(page)).includes('loginPrePage'), 'the login page');
-  await typeInto(page, `${LOGIN}/accEditbox`, account);
-  await typeInto(page, `${LOGIN}/pasEditbox`, 'demo_pass1');
-  await tapNode(page, `${LOGIN}/btn_startGame`);
+  await signInByLogin(page, account, 'demo_pass1');
   await waitFor(async () => !!(await nodeRect(page, FARM_BUILDING))?.visible, 'the farm building', 30000);
   await waitFor(async () => (await nodeRect(page, 'loadSceneAniPre')) === null, 'the curtain to open');
 }
