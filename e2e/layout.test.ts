@@ -4,6 +4,7 @@ import type { ControlRect, ScreenRect, TextSize } from '../src/platform/web/Test
 import { nodeRect, tapNode, useBrowserGame } from './browser';
 import { DOOR, traderAtDoor } from './exchangeDoor';
 import { settled } from './settle';
+import { openPages, signInFromChoice, waitUntil } from './signIn';
 
 const CHOICE = 'Canvas/uiNode/loginChousePrePage';
 const LOGIN = 'Canvas/uiNode/loginPrePage/panel';
@@ -53,10 +54,12 @@ const pageOf = (at: string) => at.split('/').slice(0, 3).join('/');
 interface CheckScope {
   within?: string;
   besides?: string[];
+  /** Catchers laid over the whole page on purpose (a touch anywhere closes a help): no pair with them. */
+  catchers?: string[];
 }
 
 async function phoneCheck(page: Page, name: string, scope: CheckScope = {}): Promise<void> {
-  const { within = '', besides = [] } = scope;
+  const { within = '', besides = [], catchers = [] } = scope;
   const was = page.viewportSize()!;
   await page.setViewportSize({ width: 844, height: 390 });
   try {
@@ -66,7 +69,9 @@ async function phoneCheck(page: Page, name: string, scope: CheckScope = {}): Pro
       .filter((t) => t.at.startsWith(within) && t.px < 11.95 && !besides.some((b) => t.at.startsWith(b)))
       .map((t) => `${t.at} "${t.text}" ${t.px.toFixed(1)}`);
     expect(small, `texts under 12 px on ${name}`).toEqual([]);
-    const c = (await controls(page)).filter((k) => k.kind === 'button' && k.at.startsWith(within));
+    const c = (await controls(page)).filter(
+      (k) => k.kind === 'button' && k.at.startsWith(within) && !catchers.includes(k.at),
+    );
     const pairs: string[] = [];
     for (let i = 0; i < c.length; i++)
       for (let j = i + 1; j < c.length; j++)
@@ -244,6 +249,31 @@ describe('what lies under the chat ticker, in Chromium', () => {
     await run.page.setViewportSize({ width: 1280, height: 720 });
     await settled(run.page, TICKER, 'the HUD');
     await phoneCheck(run.page, 'farm');
+  });
+
+  it("the warehouse, its shelves and a good's details", async () => {
+    const BAG = 'Canvas/highUiNode/bagPrePage';
+    const button = `${HUD}/BottomRightLayout/buttons/uiWarehouseButton`;
+    await settled(run.page, button, 'the HUD');
+    await tapNode(run.page, button);
+    const items = `${BAG}/leftNode/img_deea/scrollView/view/content/itemList/`;
+    const named = async () =>
+      (await textSizes(run.page)).find((t) => t.at.startsWith(items) && t.at.endsWith('/txtName'));
+    await waitUntil(async () => !!(await named()), 'the shelves', 15000);
+    const cell = (await named())!.at.replace(/\/txtName$/, '');
+    await settled(run.page, cell, 'the shelves to come to rest');
+    await tapNode(run.page, cell);
+    await run.page.waitForTimeout(600);
+    await phoneCheck(run.page, 'warehouse', { within: BAG });
+    await tapNode(run.page, `${BAG}/btnHelp`);
+    await waitUntil(async () => !!(await nodeRect(run.page, `${BAG}/helpUI/label`))?.visible, 'the help');
+    await phoneCheck(run.page, 'warehouseHelp', { within: BAG, catchers: [`${BAG}/allTouch`] });
+    await tapNode(run.page, `${BAG}/btnHelp`);
+    await tapNode(run.page, `${BAG}/btnClose`);
+    await waitUntil(
+      async () => !(await openPages(run.page)).includes('bagPrePage'),
+      'the warehouse to close',
+    );
     expect(run.pageErrors).toEqual([]);
   });
 });
@@ -380,5 +410,54 @@ describe('the exchange, the city and its map page, in Chromium', () => {
       await run.page.waitForTimeout(600);
     }
     await phoneCheck(run.page, 'mapPageRefolded', { within: MAP_PAGE });
+  });
+});
+
+describe("the village's service pages at the phone size, in Chromium", () => {
+  const run = useBrowserGame({ demo: true, viewport: { width: 1280, height: 720 } });
+  const MAIL = 'Canvas/highUiNode/emailPrePage';
+  const MAIL_ROW = `${MAIL}/panel/listBg/mailScrollView/view/mailList/emailItemPre`;
+
+  it('the mailbox, its list and an opened mail', async () => {
+    await signInFromChoice(run.page, 'demo_village', 'demo_pass1');
+    const button = `${HUD}/TopSafeArea/TopRightLayout/buttons/uiMailButton`;
+    await settled(run.page, button, 'the HUD');
+    await tapNode(run.page, button);
+    await waitUntil(async () => !!(await nodeRect(run.page, MAIL_ROW))?.visible, 'the mail list');
+    await settled(run.page, MAIL_ROW, 'the mailbox to come to rest');
+    await tapNode(run.page, MAIL_ROW);
+    await run.page.waitForTimeout(600);
+    await phoneCheck(run.page, 'mail', { within: MAIL });
+    await tapNode(run.page, `${MAIL}/panel/titleBar/btn_close`);
+    await waitUntil(
+      async () => !(await openPages(run.page)).includes('emailPrePage'),
+      'the mailbox to close',
+    );
+  });
+
+  it("the warehouse, its shelves and a good's details", async () => {
+    const BAG = 'Canvas/highUiNode/bagPrePage';
+    const button = `${HUD}/BottomRightLayout/buttons/uiWarehouseButton`;
+    await settled(run.page, button, 'the HUD');
+    await tapNode(run.page, button);
+    const items = `${BAG}/leftNode/img_deea/scrollView/view/content/itemList/`;
+    const named = async () =>
+      (await textSizes(run.page)).find((t) => t.at.startsWith(items) && t.at.endsWith('/txtName'));
+    await waitUntil(async () => !!(await named()), 'the shelves', 15000);
+    const cell = (await named())!.at.replace(/\/txtName$/, '');
+    await settled(run.page, cell, 'the shelves to come to rest');
+    await tapNode(run.page, cell);
+    await run.page.waitForTimeout(600);
+    await phoneCheck(run.page, 'warehouse', { within: BAG });
+    await tapNode(run.page, `${BAG}/btnHelp`);
+    await waitUntil(async () => !!(await nodeRect(run.page, `${BAG}/helpUI/label`))?.visible, 'the help');
+    await phoneCheck(run.page, 'warehouseHelp', { within: BAG, catchers: [`${BAG}/allTouch`] });
+    await tapNode(run.page, `${BAG}/btnHelp`);
+    await tapNode(run.page, `${BAG}/btnClose`);
+    await waitUntil(
+      async () => !(await openPages(run.page)).includes('bagPrePage'),
+      'the warehouse to close',
+    );
+    expect(run.pageErrors).toEqual([]);
   });
 });
