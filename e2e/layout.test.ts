@@ -249,31 +249,6 @@ describe('what lies under the chat ticker, in Chromium', () => {
     await run.page.setViewportSize({ width: 1280, height: 720 });
     await settled(run.page, TICKER, 'the HUD');
     await phoneCheck(run.page, 'farm');
-  });
-
-  it("the warehouse, its shelves and a good's details", async () => {
-    const BAG = 'Canvas/highUiNode/bagPrePage';
-    const button = `${HUD}/BottomRightLayout/buttons/uiWarehouseButton`;
-    await settled(run.page, button, 'the HUD');
-    await tapNode(run.page, button);
-    const items = `${BAG}/leftNode/img_deea/scrollView/view/content/itemList/`;
-    const named = async () =>
-      (await textSizes(run.page)).find((t) => t.at.startsWith(items) && t.at.endsWith('/txtName'));
-    await waitUntil(async () => !!(await named()), 'the shelves', 15000);
-    const cell = (await named())!.at.replace(/\/txtName$/, '');
-    await settled(run.page, cell, 'the shelves to come to rest');
-    await tapNode(run.page, cell);
-    await run.page.waitForTimeout(600);
-    await phoneCheck(run.page, 'warehouse', { within: BAG });
-    await tapNode(run.page, `${BAG}/btnHelp`);
-    await waitUntil(async () => !!(await nodeRect(run.page, `${BAG}/helpUI/label`))?.visible, 'the help');
-    await phoneCheck(run.page, 'warehouseHelp', { within: BAG, catchers: [`${BAG}/allTouch`] });
-    await tapNode(run.page, `${BAG}/btnHelp`);
-    await tapNode(run.page, `${BAG}/btnClose`);
-    await waitUntil(
-      async () => !(await openPages(run.page)).includes('bagPrePage'),
-      'the warehouse to close',
-    );
     expect(run.pageErrors).toEqual([]);
   });
 });
@@ -459,5 +434,45 @@ describe("the village's service pages at the phone size, in Chromium", () => {
       'the warehouse to close',
     );
     expect(run.pageErrors).toEqual([]);
+  });
+
+  /** Brings a building of the village to the middle of the screen and clicks it. */
+  async function openBuilding(id: string, page: string): Promise<void> {
+    const building = `${OBJECTS}/${id}/ClickNode`;
+    await settled(run.page, building, 'the village map to come to rest');
+    for (let i = 0; i < 6; i++) {
+      const r = (await nodeRect(run.page, building))!;
+      const c = { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+      if (Math.abs(c.x - 640) < 200 && Math.abs(c.y - 380) < 120) break;
+      const by = { x: Math.max(-500, Math.min(500, 640 - c.x)), y: Math.max(-250, Math.min(250, 380 - c.y)) };
+      const m = run.page.mouse;
+      await m.move(640 - by.x / 2, 380 - by.y / 2);
+      await m.down();
+      await m.move(640 + by.x / 2, 380 + by.y / 2, { steps: 12 });
+      await run.page.waitForTimeout(350);
+      await m.up();
+      await settled(run.page, building, 'the village map to come to rest');
+    }
+    const r = (await nodeRect(run.page, building))!;
+    await run.page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+    await waitUntil(async () => (await openPages(run.page)).includes(page), page, 10000);
+  }
+
+  it('the canteen, its kinds and foods', async () => {
+    const CANTEEN = 'Canvas/highUiNode/canteenPrePage';
+    await openBuilding('242', 'canteenPrePage');
+    const paid = `${CANTEEN}/uiTypeScrollView/view/content/canteenTypePre2/normalGroup/2`;
+    await waitUntil(async () => !!(await nodeRect(run.page, paid))?.visible, 'the kind tabs');
+    await run.page.waitForTimeout(800);
+    await phoneCheck(run.page, 'canteen', { within: CANTEEN });
+    await tapNode(run.page, paid);
+    await run.page.waitForTimeout(800);
+    await phoneCheck(run.page, 'canteenPaid', { within: CANTEEN });
+    // The help, over the free kind's grid.
+    await tapNode(run.page, paid.replace(/2\/normalGroup\/2$/, '1/normalGroup/1'));
+    await settled(run.page, `${CANTEEN}/uiHelpButton`, 'the free kind');
+    await tapNode(run.page, `${CANTEEN}/uiHelpButton`);
+    await waitUntil(async () => !!(await nodeRect(run.page, `${CANTEEN}/helpPanel`))?.visible, 'the help');
+    await phoneCheck(run.page, 'canteenHelp', { within: CANTEEN });
   });
 });
