@@ -54,7 +54,7 @@ const pageOf = (at: string) => at.split('/').slice(0, 3).join('/');
 interface CheckScope {
   within?: string;
   besides?: string[];
-  /** Catchers laid over the whole page on purpose (a touch anywhere closes a help): no pair with them. */
+  /** Catchers laid over the page on purpose (a touch beside a popup closes it): they and what lies under them are out of play. */
   catchers?: string[];
 }
 
@@ -69,9 +69,10 @@ async function phoneCheck(page: Page, name: string, scope: CheckScope = {}): Pro
       .filter((t) => t.at.startsWith(within) && t.px < 11.95 && !besides.some((b) => t.at.startsWith(b)))
       .map((t) => `${t.at} "${t.text}" ${t.px.toFixed(1)}`);
     expect(small, `texts under 12 px on ${name}`).toEqual([]);
-    const c = (await controls(page)).filter(
-      (k) => k.kind === 'button' && k.at.startsWith(within) && !catchers.includes(k.at),
-    );
+    const all = (await controls(page)).filter((k) => k.kind === 'button' && k.at.startsWith(within));
+    // What lies under a catcher (before it in tree order) is out of reach while it is up.
+    const top = all.findLastIndex((k) => catchers.includes(k.at));
+    const c = all.slice(top + 1);
     const pairs: string[] = [];
     for (let i = 0; i < c.length; i++)
       for (let j = i + 1; j < c.length; j++)
@@ -458,8 +459,9 @@ describe("the village's service pages at the phone size, in Chromium", () => {
     await waitUntil(async () => (await openPages(run.page)).includes(page), page, 10000);
   }
 
+  const CANTEEN = 'Canvas/highUiNode/canteenPrePage';
+
   it('the canteen, its kinds and foods', async () => {
-    const CANTEEN = 'Canvas/highUiNode/canteenPrePage';
     await openBuilding('242', 'canteenPrePage');
     const paid = `${CANTEEN}/uiTypeScrollView/view/content/canteenTypePre2/normalGroup/2`;
     await waitUntil(async () => !!(await nodeRect(run.page, paid))?.visible, 'the kind tabs');
@@ -474,5 +476,44 @@ describe("the village's service pages at the phone size, in Chromium", () => {
     await tapNode(run.page, `${CANTEEN}/uiHelpButton`);
     await waitUntil(async () => !!(await nodeRect(run.page, `${CANTEEN}/helpPanel`))?.visible, 'the help');
     await phoneCheck(run.page, 'canteenHelp', { within: CANTEEN });
+  });
+
+  it('the grain office, its shop, its purchase list and their popups', async () => {
+    const OFFICE = 'Canvas/highUiNode/garStorePrePage';
+    const CELL = `${OFFICE}/shopPanel/scrollView/view/content/shopItem`;
+    // A release on the bare page hides the help; then the close.
+    await run.page.mouse.click(640, 700);
+    await run.page.waitForTimeout(400);
+    await tapNode(run.page, `${CANTEEN}/titleBar/uiCloseButton`);
+    await waitUntil(
+      async () => !(await openPages(run.page)).includes('canteenPrePage'),
+      'the canteen to close',
+    );
+    await openBuilding('244', 'garStorePrePage');
+    await waitUntil(async () => !!(await nodeRect(run.page, CELL))?.visible, 'the shop');
+    await settled(run.page, CELL, 'the shop to come to rest');
+    await phoneCheck(run.page, 'office', { within: OFFICE });
+    await tapNode(run.page, CELL);
+    await waitUntil(
+      async () => !!(await nodeRect(run.page, `${OFFICE}/buyGameUI/btn_buy`))?.visible,
+      'the popup',
+    );
+    await settled(run.page, `${OFFICE}/buyGameUI/btn_buy`, 'the popup to come to rest');
+    await phoneCheck(run.page, 'officeBuy', { within: OFFICE, catchers: [`${OFFICE}/touchNode`] });
+    await run.page.mouse.click(20, 700);
+    await waitUntil(
+      async () => !(await nodeRect(run.page, `${OFFICE}/buyGameUI`))?.visible,
+      'the popup to close',
+    );
+    await tapNode(run.page, `${OFFICE}/panel/tabNode/tab1`);
+    const slot = `${OFFICE}/buyPanel/contentNode/buyItem`;
+    await waitUntil(async () => !!(await nodeRect(run.page, slot))?.visible, 'the purchase list');
+    await run.page.waitForTimeout(600);
+    await phoneCheck(run.page, 'officeList', { within: OFFICE });
+    await tapNode(run.page, slot);
+    const parcel = `${OFFICE}/sellGameUI/scrollView/view/content/sellItem`;
+    await waitUntil(async () => !!(await nodeRect(run.page, parcel))?.visible, 'the parcels');
+    await settled(run.page, parcel, 'the parcels to come to rest');
+    await phoneCheck(run.page, 'officeParcels', { within: OFFICE, catchers: [`${OFFICE}/touchNode`] });
   });
 });
