@@ -516,4 +516,53 @@ describe("the village's service pages at the phone size, in Chromium", () => {
     await settled(run.page, parcel, 'the parcels to come to rest');
     await phoneCheck(run.page, 'officeParcels', { within: OFFICE, catchers: [`${OFFICE}/touchNode`] });
   });
+
+  it('the chat with friends, its more-menu, the user search, the block list and the applications', async () => {
+    const OFFICE = 'Canvas/highUiNode/garStorePrePage';
+    await run.page.mouse.click(20, 700);
+    await run.page.waitForTimeout(400);
+    await tapNode(run.page, `${OFFICE}/panel/titleBar/btn_close`);
+    await waitUntil(
+      async () => !(await openPages(run.page)).includes('garStorePrePage'),
+      'the office to close',
+    );
+    const CHAT = 'Canvas/uiNode/talkLayerPrePage/layer';
+    await settled(run.page, `${TICKER}/talkClick`, 'the HUD');
+    await tapNode(run.page, `${TICKER}/talkClick`);
+    await waitUntil(async () => (await openPages(run.page)).includes('talkLayerPrePage'), 'the chat page');
+    await run.page.waitForTimeout(400);
+    await tapNode(run.page, `${CHAT}/tab1`);
+    await waitUntil(async () => !!(await nodeRect(run.page, `${CHAT}/btn_more`))?.visible, 'the world chat');
+    await run.page.waitForTimeout(400);
+    await phoneCheck(run.page, 'worldChat', { within: 'Canvas/uiNode/talkLayerPrePage' });
+    const MENU = 'Canvas/highUiNode/controlListPrePage';
+    const closeOf = async (page: string) =>
+      (await controls(run.page)).find((c) => c.at.startsWith(page) && c.at.endsWith('/btn_close'))!.at;
+    for (const [row, page] of [
+      ['row1', 'queryUserPrePage'],
+      ['row2', 'friendsManagePrePage'],
+      ['row3', 'friendsManagePrePage'],
+    ] as const) {
+      await tapNode(run.page, `${CHAT}/btn_more`);
+      await waitUntil(
+        async () => !!(await nodeRect(run.page, `${MENU}/img_x/${row}`))?.visible,
+        'the more-menu',
+      );
+      await settled(run.page, `${MENU}/img_x`, 'the more-menu to come to rest');
+      if (row === 'row1')
+        await phoneCheck(run.page, 'moreMenu', { within: MENU, catchers: [`${MENU}/closeLayer`] });
+      await tapNode(run.page, `${MENU}/img_x/${row}`);
+      const at = `Canvas/highUiNode/${page}`;
+      await waitUntil(async () => (await openPages(run.page)).includes(page), page);
+      await run.page.waitForTimeout(1000);
+      await phoneCheck(run.page, `${page}-${row}`, { within: at });
+      await tapNode(run.page, await closeOf(at));
+      await waitUntil(async () => !(await openPages(run.page)).includes(page), `${page} to close`);
+    }
+    // The friends' channel and its list.
+    await tapNode(run.page, `${CHAT}/tab3`);
+    await run.page.waitForTimeout(1000);
+    await phoneCheck(run.page, 'friendsChat', { within: 'Canvas/uiNode/talkLayerPrePage' });
+    expect(run.pageErrors).toEqual([]);
+  });
 });
