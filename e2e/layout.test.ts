@@ -566,3 +566,32 @@ describe("the village's service pages at the phone size, in Chromium", () => {
     expect(run.pageErrors).toEqual([]);
   });
 });
+
+describe('the team pages and the team store at the phone size, in Chromium', () => {
+  const run = useBrowserGame({ demo: true, viewport: { width: 1280, height: 720 } });
+  const ROOT = 'Canvas/uiNode/teamPrePage';
+  const HOME = `${ROOT}/teamHomePrePage/panel`;
+  const STORE = `${ROOT}/storePrePage/panel`;
+  const RECORDS = 'Canvas/highUiNode/shopDetailPage';
+  const shown = async (path: string) => (await nodeRect(run.page, path))?.visible === true;
+
+  it("a member's team home, its store and the store's records", async () => {
+    await signInFromChoice(run.page, 'demo_member', 'demo_pass1');
+    const team = `${HUD}/BottomRightLayout/buttons/uiBrigadeButton`;
+    await settled(run.page, team, 'the HUD');
+    await tapNode(run.page, team);
+    await waitUntil(() => shown(`${HOME}/menuNode/btnShop`), 'the team home');
+    await settled(run.page, `${HOME}/menuNode`, 'the team home to come to rest');
+    await phoneCheck(run.page, 'teamHome', { within: ROOT });
+    await tapNode(run.page, `${HOME}/menuNode/btnShop`);
+    const cell = `${STORE}/itemScrollView/view/content/placeholder1/storeItemPre/1`;
+    await waitUntil(() => shown(cell), 'the goods grid');
+    await run.page.waitForTimeout(800);
+    await phoneCheck(run.page, 'teamStore', { within: `${ROOT}/storePrePage` });
+    await tapNode(run.page, `${STORE}/recordsButton`);
+    await waitUntil(async () => (await openPages(run.page)).includes('shopDetailPage'), 'the records');
+    await run.page.waitForTimeout(1000);
+    await phoneCheck(run.page, 'teamStoreRecords', { within: RECORDS });
+    expect(run.pageErrors).toEqual([]);
+  });
+});
