@@ -594,4 +594,33 @@ describe('the team pages and the team store at the phone size, in Chromium', () 
     await phoneCheck(run.page, 'teamStoreRecords', { within: RECORDS });
     expect(run.pageErrors).toEqual([]);
   });
+
+  it("the team home's pages: the log, the members, the rank and the team list", async () => {
+    const close = async (prefix: string) =>
+      (await controls(run.page)).find(
+        (c) => c.at.startsWith(prefix) && /\/(btn_?[cC]lose|closeButton)$/.test(c.at),
+      )?.at;
+    await tapNode(run.page, (await close(RECORDS))!);
+    await waitUntil(
+      async () => !(await openPages(run.page)).includes('shopDetailPage'),
+      'the records to close',
+    );
+    await tapNode(run.page, (await close(`${ROOT}/storePrePage`))!);
+    await waitUntil(() => shown(`${HOME}/menuNode/btnLog`), 'the team home');
+    for (const button of ['btnLog', 'btnMember', 'btnRank', 'btnTeamList']) {
+      await settled(run.page, `${HOME}/menuNode/${button}`, 'the team home');
+      const before = new Set((await controls(run.page)).map((c) => c.at));
+      await tapNode(run.page, `${HOME}/menuNode/${button}`);
+      const closer = async () =>
+        (await controls(run.page)).find(
+          (c) => !before.has(c.at) && /\/(btn_?[cC]lose|closeButton)$/.test(c.at),
+        )?.at;
+      await waitUntil(async () => !!(await closer()), `the page of ${button}`);
+      await run.page.waitForTimeout(1200);
+      const shut = (await closer())!;
+      await phoneCheck(run.page, `team-${button}`, { within: shut.split('/').slice(0, 4).join('/') });
+      await tapNode(run.page, shut);
+      await waitUntil(() => shown(`${HOME}/menuNode/btnLog`), 'the team home');
+    }
+  });
 });
