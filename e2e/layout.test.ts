@@ -349,6 +349,28 @@ describe('the exchange, the city and its map page, in Chromium', () => {
       'the market',
     );
     await settled(run.page, `${HOME}/header/btnAccountCenter`, 'the market to come to rest');
+    await run.page.waitForTimeout(800);
+    await phoneCheck(run.page, 'market', { within: HOME });
+    // A listing's buy page, and the sell side.
+    await tapNode(run.page, `${HOME}/buyNode/scrollView/content/exchangeHomeItemPre/btnBuy`);
+    const buyInfo = async () =>
+      (await textSizes(run.page)).some((t) => t.at.includes('/exchangeHomeBuyInfoPrePage/'));
+    await waitUntil(buyInfo, 'the buy page');
+    await run.page.waitForTimeout(1000);
+    const BUY_INFO = (await textSizes(run.page))
+      .find((t) => t.at.includes('/exchangeHomeBuyInfoPrePage/'))!
+      .at.replace(/(\/exchangeHomeBuyInfoPrePage)\/.*$/, '$1');
+    await phoneCheck(run.page, 'marketBuy', { within: BUY_INFO });
+    const shut = (await controls(run.page)).find(
+      (c) => c.at.startsWith(BUY_INFO) && /\/(btn_?[cC]lose|closeButton)$/.test(c.at),
+    )!.at;
+    await tapNode(run.page, shut);
+    await waitUntil(async () => !(await buyInfo()), 'the buy page to close');
+    await tapNode(run.page, `${HOME}/tabNode/tab1`);
+    await run.page.waitForTimeout(1000);
+    await phoneCheck(run.page, 'marketSell', { within: HOME });
+    await tapNode(run.page, `${HOME}/tabNode/tab0`);
+    await run.page.waitForTimeout(600);
     await tapNode(run.page, `${HOME}/header/btnAccountCenter`);
     await waitFor(
       async () => (await nodeRect(run.page, `${AC}/panel/buttonNode/btnPrestore`))?.visible === true,
