@@ -71,7 +71,7 @@ async function phoneCheck(page: Page, name: string, scope: CheckScope = {}): Pro
     expect(small, `texts under 12 px on ${name}`).toEqual([]);
     const all = (await controls(page)).filter((k) => k.kind === 'button' && k.at.startsWith(within));
     // What lies under a catcher (before it in tree order) is out of reach while it is up.
-    const top = all.findLastIndex((k) => catchers.includes(k.at));
+    const top = all.map((k) => catchers.includes(k.at)).lastIndexOf(true);
     const c = all.slice(top + 1);
     const pairs: string[] = [];
     for (let i = 0; i < c.length; i++)
@@ -644,5 +644,34 @@ describe('the team pages and the team store at the phone size, in Chromium', () 
       await tapNode(run.page, shut);
       await waitUntil(() => shown(`${HOME}/menuNode/btnLog`), 'the team home');
     }
+  });
+});
+
+describe("the team store's stock side of a captain at the phone size, in Chromium", () => {
+  const run = useBrowserGame({ demo: true, viewport: { width: 1280, height: 720 } });
+  const ROOT = 'Canvas/uiNode/teamPrePage';
+  const HOME = `${ROOT}/teamHomePrePage/panel`;
+
+  it('the stock side of the store', async () => {
+    await signInFromChoice(run.page, 'demo_captain', 'demo_pass1');
+    const team = `${HUD}/BottomRightLayout/buttons/uiBrigadeButton`;
+    await settled(run.page, team, 'the HUD');
+    await tapNode(run.page, team);
+    await waitUntil(
+      async () => !!(await nodeRect(run.page, `${HOME}/menuNode/btnShop`))?.visible,
+      'the team home',
+    );
+    await settled(run.page, `${HOME}/menuNode`, 'the team home to come to rest');
+    await tapNode(run.page, `${HOME}/menuNode/btnShop`);
+    const stock = async () =>
+      (await textSizes(run.page)).find(
+        (t) => t.at.startsWith(`${ROOT}/storePrePage`) && t.text.replace(/\s/g, '') === '库存',
+      );
+    await waitUntil(async () => !!(await stock()), 'the store');
+    await run.page.waitForTimeout(800);
+    await tapNode(run.page, (await stock())!.at);
+    await run.page.waitForTimeout(1200);
+    await phoneCheck(run.page, 'teamStock', { within: `${ROOT}/storePrePage` });
+    expect(run.pageErrors).toEqual([]);
   });
 });
