@@ -4,6 +4,7 @@ import type { ControlRect, ScreenRect, TextSize } from '../src/platform/web/Test
 import { nodeRect, tapNode, useBrowserGame } from './browser';
 import { DOOR, traderAtDoor } from './exchangeDoor';
 import { settled } from './settle';
+import { openPages, signInFromChoice, waitUntil } from './signIn';
 
 const CHOICE = 'Canvas/uiNode/loginChousePrePage';
 const LOGIN = 'Canvas/uiNode/loginPrePage/panel';
@@ -53,10 +54,12 @@ const pageOf = (at: string) => at.split('/').slice(0, 3).join('/');
 interface CheckScope {
   within?: string;
   besides?: string[];
+  /** Catchers laid over the page on purpose (a touch beside a popup closes it): they and what lies under them are out of play. */
+  catchers?: string[];
 }
 
 async function phoneCheck(page: Page, name: string, scope: CheckScope = {}): Promise<void> {
-  const { within = '', besides = [] } = scope;
+  const { within = '', besides = [], catchers = [] } = scope;
   const was = page.viewportSize()!;
   await page.setViewportSize({ width: 844, height: 390 });
   try {
@@ -66,7 +69,10 @@ async function phoneCheck(page: Page, name: string, scope: CheckScope = {}): Pro
       .filter((t) => t.at.startsWith(within) && t.px < 11.95 && !besides.some((b) => t.at.startsWith(b)))
       .map((t) => `${t.at} "${t.text}" ${t.px.toFixed(1)}`);
     expect(small, `texts under 12 px on ${name}`).toEqual([]);
-    const c = (await controls(page)).filter((k) => k.kind === 'button' && k.at.startsWith(within));
+    const all = (await controls(page)).filter((k) => k.kind === 'button' && k.at.startsWith(within));
+    // What lies under a catcher (before it in tree order) is out of reach while it is up.
+    const top = all.map((k) => catchers.includes(k.at)).lastIndexOf(true);
+    const c = all.slice(top + 1);
     const pairs: string[] = [];
     for (let i = 0; i < c.length; i++)
       for (let j = i + 1; j < c.length; j++)
@@ -343,6 +349,28 @@ describe('the exchange, the city and its map page, in Chromium', () => {
       'the market',
     );
     await settled(run.page, `${HOME}/header/btnAccountCenter`, 'the market to come to rest');
+    await run.page.waitForTimeout(800);
+    await phoneCheck(run.page, 'market', { within: HOME });
+    // A listing's buy page, and the sell side.
+    await tapNode(run.page, `${HOME}/buyNode/scrollView/content/exchangeHomeItemPre/btnBuy`);
+    const buyInfo = async () =>
+      (await textSizes(run.page)).some((t) => t.at.includes('/exchangeHomeBuyInfoPrePage/'));
+    await waitUntil(buyInfo, 'the buy page');
+    await run.page.waitForTimeout(1000);
+    const BUY_INFO = (await textSizes(run.page))
+      .find((t) => t.at.includes('/exchangeHomeBuyInfoPrePage/'))!
+      .at.replace(/(\/exchangeHomeBuyInfoPrePage)\/.*$/, '$1');
+    await phoneCheck(run.page, 'marketBuy', { within: BUY_INFO });
+    const shut = (await controls(run.page)).find(
+      (c) => c.at.startsWith(BUY_INFO) && /\/(btn_?[cC]lose|closeButton)$/.test(c.at),
+    )!.at;
+    await tapNode(run.page, shut);
+    await waitUntil(async () => !(await buyInfo()), 'the buy page to close');
+    await tapNode(run.page, `${HOME}/tabNode/tab1`);
+    await run.page.waitForTimeout(1000);
+    await phoneCheck(run.page, 'marketSell', { within: HOME });
+    await tapNode(run.page, `${HOME}/tabNode/tab0`);
+    await run.page.waitForTimeout(600);
     await tapNode(run.page, `${HOME}/header/btnAccountCenter`);
     await waitFor(
       async () => (await nodeRect(run.page, `${AC}/panel/buttonNode/btnPrestore`))?.visible === true,
@@ -380,5 +408,270 @@ describe('the exchange, the city and its map page, in Chromium', () => {
       await run.page.waitForTimeout(600);
     }
     await phoneCheck(run.page, 'mapPageRefolded', { within: MAP_PAGE });
+  });
+});
+
+describe("the village's service pages at the phone size, in Chromium", () => {
+  const run = useBrowserGame({ demo: true, viewport: { width: 1280, height: 720 } });
+  const MAIL = 'Canvas/highUiNode/emailPrePage';
+  const MAIL_ROW = `${MAIL}/panel/listBg/mailScrollView/view/mailList/emailItemPre`;
+
+  it('the mailbox, its list and an opened mail', async () => {
+    await signInFromChoice(run.page, 'demo_village', 'demo_pass1');
+    const button = `${HUD}/TopSafeArea/TopRightLayout/buttons/uiMailButton`;
+    await settled(run.page, button, 'the HUD');
+    await tapNode(run.page, button);
+    await waitUntil(async () => !!(await nodeRect(run.page, MAIL_ROW))?.visible, 'the mail list');
+    await settled(run.page, MAIL_ROW, 'the mailbox to come to rest');
+    await tapNode(run.page, MAIL_ROW);
+    await run.page.waitForTimeout(600);
+    await phoneCheck(run.page, 'mail', { within: MAIL });
+    await tapNode(run.page, `${MAIL}/panel/titleBar/btn_close`);
+    await waitUntil(
+      async () => !(await openPages(run.page)).includes('emailPrePage'),
+      'the mailbox to close',
+    );
+  });
+
+  it("the warehouse, its shelves and a good's details", async () => {
+    const BAG = 'Canvas/highUiNode/bagPrePage';
+    const button = `${HUD}/BottomRightLayout/buttons/uiWarehouseButton`;
+    await settled(run.page, button, 'the HUD');
+    await tapNode(run.page, button);
+    const items = `${BAG}/leftNode/img_deea/scrollView/view/content/itemList/`;
+    const named = async () =>
+      (await textSizes(run.page)).find((t) => t.at.startsWith(items) && t.at.endsWith('/txtName'));
+    await waitUntil(async () => !!(await named()), 'the shelves', 15000);
+    const cell = (await named())!.at.replace(/\/txtName$/, '');
+    await settled(run.page, cell, 'the shelves to come to rest');
+    await tapNode(run.page, cell);
+    await run.page.waitForTimeout(600);
+    await phoneCheck(run.page, 'warehouse', { within: BAG });
+    await tapNode(run.page, `${BAG}/btnHelp`);
+    await waitUntil(async () => !!(await nodeRect(run.page, `${BAG}/helpUI/label`))?.visible, 'the help');
+    await phoneCheck(run.page, 'warehouseHelp', { within: BAG, catchers: [`${BAG}/allTouch`] });
+    await tapNode(run.page, `${BAG}/btnHelp`);
+    await tapNode(run.page, `${BAG}/btnClose`);
+    await waitUntil(
+      async () => !(await openPages(run.page)).includes('bagPrePage'),
+      'the warehouse to close',
+    );
+    expect(run.pageErrors).toEqual([]);
+  });
+
+  /** Brings a building of the village to the middle of the screen and clicks it. */
+  async function openBuilding(id: string, page: string): Promise<void> {
+    const building = `${OBJECTS}/${id}/ClickNode`;
+    await settled(run.page, building, 'the village map to come to rest');
+    for (let i = 0; i < 6; i++) {
+      const r = (await nodeRect(run.page, building))!;
+      const c = { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+      if (Math.abs(c.x - 640) < 200 && Math.abs(c.y - 380) < 120) break;
+      const by = { x: Math.max(-500, Math.min(500, 640 - c.x)), y: Math.max(-250, Math.min(250, 380 - c.y)) };
+      const m = run.page.mouse;
+      await m.move(640 - by.x / 2, 380 - by.y / 2);
+      await m.down();
+      await m.move(640 + by.x / 2, 380 + by.y / 2, { steps: 12 });
+      await run.page.waitForTimeout(350);
+      await m.up();
+      await settled(run.page, building, 'the village map to come to rest');
+    }
+    const r = (await nodeRect(run.page, building))!;
+    await run.page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+    await waitUntil(async () => (await openPages(run.page)).includes(page), page, 10000);
+  }
+
+  const CANTEEN = 'Canvas/highUiNode/canteenPrePage';
+
+  it('the canteen, its kinds and foods', async () => {
+    await openBuilding('242', 'canteenPrePage');
+    const paid = `${CANTEEN}/uiTypeScrollView/view/content/canteenTypePre2/normalGroup/2`;
+    await waitUntil(async () => !!(await nodeRect(run.page, paid))?.visible, 'the kind tabs');
+    await run.page.waitForTimeout(800);
+    await phoneCheck(run.page, 'canteen', { within: CANTEEN });
+    await tapNode(run.page, paid);
+    await run.page.waitForTimeout(800);
+    await phoneCheck(run.page, 'canteenPaid', { within: CANTEEN });
+    // The help, over the free kind's grid.
+    await tapNode(run.page, paid.replace(/2\/normalGroup\/2$/, '1/normalGroup/1'));
+    await settled(run.page, `${CANTEEN}/uiHelpButton`, 'the free kind');
+    await tapNode(run.page, `${CANTEEN}/uiHelpButton`);
+    await waitUntil(async () => !!(await nodeRect(run.page, `${CANTEEN}/helpPanel`))?.visible, 'the help');
+    await phoneCheck(run.page, 'canteenHelp', { within: CANTEEN });
+  });
+
+  it('the grain office, its shop, its purchase list and their popups', async () => {
+    const OFFICE = 'Canvas/highUiNode/garStorePrePage';
+    const CELL = `${OFFICE}/shopPanel/scrollView/view/content/shopItem`;
+    // A release on the bare page hides the help; then the close.
+    await run.page.mouse.click(640, 700);
+    await run.page.waitForTimeout(400);
+    await tapNode(run.page, `${CANTEEN}/titleBar/uiCloseButton`);
+    await waitUntil(
+      async () => !(await openPages(run.page)).includes('canteenPrePage'),
+      'the canteen to close',
+    );
+    await openBuilding('244', 'garStorePrePage');
+    await waitUntil(async () => !!(await nodeRect(run.page, CELL))?.visible, 'the shop');
+    await settled(run.page, CELL, 'the shop to come to rest');
+    await phoneCheck(run.page, 'office', { within: OFFICE });
+    await tapNode(run.page, CELL);
+    await waitUntil(
+      async () => !!(await nodeRect(run.page, `${OFFICE}/buyGameUI/btn_buy`))?.visible,
+      'the popup',
+    );
+    await settled(run.page, `${OFFICE}/buyGameUI/btn_buy`, 'the popup to come to rest');
+    await phoneCheck(run.page, 'officeBuy', { within: OFFICE, catchers: [`${OFFICE}/touchNode`] });
+    await run.page.mouse.click(20, 700);
+    await waitUntil(
+      async () => !(await nodeRect(run.page, `${OFFICE}/buyGameUI`))?.visible,
+      'the popup to close',
+    );
+    await tapNode(run.page, `${OFFICE}/panel/tabNode/tab1`);
+    const slot = `${OFFICE}/buyPanel/contentNode/buyItem`;
+    await waitUntil(async () => !!(await nodeRect(run.page, slot))?.visible, 'the purchase list');
+    await run.page.waitForTimeout(600);
+    await phoneCheck(run.page, 'officeList', { within: OFFICE });
+    await tapNode(run.page, slot);
+    const parcel = `${OFFICE}/sellGameUI/scrollView/view/content/sellItem`;
+    await waitUntil(async () => !!(await nodeRect(run.page, parcel))?.visible, 'the parcels');
+    await settled(run.page, parcel, 'the parcels to come to rest');
+    await phoneCheck(run.page, 'officeParcels', { within: OFFICE, catchers: [`${OFFICE}/touchNode`] });
+  });
+
+  it('the chat with friends, its more-menu, the user search, the block list and the applications', async () => {
+    const OFFICE = 'Canvas/highUiNode/garStorePrePage';
+    await run.page.mouse.click(20, 700);
+    await run.page.waitForTimeout(400);
+    await tapNode(run.page, `${OFFICE}/panel/titleBar/btn_close`);
+    await waitUntil(
+      async () => !(await openPages(run.page)).includes('garStorePrePage'),
+      'the office to close',
+    );
+    const CHAT = 'Canvas/uiNode/talkLayerPrePage/layer';
+    await settled(run.page, `${TICKER}/talkClick`, 'the HUD');
+    await tapNode(run.page, `${TICKER}/talkClick`);
+    await waitUntil(async () => (await openPages(run.page)).includes('talkLayerPrePage'), 'the chat page');
+    await run.page.waitForTimeout(400);
+    await tapNode(run.page, `${CHAT}/tab1`);
+    await waitUntil(async () => !!(await nodeRect(run.page, `${CHAT}/btn_more`))?.visible, 'the world chat');
+    await run.page.waitForTimeout(400);
+    await phoneCheck(run.page, 'worldChat', { within: 'Canvas/uiNode/talkLayerPrePage' });
+    const MENU = 'Canvas/highUiNode/controlListPrePage';
+    const closeOf = async (page: string) =>
+      (await controls(run.page)).find((c) => c.at.startsWith(page) && c.at.endsWith('/btn_close'))!.at;
+    for (const [row, page] of [
+      ['row1', 'queryUserPrePage'],
+      ['row2', 'friendsManagePrePage'],
+      ['row3', 'friendsManagePrePage'],
+    ] as const) {
+      await tapNode(run.page, `${CHAT}/btn_more`);
+      await waitUntil(
+        async () => !!(await nodeRect(run.page, `${MENU}/img_x/${row}`))?.visible,
+        'the more-menu',
+      );
+      await settled(run.page, `${MENU}/img_x`, 'the more-menu to come to rest');
+      if (row === 'row1')
+        await phoneCheck(run.page, 'moreMenu', { within: MENU, catchers: [`${MENU}/closeLayer`] });
+      await tapNode(run.page, `${MENU}/img_x/${row}`);
+      const at = `Canvas/highUiNode/${page}`;
+      await waitUntil(async () => (await openPages(run.page)).includes(page), page);
+      await run.page.waitForTimeout(1000);
+      await phoneCheck(run.page, `${page}-${row}`, { within: at });
+      await tapNode(run.page, await closeOf(at));
+      await waitUntil(async () => !(await openPages(run.page)).includes(page), `${page} to close`);
+    }
+    // The friends' channel and its list.
+    await tapNode(run.page, `${CHAT}/tab3`);
+    await run.page.waitForTimeout(1000);
+    await phoneCheck(run.page, 'friendsChat', { within: 'Canvas/uiNode/talkLayerPrePage' });
+    expect(run.pageErrors).toEqual([]);
+  });
+});
+
+describe('the team pages and the team store at the phone size, in Chromium', () => {
+  const run = useBrowserGame({ demo: true, viewport: { width: 1280, height: 720 } });
+  const ROOT = 'Canvas/uiNode/teamPrePage';
+  const HOME = `${ROOT}/teamHomePrePage/panel`;
+  const STORE = `${ROOT}/storePrePage/panel`;
+  const RECORDS = 'Canvas/highUiNode/shopDetailPage';
+  const shown = async (path: string) => (await nodeRect(run.page, path))?.visible === true;
+
+  it("a member's team home, its store and the store's records", async () => {
+    await signInFromChoice(run.page, 'demo_member', 'demo_pass1');
+    const team = `${HUD}/BottomRightLayout/buttons/uiBrigadeButton`;
+    await settled(run.page, team, 'the HUD');
+    await tapNode(run.page, team);
+    await waitUntil(() => shown(`${HOME}/menuNode/btnShop`), 'the team home');
+    await settled(run.page, `${HOME}/menuNode`, 'the team home to come to rest');
+    await phoneCheck(run.page, 'teamHome', { within: ROOT });
+    await tapNode(run.page, `${HOME}/menuNode/btnShop`);
+    const cell = `${STORE}/itemScrollView/view/content/placeholder1/storeItemPre/1`;
+    await waitUntil(() => shown(cell), 'the goods grid');
+    await run.page.waitForTimeout(800);
+    await phoneCheck(run.page, 'teamStore', { within: `${ROOT}/storePrePage` });
+    await tapNode(run.page, `${STORE}/recordsButton`);
+    await waitUntil(async () => (await openPages(run.page)).includes('shopDetailPage'), 'the records');
+    await run.page.waitForTimeout(1000);
+    await phoneCheck(run.page, 'teamStoreRecords', { within: RECORDS });
+    expect(run.pageErrors).toEqual([]);
+  });
+
+  it("the team home's pages: the log, the members, the rank and the team list", async () => {
+    const close = async (prefix: string) =>
+      (await controls(run.page)).find(
+        (c) => c.at.startsWith(prefix) && /\/(btn_?[cC]lose|closeButton)$/.test(c.at),
+      )?.at;
+    await tapNode(run.page, (await close(RECORDS))!);
+    await waitUntil(
+      async () => !(await openPages(run.page)).includes('shopDetailPage'),
+      'the records to close',
+    );
+    await tapNode(run.page, (await close(`${ROOT}/storePrePage`))!);
+    await waitUntil(() => shown(`${HOME}/menuNode/btnLog`), 'the team home');
+    for (const button of ['btnLog', 'btnMember', 'btnRank', 'btnTeamList']) {
+      await settled(run.page, `${HOME}/menuNode/${button}`, 'the team home');
+      const before = new Set((await controls(run.page)).map((c) => c.at));
+      await tapNode(run.page, `${HOME}/menuNode/${button}`);
+      const closer = async () =>
+        (await controls(run.page)).find(
+          (c) => !before.has(c.at) && /\/(btn_?[cC]lose|closeButton)$/.test(c.at),
+        )?.at;
+      await waitUntil(async () => !!(await closer()), `the page of ${button}`);
+      await run.page.waitForTimeout(1200);
+      const shut = (await closer())!;
+      await phoneCheck(run.page, `team-${button}`, { within: shut.split('/').slice(0, 4).join('/') });
+      await tapNode(run.page, shut);
+      await waitUntil(() => shown(`${HOME}/menuNode/btnLog`), 'the team home');
+    }
+  });
+});
+
+describe("the team store's stock side of a captain at the phone size, in Chromium", () => {
+  const run = useBrowserGame({ demo: true, viewport: { width: 1280, height: 720 } });
+  const ROOT = 'Canvas/uiNode/teamPrePage';
+  const HOME = `${ROOT}/teamHomePrePage/panel`;
+
+  it('the stock side of the store', async () => {
+    await signInFromChoice(run.page, 'demo_captain', 'demo_pass1');
+    const team = `${HUD}/BottomRightLayout/buttons/uiBrigadeButton`;
+    await settled(run.page, team, 'the HUD');
+    await tapNode(run.page, team);
+    await waitUntil(
+      async () => !!(await nodeRect(run.page, `${HOME}/menuNode/btnShop`))?.visible,
+      'the team home',
+    );
+    await settled(run.page, `${HOME}/menuNode`, 'the team home to come to rest');
+    await tapNode(run.page, `${HOME}/menuNode/btnShop`);
+    const stock = async () =>
+      (await textSizes(run.page)).find(
+        (t) => t.at.startsWith(`${ROOT}/storePrePage`) && t.text.replace(/\s/g, '') === '库存',
+      );
+    await waitUntil(async () => !!(await stock()), 'the store');
+    await run.page.waitForTimeout(800);
+    await tapNode(run.page, (await stock())!.at);
+    await run.page.waitForTimeout(1200);
+    await phoneCheck(run.page, 'teamStock', { within: `${ROOT}/storePrePage` });
+    expect(run.pageErrors).toEqual([]);
   });
 });

@@ -54,12 +54,12 @@ export function buildExchangeHomeBuyInfoPrePage(): Node {
   ui.sellerValue = text(panel, 'sellerValue', 240, cols[3]!, 110, 34);
 
   const ratio = child(panel, 'ratioNode', 400, 56, cols[1]!, 50);
-  ui.ratioOpenLabel = text(ratio, 'openLabel', 60, -150, 0, 30);
+  ui.ratioOpenLabel = text(ratio, 'openLabel', 60, -150, 0, 34);
   const iconA = sprite(child(ratio, 'icon1', 36, 36, -100, 0), CURRENCY_FRAMES[0]);
-  ui.ratioValue = text(ratio, 'ratioValue', 130, 0, 0, 30, TEXT_VALUE);
+  ui.ratioValue = text(ratio, 'ratioValue', 130, 0, 0, 34, TEXT_VALUE);
   // "(1 money = coins)": what the sale is paid in first, the coins it buys after.
   sprite(child(ratio, 'icon2', 36, 36, 90, 0), GOLD_FRAME);
-  ui.ratioCloseLabel = text(ratio, 'closeLabel', 40, 135, 0, 30);
+  ui.ratioCloseLabel = text(ratio, 'closeLabel', 40, 135, 0, 34);
 
   const typeTitle = text(panel, 'typeTitle', 220, -380, -40, 34, TEXT_DARK, true);
   const iconType = sprite(child(panel, 'icon3', 48, 48, -220, -40), CURRENCY_FRAMES[0]);

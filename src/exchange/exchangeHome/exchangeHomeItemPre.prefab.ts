@@ -50,11 +50,11 @@ export function buildExchangeHomeItemPre(): Node {
   const cd = countDownPre(clock);
 
   const price = child(root, 'priceNode', 360, 60, 0, 75);
-  const open = text(price, 'openLabel', '', 50, -150, 0, 32);
+  const open = text(price, 'openLabel', '', 50, -150, 0, 34);
   const icon1 = child(price, 'icon1', 44, 44, -100, 0);
   const value = text(price, 'valueLabel', '', 170, 10, 0, 34, TEXT_PRICE);
   const icon2 = child(price, 'icon2', 44, 44, 120, 0);
-  const close = text(price, 'closeLabel', '', 30, 160, 0, 32);
+  const close = text(price, 'closeLabel', '', 30, 160, 0, 34);
   // "(1 coin = price money)": the coin sold stands first, what it is paid in after the price.
   sprite(icon1, GOLD_FRAME);
   const icons: Sprite[] = [sprite(icon2, CURRENCY_FRAMES[0])];
@@ -68,7 +68,7 @@ export function buildExchangeHomeItemPre(): Node {
   const total = label(totalNode, '', { fontSize: 36, color: TEXT_DARK });
   total.horizontalAlign = Label.HorizontalAlign.LEFT;
 
-  const payTitle = text(root, 'payWayTitle', '', 180, -90, -100, 30);
+  const payTitle = text(root, 'payWayTitle', '', 180, -90, -100, 34);
   const payIcons = PAY_WAY_FRAMES.map((f, i) => {
     const n = child(root, `payWay${i}`, 48, 48, 30 + i * 58, -100);
     sprite(n, f);

@@ -88,7 +88,7 @@ function selector(parent: Node, name: string, x: number, y: number, wire: Wire, 
       { w: 250, h: 76, x: -130 + i * 260, y: 0 },
       'label',
       { ...wire(handler), checked: handler },
-      32,
+      34,
     );
     t.toggle.setIsCheckedWithoutNotify(i === 0);
     return t.label;
@@ -134,8 +134,8 @@ function buildSellTab(root: Node, wire: Wire, card: Prefab): Node {
     box.textChanged.push(new EventHandler(tab, 'ExchangeHomeSellGameUI', 'upDateSellInfo'));
 
   ui.tipLabel = text(form, 'tipLabel', 620, -540, 105, { size: 34 });
-  ui.timeLabel = text(form, 'timeLabel', 380, 120, 105, { size: 32 });
-  ui.ratioLabel = text(form, 'ratioLabel', 380, 500, 105, { size: 32, color: TEXT_VALUE });
+  ui.timeLabel = text(form, 'timeLabel', 380, 120, 105, { size: 34 });
+  ui.ratioLabel = text(form, 'ratioLabel', 380, 500, 105, { size: 34, color: TEXT_VALUE });
 
   ui.countTitle = text(form, 'countTitle', 190, -755, 25);
   ui.editBoxCount = editBox(form, 'editBoxCount', { w: 280, h: 74, x: -500, y: 25 }, '', null, {
@@ -158,7 +158,7 @@ function buildSellTab(root: Node, wire: Wire, card: Prefab): Node {
   ui.biToggle = payToggle(form, 'biToggle', -300, -65, PAY_WAY_FRAMES[2], root);
   ui.feeTitle = text(form, 'feeTitle', 190, 305, -65);
   ui.feeValue = text(form, 'feeValue', 200, 500, -65, { size: 36, color: TEXT_VALUE });
-  ui.moreGoldLabel = text(form, 'moreGoldLabel', 380, 10, -65, { size: 32, color: TEXT_WARN });
+  ui.moreGoldLabel = text(form, 'moreGoldLabel', 380, 10, -65, { size: 34, color: TEXT_WARN });
 
   const cfree = child(form, 'img_cfree', 260, 130, 735, -20);
   sprite(cfree, 'img_cfree');

@@ -275,7 +275,7 @@ export class CanteenGameUI extends Component {
         : kind === CanteenFoodType.Pay
           ? c.payButtonString
           : c.fenButtonString;
-      text.fontSize = free ? 40 : 28;
+      text.fontSize = free ? 40 : 34;
       text.lineHeight = Math.round(text.fontSize * 1.3);
       text.node.setPosition(0, free ? 0 : -20);
     }

@@ -19,8 +19,8 @@ import { CanteenLogic } from './CanteenLogic';
 import { CanteenOnClick } from './CanteenOnClick';
 
 const RELAY = 'CanteenOnClick';
-/** Six columns by three rows of cells. */
-const LIST_W = FOOD_CELL_W * 6;
+/** Five columns by three rows of cells. */
+const LIST_W = FOOD_CELL_W * 5;
 const LIST_H = FOOD_CELL_H * 3;
 const LIST_X = -120;
 const LIST_Y = 40;
@@ -44,8 +44,8 @@ function scrollList(parent: Node, name: string, w: number, h: number, x: number,
 /** A label row of the selected food: a title and its value, the row being the value's parent. */
 function infoRow(parent: Node, name: string): { title: Label; value: Label } {
   const row = child(parent, name, 400, 56);
-  const title = textNode(row, 'title', { w: 180, h: 56, x: -100, y: 0 }, '', { size: 30, align: 'left' });
-  const value = textNode(row, 'value', { w: 200, h: 56, x: 100, y: 0 }, '', { size: 30, align: 'left' });
+  const title = textNode(row, 'title', { w: 180, h: 56, x: -100, y: 0 }, '', { size: 34, align: 'left' });
+  const value = textNode(row, 'value', { w: 200, h: 56, x: 100, y: 0 }, '', { size: 34, align: 'left' });
   return { title, value };
 }
 
@@ -226,7 +226,7 @@ export function buildCanteenPrePage(): Node {
     y: LIST_Y,
   });
   const helpText = textNode(helpPanel, 'uiHelpInfo', { w: 700, h: 240, x: 0, y: 0 }, '', {
-    size: 30,
+    size: 34,
     wrap: true,
     align: 'left',
   });

@@ -4,7 +4,8 @@ import { Button } from '../../engine/ui/Button';
 import { pictureNode, textNode } from '../servicePrefabParts';
 import { CanteenFoodGameUI } from './CanteenFoodGameUI';
 
-export const FOOD_CELL_W = 170;
+/** Wide enough for a five-character name, with room beside it, at the phone's least readable size. */
+export const FOOD_CELL_W = 200;
 export const FOOD_CELL_H = 230;
 
 /** A food cell: its card, the picture fitted into a box, the name, and the selection ring on top. */
@@ -19,7 +20,7 @@ export function buildCanteenFoodItemPre(): Node {
   const box = child(root, 'picBox', 126, 120, 0, 26);
   const pic = child(box, 'uiFoodSprite', 126, 120);
   sprite(pic, 'img_canteenFoodPic');
-  const name = textNode(root, 'uiFoodName', { w: 156, h: 44, x: 0, y: -74 }, '', { size: 28 });
+  const name = textNode(root, 'uiFoodName', { w: FOOD_CELL_W - 16, h: 44, x: 0, y: -74 }, '', { size: 34 });
   const select = pictureNode(root, 'uiFoodSelect', 'img_canteenFoodSelect', {
     w: FOOD_CELL_W,
     h: FOOD_CELL_H,

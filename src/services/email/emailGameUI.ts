@@ -48,7 +48,7 @@ export class emailGameUI extends Component {
   mailPre: Prefab | null = null;
   giftPre: Prefab | null = null;
 
-  mailHeight = 108;
+  mailHeight = 150;
   mailListSpacingY = 15;
   mailListPadTop = 0;
   mailListPadBtm = 0;

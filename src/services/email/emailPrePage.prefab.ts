@@ -22,7 +22,8 @@ import { emailShowGiftUI } from './emailShowGiftUI';
 
 const RELAY = 'emailOnClick';
 const GREY_TEXT = new Color(120, 100, 80, 255);
-const ROW = { w: 600, h: 108 };
+// Three lines, title over preview over time, each at the phone's least readable size.
+const ROW = { w: 600, h: 150 };
 const LIST_WINDOW = { w: 620, h: 640 };
 const GIFT = { w: 130, h: 150 };
 
@@ -33,19 +34,16 @@ export function buildEmailItemPre(): Node {
   const open = pictureNode(row, 'bg_open', 'bg_open', { ...ROW, x: 0, y: 0 });
   pictureNode(open, 'img_readTag', 'img_emailReadTag', { w: 56, h: 92, x: -262, y: 0 });
   const tag = textNode(open, 'redTag', { w: 50, h: 86, x: -262, y: 0 }, '', {
-    size: 24,
+    size: 34,
     color: TEXT_LIGHT,
     wrap: true,
   });
-  tag.lineHeight = 30;
+  tag.lineHeight = 40;
   pictureNode(row, 'bg_close', 'bg_close', { ...ROW, x: 0, y: 0 });
-  textNode(row, 'title', { w: 300, h: 44, x: -60, y: 24 }, '', { size: 30, align: 'left' });
-  textNode(row, 'content', { w: 300, h: 36, x: -60, y: -24 }, '', {
-    size: 24,
-    color: GREY_TEXT,
-    align: 'left',
-  });
-  textNode(row, 'time', { w: 210, h: 36, x: 180, y: 24 }, '', { size: 20, color: GREY_TEXT, align: 'right' });
+  const line = { w: 510, h: 44, x: 30 };
+  textNode(row, 'title', { ...line, y: 44 }, '', { size: 36, align: 'left' });
+  textNode(row, 'content', { ...line, y: 0 }, '', { size: 34, color: GREY_TEXT, align: 'left' });
+  textNode(row, 'time', { ...line, y: -44 }, '', { size: 34, color: GREY_TEXT, align: 'left' });
   const b = row.addComponent(Button);
   b.transition = Button.Transition.SCALE;
   b.zoomScale = 0.98;
@@ -59,7 +57,7 @@ export function buildEmailGiftPre(): Node {
   cell.setContentSize(GIFT.w, GIFT.h);
   pictureNode(cell, 'bg', 'img_emailGiftCell', { w: GIFT.w, h: GIFT.w, x: 0, y: 10 });
   child(cell, 'icon', 100, 100, 0, 10).addComponent(Sprite).sizeMode = Sprite.SizeMode.CUSTOM;
-  textNode(cell, 'count', { w: GIFT.w, h: 36, x: 0, y: -58 }, '', { size: 26 });
+  textNode(cell, 'count', { w: GIFT.w, h: 44, x: 0, y: -60 }, '', { size: 34 });
   cell.addComponent(emailGiftUI);
   return cell;
 }
@@ -78,7 +76,7 @@ function labelButton(
 ): Label {
   const n = relayButton(parent, name, frame, box, relay, RELAY, handler);
   const l = textNode(n, 'label', { w: box.w - 20, h: box.h - 10, x: 0, y: 0 }, '', {
-    size: 30,
+    size: 36,
     color: TEXT_LIGHT,
     outline: true,
   });
@@ -138,19 +136,19 @@ export function buildEmailPrePage(): Node {
 
   const detail = pictureNode(panel, 'detailBg', 'img_emailDetailBg', { w: 800, h: 780, x: 350, y: -30 });
   const emailTitle = textNode(detail, 'emailTitle', { w: 740, h: 56, x: 0, y: 340 }, '', { size: 36 });
-  const sender = textNode(detail, 'sender', { w: 360, h: 40, x: -180, y: 286 }, '', {
-    size: 26,
+  const sender = textNode(detail, 'sender', { w: 360, h: 44, x: -180, y: 286 }, '', {
+    size: 34,
     color: GREY_TEXT,
     align: 'left',
   });
-  const sendTime = textNode(detail, 'sendTime', { w: 360, h: 40, x: 180, y: 286 }, '', {
-    size: 26,
+  const sendTime = textNode(detail, 'sendTime', { w: 380, h: 44, x: 170, y: 286 }, '', {
+    size: 34,
     color: GREY_TEXT,
     align: 'right',
   });
   const contentNode = child(detail, 'contentBox', 740, 300, 0, 110);
   const emailContent = textNode(contentNode, 'emailContent', { w: 740, h: 300, x: 0, y: 150 }, '', {
-    size: 28,
+    size: 34,
     align: 'left',
     wrap: true,
   });
@@ -221,6 +219,7 @@ export function buildEmailPrePage(): Node {
   view.mailScrollView = scroll;
   view.mailListMask = mask;
   view.mailPre = rowPrefab;
+  view.mailHeight = ROW.h;
   view.giftPre = giftPrefab;
   root.addComponent(emailLogic);
   return root;

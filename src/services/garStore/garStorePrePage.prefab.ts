@@ -31,7 +31,8 @@ export const BUY_POPUP = { w: 380, h: 460 };
 const SLOT = { w: 220, h: 250 };
 const SELL_POPUP = { w: 560, h: 700 };
 const SELL_VIEW = { w: 530, h: 520 };
-const PARCEL = { w: 250, h: 310 };
+// Tall enough for four lines of goods data at the phone's least readable size.
+const PARCEL = { w: 250, h: 440 };
 
 /** A vertical scroll view over a masked window whose content starts at the window's top. */
 function scrollArea(parent: Node, name: string, w: number, h: number, x: number, y: number, root: Node) {
@@ -53,7 +54,7 @@ function labelButton(parent: Node, name: string, frame: string, box: Box, root: 
   const n = relayButton(parent, name, frame, box, root, RELAY, handler);
   const face = child(n, 'bt_qeg', box.w, box.h);
   const l = textNode(face, 'itemLabel', { w: box.w - 20, h: box.h - 10, x: 0, y: 0 }, '', {
-    size: 32,
+    size: 34,
     color: TEXT_LIGHT,
     outline: true,
   });
@@ -120,10 +121,10 @@ function buildShop(root: Node): GarStoreShopGameUI {
     y: -30,
   });
   select.active = false;
-  textNode(cell, 'labName', { w: 190, h: 40, x: 0, y: -52 }, '', { size: 28 });
-  const goldNode = child(cell, 'goldNode', 190, 36, 0, -88);
-  pictureNode(goldNode, 'coin', 'img_garStoreCoin', { w: 32, h: 32, x: -50, y: 0 });
-  textNode(goldNode, 'labGold', { w: 120, h: 34, x: 20, y: 0 }, '', { size: 26, color: GOLD_TEXT });
+  textNode(cell, 'labName', { w: 190, h: 44, x: 0, y: -48 }, '', { size: 34 });
+  const goldNode = child(cell, 'goldNode', 190, 40, 0, -88);
+  pictureNode(goldNode, 'coin', 'img_garStoreCoin', { w: 34, h: 34, x: -50, y: 0 });
+  textNode(goldNode, 'labGold', { w: 120, h: 44, x: 20, y: 0 }, '', { size: 34, color: GOLD_TEXT });
   const view = shop.addComponent(GarStoreShopGameUI);
   view.scrollView = scroll;
   view.itemContent = content;
@@ -171,7 +172,7 @@ function buildBuyPopup(root: Node): void {
   const priceRow = child(pop, 'priceRow', 200, 50, 70, -105);
   pictureNode(priceRow, 'coin', 'img_garStoreCoin', { w: 36, h: 36, x: -70, y: 0 });
   const labPrice = textNode(priceRow, 'labPrice', { w: 140, h: 44, x: 20, y: 0 }, '', {
-    size: 30,
+    size: 34,
     color: GOLD_TEXT,
   });
   // The buy label is the button's own child: the popup greys the button through the label's parent.
@@ -208,34 +209,34 @@ function buildSlot(content: Node, root: Node): void {
   b.clickEvents.push(new EventHandler(root, RELAY, 'onShopBuyItemClick'));
   const yums = child(slot, 'img_yums', 130, 130, 0, 30);
   child(yums, 'icon', 120, 120).addComponent(Sprite).sizeMode = Sprite.SizeMode.CUSTOM;
-  textNode(slot, 'labName', { w: 200, h: 40, x: 0, y: -55 }, '', { size: 30 });
+  textNode(slot, 'labName', { w: 200, h: 44, x: 0, y: -55 }, '', { size: 34 });
   const price = pictureNode(slot, 'priceNode', 'img_garStorePriceBg', { w: 180, h: 40, x: 0, y: -98 });
   pictureNode(price, 'coin', 'img_garStoreCoin', { w: 30, h: 30, x: -70, y: 0 });
-  textNode(price, 'labPrice', { w: 130, h: 36, x: 15, y: 0 }, '0', { size: 26, color: GOLD_TEXT });
+  textNode(price, 'labPrice', { w: 130, h: 44, x: 15, y: 0 }, '0', { size: 34, color: GOLD_TEXT });
   const count = pictureNode(slot, 'conutNode', 'img_garStoreCountBg', { w: 180, h: 40, x: 0, y: 100 });
-  textNode(count, 'labConut', { w: 170, h: 36, x: 0, y: 0 }, '', { size: 26 });
+  textNode(count, 'labConut', { w: 170, h: 44, x: 0, y: 0 }, '', { size: 34 });
   count.active = false;
 }
 
 function buildPurchase(root: Node): GarStoreBuyGameUI {
   const tab = child(root, 'buyPanel', 1500, 720, 0, -60);
   const labTime = textNode(tab, 'labTime', { w: 200, h: 50, x: -40, y: 370 }, '', {
-    size: 30,
+    size: 34,
     align: 'right',
   });
   const down = pictureNode(tab, 'countDownPre', 'img_garStoreCountDown', { w: 220, h: 56, x: 180, y: 370 });
   down.addComponent(CountDownTime);
-  textNode(down, 'labDown', { w: 200, h: 48, x: 0, y: 0 }, '00:00:00', { size: 32 });
+  textNode(down, 'labDown', { w: 200, h: 48, x: 0, y: 0 }, '00:00:00', { size: 34 });
   const content = child(tab, 'contentNode', 1220, 530, 0, 270);
   content.setAnchorPoint(0.5, 1);
   buildSlot(content, root);
   const total = pictureNode(tab, 'totalRow', 'img_garStorePriceBg', { w: 720, h: 70, x: -330, y: -310 });
   const labPrice = textNode(total, 'labPrice', { w: 120, h: 56, x: -290, y: 0 }, '', {
-    size: 32,
+    size: 34,
     align: 'right',
   });
   const labPriceVal = textNode(total, 'labPriceVal', { w: 560, h: 56, x: 60, y: 0 }, '', {
-    size: 32,
+    size: 34,
     align: 'left',
   });
   labelButton(
@@ -265,26 +266,26 @@ function buildPurchase(root: Node): GarStoreBuyGameUI {
 
 function buildParcelCell(content: Node, root: Node): void {
   const cell = pictureNode(content, 'sellItem', 'img_garStoreParcel', { ...PARCEL, x: 0, y: 0 });
-  child(cell, 'icon', 80, 80, -75, 100).addComponent(Sprite).sizeMode = Sprite.SizeMode.CUSTOM;
-  textNode(cell, 'labName', { w: 140, h: 40, x: 45, y: 120 }, '', { size: 28, align: 'left' });
-  textNode(cell, 'labPrice', { w: 140, h: 34, x: 45, y: 82 }, '', {
-    size: 24,
+  child(cell, 'icon', 80, 80, -75, 172).addComponent(Sprite).sizeMode = Sprite.SizeMode.CUSTOM;
+  textNode(cell, 'labName', { w: 150, h: 44, x: 45, y: 192 }, '', { size: 34, align: 'left' });
+  textNode(cell, 'labPrice', { w: 150, h: 44, x: 45, y: 148 }, '', {
+    size: 34,
     color: GOLD_TEXT,
     align: 'left',
   });
-  const info = textNode(cell, 'labInfo', { w: 230, h: 96, x: 0, y: 8 }, '', { size: 20, wrap: true });
-  info.lineHeight = 30;
+  const info = textNode(cell, 'labInfo', { w: 236, h: 168, x: 0, y: 38 }, '', { size: 34, wrap: true });
+  info.lineHeight = 40;
   const sub = { w: 52, h: 52 };
-  relayButton(cell, 'btn_sub', 'btn_garStoreSub', { ...sub, x: -95, y: -70 }, root, RELAY, 'onSellSubClick');
-  relayButton(cell, 'btn_add', 'btn_garStoreAdd', { ...sub, x: 95, y: -70 }, root, RELAY, 'onSellAddClick');
-  pictureNode(cell, 'countBg', 'img_garStoreStepper', { w: 130, h: 48, x: 0, y: -70 });
-  textNode(cell, 'labConut', { w: 126, h: 44, x: 0, y: -70 }, '', { size: 24 });
-  textNode(cell, 'labTotalPrice', { w: 120, h: 40, x: -55, y: -125 }, '', { size: 26, color: GOLD_TEXT });
+  relayButton(cell, 'btn_sub', 'btn_garStoreSub', { ...sub, x: -95, y: -82 }, root, RELAY, 'onSellSubClick');
+  relayButton(cell, 'btn_add', 'btn_garStoreAdd', { ...sub, x: 95, y: -82 }, root, RELAY, 'onSellAddClick');
+  pictureNode(cell, 'countBg', 'img_garStoreStepper', { w: 130, h: 48, x: 0, y: -82 });
+  textNode(cell, 'labConut', { w: 126, h: 44, x: 0, y: -82 }, '', { size: 34 });
+  textNode(cell, 'labTotalPrice', { w: 130, h: 44, x: -58, y: -162 }, '', { size: 34, color: GOLD_TEXT });
   const max = labelButton(
     cell,
     'btn_max',
     'btn_garStoreMax',
-    { w: 100, h: 50, x: 70, y: -125 },
+    { w: 100, h: 56, x: 70, y: -162 },
     root,
     'onSellMaxClick',
   );

@@ -44,7 +44,7 @@ function buildBagItem(): Node {
   sprite(cell, 'img_bagCell');
   const icon = child(cell, 'icon', 130, 130, 0, 26);
   icon.addComponent(Sprite).sizeMode = Sprite.SizeMode.CUSTOM;
-  textNode(cell, 'txtName', { w: 184, h: 44, x: 0, y: -78 }, '', { size: 30 });
+  textNode(cell, 'txtName', { w: 184, h: 44, x: 0, y: -78 }, '', { size: 34 });
   const mark = pictureNode(cell, 'selectNode', 'img_bagCellSelect', {
     w: BAG_CELL.w,
     h: BAG_CELL.h,
@@ -55,23 +55,21 @@ function buildBagItem(): Node {
   return cell;
 }
 
+/** The detail panel's lines: from its left margin, as wide as a shelf life in days to the second. */
+const LINE = { left: -255, w: 510 };
+
 /** A labelled row of the detail panel: title on the left, value beside it. */
-function infoLine(parent: Node, name: string, y: number, titleW = 200) {
-  const title = textNode(parent, `${name}Title`, { w: titleW, h: 50, x: -240 + titleW / 2, y }, '', {
-    size: 30,
+function infoLine(parent: Node, name: string, y: number, titleW = 210) {
+  const title = textNode(parent, `${name}Title`, { w: titleW, h: 50, x: LINE.left + titleW / 2, y }, '', {
+    size: 34,
     align: 'left',
     color: MUTED,
   });
-  const value = textNode(
-    parent,
-    name,
-    { w: 470 - titleW, h: 50, x: -240 + titleW + (470 - titleW) / 2, y },
-    '',
-    {
-      size: 30,
-      align: 'left',
-    },
-  );
+  const valueW = LINE.w - titleW;
+  const value = textNode(parent, name, { w: valueW, h: 50, x: LINE.left + titleW + valueW / 2, y }, '', {
+    size: 34,
+    align: 'left',
+  });
   return { title, value };
 }
 
@@ -124,7 +122,7 @@ export function buildBagPrePage(): Node {
   const items = child(content, 'itemList');
   items.addComponent(Widget).alignMode = Widget.AlignMode.ONCE;
   items.addComponent(UIOpacity);
-  const more = textNode(content, 'labLoading', { w: 400, h: 60, x: 0, y: 0 }, '', { size: 30, color: MUTED });
+  const more = textNode(content, 'labLoading', { w: 400, h: 60, x: 0, y: 0 }, '', { size: 34, color: MUTED });
   const loading = pictureNode(shelf, 'loadingNode', 'img_bagLoading', { w: 110, h: 110, x: 0, y: 0 });
   const noGoods = textNode(shelf, 'labNoGoods', { w: 600, h: 80, x: 0, y: 0 }, '', { size: 40 });
 
@@ -135,31 +133,31 @@ export function buildBagPrePage(): Node {
   icon.addComponent(Sprite).sizeMode = Sprite.SizeMode.CUSTOM;
   const name = textNode(info, 'txtName', { w: 480, h: 60, x: 0, y: 170 }, '', { size: 42 });
   const leftLine = infoLine(info, 'labLeft', 110);
-  const full = textNode(info, 'labFull', { w: 470, h: 50, x: -5, y: 60 }, '', {
-    size: 30,
+  const full = textNode(info, 'labFull', { w: LINE.w, h: 50, x: LINE.left + LINE.w / 2, y: 60 }, '', {
+    size: 34,
     align: 'left',
     color: MUTED,
   });
-  const quantity = textNode(info, 'labQuantity', { w: 470, h: 50, x: -5, y: 10 }, '', {
-    size: 30,
+  const quantity = textNode(info, 'labQuantity', { w: LINE.w, h: 50, x: LINE.left + LINE.w / 2, y: 10 }, '', {
+    size: 34,
     align: 'left',
   });
   const date = infoLine(info, 'labDate', -40);
   pictureNode(info, 'img_derr', 'img_bagDivider', { w: 480, h: 6, x: 0, y: -80 });
-  const market = infoLine(info, 'labMarket', -120, 150);
-  const priceTitle = textNode(info, 'labSetPriceTitle', { w: 150, h: 50, x: -165, y: -175 }, '', {
-    size: 30,
+  const market = infoLine(info, 'labMarket', -120, 180);
+  const priceTitle = textNode(info, 'labSetPriceTitle', { w: 180, h: 50, x: LINE.left + 90, y: -175 }, '', {
+    size: 34,
     align: 'left',
     color: MUTED,
   });
-  const priceField = pictureNode(info, 'editPrice', 'img_bagInputBg', { w: 300, h: 60, x: 80, y: -175 });
+  const priceField = pictureNode(info, 'editPrice', 'img_bagInputBg', { w: 300, h: 60, x: 95, y: -175 });
   const edit = priceField.addComponent(EditBox);
   edit.inputMode = EditBox.InputMode.DECIMAL;
-  const editText = textNode(priceField, 'TEXT_LABEL', { w: 280, h: 56, x: 0, y: 0 }, '', { size: 30 });
+  const editText = textNode(priceField, 'TEXT_LABEL', { w: 280, h: 56, x: 0, y: 0 }, '', { size: 34 });
   edit.textLabel = editText;
   const stepper = pictureNode(info, 'img_sw', 'img_bagStepperBg', { w: 480, h: 80, x: 0, y: -250 });
   relayButton(stepper, 'btnSub', 'btn_bagSub', { w: 70, h: 70, x: -190, y: 0 }, relay, RELAY, 'onSubClick');
-  const count = textNode(stepper, 'labCount', { w: 200, h: 60, x: -50, y: 0 }, '', { size: 32 });
+  const count = textNode(stepper, 'labCount', { w: 200, h: 60, x: -50, y: 0 }, '', { size: 34 });
   relayButton(stepper, 'btnAdd', 'btn_bagAdd', { w: 70, h: 70, x: 95, y: 0 }, relay, RELAY, 'onAddClick');
   const max = relayButton(
     stepper,
@@ -170,7 +168,7 @@ export function buildBagPrePage(): Node {
     RELAY,
     'onMaxClick',
   );
-  textNode(max, 'label', { w: 80, h: 50, x: 0, y: 0 }, 'MAX', { size: 26, color: TEXT_LIGHT, outline: true });
+  textNode(max, 'label', { w: 84, h: 50, x: 0, y: 0 }, 'MAX', { size: 34, color: TEXT_LIGHT, outline: true });
   const buttons = child(info, 'btnNode', 480, 110, 0, -360);
   const actionButton = (name: string, x: number, frame: string, handler: string) => {
     const holder = child(buttons, name, 210, 100, x, 0);
@@ -225,7 +223,7 @@ export function buildBagPrePage(): Node {
   const help = pictureNode(root, 'helpUI', 'img_bagHelpBg', { w: 620, h: 260, x: 20, y: 280 });
   const helpUIW = leftWidget(help, 670);
   textNode(help, 'label', { w: 560, h: 220, x: 0, y: 0 }, '', {
-    size: 30,
+    size: 34,
     wrap: true,
     align: 'left',
     color: TEXT_DARK,

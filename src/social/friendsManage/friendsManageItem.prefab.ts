@@ -25,7 +25,7 @@ export function buildFriendsManageItem(): Node {
     'label',
     '',
     wire,
-    32,
+    36,
   );
   const second = grayButton(
     btnNode,
@@ -35,7 +35,7 @@ export function buildFriendsManageItem(): Node {
     'label',
     '',
     wire,
-    32,
+    36,
   );
   // The handlers are the page's: a row made outside a page has none.
   first.button.clickEvents.length = 0;

@@ -24,7 +24,7 @@ export function buildQueryUserItem(): Node {
     'label',
     '',
     { target: null as unknown as Node, component: 'QueryUserOnClick', handler: 'addFriends' },
-    32,
+    36,
   );
   // The handler is the page's: a row made outside a page has none.
   add.button.clickEvents.length = 0;

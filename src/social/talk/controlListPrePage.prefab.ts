@@ -21,7 +21,7 @@ export function buildControlListPrePage(): Node {
     const b = row.addComponent(Button);
     b.transition = Button.Transition.SCALE;
     b.zoomScale = 0.95;
-    label(child(row, 'content', 260, 90), '', { fontSize: 32, color: TEXT_DARK });
+    label(child(row, 'content', 260, 90), '', { fontSize: 36, color: TEXT_DARK });
   }
   return root;
 }

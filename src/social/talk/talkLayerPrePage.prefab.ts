@@ -55,7 +55,7 @@ function messageRow(content: Node, w: number): Node {
   const headNode = child(row, 'headNode', 70, 70, 10, -10);
   headNode.setAnchorPoint(0, 1);
   const head = avatar(headNode, 'head', 70, 35, -35);
-  const nick = lineLabel(row, 'nickNameLabel', '', 300, 85, -28, 28, TEXT_DARK);
+  const nick = lineLabel(row, 'nickNameLabel', '', 300, 85, -28, 34, TEXT_DARK);
   const bubble = child(row, 'contentBG', 100, 80, 85, -56);
   bubble.setAnchorPoint(0, 1);
   const s = sprite(bubble, 'img_talkBubble');
@@ -91,7 +91,7 @@ function userRow(content: Node): Node {
   const chosen = child(row, 'chouseBG', w, 90, 0, -45);
   sprite(chosen, 'img_talkUserChosen');
   const head = avatar(row, 'headImag', 70, -w / 2 + 50, -45);
-  const nick = lineLabel(row, 'nickName', '', w - 110, -w / 2 + 95, -45, 28, TEXT_DARK);
+  const nick = lineLabel(row, 'nickName', '', w - 110, -w / 2 + 95, -45, 34, TEXT_DARK);
   const red = child(row, 'redNode', 26, 26, w / 2 - 20, -18);
   sprite(red, 'img_talkRed');
   const b = row.addComponent(Button);
@@ -108,13 +108,13 @@ function inputBar(layer: Node): Node {
   const bar = child(layer, 'talkInputNode', AREA_W, 110, AREA_X, -455);
   sprite(bar, 'img_talkInputBg');
   const left = -AREA_W / 2 + 20;
-  const type = lineLabel(bar, 'labType', '', 200, left, 0, 32, TEXT_DARK);
+  const type = lineLabel(bar, 'labType', '', 200, left, 0, 34, TEXT_DARK);
   type.overflow = Label.Overflow.NONE;
   const boxNode = child(bar, 'eidtMsg', 400, 76, left + 300, 0);
   sprite(boxNode, 'img_talkFieldBg');
   const box = boxNode.addComponent(EditBox);
   const textNode = child(boxNode, 'TEXT_LABEL', 380, 76);
-  const t = label(textNode, '', { fontSize: 30, color: TEXT_DARK });
+  const t = label(textNode, '', { fontSize: 34, color: TEXT_DARK });
   t.overflow = Label.Overflow.CLAMP;
   t.enableWrapText = false;
   t.horizontalAlign = Label.HorizontalAlign.LEFT;
@@ -123,7 +123,7 @@ function inputBar(layer: Node): Node {
   box.inputMode = EditBox.InputMode.SINGLE_LINE;
   box.editingDidBegan.push(new EventHandler(layer, RELAY, 'onclick_startEdit'));
   box.editingDidEnded.push(new EventHandler(layer, RELAY, 'onclick_endEdit'));
-  const holder = lineLabel(boxNode, 'labPlacheolder', '', 360, -180, 0, 30, PLACEHOLDER);
+  const holder = lineLabel(boxNode, 'labPlacheolder', '', 360, -180, 0, 34, PLACEHOLDER);
   const emoji = child(bar, 'btn_emoji', 80, 80, left + 580, 0);
   sprite(emoji, 'btn_talkEmoji');
   emoji.addComponent(Button).clickEvents.push(new EventHandler(bar, 'SendMsgOnClick', 'onEmojiClick'));

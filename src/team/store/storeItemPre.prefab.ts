@@ -21,17 +21,17 @@ export function buildStoreItemPre(): Node {
   const box = child(root, 'picBox', 120, 110, 0, 40);
   const pic = child(box, 'pic', 120, 110);
   pic.addComponent(Sprite).sizeMode = Sprite.SizeMode.CUSTOM;
-  const name = textNode(root, 'nameLabel', { w: 186, h: 40, x: 0, y: -36 }, '', { size: 28 });
+  const name = textNode(root, 'nameLabel', { w: 196, h: 44, x: 0, y: -36 }, '', { size: 34 });
   const back0 = pictureNode(root, 'back0', 'img_storeItemBottom0', { w: 196, h: 52, x: 0, y: -92 });
   const back1 = pictureNode(root, 'back1', 'img_storeItemBottom1', { w: 196, h: 52, x: 0, y: -92 });
   const weight = textNode(root, 'weightLabel', { w: 180, h: 44, x: 0, y: -92 }, '', {
-    size: 26,
+    size: 34,
     color: TEXT_LIGHT,
     outline: true,
   });
-  const countBox = pictureNode(root, 'countBox', 'img_storeItemCountBg', { w: 76, h: 40, x: 58, y: 98 });
-  const count = textNode(countBox, 'countLabel', { w: 70, h: 36, x: 0, y: 0 }, '', {
-    size: 24,
+  const countBox = pictureNode(root, 'countBox', 'img_storeItemCountBg', { w: 84, h: 44, x: 54, y: 96 });
+  const count = textNode(countBox, 'countLabel', { w: 80, h: 44, x: 0, y: 0 }, '', {
+    size: 34,
     color: TEXT_LIGHT,
     outline: true,
   });

@@ -158,11 +158,12 @@ export function buildStorePrePage(): Node {
   const pic = child(frame, 'pic', 180, 160);
   pic.addComponent(Sprite).sizeMode = Sprite.SizeMode.CUSTOM;
   const name = textNode(sel, 'nameLabel', { w: 500, h: 56, x: 0, y: 150 }, '', { size: 40 });
-  const describe = textNode(sel, 'describeLabel', { w: 480, h: 110, x: 0, y: 60 }, '', {
-    size: 28,
+  const describe = textNode(sel, 'describeLabel', { w: 480, h: 120, x: 0, y: 60 }, '', {
+    size: 34,
     wrap: true,
   });
-  const have = textNode(sel, 'haveNumLabel', { w: 480, h: 50, x: 0, y: -30 }, '', { size: 30 });
+  describe.lineHeight = 40;
+  const have = textNode(sel, 'haveNumLabel', { w: 480, h: 50, x: 0, y: -30 }, '', { size: 34 });
   const stepper = child(sel, 'stepper', 460, 84, 0, -120);
   const sub = relayButton(
     stepper,

@@ -15,7 +15,7 @@ const RELAY = 'TeamListOnClick';
 const ROW_W = 1000;
 const ROW_H = 120;
 /** Column centres of the rows and their headings. */
-const COLS = { icon: -420, name: -200, rule: 60, members: 240, points: 400 };
+const COLS = { icon: -420, name: -210, rule: 55, members: 250, points: 400 };
 
 export const TITLE_FRAMES = ['jiarubt', 'lbbit'] as const;
 
@@ -31,13 +31,13 @@ export function buildTeamListItem(): Node {
   const ui = row.addComponent(TeamListItemGameUI);
   ui.selectNode = select;
   ui.sprIcon = icon;
-  ui.labName = textLabel(row, 'labName', '', 34, { w: 300, x: COLS.name });
-  ui.labLimitType = textLabel(row, 'labLimitType', '', 30, { w: 220, x: COLS.rule });
-  ui.labMembers = textLabel(row, 'labMembers', '', 32, { w: 140, x: COLS.members });
-  ui.labWorkpoints = textLabel(row, 'labWorkpoints', '', 32, { w: 160, x: COLS.points });
+  ui.labName = textLabel(row, 'labName', '', 34, { w: 280, x: COLS.name });
+  ui.labLimitType = textLabel(row, 'labLimitType', '', 34, { w: 250, x: COLS.rule });
+  ui.labMembers = textLabel(row, 'labMembers', '', 34, { w: 130, x: COLS.members });
+  ui.labWorkpoints = textLabel(row, 'labWorkpoints', '', 34, { w: 160, x: COLS.points });
   const apply = child(row, 'applyNode', 120, 44, 420, 34);
   sprite(apply, 'img_teamApplyMark');
-  textLabel(apply, 'labApply', '申请中', 26);
+  textLabel(apply, 'labApply', '申请中', 34);
   ui.applyNode = apply;
   return row;
 }
@@ -67,11 +67,11 @@ export function buildTeamListPrePage(): Node {
   const info = child(panel, 'infoNode', 600, 800, 540, -40);
   sprite(info, 'img_teamCardBg');
   avatar(info, 'userHeadPre', 130, -180, 300);
-  textLabel(info, 'captainTitle', '队长', 32, { w: 300, x: 60, y: 330, left: true });
+  textLabel(info, 'captainTitle', '队长', 34, { w: 300, x: 60, y: 330, left: true });
   const labCaptain = textLabel(info, 'labCaptain', '', 38, { w: 360, x: 110, y: 280, left: true });
   const labNotice = textLabel(info, 'labNotice', '', 36, { w: 520, y: 180, left: true });
   const nsv = scrollArea(info, 'noticeScrollView', 520, 320, 0, 0);
-  const labNoticeInfo = textLabel(nsv.content!, 'labNoticeInfo', '', 32, { w: 500, left: true, wrap: true });
+  const labNoticeInfo = textLabel(nsv.content!, 'labNoticeInfo', '', 34, { w: 500, left: true, wrap: true });
   labNoticeInfo.node.setAnchorPoint(0.5, 1);
 
   grayButton(
