@@ -25,9 +25,9 @@ describe('the category grid', () => {
   it.each([
     [30, 30, 30],
     [5, 5, 5],
-  ])('6 columns by 3 rows: %d records make %d placeholders and %d cells', async (n, holders, cells) => {
+  ])('5 columns by 3 rows: %d records make %d placeholders and %d cells', async (n, holders, cells) => {
     const game = await paidGrid(n);
-    expect([grid(game).colNum, grid(game).rowNum]).toEqual([6, 3]);
+    expect([grid(game).colNum, grid(game).rowNum]).toEqual([5, 3]);
     expect([grid(game).nodeList.length, grid(game).cellList.length]).toEqual([holders, cells]);
   });
 
