@@ -22,8 +22,9 @@ async function paidGrid(n: number) {
 }
 
 describe('the category grid', () => {
+  // Cells are made for the rows on screen and two more: 5 by 5 of 30 records.
   it.each([
-    [30, 30, 30],
+    [30, 30, 25],
     [5, 5, 5],
   ])('5 columns by 3 rows: %d records make %d placeholders and %d cells', async (n, holders, cells) => {
     const game = await paidGrid(n);
