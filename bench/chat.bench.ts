@@ -9,13 +9,10 @@
  *   scroll (goal: flat, 10,000 within 1.5 times 100); then the same two figures for a friend list of
  *   5,000 friends scrolled end to end.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import { findChromium, launchChromium } from '../e2e/browser';
+import { bundlePageScript, findChromium, launchChromium } from '../e2e/browser';
 import { tools } from '../src/core/tools';
 import { NodeHost } from '../src/platform/node/NodeHost';
 import { eventName } from '../src/social/talk/eventName';
@@ -127,74 +124,51 @@ async function inChromium(): Promise<void> {
     console.log(`\nChat page in Chromium: skipped, ${(err as Error).message}`);
     return;
   }
-  const out = mkdtempSync(join(tmpdir(), 'chat-bench-'));
+  const script = await bundlePageScript(join(here, 'browser/chatPage.ts'), 'chatPage');
+  const browser = await launchChromium();
   try {
-    await build({
-      configFile: false,
-      logLevel: 'warn',
-      build: {
-        outDir: out,
-        emptyOutDir: true,
-        target: 'es2022',
-        minify: true,
-        lib: {
-          entry: join(here, 'browser/chatPage.ts'),
-          formats: ['iife'],
-          name: 'chatPage',
-          fileName: () => 'page.js',
-        },
-      },
-    });
-    const browser = await launchChromium();
-    try {
-      const page = await browser.newPage({ viewport: { width: 1920, height: 1080 }, deviceScaleFactor: 1 });
-      await page.setContent(
-        '<!doctype html><html><body style="margin:0;background:#000"><canvas id="c"></canvas></body></html>',
-      );
-      await page.addScriptTag({ path: join(out, 'page.js') });
-      const f = (await page.evaluate(
-        ([size, seconds, rate]) =>
-          (globalThis as unknown as { chatBench(a: number, b: number, c: number): unknown }).chatBench(
-            size,
-            seconds,
-            rate,
-          ),
-        [BROWSER_RECORDS, SECONDS, PUSHES_PER_S] as const,
-      )) as ChatPageFigures;
-      const p95 = quantile(f.frameMs, 0.95);
-      console.log(
-        `\nChat page in Chromium, 1920x1080, world channel of ${BROWSER_RECORDS}, ${PUSHES_PER_S} lines/s for ${SECONDS} s (pixel scale ${f.pixelScale})`,
-      );
-      const w = [10, 8, 10, 10, 11, 8, 14, 8];
-      console.log(
-        row(
-          ['frame p50', 'p95', 'logic mean', 'draw p50', 'raster p50', 'fps', 'measureText/f', '60 fps'],
-          w,
+    const page = await browser.newPage({ viewport: { width: 1920, height: 1080 }, deviceScaleFactor: 1 });
+    await page.setContent(
+      '<!doctype html><html><body style="margin:0;background:#000"><canvas id="c"></canvas></body></html>',
+    );
+    await page.addScriptTag({ content: script });
+    const f = (await page.evaluate(
+      ([size, seconds, rate]) =>
+        (globalThis as unknown as { chatBench(a: number, b: number, c: number): unknown }).chatBench(
+          size,
+          seconds,
+          rate,
         ),
-      );
-      console.log(
-        row(
-          [
-            median(f.frameMs).toFixed(2),
-            p95,
-            mean(f.logicMs),
-            median(f.drawMs),
-            median(f.rasterMs),
-            Math.min(FPS, 1000 / median(f.frameMs)),
-            mean(f.measures),
-            p95 < 1000 / FPS ? 'held' : 'DROPPED',
-          ],
-          w,
-        ),
-      );
-      console.log(
-        `goal: 60 fps with ${PUSHES_PER_S} new lines a second (frame p95 < 16.7 ms): ${p95 < 1000 / FPS ? 'met' : 'NOT MET'}`,
-      );
-    } finally {
-      await browser.close();
-    }
+      [BROWSER_RECORDS, SECONDS, PUSHES_PER_S] as const,
+    )) as ChatPageFigures;
+    const p95 = quantile(f.frameMs, 0.95);
+    console.log(
+      `\nChat page in Chromium, 1920x1080, world channel of ${BROWSER_RECORDS}, ${PUSHES_PER_S} lines/s for ${SECONDS} s (pixel scale ${f.pixelScale})`,
+    );
+    const w = [10, 8, 10, 10, 11, 8, 14, 8];
+    console.log(
+      row(['frame p50', 'p95', 'logic mean', 'draw p50', 'raster p50', 'fps', 'measureText/f', '60 fps'], w),
+    );
+    console.log(
+      row(
+        [
+          median(f.frameMs).toFixed(2),
+          p95,
+          mean(f.logicMs),
+          median(f.drawMs),
+          median(f.rasterMs),
+          Math.min(FPS, 1000 / median(f.frameMs)),
+          mean(f.measures),
+          p95 < 1000 / FPS ? 'held' : 'DROPPED',
+        ],
+        w,
+      ),
+    );
+    console.log(
+      `goal: 60 fps with ${PUSHES_PER_S} new lines a second (frame p95 < 16.7 ms): ${p95 < 1000 / FPS ? 'met' : 'NOT MET'}`,
+    );
   } finally {
-    rmSync(out, { recursive: true, force: true });
+    await browser.close();
   }
 }
 

@@ -14,8 +14,7 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { findChromium, launchChromium, openGame, startGame } from '../e2e/browser';
-import { bundle } from './lib/benchPage';
+import { bundlePageScript, findChromium, launchChromium, openGame, startGame } from '../e2e/browser';
 import { median, quantile, row } from './lib/figures';
 
 const FRAMES = Number(process.env.SCENE_FRAMES ?? 240);
@@ -289,7 +288,7 @@ try {
   console.log(`scenes: skipped, ${(err as Error).message}`);
 }
 if (chromium) {
-  const recorder = await bundle(
+  const recorder = await bundlePageScript(
     join(dirname(fileURLToPath(import.meta.url)), 'lib/recorder.ts'),
     'benchRecorder',
   );

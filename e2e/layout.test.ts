@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { ControlRect, ScreenRect, TextSize } from '../src/platform/web/TestHooks';
-import { nodeRect, tapNode, useBrowserGame } from './browser';
+import { dragBy, nodeRect, tapNode, typeInto as typeIn, useBrowserGame } from './browser';
 import { DOOR, traderAtDoor } from './exchangeDoor';
 import { settled } from './settle';
 import { openPages, signInFromChoice, waitUntil } from './signIn';
@@ -95,20 +95,9 @@ describe('what lies under the chat ticker, in Chromium', () => {
     expect.poll(fn, { timeout: ms, interval: 200, message: what }).toBe(true);
   const pages = () => run.page.evaluate(() => (window as any).__game.pages() as string[]);
 
-  async function typeInto(path: string, text: string): Promise<void> {
-    await tapNode(run.page, path);
-    await run.page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
-    await run.page.keyboard.type(text);
-  }
-
-  async function dragMouse(from: { x: number; y: number }, by: { x: number; y: number }): Promise<void> {
-    const m = run.page.mouse;
-    await m.move(from.x, from.y);
-    await m.down();
-    await m.move(from.x + by.x, from.y + by.y, { steps: 12 });
-    await run.page.waitForTimeout(350);
-    await m.up();
-  }
+  const typeInto = (path: string, text: string) => typeIn(run.page, path, text);
+  const dragMouse = (from: { x: number; y: number }, by: { x: number; y: number }) =>
+    dragBy(run.page, from, by);
 
   it('signs in to the village, by a login choice and a login page that read at the phone size', async () => {
     await waitFor(async () => (await pages()).includes('loginChousePrePage'), 'the login choice');
@@ -264,11 +253,7 @@ describe('the birthplace map of a new player, in Chromium', () => {
   const GUIDE = 'Canvas/highUiNode/guidedPre';
   const LAND3 = 'Canvas/lowUiNode/cityMapView/cityMap3';
 
-  async function typeInto(path: string, text: string): Promise<void> {
-    await tapNode(run.page, path);
-    await run.page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
-    await run.page.keyboard.type(text);
-  }
+  const typeInto = (path: string, text: string) => typeIn(run.page, path, text);
 
   it('draws no decoration over a place or its name', async () => {
     await waitFor(async () => (await pages()).includes('loginChousePrePage'), 'the login choice');

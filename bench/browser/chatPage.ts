@@ -21,7 +21,7 @@ export interface ChatPageFigures {
   pixelScale: number;
 }
 
-function run(size: number, seconds: number, perSecond: number): ChatPageFigures {
+async function run(size: number, seconds: number, perSecond: number): Promise<ChatPageFigures> {
   const canvas = document.getElementById('c') as HTMLCanvasElement;
   const proto = CanvasRenderingContext2D.prototype;
   const measureText = proto.measureText;
@@ -43,6 +43,13 @@ function run(size: number, seconds: number, perSecond: number): ChatPageFigures 
       measures: [],
       pixelScale: host.viewport.pixelScale,
     };
+    // The host holds drawing while the shipped font's pieces are asked for; the loop below never yields,
+    // so their answers are let in first.
+    const until = performance.now() + 5000;
+    do {
+      rig.frame();
+      await new Promise((r) => setTimeout(r, 20));
+    } while (host.font.waiting() && performance.now() < until);
     let owed = 0;
     let n = size;
     // A second to warm up, then the timed frames.
@@ -59,6 +66,8 @@ function run(size: number, seconds: number, perSecond: number): ChatPageFigures 
       const t1 = performance.now();
       ctx.getImageData(0, 0, 1, 1);
       const t2 = performance.now();
+      // A frame ends by giving the page its turn, as a browser frame does (font pieces arrive so).
+      await new Promise((r) => setTimeout(r, 0));
       if (f < warm) continue;
       const draw = host.drawTimes[host.drawTimes.length - 1] ?? 0;
       figures.frameMs.push(t2 - t0);

@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
-import { findChromium, launchChromium } from '../../e2e/browser';
+import { bundlePageScript, findChromium, launchChromium } from '../../e2e/browser';
 
 /**
  * Bundles a benchmark page's script as the browser build would, opens it in Chromium at 1920x1080 and
@@ -17,7 +16,7 @@ export async function withBenchPage<T>(
     console.log(`${name}: skipped in Chromium, ${(err as Error).message}`);
     return null;
   }
-  const code = await bundle(entry, name);
+  const code = await bundlePageScript(entry, name);
   const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 1920, height: 1080 }, deviceScaleFactor: 1 });
@@ -29,17 +28,4 @@ export async function withBenchPage<T>(
   } finally {
     await browser.close();
   }
-}
-
-/** A benchmark page's script bundled as the browser build would, as one script setting `name` on the page. */
-export async function bundle(entry: string, name: string): Promise<string> {
-  const out = await build({
-    configFile: false,
-    logLevel: 'silent',
-    build: { write: false, minify: true, target: 'es2022', lib: { entry, formats: ['iife'], name } },
-  });
-  const first = Array.isArray(out) ? out[0]! : out;
-  const chunk = 'output' in first ? first.output.find((o) => o.type === 'chunk') : undefined;
-  if (chunk?.type !== 'chunk') throw new Error(`${name} did not bundle`);
-  return chunk.code;
 }
