@@ -336,3 +336,52 @@ export async function screenSizeShots(page: Page, name: string): Promise<void> {
     await page.screenshot({ path: `${dir}/${name}${w}x${h}.png` });
   }
 }
+
+/** What a first load asked the server for, split at the first frame that drew the login choice. */
+export interface FirstLoad {
+  /** Milliseconds from the page's open to the end of that frame. */
+  shownAt: number;
+  /** Paths asked for before it, the page itself first; then those asked for after it. */
+  before: string[];
+  after: string[];
+}
+
+/**
+ * Plain text, not a function: the test's compiler would wrap a function's inner functions in helpers the
+ * page does not have. A frame shows the choice when the renderer drew during it with the choice open.
+ */
+const WATCH_CHOICE = `(() => {
+  performance.setResourceTimingBufferSize(5000);
+  const raf = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (cb) => raf((t) => {
+    const hooks = window.__game;
+    const drawn = hooks ? hooks.frames() : 0;
+    try {
+      cb(t);
+    } finally {
+      if (window.__choiceShownAt === undefined && hooks && hooks.frames() > drawn &&
+          hooks.pages().includes('loginChousePrePage')) window.__choiceShownAt = performance.now();
+    }
+  });
+})()`;
+
+/**
+ * Opens the game on a page with a fresh cache and waits for the login choice to be drawn; then, after
+ * `settleMs` (so that requests still out at that moment are counted too), sorts every request by its
+ * start.
+ */
+export async function loadToLoginChoice(page: Page, url: string, settleMs = 1500): Promise<FirstLoad> {
+  await page.addInitScript(WATCH_CHOICE);
+  await page.goto(url);
+  await page.waitForFunction('window.__choiceShownAt !== undefined', undefined, { timeout: 20000 });
+  await page.waitForTimeout(settleMs);
+  const { shownAt, asked } = (await page.evaluate(`({
+    shownAt: window.__choiceShownAt,
+    asked: performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname, e.startTime]),
+  })`)) as { shownAt: number; asked: Array<[string, number]> };
+  return {
+    shownAt,
+    before: ['/', ...asked.filter(([, at]) => at < shownAt).map(([p]) => p)],
+    after: asked.filter(([, at]) => at >= shownAt).map(([p]) => p),
+  };
+}

@@ -1,49 +1,56 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type GameProcess, launchChromium, startGame } from './browser';
+import { describe, expect, it } from 'vitest';
+import { BACKGROUND_BUNDLES } from '../src/account/preload/preloadLogic';
+import { loadToLoginChoice, nodeRect, useGameAndChromium } from './browser';
+import { openPages, signInFromChoice, waitUntil } from './signIn';
+
+/** The chunks of the bundles start-up preloads in the background, and the scenes' code. */
+const laterCode = new RegExp(
+  `/(${BACKGROUND_BUNDLES.join('|')})\\.bundle-|/(gameScene|framScene|baseFarmScene|cityScene|mapScene|cityMapScene|worldMapScene)-`,
+);
+const fontPiece = (p: string) => p.endsWith('.woff2');
 
 describe('the first load, in Chromium', () => {
-  let browser: Browser | null = null;
-  let game: GameProcess | null = null;
-  beforeAll(async () => {
-    browser = await launchChromium();
-    game = await startGame();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await game?.stop();
+  const run = useGameAndChromium({ demo: true });
+
+  it('asks for at most 10 files (and the font pieces its text needs) before the login choice is drawn, and preloads the rest after it', async () => {
+    const ctx = await run.browser.newContext({ viewport: { width: 1280, height: 720 } });
+    const page = await ctx.newPage();
+    const load = await loadToLoginChoice(page, run.game.url);
+    console.log(
+      `choice drawn at ${load.shownAt.toFixed(0)} ms; asked before it: ${load.before.length}\n${load.before.join('\n')}`,
+    );
+    const files = load.before.filter((p) => !fontPiece(p));
+    expect(files.length, files.join('\n')).toBeLessThanOrEqual(10);
+    expect(load.before.filter(fontPiece).length).toBeLessThanOrEqual(20);
+    expect(load.before.filter((p) => laterCode.test(p))).toEqual([]);
+    // The background preload still runs, once the choice is on screen.
+    for (const name of BACKGROUND_BUNDLES)
+      expect(
+        load.after.some((p) => p.includes(`/${name}.bundle-`)),
+        name,
+      ).toBe(true);
+    await ctx.close();
   });
 
-  it('asks the server for at most 10 files (and the font pieces its text needs) before the login choice shows, none of a scene', async () => {
-    const page = await browser!.newPage({ viewport: { width: 1280, height: 720 } });
-    await page.goto(game!.url);
-    // The moment the choice is first drawn, and what the page had asked for by then (itself included).
-    const { shownAt, asked } = await page.evaluate(
-      () =>
-        new Promise<{ shownAt: number; asked: Array<{ name: string; at: number }> }>((resolve) => {
-          const look = () => {
-            const hooks = (window as any).__game;
-            if (hooks?.pages().includes('loginChousePrePage')) {
-              const asked = performance
-                .getEntriesByType('resource')
-                .map((e) => ({ name: new URL(e.name).pathname, at: e.startTime }));
-              resolve({ shownAt: performance.now(), asked });
-            } else requestAnimationFrame(look);
-          };
-          look();
-        }),
-    );
-    const before = ['/', ...asked.filter((r) => r.at < shownAt).map((r) => r.name)];
-    console.log(
-      `choice at ${shownAt.toFixed(0)} ms; requests before it: ${before.length}\n${before.join('\n')}`,
-    );
-    // The shipped font's pieces are the characters the choice draws, not code: they are counted apart.
-    const fontPieces = before.filter((p) => p.endsWith('.woff2'));
-    expect(before.length - fontPieces.length).toBeLessThanOrEqual(10);
-    expect(fontPieces.length).toBeLessThanOrEqual(20);
-    // The village, the farms, the city and the maps come with their scenes, after sign-in.
-    const sceneCode = /\/(gameScene|framScene|baseFarmScene|cityScene|mapScene|cityMapScene|worldMapScene)-/;
-    expect(before.filter((p) => sceneCode.test(p))).toEqual([]);
-    await page.close();
+  it('takes a player who signs in while the preload is still out to the village', async () => {
+    const ctx = await run.browser.newContext({ viewport: { width: 1280, height: 720 } });
+    const page = await ctx.newPage();
+    // The HUD's bundle is held back until the player has started the game.
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    let asked = false;
+    await page.route(/\/resGSUI\.bundle-[^/]*\.js$/, async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    await loadToLoginChoice(page, run.game.url, 0);
+    await waitUntil(async () => asked, 'the preload to reach the HUD bundle');
+    const signedIn = signInFromChoice(page, 'demo_village', 'demo_pass1');
+    await waitUntil(async () => (await nodeRect(page, 'loadSceneAniPre')) !== null, 'the curtain');
+    release();
+    await signedIn;
+    expect(await openPages(page)).toContain('mainHallPre');
+    await ctx.close();
   });
 });

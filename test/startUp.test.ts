@@ -1,7 +1,10 @@
 import { zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { preloadEventName } from '../src/account/preload/preloadEventName';
+import { resManager } from '../src/core/resManager';
 import { tools } from '../src/core/tools';
+import { AssetManager } from '../src/engine/assets/AssetManager';
+import type { Host } from '../src/engine/Host';
 import { fileUtils } from '../src/engine/native';
 import { Run } from '../src/engine/Run';
 import { ProgressBar } from '../src/engine/ui/ProgressBar';
@@ -57,6 +60,20 @@ describe('start-up on a build that is not native', () => {
       .filter((l) => l.endsWith('资源加载完成'))
       .map((l) => l.split(' ')[0]);
     expect(done).toEqual(BACKGROUND);
+  });
+
+  it('starts the background preload only once a frame has drawn the login choice', async () => {
+    const game = await start();
+    // A host still waiting for what the choice needs (its font) holds its frames back.
+    let held = true;
+    (game.host as Host).render = () => !held;
+    await reachLoginChoice(game);
+    await game.advance(1000);
+    const queue = resManager.getInstance();
+    expect(queue.isPreLoading).toBe(false);
+    expect(BACKGROUND.filter((name) => AssetManager.get().getBundle(name))).toEqual([]);
+    held = false;
+    await game.until(() => queue.isPreLoading, 1000, 'the background preload');
   });
 
   it('says so and starts again when a login bundle cannot be loaded', async () => {

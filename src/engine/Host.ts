@@ -231,6 +231,9 @@ export interface Host {
   /** App hide / show from the platform (page visibility, phone background). */
   onAppHide(fn: () => void): void;
   onAppShow(fn: () => void): void;
-  /** Draws the scene after a frame's updates; a no-op headless. */
-  render?(root: unknown): void;
+  /**
+   * Draws the scene after a frame's updates; a no-op headless. False when the frame was held back (the
+   * screen still shows an earlier one).
+   */
+  render?(root: unknown): boolean | undefined;
 }

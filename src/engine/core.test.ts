@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Component } from './Component';
-import { Director } from './director';
+import { Director, DirectorEvent } from './director';
 import type { Host } from './Host';
 import { Probe, probe } from './lifecycleProbe';
 import { Color, Vec3 } from './math';
@@ -129,7 +129,10 @@ describe('frame order', () => {
     const d = Director.get();
     d.addSystem({ phase: 'late', tick: () => order.push('late system') });
     d.addSystem({ phase: 'input', tick: () => order.push('input') });
-    (run.host as Host).render = () => order.push('draw');
+    (run.host as Host).render = () => {
+      order.push('draw');
+      return true;
+    };
     class Step extends Component {
       start() {
         order.push('start');
@@ -159,6 +162,18 @@ describe('frame order', () => {
       'late system',
       'draw',
     ]);
+  });
+
+  it.each<[string, boolean | undefined, number]>([
+    ['drawn', true, 1],
+    ['with no answer', undefined, 1],
+    ['held back', false, 0],
+  ])('a frame %s is followed by AFTER_DRAW %i time(s)', async (_what, answer, emitted) => {
+    (run.host as Host).render = () => answer;
+    let after = 0;
+    Director.get().on(DirectorEvent.AFTER_DRAW, () => after++);
+    await frames(1);
+    expect(after).toBe(emitted);
   });
 });
 

@@ -32,7 +32,7 @@ const loadingCode = new Map<string, Promise<SceneBuilder>>();
  *   2. `start` of components enabled since the last frame, then every `update(dt)`;
  *   3. tweens, then scheduled timers;
  *   4. every `lateUpdate(dt)`;
- *   5. the host draws the scene.
+ *   5. the host draws the scene; AFTER_DRAW follows unless the host held the frame back.
  */
 export class Director extends EventTarget {
   static get(): Director {
@@ -227,8 +227,8 @@ export class Director extends EventTarget {
     sched.update(dt);
     comps.runLateUpdates(dt);
     for (const s of this.systems) if (s.phase === 'late') safeTick(s, dt);
-    if (this.scene) Run.host.render?.(this.scene);
-    if (this.hasEventListener(DirectorEvent.AFTER_DRAW)) this.emit(DirectorEvent.AFTER_DRAW);
+    const drawn = !this.scene || Run.host.render?.(this.scene) !== false;
+    if (drawn && this.hasEventListener(DirectorEvent.AFTER_DRAW)) this.emit(DirectorEvent.AFTER_DRAW);
   }
 }
 

@@ -7,7 +7,9 @@ import { retryLater } from '../../core/retryLater';
 import { type DownloadProgress, type DownloadState, tools } from '../../core/tools';
 import { UiTool } from '../../core/UiTool';
 import { AssetManager } from '../../engine/assets/AssetManager';
+import { later } from '../../engine/assets/Bundle';
 import { Component, registerComponent } from '../../engine/Component';
+import { Director, DirectorEvent } from '../../engine/director';
 import { game } from '../../engine/game';
 import { fileUtils } from '../../engine/native';
 import { Run } from '../../engine/Run';
@@ -26,7 +28,7 @@ export { preloadEventName as eventName } from './preloadEventName';
 export const PRELOAD_PAGE = 'preloadPrePage';
 /** What the login pages need before the choice page shows, loaded side by side. */
 export const LOGIN_BUNDLES = ['resLoginChouse', 'resAudio', 'resPubPreload', 'resPublic', 'resPubFarm'];
-/** Preloaded in the background, one at a time, in this order. */
+/** Preloaded in the background, one at a time, in this order, from the first frame of the login choice. */
 export const BACKGROUND_BUNDLES = [
   'resLoginAndRegister',
   'resAgreement',
@@ -249,8 +251,17 @@ export class preloadLogic extends Component {
     this._finished = true;
     const ui = UiTool.getInstance();
     const layer = ui.getUiNode();
-    ui.addPrefab(LOGIN_CHOUSE_PAGE, layer, null, LOGIN_CHOUSE_BUNDLE);
-    resManager.getInstance().preLoadBundle(BACKGROUND_BUNDLES);
+    // The background preload waits for the choice to be on screen, so that it does not hold the
+    // choice's own files back; it then starts between frames, after the one that drew the choice.
+    ui.addPrefab(
+      LOGIN_CHOUSE_PAGE,
+      layer,
+      () =>
+        Director.get().once(DirectorEvent.AFTER_DRAW, () =>
+          later(() => resManager.getInstance().preLoadBundle(BACKGROUND_BUNDLES)),
+        ),
+      LOGIN_CHOUSE_BUNDLE,
+    );
     // The start-up page is the scene's own node, not one the page service added; this goes with it.
     if (ui.removePrefab(PRELOAD_PAGE) === 0) layer?.getChildByName(PRELOAD_PAGE)?.destroy();
   }

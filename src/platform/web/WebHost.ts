@@ -153,10 +153,10 @@ export class WebHost implements Host {
     this.showFns.push(fn);
   }
 
-  render(root: unknown): void {
+  render(root: unknown): boolean {
     // A page is first drawn once the pieces of the font its texts need have come (or the wait ran out).
     this.font.flush();
-    if (this.font.waiting()) return;
+    if (this.font.waiting()) return false;
     if (this.fontArrived) {
       this.fontArrived = false;
       // Widths measured while a piece was on its way were the fallback font's.
@@ -170,6 +170,7 @@ export class WebHost implements Host {
     if (times.length >= DRAW_TIMES_KEPT) times.shift();
     times.push(performance.now() - t0);
     this.editBoxes.follow();
+    return true;
   }
 
   /** Letterboxes the canvas into the window and sizes its pixels for the screen's density. */
