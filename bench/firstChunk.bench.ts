@@ -64,7 +64,7 @@ async function firstLoads(): Promise<void> {
     for (let i = 0; i < LOADS; i++) {
       const ctx = await browser.newContext({ viewport: { width: 1920, height: 1080 }, deviceScaleFactor: 1 });
       try {
-        const load = await loadToLoginChoice(await ctx.newPage(), game.url, 1000);
+        const load = await loadToLoginChoice(await ctx.newPage(), game.url);
         const own = load.before.filter((p) => !p.endsWith('.woff2'));
         shown.push(load.shownAt);
         files.push(own.length);

@@ -366,15 +366,15 @@ const WATCH_CHOICE = `(() => {
 })()`;
 
 /**
- * Opens the game on a page with a fresh cache and waits for the login choice to be drawn; then, after
- * `settleMs` (so that requests still out at that moment are counted too), sorts every request by its
- * start.
+ * Opens the game on a page with a fresh cache and waits for the login choice to be drawn; then (unless
+ * told not to settle) until the network has been quiet for half a second, so that requests still out at
+ * that moment and the background preload after it are counted too; sorts every request by its start.
  */
-export async function loadToLoginChoice(page: Page, url: string, settleMs = 1500): Promise<FirstLoad> {
+export async function loadToLoginChoice(page: Page, url: string, settle = true): Promise<FirstLoad> {
   await page.addInitScript(WATCH_CHOICE);
   await page.goto(url);
   await page.waitForFunction('window.__choiceShownAt !== undefined', undefined, { timeout: 20000 });
-  await page.waitForTimeout(settleMs);
+  if (settle) await page.waitForLoadState('networkidle', { timeout: 30000 });
   const { shownAt, asked } = (await page.evaluate(`({
     shownAt: window.__choiceShownAt,
     asked: performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname, e.startTime]),

@@ -44,7 +44,7 @@ describe('the first load, in Chromium', () => {
       await held;
       await route.continue();
     });
-    await loadToLoginChoice(page, run.game.url, 0);
+    await loadToLoginChoice(page, run.game.url, false);
     await waitUntil(async () => asked, 'the preload to reach the HUD bundle');
     const signedIn = signInFromChoice(page, 'demo_village', 'demo_pass1');
     await waitUntil(async () => (await nodeRect(page, 'loadSceneAniPre')) !== null, 'the curtain');
