@@ -99,7 +99,7 @@ export const cityObjectList: ReadonlyArray<readonly [number, number, number, str
   [379, 8660, 2140, 'city_tree4.png'],
   [380, 4770, 3340, 'city_tree2.png'],
   [381, 4810, 3720, 'city_tree1.png'],
-  [382, 6450, 3340, 'city_tree3.png'],
+  [382, 5220, 4570, 'city_tree3.png'],
   [383, 8240, 3650, 'city_tree2.png'],
   [384, 9080, 3340, 'city_tree4.png'],
   [385, 1410, 4590, 'city_tree1.png'],

@@ -10,6 +10,8 @@ export const CITY_MAP_WIDTH = 11520;
 export const CITY_MAP_HEIGHT = 6480;
 
 const ROAD_STEP = 500;
+/** The river's bottom and top edges. */
+const RIVER = [-3200, -2800] as const;
 
 /** A box from its left, bottom, right and top edges, in map units from the map's centre. */
 type Box = readonly [number, number, number, number];
@@ -33,12 +35,21 @@ export function cityGroundBoxes(): Box[] {
   return out;
 }
 
-/** The ground a street's road covers: its pieces reach a quarter of the road's width past its ends. */
+/** A street's road, reaching half its width past both ends, so a corner or a crossing is filled. */
+function roadEnds([x0, y0, x1, y1]: Street): [number[], number[]] {
+  // A strip's pieces reach a quarter of the road's width past its ends: this adds the other quarter.
+  const ext = CITY_ROAD_WIDTH / 4;
+  const [dx, dy] = x0 === x1 ? [0, Math.sign(y1 - y0) * ext] : [Math.sign(x1 - x0) * ext, 0];
+  return [
+    [x0 - dx, y0 - dy],
+    [x1 + dx, y1 + dy],
+  ];
+}
+
+/** The ground a street's road covers. */
 export function streetBox([x0, y0, x1, y1]: Street): Box {
   const half = CITY_ROAD_WIDTH / 2;
-  const end = CITY_ROAD_WIDTH / 4;
-  const [ex, ey] = x0 === x1 ? [half, end] : [end, half];
-  return [Math.min(x0, x1) - ex, Math.min(y0, y1) - ey, Math.max(x0, x1) + ex, Math.max(y0, y1) + ey];
+  return [Math.min(x0, x1) - half, Math.min(y0, y1) - half, Math.max(x0, x1) + half, Math.max(y0, y1) + half];
 }
 
 const meets = (a: Box, b: Box) => a[0] < b[2] && b[0] < a[2] && a[1] < b[3] && b[1] < a[3];
@@ -70,8 +81,7 @@ export function buildCityTownBackPre(): Node {
   const plaza = piece(still, 'plaza', 'img_city_plaza', 3000, 2000, 0, 0);
   cull.splitList = [plaza];
   const ground = cityGroundBoxes();
-  for (const st of CITY_STREETS)
-    strip(still, 'city_road', [st[0], st[1]], [st[2], st[3]], CITY_ROAD_WIDTH, ROAD_STEP);
+  for (const st of CITY_STREETS) strip(still, 'city_road', ...roadEnds(st), CITY_ROAD_WIDTH, ROAD_STEP);
   const taken = [...ground, ...CITY_STREETS.map(streetBox)];
   const free = (x: number, y: number, w: number, h: number) =>
     !taken.some((g) => meets(boxOf(x, y, w, h), g));
@@ -88,8 +98,23 @@ export function buildCityTownBackPre(): Node {
 
   const river = new Node('river');
   culler.addChild(river);
-  for (let i = 0; i < 12; i++) piece(river, 'city_river', 'city_river', 1000, 400, -5500 + i * 1000, -3000);
+  for (let i = 0; i < 12; i++)
+    piece(
+      river,
+      'city_river',
+      'city_river',
+      1000,
+      RIVER[1] - RIVER[0],
+      -5500 + i * 1000,
+      (RIVER[0] + RIVER[1]) / 2,
+    );
   cull.ignoreList = [river];
+  // The streets that run down to the map's bottom edge cross the river on bridges.
+  const bridges = new Node('bridges');
+  culler.addChild(bridges);
+  for (const [x0, y0, x1, y1] of CITY_STREETS)
+    if (x0 === x1 && Math.min(y0, y1) < RIVER[0])
+      strip(bridges, 'city_road', [x0, RIVER[0]], [x0, RIVER[1]], CITY_ROAD_WIDTH, ROAD_STEP);
 
   const top1 = new Node('TopNode1');
   root.addChild(top1);
