@@ -22,7 +22,7 @@ export const CITY_STREETS: readonly Street[] = [
   up(-4608, -1200, -100),
   up(-1630, -3400, -1200),
   // The ring round the centre: west, south, east and north sides.
-  up(-650, -1805, 800),
+  up(-650, -1805, 880),
   across(-1805, -650, 1700),
   up(1700, -1805, -1347),
   across(-1347, 1700, 3200),
@@ -30,13 +30,13 @@ export const CITY_STREETS: readonly Street[] = [
   across(2340, 1640, 5900),
   up(1640, 2246, 3400),
   across(2246, -200, 1640),
-  up(-200, -300, 3400),
+  up(-200, -480, 3400),
   // The streets of the plaza and the one between the administration building and the market.
-  across(-300, -650, 964),
-  across(300, -650, 600),
-  across(800, -650, 600),
-  up(600, -300, 800),
-  up(964, -3400, -300),
+  across(-480, -650, 964),
+  across(200, -650, 740),
+  across(880, -650, 740),
+  up(740, -480, 880),
+  up(964, -3400, -480),
   // The east quarter.
   across(-1200, 3200, 5900),
   across(-100, 2800, 5900),
