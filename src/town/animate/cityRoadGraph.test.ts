@@ -96,7 +96,7 @@ describe('the city road graphs on the city background', () => {
     ]);
   });
 
-  it('puts the points of every loop and line in order along its streets, none twice on one spot', () => {
+  it('lays no two neighbouring points of a loop or a line on one spot', () => {
     for (const g of [lowerRoadGraph, higherRoadGraph]) {
       const gaps = ways(g)
         .filter(([a, b]) => b === a + 1)
