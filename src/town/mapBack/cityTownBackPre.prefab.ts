@@ -3,15 +3,15 @@ import { SkeletonData as Skeletons } from '../../core/widgets/SkeletonData';
 import { Node } from '../../engine/Node';
 import { cityObjectList, isCityGroundObject } from '../cityTownMap/cityObjectList';
 import { CITY_PICTURE_SIZES } from '../cityTownMap/cityPictures';
+import { CITY_ROAD_WIDTH, CITY_STREETS, type Street } from './cityStreets';
 import { MapBackData } from './MapBackData';
 
 export const CITY_MAP_WIDTH = 11520;
 export const CITY_MAP_HEIGHT = 6480;
 
-const ROAD_W = 180;
 const ROAD_STEP = 500;
-/** Grass left between a road's end and the building it stops at. */
-const ROAD_CLEARANCE = 30;
+/** The river's bottom and top edges. */
+const RIVER = [-3200, -2800] as const;
 
 /** A box from its left, bottom, right and top edges, in map units from the map's centre. */
 type Box = readonly [number, number, number, number];
@@ -35,8 +35,24 @@ export function cityGroundBoxes(): Box[] {
   return out;
 }
 
-const meets = (a: Box, b: Box, pad = 0) =>
-  a[0] < b[2] + pad && b[0] - pad < a[2] && a[1] < b[3] + pad && b[1] - pad < a[3];
+/** A street's road, reaching half its width past both ends, so a corner or a crossing is filled. */
+function roadEnds([x0, y0, x1, y1]: Street): [number[], number[]] {
+  // A strip's pieces reach a quarter of the road's width past its ends: this adds the other quarter.
+  const ext = CITY_ROAD_WIDTH / 4;
+  const [dx, dy] = x0 === x1 ? [0, Math.sign(y1 - y0) * ext] : [Math.sign(x1 - x0) * ext, 0];
+  return [
+    [x0 - dx, y0 - dy],
+    [x1 + dx, y1 + dy],
+  ];
+}
+
+/** The ground a street's road covers. */
+export function streetBox([x0, y0, x1, y1]: Street): Box {
+  const half = CITY_ROAD_WIDTH / 2;
+  return [Math.min(x0, x1) - half, Math.min(y0, y1) - half, Math.max(x0, x1) + half, Math.max(y0, y1) + half];
+}
+
+const meets = (a: Box, b: Box) => a[0] < b[2] && b[0] < a[2] && a[1] < b[3] && b[1] < a[3];
 
 const boxOf = (x: number, y: number, w: number, h: number): Box => [
   x - w / 2,
@@ -46,40 +62,9 @@ const boxOf = (x: number, y: number, w: number, h: number): Box => [
 ];
 
 /**
- * The runs of a straight street from `from` to `to` along one axis at `at` on the other that keep clear
- * of every ground box: the street stops short of a building and goes on behind it.
- */
-function streetRuns(
-  ground: Box[],
-  vertical: boolean,
-  at: number,
-  from: number,
-  to: number,
-): Array<[number, number]> {
-  const cuts: Array<[number, number]> = [];
-  const half = ROAD_W / 2 + ROAD_CLEARANCE;
-  for (const b of ground) {
-    const [a0, a1, c0, c1] = vertical ? [b[0], b[2], b[1], b[3]] : [b[1], b[3], b[0], b[2]];
-    if (a0 < at + half && at - half < a1) cuts.push([c0 - ROAD_CLEARANCE, c1 + ROAD_CLEARANCE]);
-  }
-  cuts.sort((p, q) => p[0] - q[0]);
-  const runs: Array<[number, number]> = [];
-  let start = from;
-  for (const [c0, c1] of cuts) {
-    if (c0 > start) runs.push([start, Math.min(c0, to)]);
-    start = Math.max(start, c1);
-  }
-  if (start < to) runs.push([start, to]);
-  // A strip's pieces reach a quarter of the road's width past its ends; a stub shorter than a crossing is left out.
-  return runs
-    .map(([a, b]): [number, number] => [a + ROAD_W / 4, b - ROAD_W / 4])
-    .filter(([a, b]) => b - a >= ROAD_W);
-}
-
-/**
- * The city background: ground, the plaza (cut into tiles), a grid of streets and blocks and a few flags
- * culled by tile; the river is never culled; "TopNode1" holds the trees and "TopNode2" the clouds over
- * them.
+ * The city background: ground, the plaza (cut into tiles), the streets of `CITY_STREETS`, and blocks and
+ * a few flags where neither a building nor a street stands, culled by tile; the river is never culled;
+ * "TopNode1" holds the trees and "TopNode2" the clouds over them.
  */
 export function buildCityTownBackPre(): Node {
   const root = new Node('cityTownBackPre');
@@ -96,14 +81,10 @@ export function buildCityTownBackPre(): Node {
   const plaza = piece(still, 'plaza', 'img_city_plaza', 3000, 2000, 0, 0);
   cull.splitList = [plaza];
   const ground = cityGroundBoxes();
-  for (let x = -4800; x <= 4800; x += 1600)
-    for (const [a, b] of streetRuns(ground, true, x, -3100, 3100))
-      strip(still, 'city_road', [x, a], [x, b], ROAD_W, ROAD_STEP);
-  for (let y = -2400; y <= 2400; y += 1200)
-    for (const [a, b] of streetRuns(ground, false, y, -5600, 5600))
-      strip(still, 'city_road', [a, y], [b, y], ROAD_W, ROAD_STEP);
+  for (const st of CITY_STREETS) strip(still, 'city_road', ...roadEnds(st), CITY_ROAD_WIDTH, ROAD_STEP);
+  const taken = [...ground, ...CITY_STREETS.map(streetBox)];
   const free = (x: number, y: number, w: number, h: number) =>
-    !ground.some((g) => meets(boxOf(x, y, w, h), g));
+    !taken.some((g) => meets(boxOf(x, y, w, h), g));
   for (let x = -4000; x <= 4000; x += 1600)
     for (let y = -1800; y <= 1800; y += 1200)
       if ((Math.abs(x) > 1600 || Math.abs(y) > 1200) && free(x, y, 1100, 700))
@@ -117,16 +98,32 @@ export function buildCityTownBackPre(): Node {
 
   const river = new Node('river');
   culler.addChild(river);
-  for (let i = 0; i < 12; i++) piece(river, 'city_river', 'city_river', 1000, 400, -5500 + i * 1000, -3000);
+  for (let i = 0; i < 12; i++)
+    piece(
+      river,
+      'city_river',
+      'city_river',
+      1000,
+      RIVER[1] - RIVER[0],
+      -5500 + i * 1000,
+      (RIVER[0] + RIVER[1]) / 2,
+    );
   cull.ignoreList = [river];
+  // The streets that run down to the map's bottom edge cross the river on bridges.
+  const bridges = new Node('bridges');
+  culler.addChild(bridges);
+  for (const [x0, y0, x1, y1] of CITY_STREETS)
+    if (x0 === x1 && Math.min(y0, y1) < RIVER[0])
+      strip(bridges, 'city_road', [x0, RIVER[0]], [x0, RIVER[1]], CITY_ROAD_WIDTH, ROAD_STEP);
 
   const top1 = new Node('TopNode1');
   root.addChild(top1);
-  // The hedge along the top edge is drawn over the map: it grows only where no roof stands.
-  for (let i = 0; i < 6; i++) {
-    const x = -5000 + i * 2000;
-    if (free(x, 3050, 900, 500)) piece(top1, 'city_top_tree', 'city_top_tree', 900, 500, x, 3050);
-  }
+  // The hedge along the top edge is drawn over the map: it grows only where no roof or street stands.
+  for (let x = -5300; x <= 5300; x += 100)
+    if (free(x, 3050, 900, 500)) {
+      piece(top1, 'city_top_tree', 'city_top_tree', 900, 500, x, 3050);
+      taken.push(boxOf(x, 3050, 900, 500));
+    }
   const top2 = new Node('TopNode2');
   root.addChild(top2);
   for (let i = 0; i < 3; i++)
