@@ -12,6 +12,9 @@ export const CITY_MAP_HEIGHT = 6480;
 const ROAD_STEP = 500;
 /** The river's bottom and top edges. */
 const RIVER = [-3200, -2800] as const;
+const RIVER_PIECE = 1000;
+/** Ground left round a building's lot where the river passes it. */
+const BANK = 60;
 
 /** A box from its left, bottom, right and top edges, in map units from the map's centre. */
 type Box = readonly [number, number, number, number];
@@ -96,24 +99,32 @@ export function buildCityTownBackPre(): Node {
   ] as const)
     if (free(x, y, 120, 260)) skeletonPiece(culler, 'flag', 'city/flag', { idle: 1.6 }, 120, 260, x, y);
 
+  // The river runs between the lots of the buildings that reach down to it, never under one.
   const river = new Node('river');
   culler.addChild(river);
-  for (let i = 0; i < 12; i++)
-    piece(
-      river,
-      'city_river',
-      'city_river',
-      1000,
-      RIVER[1] - RIVER[0],
-      -5500 + i * 1000,
-      (RIVER[0] + RIVER[1]) / 2,
-    );
+  const band: Box = [-CITY_MAP_WIDTH / 2, RIVER[0], CITY_MAP_WIDTH / 2, RIVER[1]];
+  const lots = ground
+    .filter((g) => meets(g, band))
+    .map((g) => [g[0] - BANK, g[2] + BANK] as const)
+    .sort((a, b) => a[0] - b[0]);
+  const spans: Array<[number, number]> = [];
+  let from = band[0];
+  for (const [l, r] of lots) {
+    if (l > from) spans.push([from, l]);
+    from = Math.max(from, r);
+  }
+  if (from < band[2]) spans.push([from, band[2]]);
+  for (const [l, r] of spans)
+    for (let x = l; x < r; x += RIVER_PIECE) {
+      const w = Math.min(RIVER_PIECE, r - x);
+      piece(river, 'city_river', 'city_river', w, RIVER[1] - RIVER[0], x + w / 2, (RIVER[0] + RIVER[1]) / 2);
+    }
   cull.ignoreList = [river];
   // The streets that run down to the map's bottom edge cross the river on bridges.
   const bridges = new Node('bridges');
   culler.addChild(bridges);
   for (const [x0, y0, x1, y1] of CITY_STREETS)
-    if (x0 === x1 && Math.min(y0, y1) < RIVER[0])
+    if (x0 === x1 && Math.min(y0, y1) < RIVER[0] && spans.some(([l, r]) => l < x0 && x0 < r))
       strip(bridges, 'city_road', [x0, RIVER[0]], [x0, RIVER[1]], CITY_ROAD_WIDTH, ROAD_STEP);
 
   const top1 = new Node('TopNode1');

@@ -19,12 +19,12 @@ function all(n: Node, out: Node[] = []): Node[] {
 }
 
 describe('the city background', () => {
-  it('lays no road, ground block, flag or hedge where a building or a block of the city stands', () => {
+  it('lays no road, river, ground block, flag or hedge where a building or a block of the city stands', () => {
     const root = buildCityTownBackPre();
     const ground = cityGroundBoxes();
     expect(ground).toHaveLength(37);
     const decor = all(root).filter((n) =>
-      ['city_road', 'city_block', 'flag', 'city_top_tree'].includes(n.name),
+      ['city_road', 'city_river', 'city_block', 'flag', 'city_top_tree'].includes(n.name),
     );
     const over = decor.flatMap((n) => {
       const b = n.getBoundingBoxToWorld();
@@ -37,6 +37,7 @@ describe('the city background', () => {
     const count = (name: string) => decor.filter((n) => n.name === name).length;
     expect(count('city_road')).toBeGreaterThan(100);
     expect(count('city_top_tree')).toBeGreaterThan(0);
+    expect(count('city_river')).toBeGreaterThan(0);
   });
 
   it('lays no road under a tree, a street light or a street object, nor a ground block, flag or hedge on a road', () => {
