@@ -23,7 +23,12 @@ export class Quadtree<T extends BoxOwner = BoxOwner> {
   max_levels: number;
   level: number;
   bounds: Bounds;
-  objects: T[] = [];
+  /**
+   * The objects are the first `count` of `items`: the tree is emptied and filled every frame, and an
+   * array emptied by its length gives up its room and is made again as it fills.
+   */
+  private items: T[] = [];
+  private count = 0;
   nodes: Quadtree<T>[] | null = null;
   parNode: Quadtree<T> | null;
   private readonly box: Bounds = { x: 0, y: 0, width: 0, height: 0 };
@@ -42,6 +47,18 @@ export class Quadtree<T extends BoxOwner = BoxOwner> {
     this.max_levels = maxLevels || 4;
     this.level = level || 0;
     this.parNode = parNode ?? null;
+  }
+
+  /** The objects this node holds (a new list). */
+  get objects(): T[] {
+    return this.items.slice(0, this.count);
+  }
+
+  /** Empties the tree and lets go of everything it held and the children it kept for the next split. */
+  release(): void {
+    this.clear();
+    this.items = [];
+    this.spare = null;
   }
 
   split(): void {
@@ -104,12 +121,14 @@ export class Quadtree<T extends BoxOwner = BoxOwner> {
       for (let i = 0; i < 4; i++) if (mask & (1 << i)) nodes[i]!.insert(obj);
       return;
     }
-    this.objects.push(obj);
-    if (this.objects.length > this.max_objects && this.level < this.max_levels) {
+    const items = this.items;
+    items[this.count++] = obj;
+    if (this.count > this.max_objects && this.level < this.max_levels) {
       this.split();
-      const objs = this.objects;
-      this.objects = [];
-      for (const o of objs) {
+      const n = this.count;
+      this.count = 0;
+      for (let k = 0; k < n; k++) {
+        const o = items[k]!;
         const mask = this.maskOf(o);
         for (let i = 0; i < 4; i++) if (mask & (1 << i)) this.nodes![i]!.insert(o);
       }
@@ -135,17 +154,40 @@ export class Quadtree<T extends BoxOwner = BoxOwner> {
    * repeats its own way.
    */
   collectAll(obj: T, out: T[]): void {
-    const objs = this.objects;
-    for (let i = 0; i < objs.length; i++) out.push(objs[i]!);
+    const objs = this.items;
+    for (let i = 0, n = this.count; i < n; i++) out.push(objs[i]!);
     const nodes = this.nodes;
     if (!nodes) return;
     const mask = this.maskOf(obj);
     for (let i = 0; i < 4; i++) if (mask & (1 << i)) nodes[i]!.collectAll(obj, out);
   }
 
+  /** Writes from `out[at]` on the leaves `collectAll` would read for `obj`, in the same order; the new count. */
+  leavesOf(obj: T, out: Quadtree<T>[], at = 0): number {
+    const nodes = this.nodes;
+    if (!nodes) {
+      out[at] = this;
+      return at + 1;
+    }
+    const mask = this.maskOf(obj);
+    let n = at;
+    for (let i = 0; i < 4; i++) if (mask & (1 << i)) n = nodes[i]!.leavesOf(obj, out, n);
+    return n;
+  }
+
+  /** Whether a box inserted into the tree now would be stored in `leaf` (a node of this tree). */
+  static reaches(b: Bounds, leaf: Quadtree): boolean {
+    let child = leaf;
+    for (let p = leaf.parNode; p; p = p.parNode) {
+      if (!(p.maskOfBox(b) & (1 << p.nodes!.indexOf(child)))) return false;
+      child = p;
+    }
+    return true;
+  }
+
   private collect(obj: T, seen: Set<T>, out: T[]): void {
-    const objs = this.objects;
-    for (let i = 0; i < objs.length; i++) {
+    const objs = this.items;
+    for (let i = 0, n = this.count; i < n; i++) {
       const o = objs[i]!;
       if (o === obj || seen.has(o)) continue;
       seen.add(o);
@@ -158,7 +200,7 @@ export class Quadtree<T extends BoxOwner = BoxOwner> {
   }
 
   clear(): void {
-    this.objects.length = 0;
+    this.count = 0;
     if (this.nodes) {
       for (const n of this.nodes) n.clear();
       this.spare = this.nodes;
@@ -167,7 +209,7 @@ export class Quadtree<T extends BoxOwner = BoxOwner> {
   }
 
   getAllObj(): T[] {
-    if (!this.nodes) return this.objects.slice();
+    if (!this.nodes) return this.objects;
     const seen = new Set<T>();
     const out: T[] = [];
     for (const n of this.nodes)
