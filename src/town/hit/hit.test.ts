@@ -260,9 +260,13 @@ describe('the hit tester', () => {
     const steps: Array<() => void> = [
       () => {},
       () => {},
-      () => walkers.forEach((w, i) => w.setPosition(w.x + (i % 3) * 25, w.y - 25)),
+      () => {
+        for (const [i, w] of walkers.entries()) w.setPosition(w.x + (i % 3) * 25, w.y - 25);
+      },
       () => map.setPosition(-300, 150),
-      () => houses.slice(0, 40).forEach((h, i) => h.setPosition(h.x + 50 * (i % 5) - 100, h.y + 50)),
+      () => {
+        for (const [i, h] of houses.slice(0, 40).entries()) h.setPosition(h.x + 50 * (i % 5) - 100, h.y + 50);
+      },
       () => houses[50]!.destroy(),
       () => map.setPosition(-1250, -600),
       () => map.setPosition(-1250, -650),
