@@ -86,15 +86,6 @@ class HitEntry {
   gr1 = 0;
   /** The moving entry whose candidates last listed this one. */
   pairStamp = 0;
-  private lx = Number.NaN;
-  private ly = Number.NaN;
-  private lw = 0;
-  private lh = 0;
-  private lsx = 0;
-  private lsy = 0;
-  private lax = 0;
-  private lay = 0;
-
   /** The tester watching this static entry's node. */
   owner: HitTool | null = null;
 
@@ -105,55 +96,29 @@ class HitEntry {
     this.owner.staticMoved(this);
   }
 
-  /** The node's box in its parent's space, for an unturned node without its matrix; kept while it stays put. */
+  /**
+   * The node's box in its parent's space, for an unturned node without its matrix. Worked out each
+   * time: cheaper than comparing eight numbers kept from the last time for a node that moves.
+   */
   update(): void {
     const n = this.node;
+    const b = this.box;
     if (n.angle !== 0) {
       const t = n.getBoundingBox(turned);
-      const b = this.box;
       b.x = t.x;
       b.y = t.y;
       b.width = t.width;
       b.height = t.height;
-      this.lx = Number.NaN;
       return;
     }
-    const px = n.x;
-    const py = n.y;
-    const nw = n.width;
-    const nh = n.height;
-    const sx = n.scaleX;
-    const sy = n.scaleY;
-    const ax = n.anchorX;
-    const ay = n.anchorY;
-    if (
-      px === this.lx &&
-      py === this.ly &&
-      nw === this.lw &&
-      nh === this.lh &&
-      sx === this.lsx &&
-      sy === this.lsy &&
-      ax === this.lax &&
-      ay === this.lay
-    )
-      return;
-    this.lax = ax;
-    this.lay = ay;
-    this.lx = px;
-    this.ly = py;
-    this.lw = nw;
-    this.lh = nh;
-    this.lsx = sx;
-    this.lsy = sy;
-    const w = nw * sx;
-    const h = nh * sy;
-    const x = px - ax * w;
-    const y = py - ay * h;
-    const b = this.box;
+    const w = n.width * n.scaleX;
+    const h = n.height * n.scaleY;
+    const x = n.x - n.anchorX * w;
+    const y = n.y - n.anchorY * h;
     b.x = w < 0 ? x + w : x;
     b.y = h < 0 ? y + h : y;
-    b.width = Math.abs(w);
-    b.height = Math.abs(h);
+    b.width = w < 0 ? -w : w;
+    b.height = h < 0 ? -h : h;
   }
 }
 
@@ -242,9 +207,12 @@ class PairGrid {
   start = new Int32Array(1);
   private fill = new Int32Array(1);
   items: HitEntry[] = [];
+  /** Each item's box (x0, y0, x1, y1) beside it, read before the entry itself. */
+  private boxes = new Float64Array(4);
 
   release(): void {
     this.items = [];
+    this.boxes = new Float64Array(4);
     this.cols = this.rows = 0;
   }
 
@@ -316,10 +284,24 @@ class PairGrid {
     for (let k = 0; k < cells; k++) fill[k] = start[k]!;
     const items = this.items;
     while (items.length < total) items.push(list[0]!);
+    if (this.boxes.length < 4 * total) this.boxes = new Float64Array(8 * total);
+    const boxes = this.boxes;
     for (let i = 0; i < n; i++) {
       const e = list[i]!;
+      const b = e.box;
+      const bx0 = b.x;
+      const by0 = b.y;
+      const bx1 = bx0 + b.width;
+      const by1 = by0 + b.height;
       for (let r = e.gr0; r <= e.gr1; r++)
-        for (let c = e.gc0; c <= e.gc1; c++) items[fill[r * cols + c]!++] = e;
+        for (let c = e.gc0; c <= e.gc1; c++) {
+          const k = fill[r * cols + c]!++;
+          items[k] = e;
+          boxes[4 * k] = bx0;
+          boxes[4 * k + 1] = by0;
+          boxes[4 * k + 2] = bx1;
+          boxes[4 * k + 3] = by1;
+        }
     }
   }
 
@@ -352,16 +334,24 @@ class PairGrid {
     const r1 = this.row(my1);
     const start = this.start;
     const items = this.items;
+    const boxes = this.boxes;
     let n = at;
     for (let r = r0; r <= r1; r++)
       for (let c = c0; c <= c1; c++) {
         const k = r * cols + c;
         for (let i = start[k]!, end = start[k + 1]!; i < end; i++) {
+          // The engine's rectangle test on the copied box; only an overlapping entry is read.
+          if (
+            boxes[4 * i]! > mx1 ||
+            boxes[4 * i + 2]! < mx0 ||
+            boxes[4 * i + 1]! > my1 ||
+            boxes[4 * i + 3]! < my0
+          )
+            continue;
           const e = items[i]!;
           if (e.pairStamp === stamp) continue;
           e.pairStamp = stamp;
           const b = e.box;
-          if (b.x > mx1 || b.x + b.width < mx0 || b.y > my1 || b.y + b.height < my0) continue;
           // Two moving objects pair once, whichever is tested first.
           if (e.moving && (meTested || (meInTree && e.testedAt === test))) continue;
           let li = 0;
@@ -844,10 +834,13 @@ export class HitTool {
     }
     const leaves = this.leaves;
     const found = this.found;
+    // The frame's own list: its entries are the tree's first.
+    const own = moving === this.onScreen && this.nMoving === moving.length;
     for (let mi = 0; mi < moving.length; mi++) {
       const m = moving[mi]!;
-      const me = this.entryOf(m);
-      me.update();
+      const me = own ? inTree[mi]! : this.entryOf(m);
+      // The frame's own moving entries were measured by the cull just now.
+      if (!own) me.update();
       const stamp = ++this.pairStamp;
       me.pairStamp = stamp;
       const meInTree = me.rankAt === frame && me.rank < this.nTree && inTree[me.rank] === me;
