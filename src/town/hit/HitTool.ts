@@ -425,7 +425,12 @@ export class HitTool {
   /** The moving and static entries in list order, walked every frame. */
   private aliveList: HitEntry[] = [];
   private deathList: HitEntry[] = [];
-  private listsDirty = true;
+  /**
+   * Which entry lists are made again at the next cull: a walker coming or going changes only the
+   * moving one, and the static one (its cells, listeners and order) is left as it is.
+   */
+  private aliveDirty = true;
+  private deathDirty = true;
   root: Node | null = null;
   callbackID = 0;
 
@@ -535,7 +540,7 @@ export class HitTool {
       this.tree.clear();
     }
     this.entries.clear();
-    this.listsDirty = true;
+    this.aliveDirty = this.deathDirty = true;
     this.tree = new Quadtree<HitEntry>(bounds);
     this.unwatch();
     this.statics.reset(bounds);
@@ -543,34 +548,48 @@ export class HitTool {
   }
 
   insertAlive(node: Node): void {
-    this.listsDirty = true;
+    this.aliveChanged(node);
     this.listAlive.set(node.uuid, node);
     this.entries.set(node.uuid, new HitEntry(node));
   }
   removeAlive(node: Node): void {
-    this.listsDirty = true;
+    this.aliveChanged(node);
     this.listAlive.delete(node.uuid);
     if (!this.listDeath.has(node.uuid)) this.entries.delete(node.uuid);
   }
   removeAllAlive(): void {
-    this.listsDirty = true;
-    for (const id of this.listAlive.keys()) if (!this.listDeath.has(id)) this.entries.delete(id);
+    this.aliveDirty = true;
+    for (const id of this.listAlive.keys())
+      if (!this.listDeath.has(id)) this.entries.delete(id);
+      else this.deathDirty = true;
     this.listAlive.clear();
   }
   insertDeath(node: Node): void {
-    this.listsDirty = true;
+    this.deathChanged(node);
     this.listDeath.set(node.uuid, node);
     this.entries.set(node.uuid, new HitEntry(node));
   }
   removeDeath(node: Node): void {
-    this.listsDirty = true;
+    this.deathChanged(node);
     this.listDeath.delete(node.uuid);
     if (!this.listAlive.has(node.uuid)) this.entries.delete(node.uuid);
   }
   removeAllDeath(): void {
-    this.listsDirty = true;
-    for (const id of this.listDeath.keys()) if (!this.listAlive.has(id)) this.entries.delete(id);
+    this.deathDirty = true;
+    for (const id of this.listDeath.keys())
+      if (!this.listAlive.has(id)) this.entries.delete(id);
+      else this.aliveDirty = true;
     this.listDeath.clear();
+  }
+
+  /** A node in both lists shares its entry: a change to one list makes both again. */
+  private aliveChanged(node: Node): void {
+    this.aliveDirty = true;
+    if (this.listDeath.has(node.uuid)) this.deathDirty = true;
+  }
+  private deathChanged(node: Node): void {
+    this.deathDirty = true;
+    if (this.listAlive.has(node.uuid)) this.aliveDirty = true;
   }
 
   /** @internal a static entry's node moved or changed size. */
@@ -609,11 +628,16 @@ export class HitTool {
     return v;
   }
 
-  /** Makes the entry lists again after the node lists changed; whether it did. */
+  /** Makes the entry lists again after the node lists changed; whether the static one was made again. */
   private syncLists(): boolean {
-    if (!this.listsDirty) return false;
-    this.listsDirty = false;
-    this.aliveList = [...this.listAlive.values()].map((n) => this.entryOf(n));
+    if (this.aliveDirty) {
+      this.aliveDirty = false;
+      for (const e of this.aliveList) e.moving = false;
+      this.aliveList = [...this.listAlive.values()].map((n) => this.entryOf(n));
+      for (const e of this.aliveList) e.moving = true;
+    }
+    if (!this.deathDirty) return false;
+    this.deathDirty = false;
     this.deathList = [...this.listDeath.values()].map((n) => this.entryOf(n));
     // The static objects go into cells, watched for moves; each is told its state at the next cull.
     this.unwatch();
@@ -624,7 +648,7 @@ export class HitTool {
       const e = death[i]!;
       e.order = i;
       e.moved = false;
-      e.moving = false;
+      e.moving = this.listAlive.has(e.node.uuid);
       e.owner = this;
       e.update();
       this.statics.add(e);
@@ -633,7 +657,6 @@ export class HitTool {
       n.on(NodeEventType.SIZE_CHANGED, e.markMoved, e);
       n.on(NodeEventType.ANCHOR_CHANGED, e.markMoved, e);
     }
-    for (const e of this.aliveList) e.moving = true;
     this.watched = death.slice();
     this.untold = death.slice();
     // The list on screen is found again whole: its entries' places changed.

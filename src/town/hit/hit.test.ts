@@ -268,6 +268,17 @@ describe('the hit tester', () => {
         for (const [i, h] of houses.slice(0, 40).entries()) h.setPosition(h.x + 50 * (i % 5) - 100, h.y + 50);
       },
       () => houses[50]!.destroy(),
+      // Walkers come and go; the static objects keep being watched.
+      () => {
+        tool.removeAlive(walkers[3]!);
+        walkers.splice(3, 1);
+        const late = obj('late', -100, 0, [[0, 0]], 50, 100, l);
+        tool.insertAlive(late);
+        walkers.push(late);
+      },
+      () => {
+        for (const h of houses.slice(40, 80)) h.setPosition(h.x - 50, h.y);
+      },
       () => map.setPosition(-1250, -600),
       () => map.setPosition(-1250, -650),
     ];
