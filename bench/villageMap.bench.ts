@@ -104,6 +104,9 @@ class Thing extends HitComponent {
   override updateShow(): void {}
 }
 
+const WARM = Number(process.env.WARM ?? 50);
+const TIMED = Number(process.env.TIMED ?? 250);
+
 function hitFrames(count: number): { ms: number; pairs: number } {
   const host = new NodeHost({ random: () => 0.5 });
   Run.begin(host);
@@ -156,16 +159,16 @@ function hitFrames(count: number): { ms: number; pairs: number } {
     Scheduler.get().unscheduleAllForTarget(tool);
     const times: number[] = [];
     const frame = (tool as unknown as { frame(): void }).frame.bind(tool);
-    for (let f = 0; f < 300; f++) {
-      if (f === 50) pairs = 0;
+    for (let f = 0; f < WARM + TIMED; f++) {
+      if (f === WARM) pairs = 0;
       for (const m of moving) m.setPosition(m.x + ((f % 40) - 20) * 0.5, m.y + 0.3);
       const t0 = performance.now();
       frame();
       times.push(performance.now() - t0);
     }
     tool.off(id);
-    const sorted = times.slice(50).sort((a, b) => a - b);
-    return { ms: quantile(sorted, 0.5), pairs: pairs / 250 };
+    const sorted = times.slice(WARM).sort((a, b) => a - b);
+    return { ms: quantile(sorted, 0.5), pairs: pairs / TIMED };
   } finally {
     Run.end();
     host.dispose();

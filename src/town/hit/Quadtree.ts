@@ -32,6 +32,9 @@ export class Quadtree<T extends BoxOwner = BoxOwner> {
   nodes: Quadtree<T>[] | null = null;
   parNode: Quadtree<T> | null;
   private readonly box: Bounds = { x: 0, y: 0, width: 0, height: 0 };
+  /** The middle lines, read for every object at every level. */
+  private readonly midX: number;
+  private readonly midY: number;
   /** The children of the last split, emptied, for the next (the tree is filled again every frame). */
   private spare: Quadtree<T>[] | null = null;
 
@@ -43,6 +46,8 @@ export class Quadtree<T extends BoxOwner = BoxOwner> {
     parNode?: Quadtree<T> | null,
   ) {
     this.bounds = { x: bounds.x, y: bounds.y, width: bounds.width, height: bounds.height };
+    this.midX = bounds.x + bounds.width / 2;
+    this.midY = bounds.y + bounds.height / 2;
     this.max_objects = maxObjects || 10;
     this.max_levels = maxLevels || 4;
     this.level = level || 0;
@@ -99,8 +104,8 @@ export class Quadtree<T extends BoxOwner = BoxOwner> {
 
   /** The children a box reaches as bits 0 to 3 (no list made: this runs for every object and level). */
   private maskOfBox(b: Bounds): number {
-    const midX = this.bounds.x + this.bounds.width / 2;
-    const midY = this.bounds.y + this.bounds.height / 2;
+    const midX = this.midX;
+    const midY = this.midY;
     const lower = b.y < midY;
     const upper = b.y + b.height > midY;
     const left = b.x < midX;
