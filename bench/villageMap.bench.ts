@@ -6,8 +6,9 @@
  * Then the hit tester alone over 200, 2,000 and 20,000 objects spread over the map, one in ten moving
  * (figure-sized boxes of 60 x 120 among props of 160 x 140, added in the village's first draw order),
  * the camera at the first view; goal <= 0.1 ms at 2,000 and growth no worse than n log n (13 x from
- * 2,000 to 20,000). The pairs a frame grow with the square of the crowd on a map of one size, so the
- * pairs and the reorders a frame are printed beside the times.
+ * 2,000 to 20,000); each size warmed up for 1,000 frames, then 1,000 timed, the least median of three
+ * rounds. The pairs a frame grow with the square of the crowd on a map of one size (every pair goes to
+ * the depth rule), so they are printed beside the times.
  */
 import { performance } from 'node:perf_hooks';
 import { createCanvasScene } from '../src/core/createCanvasScene';
@@ -104,8 +105,14 @@ class Thing extends HitComponent {
   override updateShow(): void {}
 }
 
-const WARM = Number(process.env.WARM ?? 50);
-const TIMED = Number(process.env.TIMED ?? 250);
+/**
+ * Frames run before the timed ones, so that the small sizes are timed in optimised code too (a few
+ * hundred frames of 2,000 objects are over before the JIT is), and frames timed.
+ */
+const WARM = 1000;
+const TIMED = 1000;
+/** Rounds over all sizes; each size's figure is its least median, the round the machine's load disturbed least. */
+const ROUNDS = 3;
 
 function hitFrames(count: number): { ms: number; pairs: number } {
   const host = new NodeHost({ random: () => 0.5 });
@@ -178,10 +185,13 @@ function hitFrames(count: number): { ms: number; pairs: number } {
 // `--hit-only`: the hit tester's figures alone.
 if (!process.argv.includes('--hit-only')) await sceneFrames();
 const sizes = [200, 2000, 20000];
-const results = sizes.map((n) => {
-  collect();
-  return hitFrames(n);
-});
+const results = sizes.map(() => ({ ms: Number.POSITIVE_INFINITY, pairs: 0 }));
+for (let r = 0; r < ROUNDS; r++)
+  for (let i = 0; i < sizes.length; i++) {
+    collect();
+    const got = hitFrames(sizes[i]!);
+    if (got.ms < results[i]!.ms) results[i] = got;
+  }
 for (let i = 0; i < sizes.length; i++)
   console.log(
     `hit tester, ${sizes[i]} objects: ${ms(results[i]!.ms)} ms a frame (${results[i]!.pairs.toFixed(1)} pairs a frame)`,
