@@ -48,6 +48,8 @@ class EntryBox implements Bounds {
 
 /** The box a turned node's engine measure is written into. */
 const turned = new Rect();
+/** The box each moving object is measured into before the cull. */
+const measured = new EntryBox();
 
 /** A tested object with its box of this frame, so the tree reads a box without working it out again. */
 class HitEntry {
@@ -101,8 +103,12 @@ class HitEntry {
    * time: cheaper than comparing eight numbers kept from the last time for a node that moves.
    */
   update(): void {
+    this.measure(this.box);
+  }
+
+  /** Writes the node's box into `b`. */
+  measure(b: EntryBox): void {
     const n = this.node;
-    const b = this.box;
     if (n.angle !== 0) {
       const t = n.getBoundingBox(turned);
       b.x = t.x;
@@ -708,14 +714,21 @@ export class HitTool {
     const vx1 = view.x + view.width;
     const vy1 = view.y + view.height;
     const alive = this.aliveList;
+    // Measured into one box kept for it; only a moving object on screen keeps its box of the frame
+    // (nothing reads an off-screen one's before measuring it again).
+    const b = measured;
     for (let i = 0; i < alive.length; i++) {
       const e = alive[i]!;
       if (!e.node.isValid) continue;
-      e.update();
-      const b = e.box;
+      e.measure(b);
       // The engine's rectangle test, written out: this loop runs for every moving object every frame.
       const on = !(b.x > vx1 || b.x + b.width < vx0 || b.y > vy1 || b.y + b.height < vy0);
       if (on) {
+        const eb = e.box;
+        eb.x = b.x;
+        eb.y = b.y;
+        eb.width = b.width;
+        eb.height = b.height;
         this.putInTree(tree, e, frame);
         out[nOut++] = e.node;
       }
