@@ -6,13 +6,16 @@
  * Then the hit tester alone over 200, 2,000 and 20,000 objects spread over the map, one in ten moving
  * (figure-sized boxes of 60 x 120 among props of 160 x 140, added in the village's first draw order),
  * the camera at the first view; goal <= 0.1 ms at 2,000 and growth no worse than n log n (13 x from
- * 2,000 to 20,000). The pairs a frame grow with the square of the crowd on a map of one size, so the
- * pairs and the reorders a frame are printed beside the times.
+ * 2,000 to 20,000); each size warmed up for 1,000 frames, then 1,000 timed, the least median of three
+ * rounds. The pairs a frame grow with the square of the crowd on a map of one size (every pair goes to
+ * the depth rule), so they are printed beside the times, and beside them the floor: the calls of the
+ * tester's last frame replayed alone (each object it told read and told again, those on screen put into
+ * a quadtree, each pair handed to the depth rule), what any tester of these objects pays.
  */
 import { performance } from 'node:perf_hooks';
 import { createCanvasScene } from '../src/core/createCanvasScene';
 import { Director } from '../src/engine/director';
-import { Vec2 } from '../src/engine/math';
+import { type Rect, Vec2 } from '../src/engine/math';
 import { Node } from '../src/engine/Node';
 import { Run } from '../src/engine/Run';
 import { Scheduler } from '../src/engine/Scheduler';
@@ -20,6 +23,7 @@ import { NodeHost } from '../src/platform/node/NodeHost';
 import { repairDepth } from '../src/town/hit/depthOrder';
 import { HitComponent } from '../src/town/hit/HitComponent';
 import { HitTool } from '../src/town/hit/HitTool';
+import { Quadtree } from '../src/town/hit/Quadtree';
 import { VillageMapGameUI } from '../src/town/villageMap/VillageMapGameUI';
 import { signedIn } from '../test/accountSteps';
 import { startGame } from '../test/harness';
@@ -101,10 +105,75 @@ async function sceneFrames(): Promise<void> {
 // --- the hit tester alone ---------------------------------------------------------------------
 
 class Thing extends HitComponent {
-  override updateShow(): void {}
+  /** While set, what the tester tells each object. */
+  static told: Array<[Thing, boolean]> | null = null;
+  override updateShow(visible: boolean): void {
+    Thing.told?.push([this, visible]);
+  }
 }
 
-function hitFrames(count: number): { ms: number; pairs: number } {
+/** A box for the floor's tree (its fields hold doubles from the start, so writing one makes no number). */
+class Boxed {
+  x = Number.NaN;
+  y = Number.NaN;
+  width = Number.NaN;
+  height = Number.NaN;
+  getBoundingBox(): Boxed {
+    return this;
+  }
+}
+
+/**
+ * The floor of one frame: the calls the tester made in its last frame, replayed on their own, for the
+ * same objects in place: each object it told read (its place and size) and told again, the ones on
+ * screen put into a quadtree of the same kind, every pair handed to the depth rule.
+ */
+function floorFrames(
+  told: Array<[Thing, boolean]>,
+  pairs: Array<[Node, Node, boolean]>,
+  bounds: Rect,
+): number {
+  const boxes = told.map(() => new Boxed());
+  const tree = new Quadtree<Boxed>(bounds);
+  const times: number[] = [];
+  for (let f = 0; f < WARM + TIMED; f++) {
+    const t0 = performance.now();
+    for (let i = 0; i < told.length; i++) {
+      const [hit, visible] = told[i]!;
+      const n = hit.node;
+      const w = n.width * n.scaleX;
+      const h = n.height * n.scaleY;
+      const b = boxes[i]!;
+      b.x = n.x - n.anchorX * w;
+      b.y = n.y - n.anchorY * h;
+      b.width = w;
+      b.height = h;
+      hit.updateShow(visible);
+      if (visible) tree.insert(boxes[i]!);
+    }
+    for (let i = 0; i < pairs.length; i++) {
+      const [m, o, mv] = pairs[i]!;
+      repairDepth(m, o, mv);
+    }
+    tree.clear();
+    times.push(performance.now() - t0);
+  }
+  return quantile(
+    times.slice(WARM).sort((a, b) => a - b),
+    0.5,
+  );
+}
+
+/**
+ * Frames run before the timed ones, so that the small sizes are timed in optimised code too (a few
+ * hundred frames of 2,000 objects are over before the JIT is), and frames timed.
+ */
+const WARM = 1000;
+const TIMED = 1000;
+/** Rounds over all sizes; each size's figure is its least median, the round the machine's load disturbed least. */
+const ROUNDS = 3;
+
+function hitFrames(count: number): { ms: number; pairs: number; floor: number } {
   const host = new NodeHost({ random: () => 0.5 });
   Run.begin(host);
   try {
@@ -148,24 +217,38 @@ function hitFrames(count: number): { ms: number; pairs: number } {
       tool.insertAlive(n);
     }
     let pairs = 0;
+    let record: Array<[Node, Node, boolean]> | null = null;
     const id = tool.on((m: Node, o: Node, mv: boolean) => {
       pairs++;
+      record?.push([m, o, mv]);
       repairDepth(m, o, mv);
     }, tool);
     // The per-frame test is driven by hand here, so its scheduler entry is stopped.
     Scheduler.get().unscheduleAllForTarget(tool);
     const times: number[] = [];
     const frame = (tool as unknown as { frame(): void }).frame.bind(tool);
-    for (let f = 0; f < 300; f++) {
-      if (f === 50) pairs = 0;
+    for (let f = 0; f < WARM + TIMED; f++) {
+      if (f === WARM) pairs = 0;
       for (const m of moving) m.setPosition(m.x + ((f % 40) - 20) * 0.5, m.y + 0.3);
       const t0 = performance.now();
       frame();
       times.push(performance.now() - t0);
     }
+    const timedPairs = pairs / TIMED;
+    // One more frame, its calls kept for the floor.
+    const told: Array<[Thing, boolean]> = [];
+    const frameCalls: Array<[Node, Node, boolean]> = [];
+    Thing.told = told;
+    record = frameCalls;
+    frame();
+    Thing.told = record = null;
     tool.off(id);
-    const sorted = times.slice(50).sort((a, b) => a - b);
-    return { ms: quantile(sorted, 0.5), pairs: pairs / 250 };
+    const sorted = times.slice(WARM).sort((a, b) => a - b);
+    return {
+      ms: quantile(sorted, 0.5),
+      pairs: timedPairs,
+      floor: floorFrames(told, frameCalls, layer.getBoundingBox()),
+    };
   } finally {
     Run.end();
     host.dispose();
@@ -175,14 +258,30 @@ function hitFrames(count: number): { ms: number; pairs: number } {
 // `--hit-only`: the hit tester's figures alone.
 if (!process.argv.includes('--hit-only')) await sceneFrames();
 const sizes = [200, 2000, 20000];
-const results = sizes.map((n) => {
-  collect();
-  return hitFrames(n);
-});
+const results = sizes.map(() => ({
+  ms: Number.POSITIVE_INFINITY,
+  pairs: 0,
+  floor: Number.POSITIVE_INFINITY,
+}));
+for (let r = 0; r < ROUNDS; r++)
+  for (let i = 0; i < sizes.length; i++) {
+    collect();
+    const got = hitFrames(sizes[i]!);
+    const best = results[i]!;
+    results[i] = {
+      ms: Math.min(best.ms, got.ms),
+      pairs: got.pairs,
+      floor: Math.min(best.floor, got.floor),
+    };
+  }
 for (let i = 0; i < sizes.length; i++)
   console.log(
-    `hit tester, ${sizes[i]} objects: ${ms(results[i]!.ms)} ms a frame (${results[i]!.pairs.toFixed(1)} pairs a frame)`,
+    `hit tester, ${sizes[i]} objects: ${ms(results[i]!.ms)} ms a frame (${results[i]!.pairs.toFixed(1)} pairs a frame); ` +
+      `its calls replayed alone: ${ms(results[i]!.floor)} ms (${(results[i]!.ms / results[i]!.floor).toFixed(2)} x)`,
   );
+console.log(
+  `floor growth 2,000 -> 20,000: ${(results[2]!.floor / results[1]!.floor).toFixed(1)} x (the same calls, without finding them)`,
+);
 const ratio = results[2]!.ms / results[1]!.ms;
 // n log n from 2,000 to 20,000.
 const allowed = (20000 * Math.log(20000)) / (2000 * Math.log(2000));

@@ -23,10 +23,18 @@ export class Quadtree<T extends BoxOwner = BoxOwner> {
   max_levels: number;
   level: number;
   bounds: Bounds;
-  objects: T[] = [];
+  /**
+   * The objects are the first `count` of `items`: the tree is emptied and filled every frame, and an
+   * array emptied by its length gives up its room and is made again as it fills.
+   */
+  private items: T[] = [];
+  private count = 0;
   nodes: Quadtree<T>[] | null = null;
   parNode: Quadtree<T> | null;
   private readonly box: Bounds = { x: 0, y: 0, width: 0, height: 0 };
+  /** The middle lines, read for every object at every level. */
+  private readonly midX: number;
+  private readonly midY: number;
   /** The children of the last split, emptied, for the next (the tree is filled again every frame). */
   private spare: Quadtree<T>[] | null = null;
 
@@ -38,10 +46,24 @@ export class Quadtree<T extends BoxOwner = BoxOwner> {
     parNode?: Quadtree<T> | null,
   ) {
     this.bounds = { x: bounds.x, y: bounds.y, width: bounds.width, height: bounds.height };
+    this.midX = bounds.x + bounds.width / 2;
+    this.midY = bounds.y + bounds.height / 2;
     this.max_objects = maxObjects || 10;
     this.max_levels = maxLevels || 4;
     this.level = level || 0;
     this.parNode = parNode ?? null;
+  }
+
+  /** The objects this node holds (a new list). */
+  get objects(): T[] {
+    return this.items.slice(0, this.count);
+  }
+
+  /** Empties the tree and lets go of everything it held and the children it kept for the next split. */
+  release(): void {
+    this.clear();
+    this.items = [];
+    this.spare = null;
   }
 
   split(): void {
@@ -82,8 +104,8 @@ export class Quadtree<T extends BoxOwner = BoxOwner> {
 
   /** The children a box reaches as bits 0 to 3 (no list made: this runs for every object and level). */
   private maskOfBox(b: Bounds): number {
-    const midX = this.bounds.x + this.bounds.width / 2;
-    const midY = this.bounds.y + this.bounds.height / 2;
+    const midX = this.midX;
+    const midY = this.midY;
     const lower = b.y < midY;
     const upper = b.y + b.height > midY;
     const left = b.x < midX;
@@ -104,12 +126,14 @@ export class Quadtree<T extends BoxOwner = BoxOwner> {
       for (let i = 0; i < 4; i++) if (mask & (1 << i)) nodes[i]!.insert(obj);
       return;
     }
-    this.objects.push(obj);
-    if (this.objects.length > this.max_objects && this.level < this.max_levels) {
+    const items = this.items;
+    items[this.count++] = obj;
+    if (this.count > this.max_objects && this.level < this.max_levels) {
       this.split();
-      const objs = this.objects;
-      this.objects = [];
-      for (const o of objs) {
+      const n = this.count;
+      this.count = 0;
+      for (let k = 0; k < n; k++) {
+        const o = items[k]!;
         const mask = this.maskOf(o);
         for (let i = 0; i < 4; i++) if (mask & (1 << i)) this.nodes![i]!.insert(o);
       }
@@ -135,17 +159,40 @@ export class Quadtree<T extends BoxOwner = BoxOwner> {
    * repeats its own way.
    */
   collectAll(obj: T, out: T[]): void {
-    const objs = this.objects;
-    for (let i = 0; i < objs.length; i++) out.push(objs[i]!);
+    const objs = this.items;
+    for (let i = 0, n = this.count; i < n; i++) out.push(objs[i]!);
     const nodes = this.nodes;
     if (!nodes) return;
     const mask = this.maskOf(obj);
     for (let i = 0; i < 4; i++) if (mask & (1 << i)) nodes[i]!.collectAll(obj, out);
   }
 
+  /** Writes from `out[at]` on the leaves `collectAll` would read for `obj`, in the same order; the new count. */
+  leavesOf(obj: T, out: Quadtree<T>[], at = 0): number {
+    const nodes = this.nodes;
+    if (!nodes) {
+      out[at] = this;
+      return at + 1;
+    }
+    const mask = this.maskOf(obj);
+    let n = at;
+    for (let i = 0; i < 4; i++) if (mask & (1 << i)) n = nodes[i]!.leavesOf(obj, out, n);
+    return n;
+  }
+
+  /** Whether a box inserted into the tree now would be stored in `leaf` (a node of this tree). */
+  static reaches(b: Bounds, leaf: Quadtree): boolean {
+    let child = leaf;
+    for (let p = leaf.parNode; p; p = p.parNode) {
+      if (!(p.maskOfBox(b) & (1 << p.nodes!.indexOf(child)))) return false;
+      child = p;
+    }
+    return true;
+  }
+
   private collect(obj: T, seen: Set<T>, out: T[]): void {
-    const objs = this.objects;
-    for (let i = 0; i < objs.length; i++) {
+    const objs = this.items;
+    for (let i = 0, n = this.count; i < n; i++) {
       const o = objs[i]!;
       if (o === obj || seen.has(o)) continue;
       seen.add(o);
@@ -158,7 +205,7 @@ export class Quadtree<T extends BoxOwner = BoxOwner> {
   }
 
   clear(): void {
-    this.objects.length = 0;
+    this.count = 0;
     if (this.nodes) {
       for (const n of this.nodes) n.clear();
       this.spare = this.nodes;
@@ -167,7 +214,7 @@ export class Quadtree<T extends BoxOwner = BoxOwner> {
   }
 
   getAllObj(): T[] {
-    if (!this.nodes) return this.objects.slice();
+    if (!this.nodes) return this.objects;
     const seen = new Set<T>();
     const out: T[] = [];
     for (const n of this.nodes)

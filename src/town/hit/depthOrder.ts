@@ -16,9 +16,13 @@ export class DepthBatch {
   private readonly moved = new Map<Node, number>();
   /** Where each moved node stood when the batch began. */
   private readonly origin = new Map<Node, number>();
-  /** The moved keys in increasing order. */
+  /** The moved keys in increasing order, and their nodes. */
   private readonly sortedKeys: number[] = [];
+  private readonly sortedNodes: Node[] = [];
   private _parent: Node | null = null;
+  /** The stand point holders of the pair being handed out, when the hit tester knows them. */
+  hitA: HitComponent | null = null;
+  hitB: HitComponent | null = null;
 
   /** The layer whose children the batch orders. */
   get parent(): Node | null {
@@ -32,11 +36,20 @@ export class DepthBatch {
     b.moved.clear();
     b.origin.clear();
     b.sortedKeys.length = 0;
+    b.sortedNodes.length = 0;
+    b.hitA = b.hitB = null;
     DepthBatch.active = b;
     return b;
   }
 
+  /** The hit tester names the pair's components before it hands the pair out. */
+  pairHits(a: HitComponent | null, b: HitComponent | null): void {
+    this.hitA = a;
+    this.hitB = b;
+  }
+
   private key(n: Node): number {
+    if (this.moved.size === 0) return n.getSiblingIndex();
     return this.moved.get(n) ?? n.getSiblingIndex();
   }
 
@@ -69,18 +82,25 @@ export class DepthBatch {
     if (k === kb || k === next) {
       // Too many moves into one gap for the keys' precision: the order so far goes into the list and
       // the batch goes on from whole indices.
-      this.moved.set(a, ka);
-      keys.splice(upperBound(keys, ka), 0, ka);
+      this.put(a, ka);
       const parent = this._parent!;
       const active = DepthBatch.active === this;
+      const [ha, hb] = [this.hitA, this.hitB];
       this.end();
       DepthBatch.begin(parent);
+      this.pairHits(ha, hb);
       if (!active) DepthBatch.active = null;
       this.takeIndexOf(a, b);
       return;
     }
-    this.moved.set(a, k);
-    keys.splice(upperBound(keys, k), 0, k);
+    this.put(a, k);
+  }
+
+  private put(n: Node, k: number): void {
+    this.moved.set(n, k);
+    const i = upperBound(this.sortedKeys, k);
+    this.sortedKeys.splice(i, 0, k);
+    this.sortedNodes.splice(i, 0, n);
   }
 
   private remove(k: number, n: Node): void {
@@ -88,42 +108,78 @@ export class DepthBatch {
     this.moved.delete(n);
     const keys = this.sortedKeys;
     const i = upperBound(keys, k) - 1;
-    if (keys[i] === k) keys.splice(i, 1);
+    if (keys[i] === k) {
+      keys.splice(i, 1);
+      this.sortedNodes.splice(i, 1);
+    }
   }
 
-  /** Closes the batch and puts the moved nodes in their places, in one pass over the span they moved in. */
+  /**
+   * Closes the batch and puts the moved nodes in their places: each stretch of the list that moves
+   * touched (from where a node stood to where it goes, stretches that meet joined) in one pass, so
+   * a frame costs the stretches it reordered and not the layer's length.
+   */
   end(): void {
     if (DepthBatch.active === this) DepthBatch.active = null;
     const parent = this._parent;
     this._parent = null;
-    if (this.moved.size === 0 || !parent) return;
+    this.hitA = this.hitB = null;
+    const keys = this.sortedKeys;
+    const nodes = this.sortedNodes;
+    const count = keys.length;
+    if (count === 0 || !parent) return;
     const list = parent.children;
-    const from = [...this.origin.values()].sort((x, y) => x - y);
-    const to = [...this.moved].sort((x, y) => x[1] - y[1]);
-    const lo = Math.min(from[0]!, Math.ceil(to[0]![1]));
-    const hi = Math.max(from[from.length - 1]!, Math.floor(to[to.length - 1]![1]));
+    const from = fromScratch;
+    const lo = loScratch;
+    const hi = hiScratch;
+    for (let i = 0; i < count; i++) {
+      const o = this.origin.get(nodes[i]!)!;
+      const k = keys[i]!;
+      from[i] = o;
+      lo[i] = Math.min(o, Math.ceil(k));
+      hi[i] = Math.max(o, Math.floor(k));
+    }
+    from.length = lo.length = hi.length = count;
+    from.sort(ascending);
+    // The stretches: each node's reach, sorted by its start, joined where they overlap or meet.
+    const order = orderScratch;
+    for (let i = 0; i < count; i++) order[i] = i;
+    order.length = count;
+    order.sort((x, y) => lo[x]! - lo[y]!);
     const span = scratch;
-    span.length = 0;
     let f = 0;
     let m = 0;
-    for (let i = lo; i <= hi; i++) {
-      while (m < to.length && to[m]![1] < i) span.push(to[m++]![0]);
-      if (f < from.length && from[f] === i) f++;
-      else span.push(list[i]!);
+    for (let s = 0; s < count; ) {
+      const a = lo[order[s]!]!;
+      let b = hi[order[s]!]!;
+      s++;
+      while (s < count && lo[order[s]!]! <= b + 1) b = Math.max(b, hi[order[s++]!]!);
+      span.length = 0;
+      for (let i = a; i <= b; i++) {
+        while (m < count && keys[m]! < i) span.push(nodes[m++]!);
+        if (f < count && from[f] === i) f++;
+        else span.push(list[i]!);
+      }
+      while (m < count && keys[m]! < b + 1) span.push(nodes[m++]!);
+      parent.setChildOrder(span, a);
     }
-    while (m < to.length) span.push(to[m++]![0]);
-    parent.setChildOrder(span, lo);
     span.length = 0;
+    nodes.length = 0;
+    keys.length = 0;
     this.moved.clear();
     this.origin.clear();
-    this.sortedKeys.length = 0;
   }
 }
 
 let shared: DepthBatch | null = null;
 
-/** The span being put in order (kept between frames: a frame's span may be the whole layer). */
+/** Lists kept between frames for `end` (a frame's stretch may be long). */
 const scratch: Node[] = [];
+const fromScratch: number[] = [];
+const loScratch: number[] = [];
+const hiScratch: number[] = [];
+const orderScratch: number[] = [];
+const ascending = (x: number, y: number) => x - y;
 
 /** The first index of a sorted list whose value is above v. */
 function upperBound(a: number[], v: number): number {
@@ -160,8 +216,9 @@ function nearestY(x: number, y: number, list: readonly Vec2[], owner: Node): num
  * hit tester's frame the moves go into its batch.
  */
 export function repairDepth(moving: Node, other: Node, otherIsMoving: boolean): void {
-  const ha = moving.getComponent(HitComponent);
-  const hb = other.getComponent(HitComponent);
+  const active = DepthBatch.active;
+  const ha = active?.hitA?.node === moving ? active.hitA : moving.getComponent(HitComponent);
+  const hb = active?.hitB?.node === other ? active.hitB : other.getComponent(HitComponent);
   if (!ha || !hb) return;
   // The stand points in the layer (`standPos`), read in place: this runs for every pair every frame.
   const pa = ha.insidePos;
@@ -172,8 +229,7 @@ export function repairDepth(moving: Node, other: Node, otherIsMoving: boolean): 
   if (pa.length === 1 && pb.length > 1) by = nearestY(pa[0]!.x + moving.x, ay, pb, other);
   else if (pa.length > 1 && pb.length === 1) ay = nearestY(pb[0]!.x + other.x, by, pa, moving);
   const parent = moving.parent;
-  const batch =
-    parent && other.parent === parent && DepthBatch.active?.parent === parent ? DepthBatch.active : null;
+  const batch = parent && other.parent === parent && active?.parent === parent ? active : null;
   const aFirst = batch ? batch.before(moving, other) : moving.getSiblingIndex() < other.getSiblingIndex();
   const wrong = (ay < by && aFirst) || (ay > by && !aFirst);
   if (!wrong) return;

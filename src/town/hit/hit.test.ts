@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createCanvasScene } from '../../core/createCanvasScene';
-import { Vec2 } from '../../engine/math';
+import { Rect, Vec2 } from '../../engine/math';
 import { Node } from '../../engine/Node';
 import { useTestRun } from '../../engine/testing/testRun';
 import { DepthBatch, repairDepth } from './depthOrder';
@@ -211,6 +211,89 @@ describe('the hit tester', () => {
     expect(shown(far)).toBe('false,true,false,true,true');
   });
 
+  it('hands out the pairs of a crowded screen as the tree lists them, frame after frame, as things and the view move', async () => {
+    // Boxes on a 50-unit lattice: many touch the tree's middle lines, whose pairs the tree does not list.
+    const map = new Node('map');
+    run.scene.getChildByName('Canvas')!.getChildByName('lowUiNode')!.addChild(map);
+    const l = new Node('objects');
+    l.setContentSize(3200, 1600);
+    map.addChild(l);
+    let seed = 77;
+    const rnd = (n: number) => {
+      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+      return Math.floor((seed / 0x80000000) * n);
+    };
+    const at = () => [-1200 + rnd(49) * 50, -700 + rnd(29) * 50] as const;
+    const walkers = Array.from({ length: 120 }, (_, i) => obj(`w${i}`, ...at(), [[0, 0]], 50, 100, l));
+    const houses = Array.from({ length: 260 }, (_, i) => obj(`h${i}`, ...at(), [[0, 0]], 100, 100, l));
+    const tool = HitTool.instance;
+    tool.reset(l, l.getBoundingBox());
+    for (const h of houses) tool.insertDeath(h);
+    for (const w of walkers) tool.insertAlive(w);
+    let got: string[] = [];
+    tool.on((m, o, mv) => got.push(`${m.name}/${o.name}/${mv}`), {});
+
+    // The same frame worked out the plain way: cull, a tree filled in list order, each moving object's `retrieve`.
+    const expected = () => {
+      const a = l.convertToNodeSpaceAR({ x: 1, y: 1 });
+      const b = l.convertToNodeSpaceAR({ x: 1919, y: 1079 });
+      const view = new Rect(Math.min(a.x, b.x), Math.min(a.y, b.y), Math.abs(b.x - a.x), Math.abs(b.y - a.y));
+      const items = new Map<Node, { node: Node; getBoundingBox: () => Rect }>();
+      for (const n of [...walkers, ...houses])
+        items.set(n, { node: n, getBoundingBox: () => n.getBoundingBox() });
+      const on = (n: Node) => n.isValid && n.getBoundingBox().intersects(view);
+      const tree = new Quadtree<{ node: Node; getBoundingBox: () => Rect }>(l.getBoundingBox());
+      for (const n of [...walkers.filter(on), ...houses.filter(on)]) tree.insert(items.get(n)!);
+      const pairs: string[] = [];
+      const seen = new Set<string>();
+      for (const m of walkers.filter(on))
+        for (const c of tree.retrieve(items.get(m)!)) {
+          if (!m.getBoundingBox().intersects(c.getBoundingBox())) continue;
+          const moving = walkers.includes(c.node);
+          const key = [m.name, c.node.name].sort().join();
+          if (moving && seen.has(key)) continue;
+          seen.add(key);
+          pairs.push(`${m.name}/${c.node.name}/${moving}`);
+        }
+      return pairs;
+    };
+    const steps: Array<() => void> = [
+      () => {},
+      () => {},
+      () => {
+        for (const [i, w] of walkers.entries()) w.setPosition(w.x + (i % 3) * 25, w.y - 25);
+      },
+      () => map.setPosition(-300, 150),
+      () => {
+        for (const [i, h] of houses.slice(0, 40).entries()) h.setPosition(h.x + 50 * (i % 5) - 100, h.y + 50);
+      },
+      () => houses[50]!.destroy(),
+      // Walkers come and go; the static objects keep being watched.
+      () => {
+        tool.removeAlive(walkers[3]!);
+        walkers.splice(3, 1);
+        const late = obj('late', -100, 0, [[0, 0]], 50, 100, l);
+        tool.insertAlive(late);
+        walkers.push(late);
+      },
+      () => {
+        for (const h of houses.slice(40, 80)) h.setPosition(h.x - 50, h.y);
+      },
+      () => map.setPosition(-1250, -600),
+      () => map.setPosition(-1250, -650),
+    ];
+    let split = 0;
+    for (const step of steps) {
+      step();
+      got = [];
+      await run.frames(1);
+      expect(got).toEqual(expected());
+      split = Math.max(split, got.length);
+    }
+    // The fixture is crowded enough for the tree to split to its last level.
+    expect(split).toBeGreaterThan(40);
+  });
+
   it('forms each pair of two moving objects once a frame', async () => {
     const l = layer();
     const a = obj('a', 0, 0, [[0, 0]], 100, 100, l);
@@ -249,34 +332,45 @@ describe('a frame of depth repairs in one batch', () => {
     expect(names(batched)).toEqual(names(direct));
   });
 
-  it.each([1, 2, 3])('ends in the order the same moves made one by one (seed %i)', (seed) => {
-    let s = seed * 7919;
-    const rnd = () => {
-      s = (s * 1103515245 + 12345) & 0x7fffffff;
-      return s / 0x80000000;
-    };
-    const make = (name: string) => {
-      const l = new Node(name);
-      for (let i = 0; i < 40; i++) l.addChild(new Node(`n${i}`));
-      return l;
-    };
-    const direct = make('direct');
-    const batched = make('batched');
-    const batch = DepthBatch.begin(batched);
-    for (let k = 0; k < 60; k++) {
-      const a = Math.floor(rnd() * 40);
-      const b = Math.floor(rnd() * 40);
-      if (a === b) continue;
-      const [da, db] = [direct.children[a]!, direct.children[b]!];
-      const [ba, bb] = [batched.getChildByName(da.name)!, batched.getChildByName(db.name)!];
-      expect(batch.before(ba, bb)).toBe(da.getSiblingIndex() < db.getSiblingIndex());
-      da.setSiblingIndex(db.getSiblingIndex());
-      batch.takeIndexOf(ba, bb);
-    }
-    expect(names(batched)).toEqual(Array.from({ length: 40 }, (_, i) => `n${i}`)); // nothing moved until the end
-    batch.end();
-    expect(names(batched)).toEqual(names(direct));
-    expect(batched.children.every((c, i) => c.getSiblingIndex() === i)).toBe(true);
-    expect(DepthBatch.active).toBeNull();
-  });
+  it.each([
+    [1, 40, 40],
+    [2, 40, 40],
+    [3, 40, 40],
+    // Short moves over a long list: stretches apart, and stretches that meet.
+    [4, 300, 3],
+    [5, 300, 6],
+    [6, 120, 2],
+  ])(
+    'ends in the order the same moves made one by one (seed %i, %i nodes, moves within %i)',
+    (seed, size, reach) => {
+      let s = seed * 7919;
+      const rnd = () => {
+        s = (s * 1103515245 + 12345) & 0x7fffffff;
+        return s / 0x80000000;
+      };
+      const make = (name: string) => {
+        const l = new Node(name);
+        for (let i = 0; i < size; i++) l.addChild(new Node(`n${i}`));
+        return l;
+      };
+      const direct = make('direct');
+      const batched = make('batched');
+      const batch = DepthBatch.begin(batched);
+      for (let k = 0; k < 60; k++) {
+        const a = Math.floor(rnd() * size);
+        const b = Math.min(size - 1, Math.max(0, a + Math.floor(rnd() * (2 * reach + 1)) - reach));
+        if (a === b) continue;
+        const [da, db] = [direct.children[a]!, direct.children[b]!];
+        const [ba, bb] = [batched.getChildByName(da.name)!, batched.getChildByName(db.name)!];
+        expect(batch.before(ba, bb)).toBe(da.getSiblingIndex() < db.getSiblingIndex());
+        da.setSiblingIndex(db.getSiblingIndex());
+        batch.takeIndexOf(ba, bb);
+      }
+      expect(names(batched)).toEqual(Array.from({ length: size }, (_, i) => `n${i}`)); // nothing moved until the end
+      batch.end();
+      expect(names(batched)).toEqual(names(direct));
+      expect(batched.children.every((c, i) => c.getSiblingIndex() === i)).toBe(true);
+      expect(DepthBatch.active).toBeNull();
+    },
+  );
 });
