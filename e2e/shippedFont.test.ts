@@ -75,20 +75,32 @@ describe('the shipped CJK font in a Chromium without CJK fonts', () => {
 
   it('draws the first page in the shipped font, whose pieces have come before its first frame', async () => {
     const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
-    // Every Chinese text the game draws, and whether the shipped font held its glyphs at that moment.
-    await page.addInitScript(() => {
+    // Every Chinese text the game draws, and whether the shipped font held its glyphs at that moment:
+    // drawn in the shipped family it then differs from the system's sans-serif. (`document.fonts.check`
+    // cannot tell: it also wants the pieces whose ranges overlap the start face's, which never load.)
+    await page.addInitScript((family: string) => {
       const w = window as any;
       w.__drawnBeforeFont = [];
       w.__drawnChinese = 0;
       const fill = CanvasRenderingContext2D.prototype.fillText;
+      const probe = document.createElement('canvas').getContext('2d')!;
+      const pixels = (font: string, text: string) => {
+        probe.canvas.width = 16 * text.length + 8;
+        probe.canvas.height = 24;
+        probe.font = font;
+        probe.textBaseline = 'middle';
+        fill.call(probe, text, 4, 12);
+        return probe.getImageData(0, 0, probe.canvas.width, 24).data.join();
+      };
       CanvasRenderingContext2D.prototype.fillText = function (text: string, ...rest: [number, number]) {
         if (/[\u4e00-\u9fff]/.test(text)) {
           w.__drawnChinese++;
-          if (!document.fonts.check(this.font, text)) w.__drawnBeforeFont.push(text);
+          if (pixels(`16px "${family}", sans-serif`, text) === pixels('16px sans-serif', text))
+            w.__drawnBeforeFont.push(text);
         }
         return fill.call(this, text, ...rest);
       };
-    });
+    }, SHIPPED_FAMILY);
     const fetched: string[] = [];
     page.on('requestfinished', (r) => {
       if (r.url().endsWith('.woff2')) fetched.push(r.url());
