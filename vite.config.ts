@@ -1,4 +1,5 @@
 import { defineConfig, type Plugin } from 'vite';
+import { startFacePlugin } from './scripts/startFace';
 
 /** Test kits live in `testing/` folders; one reached from the client's code fails the build. */
 function noTestKits(): Plugin {
@@ -17,7 +18,7 @@ export default defineConfig({
   root: '.',
   base: '/',
   publicDir: false,
-  plugins: [noTestKits()],
+  plugins: [noTestKits(), startFacePlugin()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -4,8 +4,8 @@
  * chunk in all. Then serves it as `npm start` does and opens it LOADS times in Chromium (1920x1080, a
  * fresh cache each time), up to the first frame that draws the login choice: prints when that frame
  * ended after the page's open, and what was asked for before it (every request started before it,
- * finished or not), the files apart from the pieces of the shipped font, whose count follows from the
- * characters the pages show. Goals: the entry chunk at most 100 kB gzip; at most 10 requests before the
+ * finished or not), all of them, the shipped font's files among them (the start face, and any of its
+ * pieces, which the start face should leave out). Goals: the entry chunk at most 100 kB gzip; at most 10 requests before the
  * login choice shows (the worst load); the login choice within 0.3 s of the page's open (the median).
  */
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -58,32 +58,32 @@ async function firstLoads(): Promise<void> {
   const browser = await launchChromium();
   try {
     const shown: number[] = [];
-    const files: number[] = [];
-    const pieces: number[] = [];
+    const requests: number[] = [];
+    const fonts: number[] = [];
     let worst: string[] = [];
     for (let i = 0; i < LOADS; i++) {
       const ctx = await browser.newContext({ viewport: { width: 1920, height: 1080 }, deviceScaleFactor: 1 });
       try {
         const load = await loadToLoginChoice(await ctx.newPage(), game.url);
-        const own = load.before.filter((p) => !p.endsWith('.woff2'));
+        const font = load.before.filter((p) => p.endsWith('.woff2'));
         shown.push(load.shownAt);
-        files.push(own.length);
-        pieces.push(load.before.length - own.length);
-        if (own.length >= worst.length) worst = own;
+        requests.push(load.before.length);
+        fonts.push(font.length);
+        if (load.before.length >= worst.length) worst = load.before;
         console.log(
-          `load ${i + 1}: choice drawn at ${load.shownAt.toFixed(0)} ms; before it ${own.length} file(s) and ${load.before.length - own.length} font piece(s); after it ${load.after.length} request(s)`,
+          `load ${i + 1}: choice drawn at ${load.shownAt.toFixed(0)} ms; before it ${load.before.length} request(s), ${font.length} of them font files; after it ${load.after.length} request(s)`,
         );
       } finally {
         await ctx.close();
       }
     }
-    const most = Math.max(...files);
-    console.log(`files before the choice (the most): ${worst.join(' ')}`);
+    const most = Math.max(...requests);
+    console.log(`requests before the choice (the most): ${worst.join(' ')}`);
     console.log(
       `login choice drawn at ${median(shown).toFixed(0)} ms (median of ${LOADS}; ${Math.max(...shown).toFixed(0)} at most)`,
     );
     console.log(
-      `requests before the login choice <= ${GOAL_REQUESTS}: ${verdict(most <= GOAL_REQUESTS)} (${most} files; the font's ${Math.max(...pieces)} pieces apart, ${most + Math.max(...pieces)} with them)`,
+      `requests before the login choice <= ${GOAL_REQUESTS}, font files included: ${verdict(most <= GOAL_REQUESTS)} (${most}, ${Math.max(...fonts)} of them font files)`,
     );
     console.log(
       `login choice within ${GOAL_CHOICE_MS / 1000} s: ${verdict(median(shown) <= GOAL_CHOICE_MS)}`,

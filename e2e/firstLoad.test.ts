@@ -7,21 +7,21 @@ import { openPages, signInFromChoice, waitUntil } from './signIn';
 const laterCode = new RegExp(
   `/(${BACKGROUND_BUNDLES.join('|')})\\.bundle-|/(gameScene|framScene|baseFarmScene|cityScene|mapScene|cityMapScene|worldMapScene)-`,
 );
-const fontPiece = (p: string) => p.endsWith('.woff2');
+const fontPiece = (p: string) => /\/noto-sans-sc-[^/]*\.woff2$/.test(p);
 
 describe('the first load, in Chromium', () => {
   const run = useGameAndChromium({ demo: true });
 
-  it('asks for at most 10 files (and the font pieces its text needs) before the login choice is drawn, and preloads the rest after it', async () => {
+  it('asks for at most 10 files before the login choice is drawn, the start face and no piece of the font among them, and preloads the rest after it', async () => {
     const ctx = await run.browser.newContext({ viewport: { width: 1280, height: 720 } });
     const page = await ctx.newPage();
     const load = await loadToLoginChoice(page, run.game.url);
     console.log(
       `choice drawn at ${load.shownAt.toFixed(0)} ms; asked before it: ${load.before.length}\n${load.before.join('\n')}`,
     );
-    const files = load.before.filter((p) => !fontPiece(p));
-    expect(files.length, files.join('\n')).toBeLessThanOrEqual(10);
-    expect(load.before.filter(fontPiece).length).toBeLessThanOrEqual(20);
+    expect(load.before.length, load.before.join('\n')).toBeLessThanOrEqual(10);
+    expect(load.before.filter((p) => /\/startFace-[^/]*\.woff2$/.test(p))).toHaveLength(1);
+    expect(load.before.filter(fontPiece)).toEqual([]);
     expect(load.before.filter((p) => laterCode.test(p))).toEqual([]);
     // The background preload still runs, once the choice is on screen.
     for (const name of BACKGROUND_BUNDLES)

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CJK_FONT_STACK } from '../src/platform/web/fonts';
 import { SHIPPED_FAMILY } from '../src/platform/web/shippedFont';
 import { type GameProcess, launchChromium, openGame, startGame } from './browser';
+import { openPages, signInFromChoice, waitUntil } from './signIn';
 
 const OUT = join(resolve(dirname(fileURLToPath(import.meta.url)), '..'), '.ci-results', 'look');
 const CHOICE_PAGE = 'loginChousePrePage';
@@ -51,6 +52,37 @@ function inkOf(page: Page, font: string, text: string) {
   );
 }
 
+/**
+ * Counts every Chinese text the game draws, and notes those drawn before the shipped font held their
+ * glyphs: drawn in the shipped family such a text looks as in the system's sans-serif. (`document.fonts.check`
+ * cannot tell: it also wants the pieces whose ranges overlap the start face's, which never load.)
+ */
+function watchChineseDraws(page: Page) {
+  return page.addInitScript((family: string) => {
+    const w = window as any;
+    w.__drawnBeforeFont = [];
+    w.__drawnChinese = 0;
+    const fill = CanvasRenderingContext2D.prototype.fillText;
+    const probe = document.createElement('canvas').getContext('2d')!;
+    const pixels = (font: string, text: string) => {
+      probe.canvas.width = 16 * text.length + 8;
+      probe.canvas.height = 24;
+      probe.font = font;
+      probe.textBaseline = 'middle';
+      fill.call(probe, text, 4, 12);
+      return probe.getImageData(0, 0, probe.canvas.width, 24).data.join();
+    };
+    CanvasRenderingContext2D.prototype.fillText = function (text: string, ...rest: [number, number]) {
+      if (/[\u4e00-\u9fff]/.test(text)) {
+        w.__drawnChinese++;
+        if (pixels(`16px "${family}", sans-serif`, text) === pixels('16px sans-serif', text))
+          w.__drawnBeforeFont.push(text);
+      }
+      return fill.call(this, text, ...rest);
+    };
+  }, SHIPPED_FAMILY);
+}
+
 describe('the shipped CJK font in a Chromium without CJK fonts', () => {
   let dir = '';
   let browser: Browser;
@@ -58,7 +90,7 @@ describe('the shipped CJK font in a Chromium without CJK fonts', () => {
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'latin-only-'));
     browser = await launchChromium({ FONTCONFIG_FILE: latinOnlyFontconfig(dir) });
-    game = await startGame();
+    game = await startGame({ demo: true });
   });
   afterAll(async () => {
     await browser?.close();
@@ -75,20 +107,7 @@ describe('the shipped CJK font in a Chromium without CJK fonts', () => {
 
   it('draws the first page in the shipped font, whose pieces have come before its first frame', async () => {
     const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
-    // Every Chinese text the game draws, and whether the shipped font held its glyphs at that moment.
-    await page.addInitScript(() => {
-      const w = window as any;
-      w.__drawnBeforeFont = [];
-      w.__drawnChinese = 0;
-      const fill = CanvasRenderingContext2D.prototype.fillText;
-      CanvasRenderingContext2D.prototype.fillText = function (text: string, ...rest: [number, number]) {
-        if (/[\u4e00-\u9fff]/.test(text)) {
-          w.__drawnChinese++;
-          if (!document.fonts.check(this.font, text)) w.__drawnBeforeFont.push(text);
-        }
-        return fill.call(this, text, ...rest);
-      };
-    });
+    await watchChineseDraws(page);
     const fetched: string[] = [];
     page.on('requestfinished', (r) => {
       if (r.url().endsWith('.woff2')) fetched.push(r.url());
@@ -111,6 +130,23 @@ describe('the shipped CJK font in a Chromium without CJK fonts', () => {
     await page.setViewportSize({ width: 844, height: 390 });
     await page.waitForTimeout(500);
     await page.screenshot({ path: join(OUT, 'font-login-choice-844x390.png') });
+    await page.close();
+  });
+
+  it('fetches the pieces a later page needs, and draws it in the shipped font', async () => {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    await watchChineseDraws(page);
+    const pieces: string[] = [];
+    page.on('request', (r) => {
+      if (/noto-sans-sc-.*\.woff2$/.test(r.url())) pieces.push(r.url());
+    });
+    await firstPage(page);
+    expect(pieces).toEqual([]);
+    await signInFromChoice(page, 'demo_village', 'demo_pass1');
+    await waitUntil(async () => (await openPages(page)).includes('mainHallPre'), 'the village');
+    await page.waitForLoadState('networkidle');
+    expect(pieces.length).toBeGreaterThan(0);
+    expect(await page.evaluate(() => (window as any).__drawnBeforeFont)).toEqual([]);
     await page.close();
   });
 

@@ -20,6 +20,7 @@ import {
   type HostHttpRequest,
   type HostHttpResponse,
   type HostSocket,
+  type HostTextMetrics,
   SocketState,
 } from '../src/engine/Host';
 import { Input } from '../src/engine/input/Input';
@@ -29,7 +30,7 @@ import { ioTurn } from '../src/engine/testing/testRun';
 import { Button } from '../src/engine/ui/Button';
 import { EditBox } from '../src/engine/ui/EditBox';
 import { Label } from '../src/engine/ui/Label';
-import { NodeHost, type NodeHostOptions, nodeHttp } from '../src/platform/node/NodeHost';
+import { NodeHost, type NodeHostOptions, nodeHttp, ruleTextMetrics } from '../src/platform/node/NodeHost';
 import { StandInShell } from '../src/platform/node/shell/StandInShell';
 import { FRAME_MS } from '../src/platform/node/VirtualClock';
 
@@ -91,6 +92,15 @@ export class HarnessHost extends NodeHost {
 
   readonly http: HostHttp = {
     request: (req) => this.counted(this.rewritten(req, nodeHttp.request(req))),
+  };
+
+  /** Every text measured since the host began, once each. */
+  readonly measured = new Set<string>();
+  readonly text: HostTextMetrics = {
+    measure: (text, fontSize, fontFamily) => {
+      this.measured.add(text);
+      return ruleTextMetrics.measure(text, fontSize, fontFamily);
+    },
   };
 
   /** The next `times` HTTP replies of the command reach the client rewritten, sealed under the key. */

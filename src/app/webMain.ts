@@ -1,5 +1,7 @@
 // The shipped CJK font's faces, split by Unicode range: the browser fetches a piece only when asked for it.
 import '@fontsource/noto-sans-sc/400.css';
+// The characters of the start-up and login pages, in one face the build makes of the same font.
+import startFace from 'virtual:start-face';
 import { tools } from '../core/tools';
 import { PageConfigError, readPageConfig } from '../platform/web/pageConfig';
 import { installTestHooks } from '../platform/web/TestHooks';
@@ -21,7 +23,7 @@ function main(): void {
     showProblem(err.message);
     return;
   }
-  const host = new WebHost({ canvas });
+  const host = new WebHost({ canvas, startFace });
   if (config.testHooks) {
     installTestHooks(window, host, {
       emit: (name, ...args) => tools.getInstance().eventTarget.emit(name, ...args),

@@ -22,7 +22,7 @@ import { EditBoxOverlay } from './EditBoxOverlay';
 import { FrameLoop } from './FrameLoop';
 import { CanvasTextMetrics } from './fonts';
 import { pictureTexts } from './look/styleTable';
-import { askingMetrics, measureTextsAgain, ShippedFont } from './shippedFont';
+import { addStartFace, askingMetrics, measureTextsAgain, ShippedFont, type StartFace } from './shippedFont';
 import { Viewport } from './Viewport';
 import { WebAudio } from './WebAudio';
 import { WebDevice } from './WebDevice';
@@ -34,6 +34,8 @@ export type BrowserWindow = Window & typeof globalThis;
 export interface WebHostOptions {
   canvas: HTMLCanvasElement;
   window?: BrowserWindow;
+  /** The build's face for the start-up and login pages' characters. */
+  startFace?: StartFace;
 }
 
 /** How many of the last frames' draw times are kept. */
@@ -90,6 +92,7 @@ export class WebHost implements Host {
     );
     this.metrics = new CanvasTextMetrics(win.document);
     this.text = askingMetrics(this.metrics, this.font);
+    if (opts.startFace) addStartFace(win, opts.startFace, this.font);
     // Names painted into pictures (titles, building boards) are never measured: they are asked for now.
     this.font.ask(pictureTexts());
     this.audio = new WebAudio(win, warn);

@@ -58,6 +58,34 @@ describe('the shipped font', () => {
     expect(font.waiting()).toBe(false);
   });
 
+  it.each([
+    ['comes: the next new characters are asked of the pieces', true, [true, true]],
+    ['fails: the system fonts serve from then on', false, [false, false]],
+  ])(
+    'waits for the start face, never asks the pieces for its characters, and when it %s',
+    async (_what, ok, after) => {
+      const loader = fakeLoader();
+      const font = new ShippedFont(loader, () => 0);
+      let settle = (_ok: boolean) => {};
+      const face = new Promise(
+        (resolve, reject) => (settle = (y) => (y ? resolve([]) : reject(new Error('network')))),
+      );
+      font.useFace('账号登录', face);
+      font.ask('账号');
+      font.flush();
+      expect([loader.calls.length, font.waiting()]).toEqual([0, true]);
+      font.ask('账号注册');
+      font.flush();
+      expect(loader.calls.map((c) => c.text)).toEqual(['注册']);
+      loader.calls[0]!.settle(true);
+      settle(ok);
+      await turn();
+      font.ask('新字');
+      font.flush();
+      expect([font.waiting(), loader.calls.length > 1]).toEqual(after);
+    },
+  );
+
   it('never waits in a browser without the font loading API', () => {
     const font = new ShippedFont(undefined, () => 0);
     font.ask('账号');

@@ -8,7 +8,9 @@ import { RichText } from '../../engine/ui/RichText';
  * that hold the characters it shows: every text is asked for as it is measured, the pieces it lacks are
  * loaded, and the host holds its drawing until they have come (the curtain or the page before stays on
  * the canvas meanwhile). A piece that does not come in time, or a browser without the font loading API,
- * leaves the text to the system's fonts, which follow in the font stack.
+ * leaves the text to the system's fonts, which follow in the font stack. The characters of the start-up
+ * and login pages come in one small face of the same family instead (the start face), so the first
+ * pages fetch one file rather than a dozen pieces.
  */
 
 /** The family the shipped faces declare (in the style sheet the web entry imports). */
@@ -19,6 +21,36 @@ export const FONT_WAIT_MS = 4000;
 /** What the page's document offers for loading fonts (`document.fonts`), as far as we use it. */
 export interface FontLoader {
   load(font: string, text?: string): Promise<unknown[]>;
+}
+
+/** The start face the build makes: its file, the characters it holds and their unicode-range. */
+export interface StartFace {
+  url: string;
+  chars: string;
+  range: string;
+}
+
+/** What the page's window offers for adding a face, as far as we use it. */
+interface FaceWindow {
+  FontFace?: typeof FontFace;
+  document: { fonts?: { add(face: FontFace): unknown } };
+}
+
+/**
+ * Adds the start face to the shipped family. Added by script, it comes after the pieces the style sheet
+ * declares, so the browser takes its characters from it and fetches no piece for them.
+ */
+export function addStartFace(win: FaceWindow, face: StartFace, font: ShippedFont): void {
+  const fonts = win.document.fonts;
+  if (!win.FontFace || !fonts?.add) return;
+  const f = new win.FontFace(SHIPPED_FAMILY, `url(${face.url}) format('woff2')`, {
+    unicodeRange: face.range,
+    weight: '400',
+    style: 'normal',
+    display: 'swap',
+  });
+  fonts.add(f);
+  font.useFace(face.chars, f.load());
 }
 
 /** Spaces and control characters need no piece; Latin letters and digits come from the shipped face too. */
@@ -55,6 +87,16 @@ export class ShippedFont {
   }
 
   /**
+   * Takes the characters of `chars` from a face of their own that is loading (`load`): they are never
+   * asked of the pieces, and drawing waits for that face as for a piece.
+   */
+  useFace(chars: string, load: Promise<unknown>): void {
+    if (!this.loader || this.broken) return;
+    for (let i = 0; i < chars.length; i++) this.asked.add(chars.charCodeAt(i));
+    this.track(load);
+  }
+
+  /**
    * Starts the load of what was asked since the last call. Called before each frame is drawn, so the
    * texts of one frame are fetched as one request per piece.
    */
@@ -62,25 +104,28 @@ export class ShippedFont {
     const chars = this.batch;
     if (!chars || !this.loader) return;
     this.batch = '';
+    let load: Promise<unknown>;
+    try {
+      load = this.loader.load(`16px "${SHIPPED_FAMILY}"`, chars);
+    } catch (err) {
+      load = Promise.reject(err);
+    }
+    this.track(load);
+  }
+
+  private track(load: Promise<unknown>): void {
     if (this.loading === 0) this.since = this.now();
     this.loading++;
-    let settled = false;
     const done = (ok: boolean) => {
-      if (settled) return;
-      settled = true;
       this.loading--;
       if (!ok) this.broken = true;
       this.generation++;
       this.onArrive();
     };
-    try {
-      this.loader.load(`16px "${SHIPPED_FAMILY}"`, chars).then(
-        () => done(true),
-        () => done(false),
-      );
-    } catch {
-      done(false);
-    }
+    load.then(
+      () => done(true),
+      () => done(false),
+    );
   }
 
   /** Whether drawing should wait: pieces are on their way and the wait has not run out. */
