@@ -159,7 +159,10 @@ async function crowd(server: GameServer, players: Player[]) {
   await Promise.all(workers.map((w) => w.up));
   const ask = <T>(w: (typeof workers)[number], msg: unknown) =>
     new Promise<T>((resolve, reject) => {
-      w.worker.once('message', resolve);
+      w.worker.once('message', (m: T) => {
+        w.worker.off('error', reject);
+        resolve(m);
+      });
       w.worker.once('error', reject);
       w.worker.postMessage(msg);
     });

@@ -598,8 +598,15 @@ export class GameServer {
       this.unflushed--;
       this.checkIdle();
     };
-    if (conn.ws.readyState !== WebSocket.OPEN || !socket) done();
-    else socket.write(frames.length === 1 ? frames[0]! : Buffer.concat(frames), done);
+    if (conn.ws.readyState !== WebSocket.OPEN || !socket) {
+      done();
+      return;
+    }
+    // One gathered write of the shared frames, none of them copied.
+    socket.cork();
+    for (let i = 0; i < frames.length - 1; i++) socket.write(frames[i]!);
+    socket.write(frames[frames.length - 1]!, done);
+    socket.uncork();
   }
 
   /** Closes the player's socket from the server side. */
