@@ -566,8 +566,9 @@ export class GameServer {
   }
 
   /**
-   * Pushes wait in the socket's outbox until this turn of the event loop ends: when every player speaks
-   * at once, each socket gets its lines in one write instead of one write per line per socket.
+   * Every frame waits in its socket's outbox until this turn of the event loop ends, so a socket gets
+   * one write a turn in the order the frames were made: when every player speaks at once, each socket
+   * gets all the lines and its reply together instead of one write per line.
    */
   private toOutbox(conn: Conn, frame: Buffer): void {
     if (conn.outbox) {
@@ -594,20 +595,22 @@ export class GameServer {
     conn.outbox = null;
     this.outboxes.delete(conn);
     const socket = rawSocket(conn.ws);
-    const done = () => {
-      this.unflushed--;
-      this.checkIdle();
-    };
     if (conn.ws.readyState !== WebSocket.OPEN || !socket) {
-      done();
+      this.flushed();
       return;
     }
     // One gathered write of the shared frames, none of them copied.
     socket.cork();
     for (let i = 0; i < frames.length - 1; i++) socket.write(frames[i]!);
-    socket.write(frames[frames.length - 1]!, done);
+    socket.write(frames[frames.length - 1]!, this.flushed);
     socket.uncork();
   }
+
+  /** Made once: a closure made per write costs more than the write's own work under the TS loader. */
+  private readonly flushed = () => {
+    this.unflushed--;
+    this.checkIdle();
+  };
 
   /** Closes the player's socket from the server side. */
   closeSocket(uid: string): boolean {
@@ -941,13 +944,7 @@ export class GameServer {
 
   private sendFrame(conn: Conn, text: string): boolean {
     if (conn.ws.readyState !== WebSocket.OPEN) return false;
-    // After the pushes already waiting, so the player reads them in the order they were made.
-    this.flushOutbox(conn);
-    this.unflushed++;
-    conn.ws.send(text, () => {
-      this.unflushed--;
-      this.checkIdle();
-    });
+    this.toOutbox(conn, textFrame(text));
     return true;
   }
 
