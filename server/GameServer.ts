@@ -146,7 +146,7 @@ interface Conn {
   marks: Map<string, unknown>;
   /** Frames of one socket are handled in the order they came. */
   queue: Promise<void>;
-  /** Pushes framed and waiting for the end of this turn, to go out in one write; null when none wait. */
+  /** Frames (replies and pushes) waiting for the end of this turn, to go out in one write; null when none. */
   outbox: Buffer[] | null;
 }
 
@@ -173,7 +173,7 @@ function openWrapper(text: string, key: string): CommandRequest | null {
  * A whole text frame as a server sends it (unmasked, unfragmented), built once so that a push to many
  * players costs one copy per socket and no framing per socket.
  */
-export function textFrame(text: string): Buffer {
+function textFrame(text: string): Buffer {
   const n = Buffer.byteLength(text);
   const head = n < 126 ? 2 : n < 65536 ? 4 : 10;
   const frame = Buffer.allocUnsafe(head + n);
@@ -586,8 +586,8 @@ export class GameServer {
   }
 
   /**
-   * Written to the TCP socket under `ws`, which holds nothing back of its own: no extension is
-   * negotiated, so `ws` writes each of its frames at once and the order on the wire stays the order sent.
+   * Written to the TCP socket under `ws`: `ws` itself sends only its control frames (a close, a pong),
+   * each at once, and with no extension negotiated it holds nothing back that these could pass.
    */
   private flushOutbox(conn: Conn): void {
     const frames = conn.outbox;
@@ -1217,7 +1217,7 @@ export async function startServer({
     requestTimeout: Math.max(REQUEST_WAIT_MS, headersWaitMs),
     connectionsCheckingInterval: Math.min(1000, Math.max(10, headersWaitMs / 4)),
   });
-  // No compression: pushes are written as whole frames under `ws` (see `flushOutbox`).
+  // No compression: the server's frames are written whole under `ws` (see `flushOutbox`).
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_API_BODY, perMessageDeflate: false });
   try {
     await new Promise<void>((resolve, reject) => {
