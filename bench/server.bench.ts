@@ -1,5 +1,5 @@
 /**
- * The stand-in server under a crowd: 200 players signed in on sockets of their own (in four worker
+ * The stand-in server under a crowd: 200 players signed in on sockets of their own (in eight worker
  * threads, so the clients do not take the server's thread), against a world file.
  * - Writes: every player sends the game's own writing commands one after another (the canteen's paid
  *   meal, the grain office's purchase, and its sale of one parcel while each player holds 100),
