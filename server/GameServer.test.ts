@@ -488,6 +488,41 @@ describe('handlers added later', () => {
     });
   });
 
+  it('a push to many reaches each player in the order made, around the replies', async () => {
+    server.handle('shout', (ctx) => {
+      const all = server.onlineUids();
+      ctx.push(all, 'chatPush', { n: 1 });
+      ctx.push(all, 'chatPush', { n: 2 });
+      ctx.afterReply(() => ctx.push(all, 'chatPush', { n: 3 }));
+      return {};
+    });
+    const a = await player('player_one');
+    const b = await player('player_two');
+    a.socket.send('shout', { ...a.cred, lisID: 5 });
+    const seen = async (s: TestSocket) => {
+      const out: unknown[] = [];
+      for (let i = 0; i < (s === a.socket ? 4 : 3); i++) {
+        const r = await s.next();
+        out.push(r.cmdName === 'chatPush' ? r.data.data.n : r.cmdName);
+      }
+      return out;
+    };
+    expect(await seen(a.socket)).toEqual([1, 2, 'shout', 3]);
+    expect(await seen(b.socket)).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    ['a short frame', 10],
+    ['a frame with a 16-bit length', 2000],
+    ['a frame with a 64-bit length', 70_000],
+  ])('a push to many arrives whole: %s', async (_, size) => {
+    const a = await player('player_one');
+    const b = await player('player_two');
+    const content = 'x'.repeat(size);
+    expect(server.push([a.uid, b.uid], 'chatPush', { content })).toBe(true);
+    for (const s of [a.socket, b.socket]) expect((await s.next()).data.data.content).toBe(content);
+  });
+
   it('a handler that throws gives a refusal, not a lost reply', async () => {
     server.handle('broken', () => {
       throw new Error('boom');

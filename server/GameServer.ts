@@ -146,6 +146,8 @@ interface Conn {
   marks: Map<string, unknown>;
   /** Frames of one socket are handled in the order they came. */
   queue: Promise<void>;
+  /** Frames (replies and pushes) waiting for the end of this turn, to go out in one write; null when none. */
+  outbox: Buffer[] | null;
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {
@@ -165,6 +167,31 @@ function openWrapper(text: string, key: string): CommandRequest | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * A whole text frame as a server sends it (unmasked, unfragmented), built once so that a push to many
+ * players costs one copy per socket and no framing per socket.
+ */
+function textFrame(text: string): Buffer {
+  const n = Buffer.byteLength(text);
+  const head = n < 126 ? 2 : n < 65536 ? 4 : 10;
+  const frame = Buffer.allocUnsafe(head + n);
+  frame[0] = 0x81;
+  if (head === 2) frame[1] = n;
+  else if (head === 4) {
+    frame[1] = 126;
+    frame.writeUInt16BE(n, 2);
+  } else {
+    frame[1] = 127;
+    frame.writeBigUInt64BE(BigInt(n), 2);
+  }
+  frame.write(text, head, 'utf8');
+  return frame;
+}
+
+function rawSocket(ws: WebSocket): Duplex | null {
+  return (ws as unknown as { _socket?: Duplex | null })._socket ?? null;
 }
 
 function reply(
@@ -221,7 +248,8 @@ export class GameServer {
   /** The package files fetched, by file name, in order. */
   readonly downloads: string[] = [];
   private readonly stalled = new Set<Duplex>();
-  private readonly corked = new Set<Duplex>();
+  /** The sockets whose outbox waits for the end of this turn. */
+  private readonly outboxes = new Set<Conn>();
   private readonly held = new Set<ServerResponse>();
   private heldReplies: Array<{ conn: Conn; cmdName: string; frame: string }> = [];
   private clockTimer: NodeJS.Timeout | null = null;
@@ -522,37 +550,67 @@ export class GameServer {
 
   /**
    * A type-1 push without listener id to the player's socket, or to each of several players' (sealed
-   * once, the same frame for all); false when none of them has one open.
+   * and framed once, the same bytes for all); false when none of them has one open.
    */
   push(to: string | readonly string[], cmdName: string, data: unknown, msg = ''): boolean {
     let frame: Buffer | null = null;
     let sent = false;
-    const many = typeof to !== 'string';
-    for (const uid of many ? to : [to]) {
+    for (const uid of typeof to === 'string' ? [to] : to) {
       const conn = this.bound.get(String(uid));
-      if (!conn) continue;
-      frame ??= Buffer.from(encryptEnvelope(reply(cmdName, 1, msg, {}, data), this.aesKey), 'latin1');
-      if (many) this.corkForTurn(conn);
-      sent = this.sendFrame(conn, frame) || sent;
+      if (!conn || conn.ws.readyState !== WebSocket.OPEN) continue;
+      frame ??= textFrame(encryptEnvelope(reply(cmdName, 1, msg, {}, data), this.aesKey));
+      this.toOutbox(conn, frame);
+      sent = true;
     }
     return sent;
   }
 
   /**
-   * Holds the socket's writes until this turn of the event loop ends: when every player speaks at once,
-   * each socket gets its lines in one write instead of one write per line.
+   * Every frame waits in its socket's outbox until this turn of the event loop ends, so a socket gets
+   * one write a turn in the order the frames were made: when every player speaks at once, each socket
+   * gets all the lines and its reply together instead of one write per line.
    */
-  private corkForTurn(conn: Conn): void {
-    const socket = (conn.ws as unknown as { _socket?: Duplex | null })._socket;
-    if (!socket || this.corked.has(socket)) return;
-    socket.cork();
-    this.corked.add(socket);
-    if (this.corked.size > 1) return;
-    setImmediate(() => {
-      for (const s of this.corked) s.uncork();
-      this.corked.clear();
-    });
+  private toOutbox(conn: Conn, frame: Buffer): void {
+    if (conn.outbox) {
+      conn.outbox.push(frame);
+      return;
+    }
+    conn.outbox = [frame];
+    this.unflushed++;
+    this.outboxes.add(conn);
+    if (this.outboxes.size === 1) setImmediate(() => this.flushOutboxes());
   }
+
+  private flushOutboxes(): void {
+    for (const conn of this.outboxes) this.flushOutbox(conn);
+  }
+
+  /**
+   * Written to the TCP socket under `ws`: `ws` itself sends only its control frames (a close, a pong),
+   * each at once, and with no extension negotiated it holds nothing back that these could pass.
+   */
+  private flushOutbox(conn: Conn): void {
+    const frames = conn.outbox;
+    if (!frames) return;
+    conn.outbox = null;
+    this.outboxes.delete(conn);
+    const socket = rawSocket(conn.ws);
+    if (conn.ws.readyState !== WebSocket.OPEN || !socket) {
+      this.flushed();
+      return;
+    }
+    // One gathered write of the shared frames, none of them copied.
+    socket.cork();
+    for (let i = 0; i < frames.length - 1; i++) socket.write(frames[i]!);
+    socket.write(frames[frames.length - 1]!, this.flushed);
+    socket.uncork();
+  }
+
+  /** Made once: a closure made per write costs more than the write's own work under the TS loader. */
+  private readonly flushed = () => {
+    this.unflushed--;
+    this.checkIdle();
+  };
 
   /** Closes the player's socket from the server side. */
   closeSocket(uid: string): boolean {
@@ -841,7 +899,7 @@ export class GameServer {
   }
 
   private onConnection(ws: WebSocket): void {
-    const conn: Conn = { ws, uid: null, marks: new Map(), queue: Promise.resolve() };
+    const conn: Conn = { ws, uid: null, marks: new Map(), queue: Promise.resolve(), outbox: null };
     this.conns.add(conn);
     ws.on('error', () => {});
     ws.on('close', () => {
@@ -884,14 +942,9 @@ export class GameServer {
     this.runAfter(outcome);
   }
 
-  /** A text frame; one given as bytes (a push to many, encoded once) still goes as text. */
-  private sendFrame(conn: Conn, text: string | Buffer): boolean {
+  private sendFrame(conn: Conn, text: string): boolean {
     if (conn.ws.readyState !== WebSocket.OPEN) return false;
-    this.unflushed++;
-    conn.ws.send(text, { binary: false }, () => {
-      this.unflushed--;
-      this.checkIdle();
-    });
+    this.toOutbox(conn, textFrame(text));
     return true;
   }
 
@@ -904,7 +957,11 @@ export class GameServer {
       this.checkIdle();
     });
     if (abrupt) conn.ws.terminate();
-    else conn.ws.close(1000);
+    else {
+      // What was pushed before the close still reaches the player (a login elsewhere's OFFLINE).
+      this.flushOutbox(conn);
+      conn.ws.close(1000);
+    }
   }
 
   // ---- HTTP ----
@@ -1160,7 +1217,8 @@ export async function startServer({
     requestTimeout: Math.max(REQUEST_WAIT_MS, headersWaitMs),
     connectionsCheckingInterval: Math.min(1000, Math.max(10, headersWaitMs / 4)),
   });
-  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_API_BODY });
+  // No compression: the server's frames are written whole under `ws` (see `flushOutbox`).
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_API_BODY, perMessageDeflate: false });
   try {
     await new Promise<void>((resolve, reject) => {
       http.once('error', reject);

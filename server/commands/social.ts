@@ -70,8 +70,11 @@ export interface ChatDelivery {
 }
 
 function nextId(world: World, name: 'record' | 'private'): number {
-  world.sql('UPDATE chat_counters SET value = value + 1 WHERE name = ?').run(name);
-  return (world.sql('SELECT value FROM chat_counters WHERE name = ?').get(name) as { value: number }).value;
+  return (
+    world.sql('UPDATE chat_counters SET value = value + 1 WHERE name = ? RETURNING value').get(name) as {
+      value: number;
+    }
+  ).value;
 }
 
 function chatRecord(type: string, from: PlayerRecord, content: string, id: number | string): ChatRecord {

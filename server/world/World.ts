@@ -49,6 +49,11 @@ export class World {
   private readonly statements = new Map<string, Database.Statement>();
   private readonly inTransaction: (fn: () => unknown) => unknown;
   private readonly accountNames = new Map<string, string>();
+  /** Accounts added in the open transaction: their names are not known to stay until it commits. */
+  private readonly addedInTransaction = new Set<string>();
+  /** The player's row as an array: a row object of every column costs more than the whole read. */
+  private playerRow: Database.Statement | null = null;
+  private playerColumns: string[] = [];
   /** The live token hash of each signed-in player asked about, so a command reads no table for it. */
   private readonly sessionHashes = new Map<string, Buffer>();
 
@@ -82,7 +87,12 @@ export class World {
    * the outer transaction as a savepoint.
    */
   transaction<T>(fn: () => T): T {
-    return this.inTransaction(fn) as T;
+    if (this.db.inTransaction) return this.inTransaction(fn) as T;
+    try {
+      return this.inTransaction(fn) as T;
+    } finally {
+      this.addedInTransaction.clear();
+    }
   }
 
   /** A statement prepared once per text. */
@@ -158,10 +168,12 @@ export class World {
 
   player(uid: unknown): PlayerRecord | undefined {
     if (typeof uid !== 'string' && typeof uid !== 'number') return undefined;
-    const row = this.sql('SELECT * FROM players WHERE uid = ?').get(String(uid)) as Row | undefined;
-    if (!row) return undefined;
-    row.userAccount = this.accountName(row.uid as string);
-    return this.record(row);
+    if (!this.playerRow) {
+      this.playerRow = this.db.prepare('SELECT * FROM players WHERE uid = ?').raw(true);
+      this.playerColumns = this.playerRow.columns().map((c) => c.name);
+    }
+    const row = this.playerRow.get(String(uid)) as unknown[] | undefined;
+    return row && this.record(row);
   }
 
   /** An account's name never changes: read once per uid, not joined on every read of the player. */
@@ -173,7 +185,8 @@ export class World {
           | { user_account: string }
           | undefined
       )?.user_account;
-      if (name !== undefined && !this.db.inTransaction) this.accountNames.set(uid, name);
+      // Accounts are never removed nor renamed: a name is for good once its account has committed.
+      if (name !== undefined && !this.addedInTransaction.has(uid)) this.accountNames.set(uid, name);
     }
     return name;
   }
@@ -194,12 +207,19 @@ export class World {
     return row ? this.player(row.uid) : undefined;
   }
 
-  private record(row: Row): PlayerRecord {
+  private record(row: unknown[]): PlayerRecord {
     const out: Row = {};
-    for (const c of this.columns) out[c] = row[c];
-    out.userAccount = row.userAccount;
-    const extra = JSON.parse(String(row.extra ?? '{}')) as Row;
-    for (const [k, v] of Object.entries(extra)) if (!Object.hasOwn(out, k) && k !== '__proto__') out[k] = v;
+    let extraText: unknown = null;
+    for (let i = 0; i < row.length; i++) {
+      const c = this.playerColumns[i]!;
+      if (c === 'extra') extraText = row[i];
+      else if (this.columns.has(c)) out[c] = row[i];
+    }
+    out.userAccount = this.accountName(out.uid as string);
+    if (extraText !== null && extraText !== '{}') {
+      const extra = JSON.parse(String(extraText)) as Row;
+      for (const [k, v] of Object.entries(extra)) if (!Object.hasOwn(out, k) && k !== '__proto__') out[k] = v;
+    }
     return out as PlayerRecord;
   }
 
@@ -225,6 +245,7 @@ export class World {
       userAccount,
       passHash,
     );
+    if (this.db.inTransaction) this.addedInTransaction.add(ids.uid);
     const cols = ['n', ...Object.keys(record).filter((k) => this.columns.has(k))];
     const extra = this.extraOf(record, {});
     this.sql(

@@ -202,3 +202,23 @@ describe('the mark of a world', () => {
     expect(mark(file)).toEqual([WORLD_APPLICATION_ID, { c: 2 }]);
   });
 });
+
+describe('the player record', () => {
+  it('an account undone with its transaction leaves no name behind for the next account of its uid', () => {
+    const world = World.open(':memory:');
+    let undone = '';
+    expect(() =>
+      world.transaction(() => {
+        undone = world.createAccount({ userAccount: 'undone_one', passWord: 'secret_1' }).uid;
+        expect(world.player(undone)?.userAccount).toBe('undone_one');
+        throw new Error('refused');
+      }),
+    ).toThrow('refused');
+    const kept = world.createAccount({ userAccount: 'kept_one', passWord: 'secret_1' });
+    expect(kept.uid).toBe(undone);
+    // Read as a command reads it, inside its transaction, and after.
+    expect(world.transaction(() => world.player(kept.uid)?.userAccount)).toBe('kept_one');
+    expect(world.player(kept.uid)?.userAccount).toBe('kept_one');
+    world.close();
+  });
+});

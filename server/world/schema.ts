@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { accountPagesTables } from './accountPagesSchema';
+import { blockersIndex } from './blockersSchema';
 import { canteenTables } from './canteenSchema';
 import { chatTables } from './chatSchema';
 import { exchangeRecordTables } from './exchangeRecordsSchema';
@@ -117,4 +118,5 @@ export const MIGRATIONS: readonly Migration[] = [
   goldLedgerTables,
   limitsTables,
   teamWorkPointsTables,
+  blockersIndex,
 ];
