@@ -1,9 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { ControlRect, PictureShown, ScreenRect } from '../src/platform/web/TestHooks';
+import { contrast, MIN_CONTRAST } from '../src/platform/web/look/palette';
+import type { ControlRect, PictureShown, ScreenRect, TextSize } from '../src/platform/web/TestHooks';
 import { dragBy, nodeRect, tapNode, useBrowserGame } from './browser';
 import { enterFarm, FARM_MAP, plot, signInToVillage } from './farmSteps';
 import { settled } from './settle';
+import { openPages, signInFromChoice, waitUntil } from './signIn';
 
 const HUD = 'Canvas/uiNode/mainHallPre';
 const BACK = 'Canvas/uiNode/btn_back';
@@ -113,6 +115,8 @@ describe("the own farm's first view, in Chromium", () => {
       await tapNode(run.page, plot('E21_6'));
       await settled(run.page, `${seeds}/ScrollView`, 'the seed bar to slide in');
       const bar = (await nodeRect(run.page, seeds))!;
+      const shot = process.env.E2E_SHOTS;
+      if (shot) await run.page.screenshot({ path: `${shot}/farmLifted-${width}.png` });
       for (const name of ['E21_6', 'E21_7', 'E22_7', 'E23_7']) {
         const r = (await nodeRect(run.page, plot(name)))!;
         expect(r.y + r.height, `${name} above the seed bar at ${width}`).toBeLessThanOrEqual(bar.y);
@@ -126,5 +130,92 @@ describe("the own farm's first view, in Chromium", () => {
       const panel = (await nodeRect(run.page, `${HUD}/TopSafeArea/TopLeftLayout/bg`))!;
       expect(care.y, `E21_0's care button at ${width}`).toBeGreaterThan(panel.y + panel.height);
     }
+  });
+});
+
+/** The pixels of a page rectangle as packed 0xRRGGBB colours. */
+async function pixelsOf(page: Page, r: ScreenRect): Promise<number[]> {
+  return page.evaluate((rect) => {
+    const c = document.getElementById('game-canvas') as HTMLCanvasElement;
+    const b = c.getBoundingClientRect();
+    const k = c.width / b.width;
+    const x = Math.round((rect.x - b.left) * k);
+    const y = Math.round((rect.y - b.top) * k);
+    const w = Math.max(1, Math.round(rect.width * k));
+    const h = Math.max(1, Math.round(rect.height * k));
+    const d = c.getContext('2d')!.getImageData(x, y, w, h).data;
+    const out: number[] = [];
+    for (let i = 0; i < d.length; i += 4) out.push((d[i]! << 16) | (d[i + 1]! << 8) | d[i + 2]!);
+    return out;
+  }, r);
+}
+
+/** The ground (the commonest colour) of a rectangle and its ink (the colour that stands out most from it). */
+function groundAndInk(pixels: number[]): { ground: number; ink: number } {
+  const count = new Map<number, number>();
+  for (const p of pixels) count.set(p, (count.get(p) ?? 0) + 1);
+  const ground = [...count.entries()].sort((a, b) => b[1] - a[1])[0]![0];
+  const ink = pixels.reduce((best, p) => (contrast(p, ground) > contrast(best, ground) ? p : best), ground);
+  return { ground, ink };
+}
+
+describe("the team rank's countdown, in Chromium", () => {
+  const run = useBrowserGame({ demo: true, viewport: { width: 1280, height: 720 } });
+  const HOME = 'Canvas/uiNode/teamPrePage/teamHomePrePage/panel';
+
+  it('reads as the rest of the page does, at both sizes', async () => {
+    await signInFromChoice(run.page, 'demo_member', 'demo_pass1');
+    const team = `${HUD}/BottomRightLayout/buttons/uiBrigadeButton`;
+    await settled(run.page, team, 'the HUD');
+    await tapNode(run.page, team);
+    await settled(run.page, `${HOME}/menuNode/btnRank`, 'the team home');
+    await tapNode(run.page, `${HOME}/menuNode/btnRank`);
+    const reset = async () =>
+      (await run.page.evaluate(() => (window as any).__game.textSizes() as TextSize[])).find((t) =>
+        t.at.endsWith('/ownNode/labReset'),
+      );
+    await waitUntil(async () => /\d/.test((await reset())?.text ?? ''), 'the reset line');
+    const own = (await reset())!.at.replace(/\/labReset$/, '');
+    for (const [width, height] of SIZES) {
+      await run.page.setViewportSize({ width, height });
+      await settled(run.page, `${own}/countDownPre`, 'the rank page at its size');
+      await run.page.waitForTimeout(300);
+      const shot = process.env.E2E_SHOTS;
+      if (shot) await run.page.screenshot({ path: `${shot}/teamRank-${width}.png` });
+      const text = groundAndInk(await pixelsOf(run.page, (await nodeRect(run.page, `${own}/labReset`))!));
+      const digits = groundAndInk(
+        await pixelsOf(run.page, (await nodeRect(run.page, `${own}/countDownPre`))!),
+      );
+      expect(contrast(text.ink, text.ground), 'the reset line').toBeGreaterThanOrEqual(MIN_CONTRAST);
+      expect(contrast(digits.ink, digits.ground), 'the countdown').toBeGreaterThanOrEqual(MIN_CONTRAST);
+    }
+    expect(run.pageErrors).toEqual([]);
+  });
+});
+
+describe("the canteen's help, in Chromium", () => {
+  const run = useBrowserGame({ demo: true, viewport: { width: 1280, height: 720 } });
+  const CANTEEN = 'Canvas/highUiNode/canteenPrePage';
+  const HELP = `${CANTEEN}/helpPanel`;
+
+  it('goes when it is tapped itself, at both sizes', async () => {
+    await signInFromChoice(run.page, 'demo_village', 'demo_pass1');
+    await settled(run.page, `${HUD}/uiTalkLayout`, 'the HUD');
+    // The canteen building's tap, as the village map reports it.
+    await run.page.evaluate(() => (window as any).__game.emit('VillageMap_didClickBuild', '242'));
+    await waitUntil(async () => (await openPages(run.page)).includes('canteenPrePage'), 'the canteen');
+    await settled(run.page, `${CANTEEN}/uiHelpButton`, 'the canteen to come to rest');
+    for (const [width, height] of SIZES) {
+      await run.page.setViewportSize({ width, height });
+      await settled(run.page, `${CANTEEN}/uiHelpButton`, 'the canteen at its size');
+      await tapNode(run.page, `${CANTEEN}/uiHelpButton`);
+      await waitUntil(async () => !!(await nodeRect(run.page, HELP))?.visible, 'the help');
+      await run.page.waitForTimeout(300);
+      const shot = process.env.E2E_SHOTS;
+      if (shot) await run.page.screenshot({ path: `${shot}/canteenHelp-${width}.png` });
+      await tapNode(run.page, `${HELP}/uiHelpInfo`);
+      await waitUntil(async () => !(await nodeRect(run.page, HELP))?.visible, 'the help to go');
+    }
+    expect(run.pageErrors).toEqual([]);
   });
 });
