@@ -650,11 +650,13 @@ describe.each([
     // The warehouse shows the wheat.
     const BAG = 'Canvas/highUiNode/bagPrePage';
     const ITEMS = `${BAG}/leftNode/img_deea/scrollView/view/content/itemList`;
-    // A tap on the grass puts the tool bar away and brings the HUD's buttons back.
+    // A tap on the grass (the lane between the dry field and the paddy) puts the tool bar away and
+    // brings the HUD's buttons back.
     const WAREHOUSE = `${HUD}/BottomRightLayout/buttons/uiWarehouseButton`;
     await s.waitFor(async () => {
       if (!(await onScreen(TOOL)) && (await onScreen(WAREHOUSE))) return true;
-      await run.page.mouse.click(920, 600);
+      const [a, b] = [await rect(land('E21_1')), await rect(land('E22_0'))];
+      await run.page.mouse.click((a.x + a.width + b.x) / 2, a.y + a.height / 2);
       await run.page.waitForTimeout(1000);
       return !(await onScreen(TOOL)) && (await onScreen(WAREHOUSE));
     }, 'the tool bar away');
