@@ -597,17 +597,19 @@ describe.each([
     await s.tapUntil(BUILDING, () => s.sceneIs('framScene'), 'the farm');
     await s.curtainGone();
     const land = (cell: string) => `${FARM}/land/${cell}`;
-    // A plot of the lower row: the drag from the seed bar crosses no other plot on its way.
-    const plot = () => kept.land(ACCOUNT, 'E21', 5)!;
+    // A plot of the dry field's outer column, above the seed bar: the drag goes up beside the field and
+    // across to it, over no other plot.
+    const plot = () => kept.land(ACCOUNT, 'E21', 4)!;
     expect(plot().seed_id).toBeNull();
     const gold = kept.player(ACCOUNT)!.goldcoins;
-    await settled(land('E21_5'));
-    await s.tapUntil(land('E21_5'), () => s.shown(`${SEEDS}/itemPre`), 'the seed list');
+    await settled(land('E21_4'));
+    await s.tapUntil(land('E21_4'), () => s.shown(`${SEEDS}/itemPre`), 'the seed list');
     await settled(`${SEEDS}/itemPre`);
     await dragUntil(
       async () => {
         const cell = centreOf(await rect(`${SEEDS}/itemPre`));
-        return [cell, { x: cell.x, y: cell.y - 200 }, centreOf(await rect(land('E21_5')))];
+        const to = centreOf(await rect(land('E21_4')));
+        return [cell, { x: cell.x, y: to.y }, to];
       },
       async () => plot().seed_id === 1005,
       'the wheat planted',
@@ -616,7 +618,7 @@ describe.each([
     await s.shot('farmPlanted');
     // The young stage over, the crop asks for its care.
     await run.game.advanceClock(61000);
-    const care = `${FARM}/crops/E21_5/content/propNode`;
+    const care = `${FARM}/crops/E21_4/content/propNode`;
     await s.waitFor(() => s.shown(care), 'the care button');
     await s.shot('farmCare');
     await s.tapUntil(care, async () => plot().cared_at !== null, 'the care kept');
@@ -624,9 +626,9 @@ describe.each([
     await run.game.advanceClock(181000);
     const before = kept.parcel(ACCOUNT, 2005)?.quantity ?? 0;
     // The ripe stage reaches the page by a push: the plot is tapped once its panel reads it.
-    const period = `${FARM}/crops/E21_5/content/growNode/bg/time`;
+    const period = `${FARM}/crops/E21_4/content/growNode/bg/time`;
     await s.tapUntil(
-      land('E21_5'),
+      land('E21_4'),
       async () => (await s.text(period)) === '成熟期' && (await onScreen(TOOL)),
       'the ripe wheat and its tool',
     );
@@ -635,10 +637,10 @@ describe.each([
     await dragUntil(
       async () => {
         if (!(await onScreen(TOOL))) {
-          await tapNode(run.page, land('E21_5'));
+          await tapNode(run.page, land('E21_4'));
           await settled(TOOL);
         }
-        return [centreOf(await rect(TOOL)), centreOf(await rect(land('E21_5')))];
+        return [centreOf(await rect(TOOL)), centreOf(await rect(land('E21_4')))];
       },
       async () => plot().seed_id === null,
       'the harvest',
@@ -648,11 +650,13 @@ describe.each([
     // The warehouse shows the wheat.
     const BAG = 'Canvas/highUiNode/bagPrePage';
     const ITEMS = `${BAG}/leftNode/img_deea/scrollView/view/content/itemList`;
-    // A tap on the grass puts the tool bar away and brings the HUD's buttons back.
+    // A tap on the grass (the lane between the dry field and the paddy) puts the tool bar away and
+    // brings the HUD's buttons back.
     const WAREHOUSE = `${HUD}/BottomRightLayout/buttons/uiWarehouseButton`;
     await s.waitFor(async () => {
       if (!(await onScreen(TOOL)) && (await onScreen(WAREHOUSE))) return true;
-      await run.page.mouse.click(920, 600);
+      const [a, b] = [await rect(land('E21_1')), await rect(land('E22_0'))];
+      await run.page.mouse.click((a.x + a.width + b.x) / 2, a.y + a.height / 2);
       await run.page.waitForTimeout(1000);
       return !(await onScreen(TOOL)) && (await onScreen(WAREHOUSE));
     }, 'the tool bar away');

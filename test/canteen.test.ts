@@ -388,3 +388,28 @@ describe('canteen paging', () => {
     expect(item().markTypeUpdate).toBe(false);
   });
 });
+
+describe('canteen help', () => {
+  const HELP = `${CANTEEN}/helpPanel`;
+
+  // The help closes on the next release anywhere, its own panel included, as the other pages' helps do.
+  it.each([
+    ['on the panel itself', (game: HarnessGame) => game.screenPoint(HELP)],
+    ['on the bare page', () => ({ x: 960, y: 30 })],
+  ])('a release %s puts the help away', async (_where, at) => {
+    const { game } = await canteenWith({ 1: [food(1004), food(1005)] });
+    await openCanteen(game);
+    await game.tap(`${CANTEEN}/uiHelpButton`);
+    await game.advance(100);
+    expect(game.node(HELP)!.activeInHierarchy).toBe(true);
+    const p = at(game);
+    game.touchStart(3, p.x, p.y);
+    game.touchEnd(3, p.x, p.y);
+    await game.advance(100);
+    expect(game.node(HELP)!.activeInHierarchy).toBe(false);
+    // Put away, it leaves the page's taps alone again: a cell selects its food.
+    await game.tap(cellButton(game, 1)!);
+    await game.advance(300);
+    expect(game.text(`${INFO}/uiFoodSelectLabel`)).toBe('菜1005');
+  });
+});

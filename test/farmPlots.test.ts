@@ -31,6 +31,12 @@ const uid = (game: HarnessGame) => game.info('uid') as string;
 const idOf = (game: HarnessGame, plot: string) => landOf(game, plot).landId;
 const sounds = (game: HarnessGame, clip: string) => game.sounds().filter((s) => s.clip === clip).length;
 const shown = (game: HarnessGame, path: string) => game.node(path)!.activeInHierarchy;
+/** The grass on the lane between the dry field and the paddy. */
+const bareGround = (game: HarnessGame) => {
+  const a = plotPoint(game, 'E21_5');
+  const b = plotPoint(game, 'E22_4');
+  return { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 };
+};
 
 async function farmWith(game: HarnessGame, fields: Record<string, unknown> = {}, seedPrice?: number) {
   if (seedPrice !== undefined) game.server!.updateSeed(1005, { unit_price: seedPrice });
@@ -82,7 +88,7 @@ describe('plot taps', () => {
     await tapPlot(game, 'E21_5');
     const cells = [...game.node(`${SEED_PANEL}/ScrollView/content`)!.children];
     const hides = heard(game, 'MainHall_animtedHide');
-    await tapPlot(game, 'E21_6');
+    await tapPlot(game, 'E21_2');
     expect(hides.args).toHaveLength(1);
     expect([...game.node(`${SEED_PANEL}/ScrollView/content`)!.children]).toEqual(cells);
   });
@@ -120,8 +126,9 @@ describe('plot taps', () => {
     await game.advance(600);
     // Wholly under the screen's bottom edge (world y 0): nothing of it lies over the bar.
     expect(ticker().y + ticker().height).toBeLessThanOrEqual(0);
-    game.touchStart(4, 960, 480);
-    game.touchEnd(4, 960, 480);
+    const g = bareGround(game);
+    game.touchStart(4, g.x, g.y);
+    game.touchEnd(4, g.x, g.y);
     await game.advance(600);
     expect(ticker()).toEqual(before);
   });
@@ -131,8 +138,9 @@ describe('plot taps', () => {
     await farmWith(game);
     await tapPlot(game, 'E21_5');
     const shows = heard(game, 'MainHall_animtedShow');
-    game.touchStart(4, 960, 480);
-    game.touchEnd(4, 960, 480);
+    const g = bareGround(game);
+    game.touchStart(4, g.x, g.y);
+    game.touchEnd(4, g.x, g.y);
     await game.advance(300);
     expect(shows.args).toHaveLength(1);
     expect(game.node(SEED_PANEL)!.y).toBeLessThan(-540);
@@ -192,13 +200,13 @@ describe('drags', () => {
     await farmWith(game);
     await tapPlot(game, 'E22_5');
     const before = sounds(game, 'SE_03');
-    await seedDrag(game, ['E21_5', 'E21_6'], 'end');
+    await seedDrag(game, ['E21_5', 'E21_2'], 'end');
     expect(sent(game, 'planting')).toEqual([]);
     expect(sounds(game, 'SE_03')).toBe(before);
     await game.advance(500);
-    await seedDrag(game, ['E22_5', 'E22_6', 'E22_5', 'E22_6']);
+    await seedDrag(game, ['E22_5', 'E22_2', 'E22_5', 'E22_2']);
     expect(sent(game, 'planting').map((p) => p.plantStr)).toEqual([
-      `${idOf(game, 'E22_5')},1001;${idOf(game, 'E22_6')},1001`,
+      `${idOf(game, 'E22_5')},1001;${idOf(game, 'E22_2')},1001`,
     ]);
     expect(sounds(game, 'SE_03')).toBe(before + 2);
   });
@@ -208,7 +216,7 @@ describe('drags', () => {
       '100 gold at 40: two join, the third warns once',
       100,
       40,
-      ['E21_5', 'E21_6', 'E21_7', 'E21_3'],
+      ['E21_5', 'E21_2', 'E21_1', 'E21_3'],
       2,
       ['金币不足'],
     ],
@@ -233,11 +241,11 @@ describe('drags', () => {
     await tapPlot(game, 'E21_5');
     // The gold drops after the cells were greyed.
     userInfo.getInstance().setInfo('goldcoins', 30);
-    await seedDrag(game, ['E21_5', 'E21_6']);
+    await seedDrag(game, ['E21_5', 'E21_2']);
     expect([sent(game, 'planting'), game.warnings()]).toEqual([[], ['金币不足']]);
     userInfo.getInstance().setInfo('goldcoins', 40);
-    await seedDrag(game, ['E21_6', 'E21_7']);
-    expect(sent(game, 'planting').map((p) => p.plantStr)).toEqual([`${idOf(game, 'E21_6')},1005`]);
+    await seedDrag(game, ['E21_2', 'E21_1']);
+    expect(sent(game, 'planting').map((p) => p.plantStr)).toEqual([`${idOf(game, 'E21_2')},1005`]);
   });
 
   it('the strength is checked as the gold is', async () => {
@@ -246,7 +254,7 @@ describe('drags', () => {
     game.server!.updateSeed(1005, { required_strength: 2 });
     game.emit('gEvent_connectAgain');
     await tapPlot(game, 'E21_5');
-    await seedDrag(game, ['E21_5', 'E21_6']);
+    await seedDrag(game, ['E21_5', 'E21_2']);
     expect(game.warnings()).toEqual(['体力不足']);
     expect(sent(game, 'planting').map((p) => p.plantStr)).toEqual([`${idOf(game, 'E21_5')},1005`]);
   });
@@ -260,13 +268,13 @@ describe('drags', () => {
     game.emit('gEvent_connectAgain');
     await game.advance(300);
     await tapPlot(game, 'E21_4');
-    await toolDrag(game, ['E21_4', 'E21_5', 'E21_6']);
+    await toolDrag(game, ['E21_4', 'E21_5', 'E21_2']);
     expect(sent(game, 'harvest').map((p) => p.landStr)).toEqual([`${idOf(game, 'E21_4')}`]);
     await game.advance(500);
     await tapPlot(game, 'E21_5');
-    await toolDrag(game, ['E21_5', 'E21_6']);
+    await toolDrag(game, ['E21_5', 'E21_2']);
     expect(sent(game, 'rootOut').map((p) => p.landStr)).toEqual([
-      `${idOf(game, 'E21_5')},${idOf(game, 'E21_6')}`,
+      `${idOf(game, 'E21_5')},${idOf(game, 'E21_2')}`,
     ]);
     await game.advance(500);
     // The harvest went into the warehouse as one parcel of its product.
@@ -323,7 +331,7 @@ describe('drags', () => {
     expect(moves.args.map((a) => a[1])).toEqual([1]);
     expect(ends.args).toHaveLength(1);
     // A tap on a seed cell ends nothing.
-    await tapPlot(game, 'E21_6');
+    await tapPlot(game, 'E21_2');
     await game.tap(firstCell(game));
     expect(ends.args).toHaveLength(1);
   });
@@ -357,17 +365,17 @@ describe('the frozen batch', () => {
     await tapPlot(game, 'E21_5');
     await seedDrag(game, ['E21_5']);
     expect(sent(game, 'planting')).toHaveLength(1);
-    await seedDrag(game, ['E21_6', 'E21_7']);
+    await seedDrag(game, ['E21_2', 'E21_1']);
     await seedDrag(game, ['E21_3'], 'cancel');
     expect(sent(game, 'planting')).toHaveLength(1);
-    expect(shown(game, `${cropPath('E21_6')}/seedPos`)).toBe(false);
+    expect(shown(game, `${cropPath('E21_2')}/seedPos`)).toBe(false);
     game.server!.releaseHeld('planting');
     await game.advance(500);
-    await tapPlot(game, 'E21_6');
-    await seedDrag(game, ['E21_6']);
+    await tapPlot(game, 'E21_2');
+    await seedDrag(game, ['E21_2']);
     expect(sent(game, 'planting').map((p) => p.plantStr)).toEqual([
       `${idOf(game, 'E21_5')},1005`,
-      `${idOf(game, 'E21_6')},1005`,
+      `${idOf(game, 'E21_2')},1005`,
     ]);
   });
 });
@@ -422,7 +430,7 @@ describe('operation replies', () => {
     game.emit('gEvent_connectAgain');
     await game.advance(300);
     await tapPlot(game, 'E21_5');
-    await toolDrag(game, ['E21_4', 'E21_6', 'E21_7']);
+    await toolDrag(game, ['E21_4', 'E21_2', 'E21_1']);
     await game.until(() => sent(game, 'rootOut').length === 1, 3000, 'the root-out');
     await game.advance(300);
     expect(game.warnings()).toEqual(['这块土地上没有作物']);
@@ -454,7 +462,7 @@ describe('operation replies', () => {
   it('after a planting reply the visible cells are greyed for the new gold', async () => {
     const game = await start();
     await plantedWith(game, { successStr: '', goldcoins: 0 });
-    await tapPlot(game, 'E21_6');
+    await tapPlot(game, 'E21_2');
     expect(firstCell(game).getChildByName('icon')!.getComponent(Sprite)!.grayscale).toBe(true);
   });
 
@@ -463,7 +471,7 @@ describe('operation replies', () => {
     await farmWith(game);
     game.server!.fault('planting', { kind: 'refuse', msg: '种植失败' });
     await tapPlot(game, 'E21_5');
-    await seedDrag(game, ['E21_5', 'E21_6']);
+    await seedDrag(game, ['E21_5', 'E21_2']);
     await game.until(() => game.box()?.content === '种植失败', 5000, 'the box');
     expect(game.box()!.buttons).toEqual(['确定']);
     expect(shown(game, `${cropPath('E21_5')}/seedPos`)).toBe(true);
@@ -491,7 +499,7 @@ describe('pushes', () => {
     game.server!.push(uid(game), 'landStateDataPush', [
       young('E21_5'),
       {
-        ...young('E21_6'),
+        ...young('E21_2'),
         growthId: 1005,
         cycleType: 1001,
         growthName: '小麦种子',
@@ -501,7 +509,7 @@ describe('pushes', () => {
     ]);
     await game.advance(100);
     expect(shown(game, `${cropPath('E21_5')}/seedPos`)).toBe(true);
-    expect(shown(game, `${cropPath('E21_6')}/seedPos`)).toBe(true);
+    expect(shown(game, `${cropPath('E21_2')}/seedPos`)).toBe(true);
     game.touchCancel(7);
     await game.advance(100);
   });
@@ -574,7 +582,7 @@ describe('care', () => {
     const button = await careFarm(game);
     await game.tap(button);
     await game.advance(300);
-    const [care, other] = [idOf(game, 'E21_5'), idOf(game, 'E21_6')];
+    const [care, other] = [idOf(game, 'E21_5'), idOf(game, 'E21_2')];
     const crop = (id: number) => ({
       landId: id,
       landType: 'E21',
@@ -588,7 +596,7 @@ describe('care', () => {
     game.server!.push(uid(game), 'landStateDataPush', [crop(care), crop(other)]);
     await game.advance(50);
     const stage = (plot: string) => game.text(`${cropPath(plot)}/growNode/bg/time`);
-    expect([stage('E21_5'), stage('E21_6')]).toEqual(['成长期', '成熟期']);
+    expect([stage('E21_5'), stage('E21_2')]).toEqual(['成长期', '成熟期']);
     await game.advance(1500);
     expect(stage('E21_5')).toBe('成熟期');
   });

@@ -336,8 +336,9 @@ export const REACH: Record<string, Reach> = {
     ready: farmReady(['E21_5']),
     send: (game) => seedDrag(game, ['E21_5']),
     goOn: async (game) => {
-      await tapPlot(game, 'E21_6');
-      await seedDrag(game, ['E21_6']);
+      // One that the seed bar does not cover once it is up.
+      await tapPlot(game, 'E21_3');
+      await seedDrag(game, ['E21_3']);
     },
   },
   harvest: {

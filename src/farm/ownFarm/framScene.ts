@@ -8,6 +8,8 @@ import { Skeleton } from '../../engine/Skeleton';
 import { Button } from '../../engine/ui/Button';
 import { EventHandler } from '../../engine/ui/EventHandler';
 import { Sprite } from '../../engine/ui/Sprite';
+import { computeScaleRange, firstShowScale } from '../../town/camera/mapCameraMath';
+import { farmMapCameraConfig } from '../bigMap/farmMapCameraConfig';
 import { PublicBigMapGameUI } from '../bigMap/PublicBigMapGameUI';
 import { PublicBigMapOnClick } from '../bigMap/PublicBigMapOnClick';
 import { buildYard, type YardBlock } from '../farmYard';
@@ -19,36 +21,63 @@ import { FarmOnClick } from './FarmOnClick';
 import { CARE_CODES, CROP_FRAME_H, CROP_FRAME_W, careIcon, careSkeleton, FARM_FRAMES } from './farmPictures';
 
 export const FARM_MAP_W = 3840;
-export const FARM_MAP_H = 2160;
-const PLOT_W = 300;
-const PLOT_H = 200;
-const GAP_X = 340;
-const GAP_Y = 280;
-/** The centre of each land type's block of eight plots (four by two). */
+/**
+ * Taller than the window's shape asks (the width sets the scale), so that the map scrolls far enough
+ * to lift the lowest row clear of the seed bar and to bring the top row's care buttons down from
+ * under the HUD.
+ */
+export const FARM_MAP_H = 2600;
+const WINDOW_W = 1920;
+const WINDOW_H = 1080;
+const PLOT_W = 270;
+const PLOT_H = 190;
+const GAP_X = 330;
+const GAP_Y = 255;
+/** From one block's centre to the next: two columns and a lane between blocks. */
+const BLOCK_PITCH = GAP_X + PLOT_W + 100;
+/** The map's scale in the first view (the camera's rule for this map in this window). */
+const FIRST_SCALE = firstShowScale(
+  computeScaleRange(WINDOW_W, WINDOW_H, FARM_MAP_W, FARM_MAP_H, farmMapCameraConfig),
+  farmMapCameraConfig.initScaleBet,
+);
+/**
+ * Where the middle of the field stands on the window in the first view: in the part the HUD leaves
+ * free (below its top-left panel, right of the back button, left of its right-hand and bottom-right
+ * buttons, above the chat ticker), so that every plot can be seen and tapped from the start.
+ */
+const FIELD_IN_FIRST_VIEW = { x: -77, y: -123 };
+const FIELD = { x: FIELD_IN_FIRST_VIEW.x / FIRST_SCALE, y: FIELD_IN_FIRST_VIEW.y / FIRST_SCALE };
+/** The centre of each land type's block of eight plots (two by four), side by side. */
 const BLOCKS: Readonly<Record<string, { x: number; y: number }>> = {
-  E21: { x: -800, y: 330 },
-  E22: { x: 800, y: 330 },
-  E23: { x: 0, y: -560 },
+  E21: { x: FIELD.x - BLOCK_PITCH, y: FIELD.y },
+  E22: { x: FIELD.x, y: FIELD.y },
+  E23: { x: FIELD.x + BLOCK_PITCH, y: FIELD.y },
 };
+const BLOCK_H = 3 * GAP_Y + PLOT_H;
 /** Each block's fenced yard, a margin round its plots; the pond block holds water. */
 const YARD_BLOCKS: YardBlock[] = Object.entries(BLOCKS).map(([type, b]) => ({
   x: b.x,
   y: b.y,
-  w: 3 * GAP_X + PLOT_W + 120,
-  h: GAP_Y + PLOT_H + 110,
+  w: GAP_X + PLOT_W + 50,
+  h: BLOCK_H + 110,
   water: type === 'E23',
 }));
-/** From the gate of each upper block down to a lane above the pond, and a path up between them. */
+/** From the gate of each block down to a lane below the field, and on down to the map's edge. */
+const LANE_Y = FIELD.y - BLOCK_H / 2 - 150;
 const YARD_PATHS: Array<Array<[number, number]>> = [
+  ...Object.values(BLOCKS).map(
+    (b): Array<[number, number]> => [
+      [b.x, b.y - BLOCK_H / 2 - 55],
+      [b.x, LANE_Y],
+    ],
+  ),
   [
-    [-800, 0],
-    [-800, -180],
-    [800, -180],
-    [800, 0],
+    [FIELD.x - BLOCK_PITCH, LANE_Y],
+    [FIELD.x + BLOCK_PITCH, LANE_Y],
   ],
   [
-    [0, -180],
-    [0, 700],
+    [FIELD.x, LANE_Y],
+    [FIELD.x, -FARM_MAP_H / 2],
   ],
 ];
 const PLOT_FRAME: Readonly<Record<string, string>> = {
@@ -66,9 +95,9 @@ const PROP_Y = 160;
 /** Where plot `i` of a land type stands on the map. */
 export function plotPosition(type: string, i: number): { x: number; y: number } {
   const b = BLOCKS[type] ?? { x: 0, y: 0 };
-  const col = i % 4;
-  const row = Math.floor(i / 4);
-  return { x: b.x + (col - 1.5) * GAP_X, y: b.y + (0.5 - row) * GAP_Y };
+  const col = i % 2;
+  const row = Math.floor(i / 2);
+  return { x: b.x + (col - 0.5) * GAP_X, y: b.y + (1.5 - row) * GAP_Y };
 }
 
 function buildPlot(land: Node, type: string, i: number): void {
@@ -137,7 +166,7 @@ export function buildFramScene(): Node {
   const relayNode = child(root, 'farmOnClick');
   const relay = relayNode.addComponent(FarmOnClick);
 
-  const win = child(low, 'bigMap', 1920, 1080);
+  const win = child(low, 'bigMap', WINDOW_W, WINDOW_H);
   const bigMapRelay = win.addComponent(PublicBigMapOnClick);
   const map = child(win, 'map', FARM_MAP_W, FARM_MAP_H);
   sprite(map, FARM_FRAMES.ground);

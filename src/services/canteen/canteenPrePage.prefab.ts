@@ -69,7 +69,7 @@ export function buildCanteenPrePage(): Node {
   const root = new Node('canteenPrePage');
   root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   sprite(child(root, 'bg', DESIGN_WIDTH, DESIGN_HEIGHT), 'img_canteenBg');
-  // The relay under everything else: a release on the bare page hides the help.
+  // The relay; it is moved right under the help panel below.
   const relayNode = child(root, 'uiOnClick', DESIGN_WIDTH, DESIGN_HEIGHT);
   relayNode.addComponent(CanteenOnClick);
 
@@ -231,6 +231,10 @@ export function buildCanteenPrePage(): Node {
     align: 'left',
   });
   helpPanel.active = false;
+  // Right under the help and over the rest of the page: while the help is up the relay listens for a
+  // release and takes the next one anywhere, on the panel too; otherwise it listens to nothing and every
+  // touch passes it.
+  relayNode.setSiblingIndex(helpPanel.getSiblingIndex() - 1);
 
   const view = root.addComponent(CanteenGameUI);
   Object.assign(view, {

@@ -45,7 +45,7 @@ export function buildTeamRankPrePage(): Node {
   const labOwnRank = textLabel(own, 'labOwnRank', '', 60, { w: 300, y: 100 });
   const labOwnPoints = textLabel(own, 'labOwnPoints', '', 34, { w: 340, y: 20 });
   const labReset = textLabel(own, 'labReset', '', 34, { w: 340, y: -120 });
-  const countDown = countDownPre(own, 30, 46);
+  const countDown = countDownPre(own, 30, 46, 'paper');
   countDown.node.setPosition(0, -180, 0);
   captionButton(
     own,

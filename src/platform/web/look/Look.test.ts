@@ -11,7 +11,7 @@ import { CanvasRenderer } from '../CanvasRenderer';
 import { recordingCanvas, recordingLook } from '../testing/webTestFakes';
 import { Viewport } from '../Viewport';
 import { frameNamesAsked } from '../WebHost';
-import { contrast, MIN_CONTRAST } from './palette';
+import { contrast, MIN_CONTRAST, palette } from './palette';
 
 const run = useTestRun({ sceneName: 'scene' });
 
@@ -121,6 +121,22 @@ describe('the look', () => {
       expect(contrast(Number.parseInt(mid.slice(1), 16), 0xffffff)).toBeGreaterThanOrEqual(MIN_CONTRAST);
     }
     expect(caption.color.r).toBe(255);
+  });
+
+  it.each([
+    ['a dark strip', 'img_time_num', palette.night.fill],
+    ['a paper page', 'img_time_num_paper', palette.paper.fill],
+  ])('paints the digits of a countdown on %s in an ink that reads there', (_on, name, ground) => {
+    const digit = spriteNode(name, 30, 46);
+    // The strip's fourth cell: the digit 3.
+    digit.spriteFrame!.reset({ rect: new Rect(90, 0, 30, 46) });
+    const { look } = draw();
+    const inks = look
+      .paintCalls()
+      .filter((c) => c.op === 'fillText')
+      .map((c) => [c.args[0], Number.parseInt(String(c.fillStyle).slice(1), 16)] as const);
+    expect(inks.map(([text]) => text)).toEqual(['3']);
+    expect(contrast(inks[0]![1], ground)).toBeGreaterThanOrEqual(MIN_CONTRAST);
   });
 
   it('keeps its cache within its bound however many sizes go by', () => {

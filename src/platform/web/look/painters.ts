@@ -2,15 +2,18 @@ import { CJK_FONT_STACK } from '../fonts';
 import { lazyPainter } from './lazyPainters';
 import { car, figure, ground, none, prop, tree, water } from './mapPainters';
 import {
+  contrast,
   cssColor,
   darken,
   type FamilyName,
   lighten,
+  MIN_CONTRAST,
   mix,
   palette,
   readableUnder,
   rgba,
   shade,
+  TEXT_ON_PAPER,
   WHITE,
 } from './palette';
 import type { Kind, Style } from './styleTable';
@@ -1220,11 +1223,22 @@ const clouds: Painter = (g, w, h, p) => {
   }
 };
 
-/** One cell of a digit strip: the cell's digit (a colon past 9), bold, in the family's light colour. */
+/** The light gold a countdown shows on a dark ground. */
+const DIGIT_GOLD = lighten(palette.gold.fill, 0.35);
+
+/**
+ * The ink of a digit strip on its ground (the style's family: what the digits stand on): light gold
+ * where it reads, else the text on paper, as every label on a light page is.
+ */
+export function digitInk(ground: number): number {
+  return contrast(DIGIT_GOLD, ground) >= MIN_CONTRAST ? DIGIT_GOLD : TEXT_ON_PAPER;
+}
+
+/** One cell of a digit strip: the cell's digit (a colon past 9), bold, in the ink of its ground. */
 const digits: Painter = (g, w, h, p) => {
   const cell = Number(p.name.slice(p.name.lastIndexOf('#') + 1));
   const ch = cell >= 0 && cell <= 9 ? String(cell) : ':';
-  g.fillStyle = col(p, lighten(fam(p, 'gold').fill, 0.35));
+  g.fillStyle = col(p, digitInk(fam(p, 'night').fill));
   g.font = boldFont(Math.min(h * 0.8, w * 1.5));
   g.textAlign = 'center';
   g.textBaseline = 'middle';

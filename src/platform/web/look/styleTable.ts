@@ -385,8 +385,9 @@ export const STYLE_BY_NAME: Record<string, Style> = {
   img_exchangeLoading: { kind: 'spinner' },
   img_exchangeCardBg: { kind: 'panel' },
   img_nnsz: { kind: 'strip', family: 'night' },
-  // The countdown's digit strip: each cell is painted as its own digit.
-  img_time_num: { kind: 'digits', family: 'gold' },
+  // The countdown's digit strips, by the ground they stand on: each cell is painted as its own digit.
+  img_time_num: { kind: 'digits', family: 'night' },
+  img_time_num_paper: { kind: 'digits', family: 'paper' },
   img_exchangeTotalPlate: { kind: 'field' },
   btn_exchangeBuy: { kind: 'button', family: 'leaf' },
   img_exchangePayAlipay: { kind: 'icon', family: 'sky', glyph: 'yuan' },
