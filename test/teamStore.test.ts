@@ -525,3 +525,26 @@ describe('the stock records', () => {
     expect(rows(game)).toEqual([]);
   });
 });
+
+describe('store help', () => {
+  const HELP = `${PANEL}/shopHelp`;
+
+  // The help over the goods grid closes on the next release anywhere, its own panel included, and that
+  // release selects no goods under it.
+  it.each([
+    ['on the panel itself', (game: HarnessGame) => game.screenPoint(HELP)],
+    ['on the bare panel', (game: HarnessGame) => game.screenPoint(`${PANEL}/pointsBox`)],
+  ])('a release %s puts the help away', async (_where, at) => {
+    const { game } = await store({ shop: BREED });
+    await game.tap(`${PANEL}/helpButton`);
+    await game.advance(100);
+    expect(game.node(HELP)!.activeInHierarchy).toBe(true);
+    const before = panel(game).name;
+    const p = at(game);
+    game.touchStart(3, p.x, p.y);
+    game.touchEnd(3, p.x, p.y);
+    await game.advance(300);
+    expect(game.node(HELP)!.activeInHierarchy).toBe(false);
+    expect(panel(game).name).toBe(before);
+  });
+});

@@ -82,3 +82,12 @@ export function button(
 export function clip(name: string, duration: number, curves: ClipCurve[]): AnimationClip {
   return new AnimationClip(name, { duration, curves });
 }
+
+/**
+ * Puts a help's touch relay right under its help panel and over the rest of the page: while the help is
+ * up the relay listens for a release and takes the next one anywhere, on the panel too, so no cell or
+ * button under the panel gets it; otherwise it listens to nothing and every touch passes it.
+ */
+export function relayUnderHelp(relay: Node, help: Node): void {
+  relay.setSiblingIndex(help.getSiblingIndex() - 1);
+}

@@ -1,5 +1,5 @@
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../core/createCanvasScene';
-import { child, sprite } from '../../core/prefabs/prefabParts';
+import { child, relayUnderHelp, sprite } from '../../core/prefabs/prefabParts';
 import { btnGray } from '../../core/widgets/btnGray';
 import { goldItemUI } from '../../core/widgets/goldItemUI';
 import { Color } from '../../engine/math';
@@ -231,10 +231,7 @@ export function buildCanteenPrePage(): Node {
     align: 'left',
   });
   helpPanel.active = false;
-  // Right under the help and over the rest of the page: while the help is up the relay listens for a
-  // release and takes the next one anywhere, on the panel too; otherwise it listens to nothing and every
-  // touch passes it.
-  relayNode.setSiblingIndex(helpPanel.getSiblingIndex() - 1);
+  relayUnderHelp(relayNode, helpPanel);
 
   const view = root.addComponent(CanteenGameUI);
   Object.assign(view, {

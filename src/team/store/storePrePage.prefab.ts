@@ -1,6 +1,6 @@
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../core/createCanvasScene';
 import { devourTouch } from '../../core/devourTouch';
-import { child, dimLayer } from '../../core/prefabs/prefabParts';
+import { child, dimLayer, relayUnderHelp } from '../../core/prefabs/prefabParts';
 import { btnGray } from '../../core/widgets/btnGray';
 import { goldItemUI } from '../../core/widgets/goldItemUI';
 import { Color } from '../../engine/math';
@@ -75,7 +75,7 @@ export function buildStorePrePage(): Node {
   root.addComponent(devourTouch);
   dimLayer(root, 'bg', DESIGN_WIDTH, DESIGN_HEIGHT, 170);
   const panel = pictureNode(root, 'panel', 'img_storePanel', { w: 1820, h: 1000, x: 0, y: -20 });
-  // The relay under everything else: a release on the bare panel hides the help.
+  // The relay; it is moved right under the help panels below.
   const relayNode = child(panel, 'uiOnClick', 1820, 1000);
   relayNode.addComponent(StoreOnClick);
 
@@ -218,6 +218,7 @@ export function buildStorePrePage(): Node {
 
   const shopHelp = helpPanel(panel, 'shopHelp', 'img_storeShopHelp');
   const stockHelp = helpPanel(panel, 'stockHelp', 'img_storeStockHelp');
+  relayUnderHelp(relayNode, shopHelp);
 
   const view = root.addComponent(StoreGameUI);
   Object.assign(view, {
