@@ -552,7 +552,8 @@ describe.each([
       ACCOUNT,
     )!.sent_at;
     expect(await s.text(`${ROW}/time`)).toBe(serverClock(sent, 'yyyy-mm-dd hh:ii:ss'));
-    const before = serverClock(Date.now(), 'yyyy/m/d hh:ii');
+    // The HUD looks at the clock every five seconds, so it may still show the minute that just ended.
+    const before = serverClock(Date.now() - 6000, 'yyyy/m/d hh:ii');
     const hud = await s.text(`${HUD}/TopSafeArea/TopCenterLayout/uiDateLabel`);
     expect([before, serverClock(Date.now(), 'yyyy/m/d hh:ii')]).toContain(hud);
     await tapNode(run.page, ROW);
@@ -1073,7 +1074,8 @@ describe('sign-in and the village on a phone: 844x390 with touch, the browser in
       async () => (await s.text(`${HUD}/TopSafeArea/TopLeftLayout/uiUserNameLabel`)) === '青禾农夫',
       'the HUD',
     );
-    const before = serverClock(Date.now(), 'yyyy/m/d hh:ii');
+    // The HUD looks at the clock every five seconds, so it may still show the minute that just ended.
+    const before = serverClock(Date.now() - 6000, 'yyyy/m/d hh:ii');
     const hud = await s.text(`${HUD}/TopSafeArea/TopCenterLayout/uiDateLabel`);
     expect([before, serverClock(Date.now(), 'yyyy/m/d hh:ii')]).toContain(hud);
     await s.waitFor(() => s.shown(MAP_BUTTON), 'the map button');
