@@ -170,6 +170,8 @@ export class Node {
   _scrollView: ScrollView | null = null;
   _camera: Camera | null = null;
   _renderCache: RenderCache | null = null;
+  /** @internal what the renderer keeps of this node's last drawing, to reuse it unchanged; opaque here */
+  _drawMemo: unknown = null;
   private _layer = 1;
 
   private _localDirty = true;
@@ -756,6 +758,23 @@ export class Node {
     const pm = p.getWorldMatrix();
     if (this._localDirty || this._parentSeen !== p || this._parentVersionSeen !== p._worldVersion) {
       Mat23.multiply(this._world, pm, this.getLocalMatrix());
+      this._localDirty = false;
+      this._parentSeen = p;
+      this._parentVersionSeen = p._worldVersion;
+      this._worldVersion++;
+    }
+    return this._world;
+  }
+
+  /**
+   * @internal getWorldMatrix for a walk from the root down, which has just brought the parent's matrix
+   * up to date: no climb to the root for every node.
+   */
+  _worldMatrixUnderFresh(): Mat23 {
+    const p = this.parent;
+    if (!p) return this.getWorldMatrix();
+    if (this._localDirty || this._parentSeen !== p || this._parentVersionSeen !== p._worldVersion) {
+      Mat23.multiply(this._world, p._world, this.getLocalMatrix());
       this._localDirty = false;
       this._parentSeen = p;
       this._parentVersionSeen = p._worldVersion;

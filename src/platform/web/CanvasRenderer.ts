@@ -38,6 +38,8 @@ export const CACHE_TILE = 512;
 const CACHE_TILES_KEPT = 48;
 /** Pixels a picture must have before what it hides is left out: smaller ones would save little. */
 const MIN_COVER = 256 * 256;
+/** Opaque pictures at most that hide what lies under them in a frame. */
+const MAX_OCCLUDERS = 8;
 /** Frames a cached subtree must stay unchanged at one scale before it is drawn from tiles. */
 const CACHE_STILL_FRAMES = 2;
 
@@ -49,7 +51,7 @@ interface LayerTiles {
   still: number;
   used: number;
   /** Opaque: every pixel of the tile is covered, so what lies under it need not be painted. */
-  tiles: Map<string, { surface: Surface; used: number; opaque: boolean }>;
+  tiles: Map<number, { surface: Surface; used: number; opaque: boolean }>;
 }
 
 /**
@@ -96,6 +98,11 @@ export class CanvasRenderer {
   private drawnFrames = -1;
   private font = '';
   private saves = 0;
+  /**
+   * The context holds the identity (canvas pixels): set where the renderer sets it, dropped wherever
+   * it or the look sets another.
+   */
+  private atPixels = false;
   private readonly hasFilter: boolean;
   /**
    * A node-space box in (inL..inT) and its world box out (boxL..boxT) for the off-screen tests: kept in
@@ -109,6 +116,23 @@ export class CanvasRenderer {
   private boxB = 0;
   private boxR = 0;
   private boxT = 0;
+  /** The canvas pixels of the box that offScreen tested last. */
+  private pxL = 0;
+  private pxT = 0;
+  private pxR = 0;
+  private pxB = 0;
+  /**
+   * Opaque pictures (look.paintsOpaque) drawn in the last frame, checked again as the next begins; those
+   * still shown upright, at full strength and clipped by no ancestor hide what is drawn before them
+   * wholly inside their whole pixels (occRects: x0, y0, x1, y1 each), until the walk reaches them.
+   */
+  private drawnOpaque: Node[] = [];
+  private nextOpaque: Node[] = [];
+  private readonly occluders: Node[] = [];
+  private readonly occRects = new Float64Array(4 * MAX_OCCLUDERS);
+  private readonly occPassed = new Uint8Array(MAX_OCCLUDERS);
+  /** Subtrees and tiles left out this frame as wholly under an opaque picture drawn later. */
+  hiddenSkipped = 0;
   /** Boxes measured on the way down the walk, 4 numbers a depth. */
   private boxes = new Float64Array(256);
   private readonly chainA: Node[] = [];
@@ -210,10 +234,13 @@ export class CanvasRenderer {
     this.ch = canvas.height;
     this.clearPending = true;
     this.covered.length = 0;
+    this.takeOccluders(root);
     this.font = '';
     this.saves = 0;
+    // Whatever drew on the context since the last frame may have left any transform.
+    this.atPixels = false;
     try {
-      this.visit(root, 1, 0);
+      this.visit(root, 1, 0, true);
       this.flushClear();
     } catch (err) {
       this.con.error('[render] frame not drawn in full:', err);
@@ -310,14 +337,18 @@ export class CanvasRenderer {
 
   // --- walk ----------------------------------------------------------------------------------
 
-  private visit(node: Node, parentAlpha: number, depth: number): void {
+  private visit(node: Node, parentAlpha: number, depth: number, top = false): void {
     if (!node.activeInHierarchy) return;
     node._dirty = 0;
+    // From here on, an opaque picture is drawn before what follows: it hides nothing of it.
+    const occ = this.occluders;
+    for (let j = 0; j < occ.length; j++) if (occ[j] === node) this.occPassed[j] = 1;
     let alpha = parentAlpha;
     const op = node._opacity;
     if (op?.enabled) alpha *= op.opacity / 255;
     if (alpha <= 0) return;
-    const m = node.getWorldMatrix();
+    // Below the walk's top the parent was visited just before: its matrix is fresh.
+    const m = top ? node.getWorldMatrix() : node._worldMatrixUnderFresh();
     const children = node.children;
     // A stale box is measured now for a leaf, else child by child as the walk passes them.
     if (node._boundsDirty && children.length === 0) refreshBounds(node);
@@ -344,6 +375,9 @@ export class CanvasRenderer {
       this.inT = box[3]!;
       if (this.inL > this.inR || this.inB > this.inT) return; // nothing drawn below
       if (this.offScreen(m)) return;
+      // A tile being made is drawn whole, in its own pixels.
+      if (occ.length > 0 && !this.caching && this.hidden(node, this.pxL, this.pxT, this.pxR, this.pxB))
+        return;
       if (node._renderCache?.enabled && !this.caching && this.drawCached(node, m, alpha, depth)) return;
     }
 
@@ -473,7 +507,10 @@ export class CanvasRenderer {
     const used = ++layer.used;
     for (let r = r0; r <= r1; r++) {
       for (let c = c0; c <= c1; c++) {
-        const key = `${c},${r}`;
+        const x = rx + c * T;
+        const y = ry + r * T;
+        if (this.occluders.length > 0 && this.hidden(node, x, y, x + T, y + T)) continue;
+        const key = tileKey(c, r);
         let tile = layer.tiles.get(key);
         if (!tile) {
           const surface = this.makeTile(node, ex + c * T, ey + r * T, depth);
@@ -482,12 +519,10 @@ export class CanvasRenderer {
           layer.tiles.set(key, tile);
         }
         tile.used = used;
-        const x = rx + c * T;
-        const y = ry + r * T;
         // An opaque tile at full strength hides the clear under it, whenever the clear is painted.
         if (this.clearPending && tile.opaque && alpha >= 1) this.covered.push(x, y, T, T);
         else this.flushClear();
-        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        this.toPixels();
         ctx.globalAlpha = alpha;
         ctx.drawImage(tile.surface as CanvasImageSource, x, y);
       }
@@ -505,7 +540,7 @@ export class CanvasRenderer {
     const surface = this.makeSurface(CACHE_TILE, CACHE_TILE, 'tile');
     const g = surface?.getContext('2d') as CanvasRenderingContext2D | null | undefined;
     if (!surface || !g) return null;
-    const { ctx, ox, oy, cw, ch, font, saves } = this;
+    const { ctx, ox, oy, cw, ch, font, saves, atPixels } = this;
     // The same view moved by the tile's corner: canvas pixel (x, y) is the tile's (0, 0).
     this.ctx = g;
     this.ox = ox - x / this.s;
@@ -513,16 +548,17 @@ export class CanvasRenderer {
     this.cw = this.ch = CACHE_TILE;
     this.font = '';
     this.saves = 0;
+    this.atPixels = false;
     this.caching = true;
     try {
-      this.visit(node, 1, depth);
+      this.visit(node, 1, depth, true);
     } finally {
       while (this.saves > 0) {
         this.restore();
         this.saves--;
       }
       this.caching = false;
-      Object.assign(this, { ctx, ox, oy, cw, ch, font, saves });
+      Object.assign(this, { ctx, ox, oy, cw, ch, font, saves, atPixels });
     }
     this.tilesMade++;
     return surface;
@@ -530,8 +566,16 @@ export class CanvasRenderer {
 
   // --- transforms ----------------------------------------------------------------------------
 
+  /** Canvas pixels, unless the context holds them already (pictures copied one to one in a row). */
+  private toPixels(): void {
+    if (this.atPixels) return;
+    this.ctx!.setTransform(1, 0, 0, 1, 0, 0);
+    this.atPixels = true;
+  }
+
   /** Node space (y up) through the camera to canvas pixels (y down). */
   private setNodeTransform(m: Mat23): void {
+    this.atPixels = false;
     const s = this.s * this.k;
     const e = this.s * (this.k * m.tx + this.ox);
     const f = this.s * (DESIGN_HEIGHT - (this.k * m.ty + this.oy));
@@ -540,6 +584,7 @@ export class CanvasRenderer {
 
   /** Node space turned y down, for text and pictures: draw at (x, -y). */
   private setFlippedTransform(m: Mat23): void {
+    this.atPixels = false;
     const s = this.s * this.k;
     const e = this.s * (this.k * m.tx + this.ox);
     const f = this.s * (DESIGN_HEIGHT - (this.k * m.ty + this.oy));
@@ -550,6 +595,7 @@ export class CanvasRenderer {
   private restore(): void {
     this.ctx!.restore();
     this.font = '';
+    this.atPixels = false;
   }
 
   private setFont(font: string): void {
@@ -617,15 +663,37 @@ export class CanvasRenderer {
       !this.caching &&
       (sprite.type === Sprite.Type.SIMPLE || sprite.type === Sprite.Type.SLICED);
     if (!covering) this.flushClear();
-    this.setFlippedTransform(m);
     const scale = this.s * this.k;
+    if (!filled && sprite.type !== Sprite.Type.TILED && m.b === 0 && m.c === 0 && m.a > 0 && m.d > 0) {
+      // Upright: the picture is copied one to one on whole pixels, with no transform of its own.
+      const look = this.look;
+      const e = this.s * (this.k * m.tx + this.ox);
+      const fy = this.s * (DESIGN_HEIGHT - (this.k * m.ty + this.oy));
+      const pic = look.uprightPicture(node, sprite, l, b, r, t, scale * m.a, scale * m.d, e, fy);
+      if (pic) {
+        const x = look.px;
+        const y = look.py;
+        const exact = look.pw === pic.width && look.ph === pic.height;
+        if (covering) this.onPicture(exact ? pic : null, x, y);
+        this.toPixels();
+        if (exact) ctx.drawImage(pic as CanvasImageSource, x, y);
+        else ctx.drawImage(pic as CanvasImageSource, x, y, Math.max(1, look.pw), Math.max(1, look.ph));
+        if (look.opaqueKind && !this.caching) this.nextOpaque.push(node);
+        if (look.showFrameNames) this.frameName(f.name, m, l, b, r, t, 0xffffff, alpha);
+        return;
+      }
+    }
+    this.setFlippedTransform(m);
     // Left set if the look throws: it then only paints the clear, once, where nothing covered it.
     if (covering) this.look.beforeDraw = this.onPicture;
     this.look.drawSprite(
       ctx,
       node,
       sprite,
-      { l, b, r, t },
+      l,
+      b,
+      r,
+      t,
       Math.hypot(m.a, m.b) * scale,
       Math.hypot(m.c, m.d) * scale,
     );
@@ -643,7 +711,96 @@ export class CanvasRenderer {
     const maxX = (k * this.boxR + this.ox) * s;
     const minY = (DESIGN_HEIGHT - (k * this.boxT + this.oy)) * s;
     const maxY = (DESIGN_HEIGHT - (k * this.boxB + this.oy)) * s;
+    this.pxL = minX;
+    this.pxT = minY;
+    this.pxR = maxX;
+    this.pxB = maxY;
     return maxX < 0 || maxY < 0 || minX > this.cw || minY > this.ch;
+  }
+
+  // --- what opaque pictures hide ------------------------------------------------------------
+
+  /**
+   * The opaque pictures of the last frame that still hide what lies under them: each must be shown
+   * (active, on a layer the camera shows, every opacity above it full), its picture copied upright and
+   * unscaled by sign, and no mask, scroll view or cached subtree above it that could clip or shift it.
+   * Their rectangles, shrunk to the whole pixels they paint, need no clear either.
+   */
+  private takeOccluders(root: Node): void {
+    const occ = this.occluders;
+    occ.length = 0;
+    const seen = this.nextOpaque;
+    this.nextOpaque = this.drawnOpaque;
+    this.nextOpaque.length = 0;
+    this.drawnOpaque = seen;
+    const s = this.s;
+    const k = this.k;
+    for (let i = 0; i < seen.length && occ.length < MAX_OCCLUDERS; i++) {
+      const n = seen[i]!;
+      const sprite = n._sprite;
+      if (!n.isValid || !n.activeInHierarchy || !sprite?.enabled || n._mask?.enabled) continue;
+      if ((n.layer & this.visibility) === 0 || !this.look.paintsOpaque(n, sprite)) continue;
+      if (!this.unclippedUnder(n, root)) continue;
+      const m = n.getWorldMatrix();
+      if (m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d > 0)) continue;
+      const pos = sprite.getVertices().positions;
+      if (pos.length < 6) continue;
+      let l = pos[0]!;
+      let b = pos[1]!;
+      let r = l;
+      let t = b;
+      for (let q = 2; q < pos.length; q += 2) {
+        l = Math.min(l, pos[q]!);
+        r = Math.max(r, pos[q]!);
+        b = Math.min(b, pos[q + 1]!);
+        t = Math.max(t, pos[q + 1]!);
+      }
+      const e = s * (k * m.tx + this.ox);
+      const f = s * (DESIGN_HEIGHT - (k * m.ty + this.oy));
+      const x0 = Math.ceil(e + s * k * m.a * l);
+      const x1 = Math.floor(e + s * k * m.a * r);
+      const y0 = Math.ceil(f - s * k * m.d * t);
+      const y1 = Math.floor(f - s * k * m.d * b);
+      if (x1 <= x0 || y1 <= y0) continue;
+      const o = occ.length * 4;
+      this.occRects[o] = x0;
+      this.occRects[o + 1] = y0;
+      this.occRects[o + 2] = x1;
+      this.occRects[o + 3] = y1;
+      this.occPassed[occ.length] = 0;
+      occ.push(n);
+      // Painted over in full later in the frame: no clear is needed there.
+      this.covered.push(x0, y0, x1 - x0, y1 - y0);
+    }
+  }
+
+  /** Whether the walk reaches `node` under `root` at full strength, with nothing above it clipping it. */
+  private unclippedUnder(node: Node, root: Node): boolean {
+    for (let n: Node | null = node; n; n = n.parent) {
+      const op = n._opacity;
+      if (op?.enabled && op.opacity < 255) return false;
+      if (n !== node && (n._mask?.enabled || n._scrollView?.enabled || n._renderCache?.enabled)) return false;
+      if (n === root) return true;
+    }
+    return false;
+  }
+
+  /**
+   * Whether canvas pixels x0..x1, y0..y1 (what `node` would draw) lie wholly under an opaque picture the
+   * walk has yet to draw, one that is not `node` nor below it.
+   */
+  private hidden(node: Node, x0: number, y0: number, x1: number, y1: number): boolean {
+    const occ = this.occluders;
+    const rc = this.occRects;
+    for (let j = 0; j < occ.length; j++) {
+      if (this.occPassed[j]) continue;
+      const o = j * 4;
+      if (x0 < rc[o]! || y0 < rc[o + 1]! || x1 > rc[o + 2]! || y1 > rc[o + 3]!) continue;
+      if (occ[j]!.isChildOf(node)) continue;
+      this.hiddenSkipped++;
+      return true;
+    }
+    return false;
   }
 
   /** The picture's name, small, where the box is big enough on screen to read it (showFrameNames). */
@@ -882,6 +1039,7 @@ export class CanvasRenderer {
     const s = this.s;
     ctx.save();
     this.saves++;
+    this.atPixels = false;
     ctx.setTransform(s * this.k, 0, 0, -s * this.k, s * this.ox, s * (DESIGN_HEIGHT - this.oy));
     ctx.beginPath();
     ctx.rect(r.x, r.y, r.width, r.height);
@@ -931,6 +1089,11 @@ export function uncovered(w: number, h: number, covered: readonly number[]): num
     pieces = next;
   }
   return pieces;
+}
+
+/** A tile's column and row as one number (no text made per tile and frame). */
+function tileKey(c: number, r: number): number {
+  return (c + 0x8000) * 0x10000 + (r + 0x8000);
 }
 
 /** Makes every box of a subtree stale. */
