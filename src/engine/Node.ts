@@ -98,42 +98,24 @@ const SKIP_CLONE = new Set([
  * local to the parent, y up; the content rectangle runs from -anchor*size to (1-anchor)*size.
  */
 export class Node {
-  name: string;
-  readonly uuid = makeUuid();
-  /** @internal the sibling index found last (checked before use) */
-  _siblingIdx = -1;
+  // The fields the renderer's walk reads for every node come first, together: a frame touches fewer
+  // cache lines per node.
   parent: Node | null = null;
   readonly children: Node[] = [];
-  /** Free slot for the renderer and tools (e.g. a sort key). */
-  userData: Record<string, unknown> | null = null;
-
-  private _components: Component[] = [];
-  private _active = true;
   /** @internal maintained by activation */
   _activeInHierarchy = false;
-  private _valid = true;
-  private _events: EventTarget | null = null;
-  /** @internal set by the director on scene roots */
-  _isSceneRoot = false;
-  /** @internal system (touch) events of this node are paused */
-  _touchPaused = false;
-
-  private _x = 0;
-  private _y = 0;
-  private _z = 0;
-  private _sx = 1;
-  private _sy = 1;
-  private _angle = 0;
-  private _w = 0;
-  private _h = 0;
-  private _ax = 0.5;
-  private _ay = 0.5;
-  private _color = new Color();
-
+  /** @internal the first component of each kind, by reference (see DrawSlot), here and below */
+  _opacity: UIOpacity | null = null;
   /** @internal NodeDirty bits of this node since the renderer last drew it */
   _dirty = NodeDirty.TRANSFORM | NodeDirty.CONTENT | NodeDirty.CHILDREN;
   /** @internal see renderClock */
   _renderStamp = 0;
+  private _localDirty = true;
+  private _local = new Mat23();
+  private _world = new Mat23();
+  private _worldVersion = 0;
+  private _parentVersionSeen = -1;
+  private _parentSeen: Node | null = null;
   /**
    * @internal the box (in this node's own space) of its content rectangle, what it draws and its
    * active children's boxes; kept by render/bounds.ts, stale while `_boundsDirty`. A node whose box is
@@ -142,6 +124,42 @@ export class Node {
   _boundsDirty = true;
   /** x0, y0, x1, y1 */
   readonly _box = new Float64Array(4);
+  _renderCache: RenderCache | null = null;
+  _mask: Mask | null = null;
+  _scrollView: ScrollView | null = null;
+  private _layer = 1;
+  _sprite: Sprite | null = null;
+  _graphics: Graphics | null = null;
+  _label: Label | null = null;
+  _richText: RichText | null = null;
+  _skeleton: Skeleton | null = null;
+  /** @internal what the renderer keeps of this node's last drawing, to reuse it unchanged; opaque here */
+  _drawMemo: unknown = null;
+  private _color = new Color();
+  private _components: Component[] = [];
+  private _x = 0;
+  private _y = 0;
+  private _sx = 1;
+  private _sy = 1;
+  private _angle = 0;
+  name: string;
+  readonly uuid = makeUuid();
+  /** @internal the sibling index found last (checked before use) */
+  _siblingIdx = -1;
+  /** Free slot for the renderer and tools (e.g. a sort key). */
+  userData: Record<string, unknown> | null = null;
+  private _active = true;
+  private _valid = true;
+  private _events: EventTarget | null = null;
+  /** @internal set by the director on scene roots */
+  _isSceneRoot = false;
+  /** @internal system (touch) events of this node are paused */
+  _touchPaused = false;
+  private _z = 0;
+  private _w = 0;
+  private _h = 0;
+  private _ax = 0.5;
+  private _ay = 0.5;
   /**
    * @internal counts the times the box was measured again or the children were reordered (spatial
    * indexes over the children compare it)
@@ -159,27 +177,7 @@ export class Node {
    * Emptied by the next measure.
    */
   _grownKids: Node[] | null = null;
-  /** @internal first component of each kind, by reference (see DrawSlot) */
-  _sprite: Sprite | null = null;
-  _label: Label | null = null;
-  _richText: RichText | null = null;
-  _graphics: Graphics | null = null;
-  _skeleton: Skeleton | null = null;
-  _mask: Mask | null = null;
-  _opacity: UIOpacity | null = null;
-  _scrollView: ScrollView | null = null;
   _camera: Camera | null = null;
-  _renderCache: RenderCache | null = null;
-  /** @internal what the renderer keeps of this node's last drawing, to reuse it unchanged; opaque here */
-  _drawMemo: unknown = null;
-  private _layer = 1;
-
-  private _localDirty = true;
-  private _local = new Mat23();
-  private _world = new Mat23();
-  private _worldVersion = 0;
-  private _parentVersionSeen = -1;
-  private _parentSeen: Node | null = null;
 
   constructor(name = 'New Node') {
     this.name = name;
