@@ -38,6 +38,9 @@ export const CACHE_TILE = 512;
 const CACHE_TILES_KEPT = 48;
 /** Pixels a picture must have before what it hides is left out: smaller ones would save little. */
 const MIN_COVER = 256 * 256;
+/** Op codes of the queue of draws put off. */
+const Q_COPY = 1;
+const Q_TEXT = 2;
 /** Opaque pictures at most that hide what lies under them in a frame. */
 const MAX_OCCLUDERS = 8;
 /** Frames a cached subtree must stay unchanged at one scale before it is drawn from tiles. */
@@ -133,6 +136,16 @@ export class CanvasRenderer {
   private readonly occPassed = new Uint8Array(MAX_OCCLUDERS);
   /** Subtrees and tiles left out this frame as wholly under an opaque picture drawn later. */
   hiddenSkipped = 0;
+  /**
+   * Picture copies and text lines put off, to be drawn together (flushQueue) before anything else
+   * touches the context: the walk then runs through the nodes without the canvas's own work in
+   * between, which would push their memory out of the processor's caches node by node. Numbers in
+   * `qn` (an op code first), strings and pictures in `qo`.
+   */
+  private qn = new Float64Array(1024);
+  private qnLen = 0;
+  private readonly qo: unknown[] = [];
+  private qoLen = 0;
   /** Boxes measured on the way down the walk, 4 numbers a depth. */
   private boxes = new Float64Array(256);
   private readonly chainA: Node[] = [];
@@ -156,12 +169,14 @@ export class CanvasRenderer {
   private readonly covered: number[] = [];
   /** Whether a surface is wholly opaque, read once from its pixels. */
   private readonly opaque = new WeakMap<Surface, boolean>();
+  /** The strength the picture being drawn is drawn at. */
+  private pictureAlpha = 1;
   /** A picture the look is about to draw: one copied opaque at full strength hides the clear under it. */
   private readonly onPicture = (surface: Surface | null, x: number, y: number): void => {
     if (
       surface &&
       this.clearPending &&
-      this.ctx!.globalAlpha >= 1 &&
+      this.pictureAlpha >= 1 &&
       surface.width * surface.height >= MIN_COVER &&
       this.opaqueOf(surface)
     )
@@ -241,11 +256,13 @@ export class CanvasRenderer {
     this.atPixels = false;
     try {
       this.visit(root, 1, 0, true);
+      this.flushQueue();
       this.flushClear();
     } catch (err) {
       this.con.error('[render] frame not drawn in full:', err);
       this.forced = true;
     } finally {
+      this.dropQueue();
       while (this.saves > 0) {
         this.restore();
         this.saves--;
@@ -444,6 +461,7 @@ export class CanvasRenderer {
   private flushClear(): void {
     if (!this.clearPending || this.caching) return;
     this.clearPending = false;
+    this.flushQueue();
     const ctx = this.mainCtx!;
     // Called in the middle of a node's drawing too: what it has set stays set.
     const alpha = ctx.globalAlpha;
@@ -503,7 +521,7 @@ export class CanvasRenderer {
     const c1 = Math.min(Math.floor((this.cw - 1 - rx) / T), Math.floor((sx * this.inR) / T));
     const r0 = Math.max(Math.floor(-ry / T), Math.floor((-sy * this.inT) / T));
     const r1 = Math.min(Math.floor((this.ch - 1 - ry) / T), Math.floor((-sy * this.inB) / T));
-    const ctx = this.ctx!;
+    const ctx = this.direct();
     const used = ++layer.used;
     for (let r = r0; r <= r1; r++) {
       for (let c = c0; c <= c1; c++) {
@@ -540,6 +558,7 @@ export class CanvasRenderer {
     const surface = this.makeSurface(CACHE_TILE, CACHE_TILE, 'tile');
     const g = surface?.getContext('2d') as CanvasRenderingContext2D | null | undefined;
     if (!surface || !g) return null;
+    this.flushQueue();
     const { ctx, ox, oy, cw, ch, font, saves, atPixels } = this;
     // The same view moved by the tile's corner: canvas pixel (x, y) is the tile's (0, 0).
     this.ctx = g;
@@ -552,7 +571,9 @@ export class CanvasRenderer {
     this.caching = true;
     try {
       this.visit(node, 1, depth, true);
+      this.flushQueue();
     } finally {
+      this.dropQueue();
       while (this.saves > 0) {
         this.restore();
         this.saves--;
@@ -568,8 +589,10 @@ export class CanvasRenderer {
 
   /** Canvas pixels, unless the context holds them already (pictures copied one to one in a row). */
   private toPixels(): void {
+    // Draws put off may change the transform: made first.
+    const ctx = this.direct();
     if (this.atPixels) return;
-    this.ctx!.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
     this.atPixels = true;
   }
 
@@ -579,7 +602,7 @@ export class CanvasRenderer {
     const s = this.s * this.k;
     const e = this.s * (this.k * m.tx + this.ox);
     const f = this.s * (DESIGN_HEIGHT - (this.k * m.ty + this.oy));
-    this.ctx!.setTransform(s * m.a, -s * m.b, s * m.c, -s * m.d, e, f);
+    this.direct().setTransform(s * m.a, -s * m.b, s * m.c, -s * m.d, e, f);
   }
 
   /** Node space turned y down, for text and pictures: draw at (x, -y). */
@@ -588,19 +611,20 @@ export class CanvasRenderer {
     const s = this.s * this.k;
     const e = this.s * (this.k * m.tx + this.ox);
     const f = this.s * (DESIGN_HEIGHT - (this.k * m.ty + this.oy));
-    this.ctx!.setTransform(s * m.a, -s * m.b, -s * m.c, s * m.d, e, f);
+    this.direct().setTransform(s * m.a, -s * m.b, -s * m.c, s * m.d, e, f);
   }
 
   /** A restore brings back the saved font too: forget which one is set. */
   private restore(): void {
-    this.ctx!.restore();
+    this.direct().restore();
     this.font = '';
     this.atPixels = false;
   }
 
   private setFont(font: string): void {
+    const ctx = this.direct();
     if (font !== this.font) {
-      this.ctx!.font = font;
+      ctx.font = font;
       this.font = font;
     }
   }
@@ -616,9 +640,8 @@ export class CanvasRenderer {
     if (pos.length < 6) return;
     const image = f.texture?.image?.source as CanvasImageSource | undefined;
 
-    const ctx = this.ctx!;
     // The node colour's alpha fades its picture, as its opacity does.
-    ctx.globalAlpha = alpha * (node.color.a / 255);
+    const strength = alpha * (node.color.a / 255);
     // The box the geometry covers.
     let l = pos[0]!;
     let b = pos[1]!;
@@ -638,8 +661,11 @@ export class CanvasRenderer {
     this.inT = t;
     if (this.offScreen(m)) return;
     const filled = sprite.type === Sprite.Type.FILLED;
+    this.pictureAlpha = strength;
     if (image && (image as HTMLImageElement).complete !== false) {
       this.flushClear();
+      const ctx = this.direct();
+      ctx.globalAlpha = strength;
       if (sprite.grayscale && this.hasFilter) ctx.filter = 'grayscale(1)';
       this.setNodeTransform(m);
       if (filled) {
@@ -675,15 +701,15 @@ export class CanvasRenderer {
         const y = look.py;
         const exact = look.pw === pic.width && look.ph === pic.height;
         if (covering) this.onPicture(exact ? pic : null, x, y);
-        this.toPixels();
-        if (exact) ctx.drawImage(pic as CanvasImageSource, x, y);
-        else ctx.drawImage(pic as CanvasImageSource, x, y, Math.max(1, look.pw), Math.max(1, look.ph));
+        this.queueCopy(pic, strength, x, y, exact ? -1 : Math.max(1, look.pw), Math.max(1, look.ph));
         if (look.opaqueKind && !this.caching) this.nextOpaque.push(node);
         if (look.showFrameNames) this.frameName(f.name, m, l, b, r, t, 0xffffff, alpha);
         return;
       }
     }
     this.setFlippedTransform(m);
+    const ctx = this.direct();
+    ctx.globalAlpha = strength;
     // Left set if the look throws: it then only paints the clear, once, where nothing covered it.
     if (covering) this.look.beforeDraw = this.onPicture;
     this.look.drawSprite(
@@ -823,7 +849,7 @@ export class CanvasRenderer {
     const size = Math.round((Math.min(13, hPx * 0.45) / sy) * 10) / 10;
     const cx = (l + r) / 2;
     const cy = (b + t) / 2;
-    const ctx = this.ctx!;
+    const ctx = this.direct();
     this.setFlippedTransform(m);
     this.setFont(fontOf(size));
     ctx.textAlign = 'center';
@@ -854,7 +880,7 @@ export class CanvasRenderer {
   }
 
   private trianglesPath(pos: readonly number[], idx: readonly number[]): void {
-    const ctx = this.ctx!;
+    const ctx = this.direct();
     ctx.beginPath();
     for (let i = 0; i + 2 < idx.length; i += 3) {
       const a = idx[i]! * 2;
@@ -872,7 +898,7 @@ export class CanvasRenderer {
   private graphics(g: Graphics, m: Mat23, alpha: number): void {
     const paints = g.paints;
     if (paints.length === 0) return;
-    const ctx = this.ctx!;
+    const ctx = this.direct();
     this.setNodeTransform(m);
     for (let i = 0; i < paints.length; i++) {
       const p = paints[i]!;
@@ -893,7 +919,7 @@ export class CanvasRenderer {
   }
 
   private subpathsPath(subpaths: readonly GraphicsSubpath[], begin = true): void {
-    const ctx = this.ctx!;
+    const ctx = this.direct();
     if (begin) ctx.beginPath();
     for (let i = 0; i < subpaths.length; i++) {
       const sp = subpaths[i]!;
@@ -914,42 +940,183 @@ export class CanvasRenderer {
     const outline = label.enableOutline && label.outlineWidth > 0;
     if (lines.length === 0) return;
 
-    const ctx = this.ctx!;
-    this.setFlippedTransform(m);
     const clamp = label.overflow === Label.Overflow.CLAMP;
-    if (clamp) {
-      ctx.save();
-      ctx.beginPath();
-      const w = node.width;
-      const h = node.height;
-      ctx.rect(-node.anchorX * w, -(1 - node.anchorY) * h, w, h);
-      ctx.clip();
+    const c = node.color;
+    const fill = cssOf((c.r << 16) | (c.g << 8) | c.b);
+    const font = fontOf(size, family);
+    let stroke: string | null = null;
+    if (outline) {
+      const oc = label.outlineColor;
+      stroke = cssOf((oc.r << 16) | (oc.g << 8) | oc.b);
     }
-    this.setFont(fontOf(size, family));
+    if (!clamp) {
+      this.queueText(m, alpha, font, fill, stroke, label.outlineWidth * 2, lines);
+      return;
+    }
+    const ctx = this.direct();
+    this.setFlippedTransform(m);
+    ctx.save();
+    ctx.beginPath();
+    const w = node.width;
+    const h = node.height;
+    ctx.rect(-node.anchorX * w, -(1 - node.anchorY) * h, w, h);
+    ctx.clip();
+    this.setFont(font);
     ctx.textAlign = 'left';
     ctx.textBaseline = 'middle';
     ctx.globalAlpha = alpha;
-    const c = node.color;
-    ctx.fillStyle = cssOf((c.r << 16) | (c.g << 8) | c.b);
-    if (outline) {
-      const oc = label.outlineColor;
-      ctx.strokeStyle = cssOf((oc.r << 16) | (oc.g << 8) | oc.b);
+    ctx.fillStyle = fill;
+    if (stroke) {
+      ctx.strokeStyle = stroke;
       ctx.lineWidth = label.outlineWidth * 2;
       ctx.lineJoin = 'round';
     }
     for (let i = 0; i < lines.length; i++) {
       const line = lines[i]!;
-      if (outline) ctx.strokeText(line.text, line.x, -line.y);
+      if (stroke) ctx.strokeText(line.text, line.x, -line.y);
       ctx.fillText(line.text, line.x, -line.y);
     }
-    if (clamp) this.restore();
+    this.restore();
+  }
+
+  // --- the queue of draws put off -------------------------------------------------------------
+
+  /** The context, once every draw put off is made: for drawing on it straight. */
+  private direct(): CanvasRenderingContext2D {
+    if (this.qnLen > 0) this.flushQueue();
+    return this.ctx!;
+  }
+
+  private room(n: number): Float64Array {
+    if (this.qnLen + n > this.qn.length) {
+      const more = new Float64Array(this.qn.length * 2 + n);
+      more.set(this.qn.subarray(0, this.qnLen));
+      this.qn = more;
+    }
+    return this.qn;
+  }
+
+  /** A picture copied at canvas pixel (x, y), at its own size unless w is not -1. */
+  private queueCopy(pic: Surface, alpha: number, x: number, y: number, w: number, h: number): void {
+    const q = this.room(6);
+    let i = this.qnLen;
+    q[i++] = Q_COPY;
+    q[i++] = alpha;
+    q[i++] = x;
+    q[i++] = y;
+    q[i++] = w;
+    q[i++] = h;
+    this.qnLen = i;
+    this.qo[this.qoLen++] = pic;
+  }
+
+  /** The lines of a label in node space turned y down; stroked first when `stroke`. */
+  private queueText(
+    m: Mat23,
+    alpha: number,
+    font: string,
+    fill: string,
+    stroke: string | null,
+    lineWidth: number,
+    lines: readonly { text: string; x: number; y: number }[],
+  ): void {
+    const s = this.s * this.k;
+    const q = this.room(11 + lines.length * 2);
+    let i = this.qnLen;
+    q[i++] = Q_TEXT;
+    q[i++] = s * m.a;
+    q[i++] = -s * m.b;
+    q[i++] = -s * m.c;
+    q[i++] = s * m.d;
+    q[i++] = this.s * (this.k * m.tx + this.ox);
+    q[i++] = this.s * (DESIGN_HEIGHT - (this.k * m.ty + this.oy));
+    q[i++] = alpha;
+    q[i++] = lineWidth;
+    q[i++] = stroke === null ? 0 : 1;
+    q[i++] = lines.length;
+    const o = this.qo;
+    let k = this.qoLen;
+    o[k++] = font;
+    o[k++] = fill;
+    o[k++] = stroke;
+    for (let j = 0; j < lines.length; j++) {
+      const line = lines[j]!;
+      q[i++] = line.x;
+      q[i++] = -line.y;
+      o[k++] = line.text;
+    }
+    this.qnLen = i;
+    this.qoLen = k;
+  }
+
+  /** Makes the draws put off, in order, and forgets them. */
+  private flushQueue(): void {
+    const n = this.qnLen;
+    if (n === 0) return;
+    // Emptied first: a throw below leaves nothing to be drawn twice.
+    this.qnLen = 0;
+    const ctx = this.direct();
+    const q = this.qn;
+    const o = this.qo;
+    let k = 0;
+    let i = 0;
+    while (i < n) {
+      if (q[i] === Q_COPY) {
+        if (!this.atPixels) {
+          ctx.setTransform(1, 0, 0, 1, 0, 0);
+          this.atPixels = true;
+        }
+        ctx.globalAlpha = q[i + 1]!;
+        const pic = o[k++] as CanvasImageSource;
+        const w = q[i + 4]!;
+        if (w < 0) ctx.drawImage(pic, q[i + 2]!, q[i + 3]!);
+        else ctx.drawImage(pic, q[i + 2]!, q[i + 3]!, w, q[i + 5]!);
+        i += 6;
+        continue;
+      }
+      ctx.setTransform(q[i + 1]!, q[i + 2]!, q[i + 3]!, q[i + 4]!, q[i + 5]!, q[i + 6]!);
+      this.atPixels = false;
+      const font = o[k++] as string;
+      if (font !== this.font) {
+        ctx.font = font;
+        this.font = font;
+      }
+      ctx.textAlign = 'left';
+      ctx.textBaseline = 'middle';
+      ctx.globalAlpha = q[i + 7]!;
+      ctx.fillStyle = o[k++] as string;
+      const stroke = o[k++] as string | null;
+      if (stroke !== null) {
+        ctx.strokeStyle = stroke;
+        ctx.lineWidth = q[i + 8]!;
+        ctx.lineJoin = 'round';
+      }
+      const count = q[i + 10]!;
+      i += 11;
+      for (let j = 0; j < count; j++) {
+        const text = o[k++] as string;
+        if (stroke !== null) ctx.strokeText(text, q[i]!, q[i + 1]!);
+        ctx.fillText(text, q[i]!, q[i + 1]!);
+        i += 2;
+      }
+    }
+    // Let go of the pictures and strings.
+    for (let j = 0; j < k; j++) o[j] = null;
+    this.qoLen = 0;
+  }
+
+  /** Forgets the draws put off (a frame given up). */
+  private dropQueue(): void {
+    this.qnLen = 0;
+    for (let j = 0; j < this.qoLen; j++) this.qo[j] = null;
+    this.qoLen = 0;
   }
 
   private richText(node: Node, rich: RichText, m: Mat23, alpha: number): void {
     const runs = rich.runs;
     const family = rich.fontFamily;
     if (runs.length === 0) return;
-    const ctx = this.ctx!;
+    const ctx = this.direct();
     this.setFlippedTransform(m);
     ctx.textAlign = 'left';
     ctx.textBaseline = 'middle';
@@ -979,10 +1146,11 @@ export class CanvasRenderer {
     const anim = sk.currentAnimationName;
     if (!data) return;
     // The look paints the skeleton's current frame at its node's size.
-    this.ctx!.globalAlpha = alpha;
+    const ctx = this.direct();
+    ctx.globalAlpha = alpha;
     this.setFlippedTransform(m);
     const scale = this.s * this.k;
-    this.look.drawSkeleton(this.ctx!, node, sk, Math.hypot(m.a, m.b) * scale, Math.hypot(m.c, m.d) * scale);
+    this.look.drawSkeleton(ctx, node, sk, Math.hypot(m.a, m.b) * scale, Math.hypot(m.c, m.d) * scale);
     if (anim && this.look.showFrameNames) {
       let w = node.width;
       let h = node.height;
@@ -1005,7 +1173,7 @@ export class CanvasRenderer {
         : type > Mask.Type.SPRITE_STENCIL
           ? mask.graphics
           : null;
-    const ctx = this.ctx!;
+    const ctx = this.direct();
     ctx.save();
     this.saves++;
     ctx.beginPath();
@@ -1035,7 +1203,7 @@ export class CanvasRenderer {
 
   private scrollClip(sv: ScrollView): number {
     const r = sv.clipRect;
-    const ctx = this.ctx!;
+    const ctx = this.direct();
     const s = this.s;
     ctx.save();
     this.saves++;
