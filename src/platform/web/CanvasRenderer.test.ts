@@ -104,6 +104,55 @@ describe('CanvasRenderer', () => {
     expect(seq).toEqual(['save', 'ellipse', 'clip', 'IN', 'restore', 'AFTER']);
   });
 
+  it("keeps tree order and each draw's state across pictures, text, graphics and a clip", () => {
+    const text = (name: string, parent: Node, color = new Color(255, 255, 255)) => {
+      const n = new Node(name);
+      n.addComponent(Label).string = name;
+      n.color = color;
+      n.setPosition(300, 300);
+      parent.addChild(n);
+      return n;
+    };
+    spriteNode('a', 'A');
+    text('t1', run.scene);
+    const g = new Node('g');
+    g.addComponent(Graphics).rect(0, 0, 10, 10);
+    g.getComponent(Graphics)!.fill();
+    run.scene.addChild(g);
+    const view = spriteNode('view', 'VIEW', 400, 400);
+    view.addComponent(ScrollView);
+    const b = spriteNode('b', 'B', 50, 50, view);
+    b.addComponent(UIOpacity).opacity = 127.5;
+    b.setPosition(100, 100);
+    text('t2', b, new Color(255, 0, 0)).addComponent(UIOpacity).opacity = 255;
+    spriteNode('c', 'C').setPosition(700, 0);
+    text('t3', run.scene);
+    const { rec, r, look } = setup();
+    r.render(run.scene);
+    const seq = rec.calls
+      .filter((c) => ['save', 'clip', 'restore', 'drawImage', 'fillText', 'fill'].includes(c.op))
+      .map((c) =>
+        c.op === 'drawImage'
+          ? `${look.nameOf(c)} ${c.globalAlpha} ${c.transform.join(',')}`
+          : c.op === 'fillText'
+            ? `${c.args[0]} ${c.globalAlpha} ${c.fillStyle} ${c.transform[4]},${c.transform[5]}`
+            : c.op,
+      );
+    expect(seq).toEqual([
+      'A 1 1,0,0,1,0,0',
+      't1 1 #ffffff 300,780',
+      'fill',
+      'VIEW 1 1,0,0,1,0,0',
+      'save',
+      'clip',
+      'B 0.5 1,0,0,1,0,0',
+      't2 0.5 #ff0000 400,680',
+      'restore',
+      'C 1 1,0,0,1,0,0',
+      't3 1 #ffffff 300,780',
+    ]);
+  });
+
   it('draws a remote picture as the image instead of painting one', () => {
     const n = spriteNode('pic', 'remote', 64, 64);
     const image = { complete: true, width: 64, height: 64 };
