@@ -110,7 +110,10 @@ export class Node {
   _dirty = NodeDirty.TRANSFORM | NodeDirty.CONTENT | NodeDirty.CHILDREN;
   /** @internal see renderClock */
   _renderStamp = 0;
+  /** The world matrix is to be made again (this node moved, or its parent changed). */
   private _localDirty = true;
+  /** The local matrix is to be made again from position, scale and angle (only a move sets it). */
+  private _localStale = true;
   private _local = new Mat23();
   private _world = new Mat23();
   private _worldVersion = 0;
@@ -701,6 +704,7 @@ export class Node {
 
   private _markDirty(): void {
     this._localDirty = true;
+    this._localStale = true;
     this._markChanged(NodeDirty.TRANSFORM, false);
     // A move changes the parent's box, not this node's own (kept in its own space); a fresh parent box
     // is kept when it still holds the node, so a press's zoom does not measure all the siblings again.
@@ -725,7 +729,9 @@ export class Node {
   }
 
   getLocalMatrix(): Mat23 {
-    if (this._localDirty) {
+    // Made once per move: a move's box update reads it, and the frame after it again.
+    if (this._localStale) {
+      this._localStale = false;
       // Most nodes are not turned: no trigonometry for them.
       const r = (this._angle * Math.PI) / 180;
       const cos = r === 0 ? 1 : Math.cos(r);
@@ -921,6 +927,7 @@ export class Node {
     n.setPosition(this._x, this._y, this._z);
     n.setScale(this._sx, this._sy);
     n._angle = this._angle;
+    n._localStale = true;
     n._w = this._w;
     n._h = this._h;
     n._ax = this._ax;

@@ -1049,24 +1049,33 @@ export class CanvasRenderer {
     this.qoLen = k;
   }
 
-  /** Makes the draws put off, in order, and forgets them. */
+  /**
+   * Makes the draws put off, in order, and forgets them. What they set on the context is set only where
+   * it changes among them: nothing else draws on it until they are done.
+   */
   private flushQueue(): void {
     const n = this.qnLen;
     if (n === 0) return;
     // Emptied first: a throw below leaves nothing to be drawn twice.
     this.qnLen = 0;
-    const ctx = this.direct();
+    const ctx = this.ctx!;
     const q = this.qn;
     const o = this.qo;
+    let alpha = -1;
+    let fill: string | null = null;
+    let stroke: string | null = null;
+    let lineWidth = -1;
+    let textSet = false;
     let k = 0;
     let i = 0;
     while (i < n) {
+      const a = q[i + 1]!;
       if (q[i] === Q_COPY) {
         if (!this.atPixels) {
           ctx.setTransform(1, 0, 0, 1, 0, 0);
           this.atPixels = true;
         }
-        ctx.globalAlpha = q[i + 1]!;
+        if (a !== alpha) ctx.globalAlpha = alpha = a;
         const pic = o[k++] as CanvasImageSource;
         const w = q[i + 4]!;
         if (w < 0) ctx.drawImage(pic, q[i + 2]!, q[i + 3]!);
@@ -1074,28 +1083,34 @@ export class CanvasRenderer {
         i += 6;
         continue;
       }
-      ctx.setTransform(q[i + 1]!, q[i + 2]!, q[i + 3]!, q[i + 4]!, q[i + 5]!, q[i + 6]!);
+      ctx.setTransform(a, q[i + 2]!, q[i + 3]!, q[i + 4]!, q[i + 5]!, q[i + 6]!);
       this.atPixels = false;
       const font = o[k++] as string;
       if (font !== this.font) {
         ctx.font = font;
         this.font = font;
       }
-      ctx.textAlign = 'left';
-      ctx.textBaseline = 'middle';
-      ctx.globalAlpha = q[i + 7]!;
-      ctx.fillStyle = o[k++] as string;
-      const stroke = o[k++] as string | null;
-      if (stroke !== null) {
-        ctx.strokeStyle = stroke;
-        ctx.lineWidth = q[i + 8]!;
-        ctx.lineJoin = 'round';
+      if (!textSet) {
+        ctx.textAlign = 'left';
+        ctx.textBaseline = 'middle';
+        textSet = true;
+      }
+      const ta = q[i + 7]!;
+      if (ta !== alpha) ctx.globalAlpha = alpha = ta;
+      const f = o[k++] as string;
+      if (f !== fill) ctx.fillStyle = fill = f;
+      const st = o[k++] as string | null;
+      if (st !== null) {
+        if (stroke === null) ctx.lineJoin = 'round';
+        if (st !== stroke) ctx.strokeStyle = stroke = st;
+        const lw = q[i + 8]!;
+        if (lw !== lineWidth) ctx.lineWidth = lineWidth = lw;
       }
       const count = q[i + 10]!;
       i += 11;
       for (let j = 0; j < count; j++) {
         const text = o[k++] as string;
-        if (stroke !== null) ctx.strokeText(text, q[i]!, q[i + 1]!);
+        if (st !== null) ctx.strokeText(text, q[i]!, q[i + 1]!);
         ctx.fillText(text, q[i]!, q[i + 1]!);
         i += 2;
       }
