@@ -679,9 +679,11 @@ describe('what an opaque picture drawn later hides', () => {
     expect(drawn.slice(0, 3)).toEqual(['HOUSE', 'TREE', 'FIELD']);
   });
 
-  it('stops hiding once it is closed', () => {
+  it('hides what reaches past the canvas under a full-screen one, and stops hiding once it is closed', () => {
     const village = new Node('village');
     run.scene.addChild(village);
+    // A map larger than the screen: only its part on the canvas could show.
+    spriteNode('map', 'MAP', 3000, 2000, village).setPosition(-500, -400);
     spriteNode('house', 'HOUSE', 100, 100, village).setPosition(400, 400);
     const backdrop = spriteNode('backdrop', 'img_bagBg', 1920, 1080);
     const { rec, r, pictures } = setup();
@@ -694,7 +696,7 @@ describe('what an opaque picture drawn later hides', () => {
     rec.clear();
     backdrop.active = false;
     r.render(run.scene);
-    expect(pictures().map((p) => p.name)).toEqual(['HOUSE']);
+    expect(pictures().map((p) => p.name)).toEqual(['MAP', 'HOUSE']);
   });
 });
 

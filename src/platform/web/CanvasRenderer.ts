@@ -812,12 +812,17 @@ export class CanvasRenderer {
   }
 
   /**
-   * Whether canvas pixels x0..x1, y0..y1 (what `node` would draw) lie wholly under an opaque picture the
-   * walk has yet to draw, one that is not `node` nor below it.
+   * Whether canvas pixels x0..x1, y0..y1 (what `node` would draw), as far as they are on the canvas, lie
+   * wholly under an opaque picture the walk has yet to draw, one that is not `node` nor below it.
    */
   private hidden(node: Node, x0: number, y0: number, x1: number, y1: number): boolean {
     const occ = this.occluders;
     const rc = this.occRects;
+    // Off the canvas nothing shows: a map larger than the screen under a full-screen page is hidden.
+    if (x0 < 0) x0 = 0;
+    if (y0 < 0) y0 = 0;
+    if (x1 > this.cw) x1 = this.cw;
+    if (y1 > this.ch) y1 = this.ch;
     for (let j = 0; j < occ.length; j++) {
       if (this.occPassed[j]) continue;
       const o = j * 4;
