@@ -621,7 +621,12 @@ describe('what an opaque picture drawn later hides', () => {
   function pageOverVillage(change: (page: Node, backdrop: Node) => void = () => {}) {
     const village = new Node('village');
     run.scene.addChild(village);
-    spriteNode('house', 'HOUSE', 100, 100, village).setPosition(400, 400);
+    const house = spriteNode('house', 'HOUSE', 100, 100, village);
+    house.setPosition(400, 400);
+    const sign = new Node('sign');
+    sign.addComponent(Label).string = 'open';
+    sign.setPosition(50, 50);
+    house.addChild(sign);
     spriteNode('tree', 'TREE', 100, 100, village).setPosition(150, 400);
     const ground = new Node('ground');
     village.addChild(ground);
@@ -650,11 +655,11 @@ describe('what an opaque picture drawn later hides', () => {
       s.r.invalidate();
       s.r.render(run.scene);
     }
-    return { ...s, drawn: s.pictures().map((p) => p.name) };
+    return { ...s, sign, drawn: s.pictures().map((p) => p.name) };
   }
 
   it('leaves out what lies wholly under it, and draws what reaches out, what is on it and what follows', () => {
-    const { drawn, rec, r } = pageOverVillage();
+    const { drawn, rec, r, sign, pictures } = pageOverVillage();
     expect(drawn).toEqual(['TREE', 'img_bagBg', 'OK']);
     expect(rec.ops('fillText').map((c) => c.args[0])).toEqual(['over all']);
     expect(r.hiddenSkipped).toBeGreaterThan(0);
@@ -663,6 +668,12 @@ describe('what an opaque picture drawn later hides', () => {
     expect(clears.length).toBeGreaterThan(0);
     for (const [x, y, w, h] of clears)
       expect(x! >= 1700 || x! + w! <= 200 || y! >= 900 || y! + h! <= 100).toBe(true);
+    // What changes under it is measured before it is left out, and left out still.
+    rec.clear();
+    sign.getComponent(Label)!.string = 'shut';
+    r.render(run.scene);
+    expect(pictures().map((p) => p.name)).toEqual(['TREE', 'img_bagBg', 'OK']);
+    expect(rec.ops('fillText').map((c) => c.args[0])).toEqual(['over all']);
   });
 
   it.each<[string, (page: Node, backdrop: Node) => void]>([

@@ -369,7 +369,21 @@ export class CanvasRenderer {
     const children = node.children;
     // A stale box is measured now for a leaf, else child by child as the walk passes them.
     if (node._boundsDirty && children.length === 0) refreshBounds(node);
-    const measuring = node._boundsDirty;
+    let measuring = node._boundsDirty;
+    if (measuring) {
+      // Something below changed: its tiles are stale.
+      const layer = node._renderCache ? this.layers.get(node) : undefined;
+      if (layer) {
+        layer.tiles.clear();
+        layer.still = 0;
+      }
+      // With an opaque picture to come the box is wanted before the subtree is drawn, to leave it out
+      // if the picture hides it: measured now, only where it changed.
+      if (occ.length > 0 && !this.caching) {
+        refreshBounds(node);
+        measuring = false;
+      }
+    }
     const o = depth * 4;
     if (measuring) {
       if (o + 4 > this.boxes.length) {
@@ -378,12 +392,6 @@ export class CanvasRenderer {
         this.boxes = more;
       }
       ownBox(node, this.boxes, o);
-      // Something below changed: its tiles are stale.
-      const layer = node._renderCache ? this.layers.get(node) : undefined;
-      if (layer) {
-        layer.tiles.clear();
-        layer.still = 0;
-      }
     } else {
       const box = node._box;
       this.inL = box[0]!;
