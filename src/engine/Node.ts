@@ -738,8 +738,9 @@ export class Node {
       const sin = r === 0 ? 0 : Math.sin(r);
       const m = this._local;
       m.a = cos * this._sx;
-      m.b = sin * this._sx;
-      m.c = -sin * this._sy;
+      // Not -0 for an unturned node: a -0 is no small integer, and stored it would be boxed.
+      m.b = sin === 0 ? 0 : sin * this._sx;
+      m.c = sin === 0 ? 0 : -sin * this._sy;
       m.d = cos * this._sy;
       m.tx = this._x;
       m.ty = this._y;
