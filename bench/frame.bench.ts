@@ -51,6 +51,11 @@ await withBenchPage(join(here, 'browser/framePage.ts'), 'framePage', async (page
     );
   }
   console.log(`calls of one frame at ${SIZES.at(-1)}: ${calls}`);
+  // What the canvas alone costs bounds what any engine can reach.
+  const floorLast = flo.at(-1)!;
+  console.log(
+    `floor at ${SIZES.at(-1)}: ${floorLast.toFixed(1)} ms, ${((100 * floorLast) / (1000 / 60)).toFixed(0)}% of a 60 fps frame`,
+  );
   console.log(
     `growth exponent: engine ${growthExponent(SIZES, eng).toFixed(2)}, floor ${growthExponent(SIZES, flo).toFixed(2)}`,
   );

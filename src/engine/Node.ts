@@ -98,42 +98,27 @@ const SKIP_CLONE = new Set([
  * local to the parent, y up; the content rectangle runs from -anchor*size to (1-anchor)*size.
  */
 export class Node {
-  name: string;
-  readonly uuid = makeUuid();
-  /** @internal the sibling index found last (checked before use) */
-  _siblingIdx = -1;
+  // The fields the renderer's walk reads for every node come first, together: a frame touches fewer
+  // cache lines per node.
   parent: Node | null = null;
   readonly children: Node[] = [];
-  /** Free slot for the renderer and tools (e.g. a sort key). */
-  userData: Record<string, unknown> | null = null;
-
-  private _components: Component[] = [];
-  private _active = true;
   /** @internal maintained by activation */
   _activeInHierarchy = false;
-  private _valid = true;
-  private _events: EventTarget | null = null;
-  /** @internal set by the director on scene roots */
-  _isSceneRoot = false;
-  /** @internal system (touch) events of this node are paused */
-  _touchPaused = false;
-
-  private _x = 0;
-  private _y = 0;
-  private _z = 0;
-  private _sx = 1;
-  private _sy = 1;
-  private _angle = 0;
-  private _w = 0;
-  private _h = 0;
-  private _ax = 0.5;
-  private _ay = 0.5;
-  private _color = new Color();
-
+  /** @internal the first component of each kind, by reference (see DrawSlot), here and below */
+  _opacity: UIOpacity | null = null;
   /** @internal NodeDirty bits of this node since the renderer last drew it */
   _dirty = NodeDirty.TRANSFORM | NodeDirty.CONTENT | NodeDirty.CHILDREN;
   /** @internal see renderClock */
   _renderStamp = 0;
+  /** The world matrix is to be made again (this node moved, or its parent changed). */
+  private _localDirty = true;
+  /** The local matrix is to be made again from position, scale and angle (only a move sets it). */
+  private _localStale = true;
+  private _local = new Mat23();
+  private _world = new Mat23();
+  private _worldVersion = 0;
+  private _parentVersionSeen = -1;
+  private _parentSeen: Node | null = null;
   /**
    * @internal the box (in this node's own space) of its content rectangle, what it draws and its
    * active children's boxes; kept by render/bounds.ts, stale while `_boundsDirty`. A node whose box is
@@ -142,6 +127,42 @@ export class Node {
   _boundsDirty = true;
   /** x0, y0, x1, y1 */
   readonly _box = new Float64Array(4);
+  _renderCache: RenderCache | null = null;
+  _mask: Mask | null = null;
+  _scrollView: ScrollView | null = null;
+  private _layer = 1;
+  _sprite: Sprite | null = null;
+  _graphics: Graphics | null = null;
+  _label: Label | null = null;
+  _richText: RichText | null = null;
+  _skeleton: Skeleton | null = null;
+  /** @internal what the renderer keeps of this node's last drawing, to reuse it unchanged; opaque here */
+  _drawMemo: unknown = null;
+  private _color = new Color();
+  private _components: Component[] = [];
+  private _x = 0;
+  private _y = 0;
+  private _sx = 1;
+  private _sy = 1;
+  private _angle = 0;
+  name: string;
+  readonly uuid = makeUuid();
+  /** @internal the sibling index found last (checked before use) */
+  _siblingIdx = -1;
+  /** Free slot for the renderer and tools (e.g. a sort key). */
+  userData: Record<string, unknown> | null = null;
+  private _active = true;
+  private _valid = true;
+  private _events: EventTarget | null = null;
+  /** @internal set by the director on scene roots */
+  _isSceneRoot = false;
+  /** @internal system (touch) events of this node are paused */
+  _touchPaused = false;
+  private _z = 0;
+  private _w = 0;
+  private _h = 0;
+  private _ax = 0.5;
+  private _ay = 0.5;
   /**
    * @internal counts the times the box was measured again or the children were reordered (spatial
    * indexes over the children compare it)
@@ -159,25 +180,7 @@ export class Node {
    * Emptied by the next measure.
    */
   _grownKids: Node[] | null = null;
-  /** @internal first component of each kind, by reference (see DrawSlot) */
-  _sprite: Sprite | null = null;
-  _label: Label | null = null;
-  _richText: RichText | null = null;
-  _graphics: Graphics | null = null;
-  _skeleton: Skeleton | null = null;
-  _mask: Mask | null = null;
-  _opacity: UIOpacity | null = null;
-  _scrollView: ScrollView | null = null;
   _camera: Camera | null = null;
-  _renderCache: RenderCache | null = null;
-  private _layer = 1;
-
-  private _localDirty = true;
-  private _local = new Mat23();
-  private _world = new Mat23();
-  private _worldVersion = 0;
-  private _parentVersionSeen = -1;
-  private _parentSeen: Node | null = null;
 
   constructor(name = 'New Node') {
     this.name = name;
@@ -701,6 +704,7 @@ export class Node {
 
   private _markDirty(): void {
     this._localDirty = true;
+    this._localStale = true;
     this._markChanged(NodeDirty.TRANSFORM, false);
     // A move changes the parent's box, not this node's own (kept in its own space); a fresh parent box
     // is kept when it still holds the node, so a press's zoom does not measure all the siblings again.
@@ -725,15 +729,18 @@ export class Node {
   }
 
   getLocalMatrix(): Mat23 {
-    if (this._localDirty) {
+    // Made once per move: a move's box update reads it, and the frame after it again.
+    if (this._localStale) {
+      this._localStale = false;
       // Most nodes are not turned: no trigonometry for them.
       const r = (this._angle * Math.PI) / 180;
       const cos = r === 0 ? 1 : Math.cos(r);
       const sin = r === 0 ? 0 : Math.sin(r);
       const m = this._local;
       m.a = cos * this._sx;
-      m.b = sin * this._sx;
-      m.c = -sin * this._sy;
+      // Not -0 for an unturned node: a -0 is no small integer, and stored it would be boxed.
+      m.b = sin === 0 ? 0 : sin * this._sx;
+      m.c = sin === 0 ? 0 : -sin * this._sy;
       m.d = cos * this._sy;
       m.tx = this._x;
       m.ty = this._y;
@@ -756,6 +763,23 @@ export class Node {
     const pm = p.getWorldMatrix();
     if (this._localDirty || this._parentSeen !== p || this._parentVersionSeen !== p._worldVersion) {
       Mat23.multiply(this._world, pm, this.getLocalMatrix());
+      this._localDirty = false;
+      this._parentSeen = p;
+      this._parentVersionSeen = p._worldVersion;
+      this._worldVersion++;
+    }
+    return this._world;
+  }
+
+  /**
+   * @internal getWorldMatrix for a walk from the root down, which has just brought the parent's matrix
+   * up to date: no climb to the root for every node.
+   */
+  _worldMatrixUnderFresh(): Mat23 {
+    const p = this.parent;
+    if (!p) return this.getWorldMatrix();
+    if (this._localDirty || this._parentSeen !== p || this._parentVersionSeen !== p._worldVersion) {
+      Mat23.multiply(this._world, p._world, this.getLocalMatrix());
       this._localDirty = false;
       this._parentSeen = p;
       this._parentVersionSeen = p._worldVersion;
@@ -904,6 +928,7 @@ export class Node {
     n.setPosition(this._x, this._y, this._z);
     n.setScale(this._sx, this._sy);
     n._angle = this._angle;
+    n._localStale = true;
     n._w = this._w;
     n._h = this._h;
     n._ax = this._ax;

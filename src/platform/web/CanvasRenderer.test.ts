@@ -10,6 +10,7 @@ import { Camera } from '../../engine/ui/Camera';
 import { Graphics } from '../../engine/ui/Graphics';
 import { Label } from '../../engine/ui/Label';
 import { Mask } from '../../engine/ui/Mask';
+import { ScrollView } from '../../engine/ui/ScrollView';
 import { Sprite } from '../../engine/ui/Sprite';
 import { UIOpacity } from '../../engine/ui/UIOpacity';
 import { CanvasRenderer, uncovered } from './CanvasRenderer';
@@ -101,6 +102,55 @@ describe('CanvasRenderer', () => {
       .filter((c) => ['save', 'ellipse', 'clip', 'restore', 'drawImage'].includes(c.op))
       .map((c) => (c.op === 'drawImage' ? look.nameOf(c) : c.op));
     expect(seq).toEqual(['save', 'ellipse', 'clip', 'IN', 'restore', 'AFTER']);
+  });
+
+  it("keeps tree order and each draw's state across pictures, text, graphics and a clip", () => {
+    const text = (name: string, parent: Node, color = new Color(255, 255, 255)) => {
+      const n = new Node(name);
+      n.addComponent(Label).string = name;
+      n.color = color;
+      n.setPosition(300, 300);
+      parent.addChild(n);
+      return n;
+    };
+    spriteNode('a', 'A');
+    text('t1', run.scene);
+    const g = new Node('g');
+    g.addComponent(Graphics).rect(0, 0, 10, 10);
+    g.getComponent(Graphics)!.fill();
+    run.scene.addChild(g);
+    const view = spriteNode('view', 'VIEW', 400, 400);
+    view.addComponent(ScrollView);
+    const b = spriteNode('b', 'B', 50, 50, view);
+    b.addComponent(UIOpacity).opacity = 127.5;
+    b.setPosition(100, 100);
+    text('t2', b, new Color(255, 0, 0)).addComponent(UIOpacity).opacity = 255;
+    spriteNode('c', 'C').setPosition(700, 0);
+    text('t3', run.scene);
+    const { rec, r, look } = setup();
+    r.render(run.scene);
+    const seq = rec.calls
+      .filter((c) => ['save', 'clip', 'restore', 'drawImage', 'fillText', 'fill'].includes(c.op))
+      .map((c) =>
+        c.op === 'drawImage'
+          ? `${look.nameOf(c)} ${c.globalAlpha} ${c.transform.join(',')}`
+          : c.op === 'fillText'
+            ? `${c.args[0]} ${c.globalAlpha} ${c.fillStyle} ${c.transform[4]},${c.transform[5]}`
+            : c.op,
+      );
+    expect(seq).toEqual([
+      'A 1 1,0,0,1,0,0',
+      't1 1 #ffffff 300,780',
+      'fill',
+      'VIEW 1 1,0,0,1,0,0',
+      'save',
+      'clip',
+      'B 0.5 1,0,0,1,0,0',
+      't2 0.5 #ff0000 400,680',
+      'restore',
+      'C 1 1,0,0,1,0,0',
+      't3 1 #ffffff 300,780',
+    ]);
   });
 
   it('draws a remote picture as the image instead of painting one', () => {
@@ -368,6 +418,40 @@ describe('pictures made by the surface maker it is given', () => {
   });
 });
 
+describe('a picture drawn again from what the node kept of it', () => {
+  const frame = (name: string) => {
+    const f = new SpriteFrame(name);
+    f.rect = new Rect(0, 0, 160, 60);
+    return f;
+  };
+  it.each<[string, (n: Node, r: CanvasRenderer) => unknown]>([
+    ['its tint changed', (n) => (n.color = new Color(255, 0, 0))],
+    ['its size changed', (n) => n.setContentSize(120, 60)],
+    ['its frame changed', (n) => (n.getComponent(Sprite)!.spriteFrame = frame('btn_red'))],
+    ['the cache let it go', (_n, r) => r.look.cache.clear()],
+    ['another look draws it', (_n, r) => (r.look = recordingLook().look)],
+  ])('is the picture a first frame would draw after %s', (_what, change) => {
+    const n = spriteNode('n', 'btn_green', 160, 60);
+    const { r, look, pictures } = setup();
+    r.render(run.scene);
+    const before = pictures()[0]!.call.args[0];
+    const other = r.look;
+    change(n, r);
+    n.setPosition(10, 10);
+    r.render(run.scene);
+    const again = pictures().at(-1)!.call;
+    // A renderer that never saw the node before.
+    const fresh = setup();
+    fresh.r.render(run.scene);
+    const first = fresh.pictures()[0]!.call;
+    expect(again.args.slice(1)).toEqual(first.args.slice(1));
+    expect(again.args[0]).not.toBe(before);
+    if (r.look === other) expect(look.keyOf(again.args[0])).toBe(fresh.look.keyOf(first.args[0]));
+    // Not one of the first look's pictures.
+    else expect(look.keyOf(again.args[0])).toBe('');
+  });
+});
+
 /** A surface maker whose surfaces read back every pixel at alpha `alpha`. */
 function pixelSurfaces(alpha: number, made: (canvas: unknown, key: string) => void = () => {}) {
   return (w: number, h: number, key: string) => {
@@ -525,6 +609,105 @@ describe('the clear under opaque pictures', () => {
     const ops = rec.calls.map((c) => c.op);
     if (clears.length > 0) expect(ops.indexOf('fillRect')).toBeLessThan(ops.lastIndexOf('drawImage'));
     expect(rec.ops('drawImage')).toHaveLength(2);
+  });
+});
+
+describe('what an opaque picture drawn later hides', () => {
+  /**
+   * The village at the back (a house wholly inside the page's rectangle, a tree half out of it, a cached
+   * ground), then a page whose backdrop (a picture painted edge to edge) covers canvas pixels
+   * 200..1700 x 100..900, with a button on it, and a label over everything.
+   */
+  function pageOverVillage(change: (page: Node, backdrop: Node) => void = () => {}) {
+    const village = new Node('village');
+    run.scene.addChild(village);
+    const house = spriteNode('house', 'HOUSE', 100, 100, village);
+    house.setPosition(400, 400);
+    const sign = new Node('sign');
+    sign.addComponent(Label).string = 'open';
+    sign.setPosition(50, 50);
+    house.addChild(sign);
+    spriteNode('tree', 'TREE', 100, 100, village).setPosition(150, 400);
+    const ground = new Node('ground');
+    village.addChild(ground);
+    ground.addComponent(RenderCache);
+    spriteNode('field', 'FIELD', 300, 300, ground).setPosition(600, 300);
+    const page = new Node('page');
+    page.anchorX = page.anchorY = 0;
+    page.setContentSize(1920, 1080);
+    run.scene.addChild(page);
+    // A panel's box is its backdrop's: it holds what hides, so it is not hidden itself.
+    const panel = new Node('panel');
+    page.addChild(panel);
+    panel.setPosition(200, 180);
+    const backdrop = spriteNode('backdrop', 'img_bagBg', 1500, 800, panel);
+    spriteNode('ok', 'OK', 100, 40, backdrop).setPosition(300, 300);
+    const after = new Node('after');
+    after.setPosition(500, 500);
+    after.addComponent(Label).string = 'over all';
+    run.scene.addChild(after);
+    change(page, backdrop);
+    const s = setup();
+    s.r.render(run.scene);
+    // What hides is known from the frame before.
+    for (let f = 0; f < 4; f++) {
+      s.rec.clear();
+      s.r.invalidate();
+      s.r.render(run.scene);
+    }
+    return { ...s, sign, drawn: s.pictures().map((p) => p.name) };
+  }
+
+  it('leaves out what lies wholly under it, and draws what reaches out, what is on it and what follows', () => {
+    const { drawn, rec, r, sign, pictures } = pageOverVillage();
+    expect(drawn).toEqual(['TREE', 'img_bagBg', 'OK']);
+    expect(rec.ops('fillText').map((c) => c.args[0])).toEqual(['over all']);
+    expect(r.hiddenSkipped).toBeGreaterThan(0);
+    // No clear under it either: it paints every pixel there.
+    const clears = rec.ops('fillRect').map((c) => c.args as number[]);
+    expect(clears.length).toBeGreaterThan(0);
+    for (const [x, y, w, h] of clears)
+      expect(x! >= 1700 || x! + w! <= 200 || y! >= 900 || y! + h! <= 100).toBe(true);
+    // What changes under it is measured before it is left out, and left out still.
+    rec.clear();
+    sign.getComponent(Label)!.string = 'shut';
+    r.render(run.scene);
+    expect(pictures().map((p) => p.name)).toEqual(['TREE', 'img_bagBg', 'OK']);
+    expect(rec.ops('fillText').map((c) => c.args[0])).toEqual(['over all']);
+  });
+
+  it.each<[string, (page: Node, backdrop: Node) => void]>([
+    ['at half strength', (page) => (page.addComponent(UIOpacity).opacity = 128)],
+    ['tinted see-through', (_p, backdrop) => (backdrop.color = new Color(255, 255, 255, 200))],
+    ['turned', (_p, backdrop) => (backdrop.angle = 5)],
+    ['mirrored', (_p, backdrop) => backdrop.setScale(-1, 1)],
+    ['clipped by a scroll view above it', (page) => page.addComponent(ScrollView)],
+    ['clipped by a mask above it', (page) => page.addComponent(Mask)],
+    ['on a layer the camera does not show', (_p, backdrop) => (backdrop.layer = 0)],
+    ['switched off', (_p, backdrop) => (backdrop.getComponent(Sprite)!.enabled = false)],
+  ])('hides nothing %s', (_what, change) => {
+    const { drawn } = pageOverVillage(change);
+    expect(drawn.slice(0, 3)).toEqual(['HOUSE', 'TREE', 'FIELD']);
+  });
+
+  it('hides what reaches past the canvas under a full-screen one, and stops hiding once it is closed', () => {
+    const village = new Node('village');
+    run.scene.addChild(village);
+    // A map larger than the screen: only its part on the canvas could show.
+    spriteNode('map', 'MAP', 3000, 2000, village).setPosition(-500, -400);
+    spriteNode('house', 'HOUSE', 100, 100, village).setPosition(400, 400);
+    const backdrop = spriteNode('backdrop', 'img_bagBg', 1920, 1080);
+    const { rec, r, pictures } = setup();
+    for (let f = 0; f < 2; f++) {
+      rec.clear();
+      r.invalidate();
+      r.render(run.scene);
+    }
+    expect(pictures().map((p) => p.name)).toEqual(['img_bagBg']);
+    rec.clear();
+    backdrop.active = false;
+    r.render(run.scene);
+    expect(pictures().map((p) => p.name)).toEqual(['MAP', 'HOUSE']);
   });
 });
 

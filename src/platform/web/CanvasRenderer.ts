@@ -38,6 +38,11 @@ export const CACHE_TILE = 512;
 const CACHE_TILES_KEPT = 48;
 /** Pixels a picture must have before what it hides is left out: smaller ones would save little. */
 const MIN_COVER = 256 * 256;
+/** Op codes of the queue of draws put off. */
+const Q_COPY = 1;
+const Q_TEXT = 2;
+/** Opaque pictures at most that hide what lies under them in a frame. */
+const MAX_OCCLUDERS = 8;
 /** Frames a cached subtree must stay unchanged at one scale before it is drawn from tiles. */
 const CACHE_STILL_FRAMES = 2;
 
@@ -49,7 +54,7 @@ interface LayerTiles {
   still: number;
   used: number;
   /** Opaque: every pixel of the tile is covered, so what lies under it need not be painted. */
-  tiles: Map<string, { surface: Surface; used: number; opaque: boolean }>;
+  tiles: Map<number, { surface: Surface; used: number; opaque: boolean }>;
 }
 
 /**
@@ -96,6 +101,11 @@ export class CanvasRenderer {
   private drawnFrames = -1;
   private font = '';
   private saves = 0;
+  /**
+   * The context holds the identity (canvas pixels): set where the renderer sets it, dropped wherever
+   * it or the look sets another.
+   */
+  private atPixels = false;
   private readonly hasFilter: boolean;
   /**
    * A node-space box in (inL..inT) and its world box out (boxL..boxT) for the off-screen tests: kept in
@@ -109,6 +119,33 @@ export class CanvasRenderer {
   private boxB = 0;
   private boxR = 0;
   private boxT = 0;
+  /** The canvas pixels of the box that offScreen tested last. */
+  private pxL = 0;
+  private pxT = 0;
+  private pxR = 0;
+  private pxB = 0;
+  /**
+   * Opaque pictures (look.paintsOpaque) drawn in the last frame, checked again as the next begins; those
+   * still shown upright, at full strength and clipped by no ancestor hide what is drawn before them
+   * wholly inside their whole pixels (occRects: x0, y0, x1, y1 each), until the walk reaches them.
+   */
+  private drawnOpaque: Node[] = [];
+  private nextOpaque: Node[] = [];
+  private readonly occluders: Node[] = [];
+  private readonly occRects = new Float64Array(4 * MAX_OCCLUDERS);
+  private readonly occPassed = new Uint8Array(MAX_OCCLUDERS);
+  /** Subtrees and tiles left out this frame as wholly under an opaque picture drawn later. */
+  hiddenSkipped = 0;
+  /**
+   * Picture copies and text lines put off, to be drawn together (flushQueue) before anything else
+   * touches the context: the walk then runs through the nodes without the canvas's own work in
+   * between, which would push their memory out of the processor's caches node by node. Numbers in
+   * `qn` (an op code first), strings and pictures in `qo`.
+   */
+  private qn = new Float64Array(1024);
+  private qnLen = 0;
+  private readonly qo: unknown[] = [];
+  private qoLen = 0;
   /** Boxes measured on the way down the walk, 4 numbers a depth. */
   private boxes = new Float64Array(256);
   private readonly chainA: Node[] = [];
@@ -132,12 +169,14 @@ export class CanvasRenderer {
   private readonly covered: number[] = [];
   /** Whether a surface is wholly opaque, read once from its pixels. */
   private readonly opaque = new WeakMap<Surface, boolean>();
+  /** The strength the picture being drawn is drawn at. */
+  private pictureAlpha = 1;
   /** A picture the look is about to draw: one copied opaque at full strength hides the clear under it. */
   private readonly onPicture = (surface: Surface | null, x: number, y: number): void => {
     if (
       surface &&
       this.clearPending &&
-      this.ctx!.globalAlpha >= 1 &&
+      this.pictureAlpha >= 1 &&
       surface.width * surface.height >= MIN_COVER &&
       this.opaqueOf(surface)
     )
@@ -210,15 +249,20 @@ export class CanvasRenderer {
     this.ch = canvas.height;
     this.clearPending = true;
     this.covered.length = 0;
+    this.takeOccluders(root);
     this.font = '';
     this.saves = 0;
+    // Whatever drew on the context since the last frame may have left any transform.
+    this.atPixels = false;
     try {
-      this.visit(root, 1, 0);
+      this.visit(root, 1, 0, true);
+      this.flushQueue();
       this.flushClear();
     } catch (err) {
       this.con.error('[render] frame not drawn in full:', err);
       this.forced = true;
     } finally {
+      this.dropQueue();
       while (this.saves > 0) {
         this.restore();
         this.saves--;
@@ -310,18 +354,36 @@ export class CanvasRenderer {
 
   // --- walk ----------------------------------------------------------------------------------
 
-  private visit(node: Node, parentAlpha: number, depth: number): void {
+  private visit(node: Node, parentAlpha: number, depth: number, top = false): void {
     if (!node.activeInHierarchy) return;
     node._dirty = 0;
+    // From here on, an opaque picture is drawn before what follows: it hides nothing of it.
+    const occ = this.occluders;
+    for (let j = 0; j < occ.length; j++) if (occ[j] === node) this.occPassed[j] = 1;
     let alpha = parentAlpha;
     const op = node._opacity;
     if (op?.enabled) alpha *= op.opacity / 255;
     if (alpha <= 0) return;
-    const m = node.getWorldMatrix();
+    // Below the walk's top the parent was visited just before: its matrix is fresh.
+    const m = top ? node.getWorldMatrix() : node._worldMatrixUnderFresh();
     const children = node.children;
     // A stale box is measured now for a leaf, else child by child as the walk passes them.
     if (node._boundsDirty && children.length === 0) refreshBounds(node);
-    const measuring = node._boundsDirty;
+    let measuring = node._boundsDirty;
+    if (measuring) {
+      // Something below changed: its tiles are stale.
+      const layer = node._renderCache ? this.layers.get(node) : undefined;
+      if (layer) {
+        layer.tiles.clear();
+        layer.still = 0;
+      }
+      // With an opaque picture to come the box is wanted before the subtree is drawn, to leave it out
+      // if the picture hides it: measured now, only where it changed.
+      if (occ.length > 0 && !this.caching) {
+        refreshBounds(node);
+        measuring = false;
+      }
+    }
     const o = depth * 4;
     if (measuring) {
       if (o + 4 > this.boxes.length) {
@@ -330,12 +392,6 @@ export class CanvasRenderer {
         this.boxes = more;
       }
       ownBox(node, this.boxes, o);
-      // Something below changed: its tiles are stale.
-      const layer = node._renderCache ? this.layers.get(node) : undefined;
-      if (layer) {
-        layer.tiles.clear();
-        layer.still = 0;
-      }
     } else {
       const box = node._box;
       this.inL = box[0]!;
@@ -344,6 +400,9 @@ export class CanvasRenderer {
       this.inT = box[3]!;
       if (this.inL > this.inR || this.inB > this.inT) return; // nothing drawn below
       if (this.offScreen(m)) return;
+      // A tile being made is drawn whole, in its own pixels.
+      if (occ.length > 0 && !this.caching && this.hidden(node, this.pxL, this.pxT, this.pxR, this.pxB))
+        return;
       if (node._renderCache?.enabled && !this.caching && this.drawCached(node, m, alpha, depth)) return;
     }
 
@@ -410,6 +469,7 @@ export class CanvasRenderer {
   private flushClear(): void {
     if (!this.clearPending || this.caching) return;
     this.clearPending = false;
+    this.flushQueue();
     const ctx = this.mainCtx!;
     // Called in the middle of a node's drawing too: what it has set stays set.
     const alpha = ctx.globalAlpha;
@@ -469,11 +529,14 @@ export class CanvasRenderer {
     const c1 = Math.min(Math.floor((this.cw - 1 - rx) / T), Math.floor((sx * this.inR) / T));
     const r0 = Math.max(Math.floor(-ry / T), Math.floor((-sy * this.inT) / T));
     const r1 = Math.min(Math.floor((this.ch - 1 - ry) / T), Math.floor((-sy * this.inB) / T));
-    const ctx = this.ctx!;
+    const ctx = this.direct();
     const used = ++layer.used;
     for (let r = r0; r <= r1; r++) {
       for (let c = c0; c <= c1; c++) {
-        const key = `${c},${r}`;
+        const x = rx + c * T;
+        const y = ry + r * T;
+        if (this.occluders.length > 0 && this.hidden(node, x, y, x + T, y + T)) continue;
+        const key = tileKey(c, r);
         let tile = layer.tiles.get(key);
         if (!tile) {
           const surface = this.makeTile(node, ex + c * T, ey + r * T, depth);
@@ -482,12 +545,10 @@ export class CanvasRenderer {
           layer.tiles.set(key, tile);
         }
         tile.used = used;
-        const x = rx + c * T;
-        const y = ry + r * T;
         // An opaque tile at full strength hides the clear under it, whenever the clear is painted.
         if (this.clearPending && tile.opaque && alpha >= 1) this.covered.push(x, y, T, T);
         else this.flushClear();
-        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        this.toPixels();
         ctx.globalAlpha = alpha;
         ctx.drawImage(tile.surface as CanvasImageSource, x, y);
       }
@@ -505,7 +566,8 @@ export class CanvasRenderer {
     const surface = this.makeSurface(CACHE_TILE, CACHE_TILE, 'tile');
     const g = surface?.getContext('2d') as CanvasRenderingContext2D | null | undefined;
     if (!surface || !g) return null;
-    const { ctx, ox, oy, cw, ch, font, saves } = this;
+    this.flushQueue();
+    const { ctx, ox, oy, cw, ch, font, saves, atPixels } = this;
     // The same view moved by the tile's corner: canvas pixel (x, y) is the tile's (0, 0).
     this.ctx = g;
     this.ox = ox - x / this.s;
@@ -513,16 +575,19 @@ export class CanvasRenderer {
     this.cw = this.ch = CACHE_TILE;
     this.font = '';
     this.saves = 0;
+    this.atPixels = false;
     this.caching = true;
     try {
-      this.visit(node, 1, depth);
+      this.visit(node, 1, depth, true);
+      this.flushQueue();
     } finally {
+      this.dropQueue();
       while (this.saves > 0) {
         this.restore();
         this.saves--;
       }
       this.caching = false;
-      Object.assign(this, { ctx, ox, oy, cw, ch, font, saves });
+      Object.assign(this, { ctx, ox, oy, cw, ch, font, saves, atPixels });
     }
     this.tilesMade++;
     return surface;
@@ -530,31 +595,44 @@ export class CanvasRenderer {
 
   // --- transforms ----------------------------------------------------------------------------
 
+  /** Canvas pixels, unless the context holds them already (pictures copied one to one in a row). */
+  private toPixels(): void {
+    // Draws put off may change the transform: made first.
+    const ctx = this.direct();
+    if (this.atPixels) return;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.atPixels = true;
+  }
+
   /** Node space (y up) through the camera to canvas pixels (y down). */
   private setNodeTransform(m: Mat23): void {
+    this.atPixels = false;
     const s = this.s * this.k;
     const e = this.s * (this.k * m.tx + this.ox);
     const f = this.s * (DESIGN_HEIGHT - (this.k * m.ty + this.oy));
-    this.ctx!.setTransform(s * m.a, -s * m.b, s * m.c, -s * m.d, e, f);
+    this.direct().setTransform(s * m.a, -s * m.b, s * m.c, -s * m.d, e, f);
   }
 
   /** Node space turned y down, for text and pictures: draw at (x, -y). */
   private setFlippedTransform(m: Mat23): void {
+    this.atPixels = false;
     const s = this.s * this.k;
     const e = this.s * (this.k * m.tx + this.ox);
     const f = this.s * (DESIGN_HEIGHT - (this.k * m.ty + this.oy));
-    this.ctx!.setTransform(s * m.a, -s * m.b, -s * m.c, s * m.d, e, f);
+    this.direct().setTransform(s * m.a, -s * m.b, -s * m.c, s * m.d, e, f);
   }
 
   /** A restore brings back the saved font too: forget which one is set. */
   private restore(): void {
-    this.ctx!.restore();
+    this.direct().restore();
     this.font = '';
+    this.atPixels = false;
   }
 
   private setFont(font: string): void {
+    const ctx = this.direct();
     if (font !== this.font) {
-      this.ctx!.font = font;
+      ctx.font = font;
       this.font = font;
     }
   }
@@ -570,9 +648,8 @@ export class CanvasRenderer {
     if (pos.length < 6) return;
     const image = f.texture?.image?.source as CanvasImageSource | undefined;
 
-    const ctx = this.ctx!;
     // The node colour's alpha fades its picture, as its opacity does.
-    ctx.globalAlpha = alpha * (node.color.a / 255);
+    const strength = alpha * (node.color.a / 255);
     // The box the geometry covers.
     let l = pos[0]!;
     let b = pos[1]!;
@@ -592,8 +669,11 @@ export class CanvasRenderer {
     this.inT = t;
     if (this.offScreen(m)) return;
     const filled = sprite.type === Sprite.Type.FILLED;
+    this.pictureAlpha = strength;
     if (image && (image as HTMLImageElement).complete !== false) {
       this.flushClear();
+      const ctx = this.direct();
+      ctx.globalAlpha = strength;
       if (sprite.grayscale && this.hasFilter) ctx.filter = 'grayscale(1)';
       this.setNodeTransform(m);
       if (filled) {
@@ -617,15 +697,37 @@ export class CanvasRenderer {
       !this.caching &&
       (sprite.type === Sprite.Type.SIMPLE || sprite.type === Sprite.Type.SLICED);
     if (!covering) this.flushClear();
-    this.setFlippedTransform(m);
     const scale = this.s * this.k;
+    if (!filled && sprite.type !== Sprite.Type.TILED && m.b === 0 && m.c === 0 && m.a > 0 && m.d > 0) {
+      // Upright: the picture is copied one to one on whole pixels, with no transform of its own.
+      const look = this.look;
+      const e = this.s * (this.k * m.tx + this.ox);
+      const fy = this.s * (DESIGN_HEIGHT - (this.k * m.ty + this.oy));
+      const pic = look.uprightPicture(node, sprite, l, b, r, t, scale * m.a, scale * m.d, e, fy);
+      if (pic) {
+        const x = look.px;
+        const y = look.py;
+        const exact = look.pw === pic.width && look.ph === pic.height;
+        if (covering) this.onPicture(exact ? pic : null, x, y);
+        this.queueCopy(pic, strength, x, y, exact ? -1 : Math.max(1, look.pw), Math.max(1, look.ph));
+        if (look.opaqueKind && !this.caching) this.nextOpaque.push(node);
+        if (look.showFrameNames) this.frameName(f.name, m, l, b, r, t, 0xffffff, alpha);
+        return;
+      }
+    }
+    this.setFlippedTransform(m);
+    const ctx = this.direct();
+    ctx.globalAlpha = strength;
     // Left set if the look throws: it then only paints the clear, once, where nothing covered it.
     if (covering) this.look.beforeDraw = this.onPicture;
     this.look.drawSprite(
       ctx,
       node,
       sprite,
-      { l, b, r, t },
+      l,
+      b,
+      r,
+      t,
       Math.hypot(m.a, m.b) * scale,
       Math.hypot(m.c, m.d) * scale,
     );
@@ -643,7 +745,101 @@ export class CanvasRenderer {
     const maxX = (k * this.boxR + this.ox) * s;
     const minY = (DESIGN_HEIGHT - (k * this.boxT + this.oy)) * s;
     const maxY = (DESIGN_HEIGHT - (k * this.boxB + this.oy)) * s;
+    this.pxL = minX;
+    this.pxT = minY;
+    this.pxR = maxX;
+    this.pxB = maxY;
     return maxX < 0 || maxY < 0 || minX > this.cw || minY > this.ch;
+  }
+
+  // --- what opaque pictures hide ------------------------------------------------------------
+
+  /**
+   * The opaque pictures of the last frame that still hide what lies under them: each must be shown
+   * (active, on a layer the camera shows, every opacity above it full), its picture copied upright and
+   * unscaled by sign, and no mask, scroll view or cached subtree above it that could clip or shift it.
+   * Their rectangles, shrunk to the whole pixels they paint, need no clear either.
+   */
+  private takeOccluders(root: Node): void {
+    const occ = this.occluders;
+    occ.length = 0;
+    const seen = this.nextOpaque;
+    this.nextOpaque = this.drawnOpaque;
+    this.nextOpaque.length = 0;
+    this.drawnOpaque = seen;
+    const s = this.s;
+    const k = this.k;
+    for (let i = 0; i < seen.length && occ.length < MAX_OCCLUDERS; i++) {
+      const n = seen[i]!;
+      const sprite = n._sprite;
+      if (!n.isValid || !n.activeInHierarchy || !sprite?.enabled || n._mask?.enabled) continue;
+      if ((n.layer & this.visibility) === 0 || !this.look.paintsOpaque(n, sprite)) continue;
+      if (!this.unclippedUnder(n, root)) continue;
+      const m = n.getWorldMatrix();
+      if (m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d > 0)) continue;
+      const pos = sprite.getVertices().positions;
+      if (pos.length < 6) continue;
+      let l = pos[0]!;
+      let b = pos[1]!;
+      let r = l;
+      let t = b;
+      for (let q = 2; q < pos.length; q += 2) {
+        l = Math.min(l, pos[q]!);
+        r = Math.max(r, pos[q]!);
+        b = Math.min(b, pos[q + 1]!);
+        t = Math.max(t, pos[q + 1]!);
+      }
+      const e = s * (k * m.tx + this.ox);
+      const f = s * (DESIGN_HEIGHT - (k * m.ty + this.oy));
+      const x0 = Math.ceil(e + s * k * m.a * l);
+      const x1 = Math.floor(e + s * k * m.a * r);
+      const y0 = Math.ceil(f - s * k * m.d * t);
+      const y1 = Math.floor(f - s * k * m.d * b);
+      if (x1 <= x0 || y1 <= y0) continue;
+      const o = occ.length * 4;
+      this.occRects[o] = x0;
+      this.occRects[o + 1] = y0;
+      this.occRects[o + 2] = x1;
+      this.occRects[o + 3] = y1;
+      this.occPassed[occ.length] = 0;
+      occ.push(n);
+      // Painted over in full later in the frame: no clear is needed there.
+      this.covered.push(x0, y0, x1 - x0, y1 - y0);
+    }
+  }
+
+  /** Whether the walk reaches `node` under `root` at full strength, with nothing above it clipping it. */
+  private unclippedUnder(node: Node, root: Node): boolean {
+    for (let n: Node | null = node; n; n = n.parent) {
+      const op = n._opacity;
+      if (op?.enabled && op.opacity < 255) return false;
+      if (n !== node && (n._mask?.enabled || n._scrollView?.enabled || n._renderCache?.enabled)) return false;
+      if (n === root) return true;
+    }
+    return false;
+  }
+
+  /**
+   * Whether canvas pixels x0..x1, y0..y1 (what `node` would draw), as far as they are on the canvas, lie
+   * wholly under an opaque picture the walk has yet to draw, one that is not `node` nor below it.
+   */
+  private hidden(node: Node, x0: number, y0: number, x1: number, y1: number): boolean {
+    const occ = this.occluders;
+    const rc = this.occRects;
+    // Off the canvas nothing shows: a map larger than the screen under a full-screen page is hidden.
+    if (x0 < 0) x0 = 0;
+    if (y0 < 0) y0 = 0;
+    if (x1 > this.cw) x1 = this.cw;
+    if (y1 > this.ch) y1 = this.ch;
+    for (let j = 0; j < occ.length; j++) {
+      if (this.occPassed[j]) continue;
+      const o = j * 4;
+      if (x0 < rc[o]! || y0 < rc[o + 1]! || x1 > rc[o + 2]! || y1 > rc[o + 3]!) continue;
+      if (occ[j]!.isChildOf(node)) continue;
+      this.hiddenSkipped++;
+      return true;
+    }
+    return false;
   }
 
   /** The picture's name, small, where the box is big enough on screen to read it (showFrameNames). */
@@ -666,7 +862,7 @@ export class CanvasRenderer {
     const size = Math.round((Math.min(13, hPx * 0.45) / sy) * 10) / 10;
     const cx = (l + r) / 2;
     const cy = (b + t) / 2;
-    const ctx = this.ctx!;
+    const ctx = this.direct();
     this.setFlippedTransform(m);
     this.setFont(fontOf(size));
     ctx.textAlign = 'center';
@@ -697,7 +893,7 @@ export class CanvasRenderer {
   }
 
   private trianglesPath(pos: readonly number[], idx: readonly number[]): void {
-    const ctx = this.ctx!;
+    const ctx = this.direct();
     ctx.beginPath();
     for (let i = 0; i + 2 < idx.length; i += 3) {
       const a = idx[i]! * 2;
@@ -715,7 +911,7 @@ export class CanvasRenderer {
   private graphics(g: Graphics, m: Mat23, alpha: number): void {
     const paints = g.paints;
     if (paints.length === 0) return;
-    const ctx = this.ctx!;
+    const ctx = this.direct();
     this.setNodeTransform(m);
     for (let i = 0; i < paints.length; i++) {
       const p = paints[i]!;
@@ -736,7 +932,7 @@ export class CanvasRenderer {
   }
 
   private subpathsPath(subpaths: readonly GraphicsSubpath[], begin = true): void {
-    const ctx = this.ctx!;
+    const ctx = this.direct();
     if (begin) ctx.beginPath();
     for (let i = 0; i < subpaths.length; i++) {
       const sp = subpaths[i]!;
@@ -757,42 +953,198 @@ export class CanvasRenderer {
     const outline = label.enableOutline && label.outlineWidth > 0;
     if (lines.length === 0) return;
 
-    const ctx = this.ctx!;
-    this.setFlippedTransform(m);
     const clamp = label.overflow === Label.Overflow.CLAMP;
-    if (clamp) {
-      ctx.save();
-      ctx.beginPath();
-      const w = node.width;
-      const h = node.height;
-      ctx.rect(-node.anchorX * w, -(1 - node.anchorY) * h, w, h);
-      ctx.clip();
+    const c = node.color;
+    const fill = cssOf((c.r << 16) | (c.g << 8) | c.b);
+    const font = fontOf(size, family);
+    let stroke: string | null = null;
+    if (outline) {
+      const oc = label.outlineColor;
+      stroke = cssOf((oc.r << 16) | (oc.g << 8) | oc.b);
     }
-    this.setFont(fontOf(size, family));
+    if (!clamp) {
+      this.queueText(m, alpha, font, fill, stroke, label.outlineWidth * 2, lines);
+      return;
+    }
+    const ctx = this.direct();
+    this.setFlippedTransform(m);
+    ctx.save();
+    ctx.beginPath();
+    const w = node.width;
+    const h = node.height;
+    ctx.rect(-node.anchorX * w, -(1 - node.anchorY) * h, w, h);
+    ctx.clip();
+    this.setFont(font);
     ctx.textAlign = 'left';
     ctx.textBaseline = 'middle';
     ctx.globalAlpha = alpha;
-    const c = node.color;
-    ctx.fillStyle = cssOf((c.r << 16) | (c.g << 8) | c.b);
-    if (outline) {
-      const oc = label.outlineColor;
-      ctx.strokeStyle = cssOf((oc.r << 16) | (oc.g << 8) | oc.b);
+    ctx.fillStyle = fill;
+    if (stroke) {
+      ctx.strokeStyle = stroke;
       ctx.lineWidth = label.outlineWidth * 2;
       ctx.lineJoin = 'round';
     }
     for (let i = 0; i < lines.length; i++) {
       const line = lines[i]!;
-      if (outline) ctx.strokeText(line.text, line.x, -line.y);
+      if (stroke) ctx.strokeText(line.text, line.x, -line.y);
       ctx.fillText(line.text, line.x, -line.y);
     }
-    if (clamp) this.restore();
+    this.restore();
+  }
+
+  // --- the queue of draws put off -------------------------------------------------------------
+
+  /** The context, once every draw put off is made: for drawing on it straight. */
+  private direct(): CanvasRenderingContext2D {
+    if (this.qnLen > 0) this.flushQueue();
+    return this.ctx!;
+  }
+
+  private room(n: number): Float64Array {
+    if (this.qnLen + n > this.qn.length) {
+      const more = new Float64Array(this.qn.length * 2 + n);
+      more.set(this.qn.subarray(0, this.qnLen));
+      this.qn = more;
+    }
+    return this.qn;
+  }
+
+  /** A picture copied at canvas pixel (x, y), at its own size unless w is not -1. */
+  private queueCopy(pic: Surface, alpha: number, x: number, y: number, w: number, h: number): void {
+    const q = this.room(6);
+    let i = this.qnLen;
+    q[i++] = Q_COPY;
+    q[i++] = alpha;
+    q[i++] = x;
+    q[i++] = y;
+    q[i++] = w;
+    q[i++] = h;
+    this.qnLen = i;
+    this.qo[this.qoLen++] = pic;
+  }
+
+  /** The lines of a label in node space turned y down; stroked first when `stroke`. */
+  private queueText(
+    m: Mat23,
+    alpha: number,
+    font: string,
+    fill: string,
+    stroke: string | null,
+    lineWidth: number,
+    lines: readonly { text: string; x: number; y: number }[],
+  ): void {
+    const s = this.s * this.k;
+    const q = this.room(11 + lines.length * 2);
+    let i = this.qnLen;
+    q[i++] = Q_TEXT;
+    q[i++] = s * m.a;
+    q[i++] = -s * m.b;
+    q[i++] = -s * m.c;
+    q[i++] = s * m.d;
+    q[i++] = this.s * (this.k * m.tx + this.ox);
+    q[i++] = this.s * (DESIGN_HEIGHT - (this.k * m.ty + this.oy));
+    q[i++] = alpha;
+    q[i++] = lineWidth;
+    q[i++] = stroke === null ? 0 : 1;
+    q[i++] = lines.length;
+    const o = this.qo;
+    let k = this.qoLen;
+    o[k++] = font;
+    o[k++] = fill;
+    o[k++] = stroke;
+    for (let j = 0; j < lines.length; j++) {
+      const line = lines[j]!;
+      q[i++] = line.x;
+      q[i++] = -line.y;
+      o[k++] = line.text;
+    }
+    this.qnLen = i;
+    this.qoLen = k;
+  }
+
+  /**
+   * Makes the draws put off, in order, and forgets them. What they set on the context is set only where
+   * it changes among them: nothing else draws on it until they are done.
+   */
+  private flushQueue(): void {
+    const n = this.qnLen;
+    if (n === 0) return;
+    // Emptied first: a throw below leaves nothing to be drawn twice.
+    this.qnLen = 0;
+    const ctx = this.ctx!;
+    const q = this.qn;
+    const o = this.qo;
+    let alpha = -1;
+    let fill: string | null = null;
+    let stroke: string | null = null;
+    let lineWidth = -1;
+    let textSet = false;
+    let k = 0;
+    let i = 0;
+    while (i < n) {
+      const a = q[i + 1]!;
+      if (q[i] === Q_COPY) {
+        if (!this.atPixels) {
+          ctx.setTransform(1, 0, 0, 1, 0, 0);
+          this.atPixels = true;
+        }
+        if (a !== alpha) ctx.globalAlpha = alpha = a;
+        const pic = o[k++] as CanvasImageSource;
+        const w = q[i + 4]!;
+        if (w < 0) ctx.drawImage(pic, q[i + 2]!, q[i + 3]!);
+        else ctx.drawImage(pic, q[i + 2]!, q[i + 3]!, w, q[i + 5]!);
+        i += 6;
+        continue;
+      }
+      ctx.setTransform(a, q[i + 2]!, q[i + 3]!, q[i + 4]!, q[i + 5]!, q[i + 6]!);
+      this.atPixels = false;
+      const font = o[k++] as string;
+      if (font !== this.font) {
+        ctx.font = font;
+        this.font = font;
+      }
+      if (!textSet) {
+        ctx.textAlign = 'left';
+        ctx.textBaseline = 'middle';
+        textSet = true;
+      }
+      const ta = q[i + 7]!;
+      if (ta !== alpha) ctx.globalAlpha = alpha = ta;
+      const f = o[k++] as string;
+      if (f !== fill) ctx.fillStyle = fill = f;
+      const st = o[k++] as string | null;
+      if (st !== null) {
+        if (stroke === null) ctx.lineJoin = 'round';
+        if (st !== stroke) ctx.strokeStyle = stroke = st;
+        const lw = q[i + 8]!;
+        if (lw !== lineWidth) ctx.lineWidth = lineWidth = lw;
+      }
+      const count = q[i + 10]!;
+      i += 11;
+      for (let j = 0; j < count; j++) {
+        const text = o[k++] as string;
+        if (st !== null) ctx.strokeText(text, q[i]!, q[i + 1]!);
+        ctx.fillText(text, q[i]!, q[i + 1]!);
+        i += 2;
+      }
+    }
+    // Let go of the pictures and strings.
+    for (let j = 0; j < k; j++) o[j] = null;
+    this.qoLen = 0;
+  }
+
+  /** Forgets the draws put off (a frame given up). */
+  private dropQueue(): void {
+    this.qnLen = 0;
+    for (let j = 0; j < this.qoLen; j++) this.qo[j] = null;
+    this.qoLen = 0;
   }
 
   private richText(node: Node, rich: RichText, m: Mat23, alpha: number): void {
     const runs = rich.runs;
     const family = rich.fontFamily;
     if (runs.length === 0) return;
-    const ctx = this.ctx!;
+    const ctx = this.direct();
     this.setFlippedTransform(m);
     ctx.textAlign = 'left';
     ctx.textBaseline = 'middle';
@@ -822,10 +1174,11 @@ export class CanvasRenderer {
     const anim = sk.currentAnimationName;
     if (!data) return;
     // The look paints the skeleton's current frame at its node's size.
-    this.ctx!.globalAlpha = alpha;
+    const ctx = this.direct();
+    ctx.globalAlpha = alpha;
     this.setFlippedTransform(m);
     const scale = this.s * this.k;
-    this.look.drawSkeleton(this.ctx!, node, sk, Math.hypot(m.a, m.b) * scale, Math.hypot(m.c, m.d) * scale);
+    this.look.drawSkeleton(ctx, node, sk, Math.hypot(m.a, m.b) * scale, Math.hypot(m.c, m.d) * scale);
     if (anim && this.look.showFrameNames) {
       let w = node.width;
       let h = node.height;
@@ -848,7 +1201,7 @@ export class CanvasRenderer {
         : type > Mask.Type.SPRITE_STENCIL
           ? mask.graphics
           : null;
-    const ctx = this.ctx!;
+    const ctx = this.direct();
     ctx.save();
     this.saves++;
     ctx.beginPath();
@@ -878,10 +1231,11 @@ export class CanvasRenderer {
 
   private scrollClip(sv: ScrollView): number {
     const r = sv.clipRect;
-    const ctx = this.ctx!;
+    const ctx = this.direct();
     const s = this.s;
     ctx.save();
     this.saves++;
+    this.atPixels = false;
     ctx.setTransform(s * this.k, 0, 0, -s * this.k, s * this.ox, s * (DESIGN_HEIGHT - this.oy));
     ctx.beginPath();
     ctx.rect(r.x, r.y, r.width, r.height);
@@ -931,6 +1285,11 @@ export function uncovered(w: number, h: number, covered: readonly number[]): num
     pieces = next;
   }
   return pieces;
+}
+
+/** A tile's column and row as one number (no text made per tile and frame). */
+function tileKey(c: number, r: number): number {
+  return (c + 0x8000) * 0x10000 + (r + 0x8000);
 }
 
 /** Makes every box of a subtree stale. */

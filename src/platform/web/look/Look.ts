@@ -1,15 +1,22 @@
 import type { Node } from '../../../engine/Node';
 import type { Skeleton } from '../../../engine/Skeleton';
 import { Button } from '../../../engine/ui/Button';
-import { Label } from '../../../engine/ui/Label';
 import { Sprite } from '../../../engine/ui/Sprite';
-import { browserSurface, type MakeSurface, PictureCache, type Surface } from './PictureCache';
+import {
+  browserSurface,
+  type MakeSurface,
+  PictureCache,
+  type PictureEntry,
+  type Surface,
+} from './PictureCache';
 import { type Ctx, PAINTERS, type Paint, roundRect } from './painters';
 import { WHITE } from './palette';
 import { type Kind, type Style, styleOf } from './styleTable';
 
 /** Kinds whose main colour is picked under the text that lies on them. */
 const TEXT_AWARE = new Set<Kind>(['panel', 'button', 'close', 'icon', 'field', 'fallback', 'strip']);
+/** Painted edge to edge with no see-through pixel, a picture of this kind hides whatever lies under it. */
+const OPAQUE_KIND: Kind = 'backdrop';
 /** Surfaces are made at most this many pixels a side. */
 const MAX_SIDE = 4096;
 /** Skeletons without a size are drawn in a box of this size around their anchor. */
@@ -23,6 +30,24 @@ function rasterScale(sx: number, sy: number): number {
   return Math.min(4, Math.max(0.125, 2 ** (Math.ceil(Math.log2(s) * 4 - 1e-6) / 4)));
 }
 
+/**
+ * What a node's last upright picture was made of, and its cache entry: the next frame that asks for the
+ * same uses the entry again without making its key. Kept on the node (`_drawMemo`), changed in place.
+ */
+interface Memo {
+  cache: PictureCache;
+  name: string;
+  pw: number;
+  ph: number;
+  w: number;
+  h: number;
+  tint: number;
+  text: number;
+  pressed: boolean;
+  grey: boolean;
+  entry: PictureEntry;
+}
+
 function rgbOf(node: Node): number {
   const c = node.color;
   return (c.r << 16) | (c.g << 8) | c.b;
@@ -33,7 +58,7 @@ function rgbOf(node: Node): number {
  * text comes before its placeholder, and its field keeps one colour as the player types.
  */
 function textColourOn(node: Node, depth: number): number {
-  const label = node.getComponent(Label);
+  const label = node._label;
   if (label?.enabled) return rgbOf(node);
   if (depth <= 0) return -1;
   const children = node.children;
@@ -41,7 +66,7 @@ function textColourOn(node: Node, depth: number): number {
     const c = children[i]!;
     if (!c.activeInHierarchy) continue;
     // A child with a picture of its own is another control; its text is not on this picture.
-    if (c.getComponent(Sprite)?.enabled) continue;
+    if (c._sprite?.enabled) continue;
     const found = textColourOn(c, depth - 1);
     if (found >= 0) return found;
   }
@@ -90,19 +115,16 @@ export class Look {
     ctx: Ctx,
     node: Node,
     sprite: Sprite,
-    box: { l: number; b: number; r: number; t: number },
+    l: number,
+    b: number,
+    r: number,
+    t: number,
     sx: number,
     sy: number,
   ): void {
-    const f = sprite.spriteFrame;
-    if (!f) return;
-    let name = f.name || f.path;
-    const style = styleOf(name);
-    // A digit strip's cells share a name: each cell is its own picture.
-    if (style.kind === 'digits')
-      name = `${name}#${f.rect.width > 0 ? Math.round(f.rect.x / f.rect.width) : 0}`;
-    const p = this.setPaint(node, style, name, sprite.grayscale, 0);
-    const { l, b, r, t } = box;
+    const p = this.spritePaint(node, sprite);
+    if (!p) return;
+    const f = sprite.spriteFrame!;
     if (sprite.type === Sprite.Type.FILLED) {
       // The whole picture at the node's box, shown over the filled part only.
       const w = node.width;
@@ -133,6 +155,72 @@ export class Look {
       }
     }
     this.picture(ctx, p, l, -t, r - l, t - b, sx, sy);
+  }
+
+  /**
+   * The picture of a plain or sliced sprite shown upright and unmirrored, its box l..t (node space, y
+   * up) at canvas x = a * x + e, y = f - d * y (a, d > 0): made at the whole pixels it covers, which it
+   * leaves in `px`, `py`, `pw`, `ph` for the caller to copy it to. Null when no surface can be made.
+   * Asked again for the same picture, it gives it from what it kept on the node, without a key.
+   */
+  uprightPicture(
+    node: Node,
+    sprite: Sprite,
+    l: number,
+    b: number,
+    r: number,
+    t: number,
+    a: number,
+    d: number,
+    e: number,
+    f: number,
+  ): Surface | null {
+    const w = r - l;
+    const h = t - b;
+    if (!(w > 0 && h > 0)) return null;
+    const p = this.spritePaint(node, sprite);
+    if (!p) return null;
+    // As `picture` places it: both edges on whole pixels.
+    const x0 = Math.round(e + a * l);
+    const y0 = Math.round(f + d * -t);
+    this.px = x0;
+    this.py = y0;
+    this.pw = Math.round(e + a * (l + w)) - x0;
+    this.ph = Math.round(f + d * (-t + h)) - y0;
+    return this.surface(p, w, h, a, d, this.pw, this.ph, node);
+  }
+
+  /**
+   * Whether the sprite's picture hides every pixel of its box: a plain or sliced picture of an opaque
+   * kind, painted by the look (not an image, whose pixels are not known here), at the node colour's full
+   * alpha.
+   */
+  paintsOpaque(node: Node, sprite: Sprite): boolean {
+    const f = sprite.spriteFrame;
+    if (!f || f.texture?.image || node.color.a !== 255) return false;
+    if (sprite.type !== Sprite.Type.SIMPLE && sprite.type !== Sprite.Type.SLICED) return false;
+    return styleOf(f.name || f.path).kind === OPAQUE_KIND;
+  }
+
+  /** Where `uprightPicture` wants its picture copied: canvas pixels. */
+  px = 0;
+  py = 0;
+  pw = 0;
+  ph = 0;
+
+  /** The last sprite painted was of the opaque kind (a hint: `paintsOpaque` is the whole test). */
+  opaqueKind = false;
+
+  private spritePaint(node: Node, sprite: Sprite): Paint | null {
+    const f = sprite.spriteFrame;
+    if (!f) return null;
+    let name = f.name || f.path;
+    const style = styleOf(name);
+    this.opaqueKind = style.kind === OPAQUE_KIND;
+    // A digit strip's cells share a name: each cell is its own picture.
+    if (style.kind === 'digits')
+      name = `${name}#${f.rect.width > 0 ? Math.round(f.rect.x / f.rect.width) : 0}`;
+    return this.setPaint(node, style, name, sprite.grayscale, 0);
   }
 
   /**
@@ -264,18 +352,57 @@ export class Look {
     ky: number,
     px = w * kx,
     py = h * ky,
+    memoOn: Node | null = null,
   ): Surface | null {
     const side = Math.max(px, py);
     const fit = side > MAX_SIDE ? MAX_SIDE / side : 1;
     const pw = Math.max(1, Math.round(px * fit));
     const ph = Math.max(1, Math.round(py * fit));
+    const memo = memoOn?._drawMemo as Memo | null | undefined;
+    if (
+      memo &&
+      memo.cache === this.cache &&
+      memo.name === p.name &&
+      memo.pw === pw &&
+      memo.ph === ph &&
+      memo.w === w &&
+      memo.h === h &&
+      memo.tint === p.tint &&
+      memo.text === p.text &&
+      memo.pressed === p.pressed &&
+      memo.grey === p.grey &&
+      p.layer === 0 &&
+      this.cache.reuse(memo.entry)
+    )
+      return memo.entry.surface;
     const key = `${p.name}|${p.layer}|${pw}x${ph}|${w}x${h}|${p.tint}|${p.text}|${p.pressed ? 1 : 0}${p.grey ? 1 : 0}`;
-    return this.cache.get(key, pw, ph, (surface) => {
+    const entry = this.cache.entry(key, pw, ph, (surface) => {
       const g = surface.getContext('2d') as Ctx | null;
       if (!g) return;
       g.setTransform(pw / w, 0, 0, ph / h, 0, 0);
       PAINTERS[p.style.kind](g, w, h, p);
     });
+    if (!entry) return null;
+    if (memoOn && p.layer === 0) {
+      if (memo) {
+        memo.cache = this.cache;
+        memo.name = p.name;
+        memo.pw = pw;
+        memo.ph = ph;
+        memo.w = w;
+        memo.h = h;
+        memo.tint = p.tint;
+        memo.text = p.text;
+        memo.pressed = p.pressed;
+        memo.grey = p.grey;
+        memo.entry = entry;
+      } else {
+        const { name, tint, text, pressed, grey } = p;
+        const m: Memo = { cache: this.cache, name, pw, ph, w, h, tint, text, pressed, grey, entry };
+        memoOn._drawMemo = m;
+      }
+    }
+    return entry.surface;
   }
 
   private trianglesPath(ctx: Ctx, verts: { positions: number[]; indices: number[] }): void {

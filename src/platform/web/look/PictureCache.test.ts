@@ -30,6 +30,21 @@ describe('PictureCache', () => {
     expect(cache.size).toBe(1);
   });
 
+  it('lets a held entry be used again only while the cache keeps it', () => {
+    const cache = new PictureCache((width, height) => ({ width, height, getContext: () => null }), 2);
+    const a = cache.entry('a', 10, 10, () => {})!;
+    cache.get('b', 10, 10, () => {});
+    // Reused, "a" is the newer of the two: "b" goes for "c".
+    expect(cache.reuse(a)).toBe(true);
+    cache.get('c', 10, 10, () => {});
+    expect(['a', 'b', 'c'].filter((k) => cache.has(k))).toEqual(['a', 'c']);
+    cache.get('d', 10, 10, () => {});
+    expect(cache.reuse(a)).toBe(false);
+    const c = cache.entry('c', 10, 10, () => {})!;
+    cache.clear();
+    expect(cache.reuse(c)).toBe(false);
+  });
+
   it('gives nothing when no surface can be made', () => {
     const cache = new PictureCache(() => null);
     expect(cache.get('a', 1, 1, () => {})).toBeNull();

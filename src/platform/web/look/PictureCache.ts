@@ -20,12 +20,19 @@ export const browserSurface: MakeSurface = (width, height) => {
   return null;
 };
 
+/** One cached picture; `live` until it is dropped, so a caller may keep it and reuse it without its key. */
+export interface PictureEntry {
+  readonly surface: Surface;
+  used: number;
+  live: boolean;
+}
+
 /**
  * Pictures painted once into surfaces, by key; the least recently used go beyond `capacity` entries or
  * beyond `maxPixels` in all (a few full-screen backdrops at a phone's density are large).
  */
 export class PictureCache {
-  private readonly entries = new Map<string, { surface: Surface; used: number }>();
+  private readonly entries = new Map<string, PictureEntry>();
   private pixels = 0;
   /** Counts uses, so the entry used longest ago is the one with the smallest stamp. */
   private clock = 0;
@@ -47,10 +54,15 @@ export class PictureCache {
    * surface can be made.
    */
   get(key: string, width: number, height: number, paint: (s: Surface) => void): Surface | null {
+    return this.entry(key, width, height, paint)?.surface ?? null;
+  }
+
+  /** As `get`, the entry itself: held by a caller, it is used again through `reuse` without its key. */
+  entry(key: string, width: number, height: number, paint: (s: Surface) => void): PictureEntry | null {
     const hit = this.entries.get(key);
     if (hit) {
       hit.used = ++this.clock;
-      return hit.surface;
+      return hit;
     }
     const surface = this.make(width, height, key);
     if (!surface) return null;
@@ -63,9 +75,17 @@ export class PictureCache {
     ) {
       this.dropOldest();
     }
-    this.entries.set(key, { surface, used: ++this.clock });
+    const e: PictureEntry = { surface, used: ++this.clock, live: true };
+    this.entries.set(key, e);
     this.pixels += area;
-    return surface;
+    return e;
+  }
+
+  /** Uses a held entry again, as a hit by its key would; false once it was dropped. */
+  reuse(e: PictureEntry): boolean {
+    if (!e.live) return false;
+    e.used = ++this.clock;
+    return true;
   }
 
   has(key: string): boolean {
@@ -73,6 +93,7 @@ export class PictureCache {
   }
 
   clear(): void {
+    for (const e of this.entries.values()) e.live = false;
     this.entries.clear();
     this.pixels = 0;
   }
@@ -89,6 +110,7 @@ export class PictureCache {
     }
     const e = this.entries.get(oldest)!;
     this.pixels -= e.surface.width * e.surface.height;
+    e.live = false;
     this.entries.delete(oldest);
   }
 }
