@@ -5,7 +5,7 @@
  * pixel, and its pictures are made once on stand-in surfaces, as the browser's off-screen canvases are.
  * The floor is the very calls of each frame, recorded on that context and replayed straight on it, so
  * the engine less the floor is what the walk itself costs. The raster is frame.bench's (Chromium).
- * Goals: still under 0.05 ms at 5,000; moving growing no faster than n.
+ * Goals: still under 0.05 ms at 5,000; moving growing no faster than n, and no faster than its floor.
  */
 import { performance } from 'node:perf_hooks';
 import { Director } from '../src/engine/director';
@@ -135,14 +135,20 @@ const movingGrowth = growthExponent(
   ns,
   figs.map((f) => f.movingMs),
 );
+const floorGrowth = growthExponent(
+  ns,
+  figs.map((f) => f.floorMs),
+);
 console.log(
-  `growth exponent: moving ${movingGrowth.toFixed(2)} (goal <= 1, 0.05 allowed for noise): ${movingGrowth <= 1.05 ? 'met' : 'NOT MET'}; floor ${growthExponent(
-    ns,
-    figs.map((f) => f.floorMs),
-  ).toFixed(2)}, still ${growthExponent(
+  `growth exponent: moving ${movingGrowth.toFixed(2)} (goal <= 1, 0.05 allowed for noise): ${movingGrowth <= 1.05 ? 'met' : 'NOT MET'}; floor ${floorGrowth.toFixed(2)}, still ${growthExponent(
     ns,
     figs.map((f) => f.stillMs),
   ).toFixed(2)}`,
+);
+// The same calls replayed alone grow faster than n on this machine (caches), so beside n the engine is
+// also held to its floor's growth.
+console.log(
+  `growth against the floor: moving ${movingGrowth.toFixed(2)}, floor ${floorGrowth.toFixed(2)} (goal: no more than the floor's, 0.05 allowed): ${movingGrowth <= floorGrowth + 0.05 ? 'met' : 'NOT MET'}`,
 );
 console.log(
   `still at ${last.n}: ${last.stillMs.toFixed(4)} ms (goal < 0.05): ${last.stillMs < 0.05 ? 'met' : 'NOT MET'}`,
