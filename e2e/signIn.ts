@@ -1,5 +1,4 @@
 import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
 import { nodeRect, tapNode, typeInto } from './browser';
 
 const CHOICE = 'Canvas/uiNode/loginChousePrePage';
@@ -9,9 +8,18 @@ const LOGIN = 'Canvas/uiNode/loginPrePage/panel';
 export const openPages = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as any).__game.pages() as string[]);
 
-/** Polls `fn` until it is true, with a message that says what was awaited. */
-export const waitUntil = (fn: () => Promise<boolean>, what: string, ms = 20000): Promise<void> =>
-  expect.poll(fn, { timeout: ms, interval: 200, message: what }).toBe(true);
+/**
+ * Polls `fn` until it is true, with a message that says what was awaited. A plain loop, not the test
+ * runner's poll: the benches sign in through here outside the runner.
+ */
+export async function waitUntil(fn: () => Promise<boolean>, what: string, ms = 20000): Promise<void> {
+  const end = Date.now() + ms;
+  for (;;) {
+    if (await fn()) return;
+    if (Date.now() >= end) throw new Error(`timed out after ${ms} ms waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
 
 /** From the login choice: ticks the agreement, opens the login page, types the account and starts. */
 export async function signInByLogin(page: Page, account: string, password: string): Promise<void> {

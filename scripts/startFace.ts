@@ -67,12 +67,27 @@ function pieces(): Piece[] {
 }
 
 /**
+ * The WOFF2 coder's loader hangs process-wide handlers that throw every uncaught error again (printing
+ * its whole source) and abort on a stray rejection; the build runs inside the game server's process, so
+ * they are taken off again.
+ */
+async function initWoff2(): Promise<void> {
+  const proc: NodeJS.EventEmitter = process;
+  const events = ['uncaughtException', 'unhandledRejection'];
+  const before = events.map((e) => new Set(proc.listeners(e)));
+  await woff2.init();
+  events.forEach((e, i) => {
+    for (const fn of proc.listeners(e)) if (!before[i]!.has(fn)) proc.off(e, fn as () => void);
+  });
+}
+
+/**
  * A WOFF2 font with the glyphs of `text`, taken from the pieces that hold them: the first piece's tables
  * (metrics, hinting) with the other pieces' glyphs added. Kerning is left out: its glyph numbers are a
  * piece's own. Throws when a character is in no piece.
  */
 export async function makeStartFace(text: string): Promise<Uint8Array> {
-  await woff2.init();
+  await initWoff2();
   const wanted = codePoints(text);
   const held = new Set<number>();
   let face: FontEditor.Font | null = null;
@@ -97,7 +112,7 @@ export async function makeStartFace(text: string): Promise<Uint8Array> {
 
 /** The code points a font file maps to glyphs. */
 export async function mappedPoints(bytes: Uint8Array): Promise<Set<number>> {
-  await woff2.init();
+  await initWoff2();
   const font = createFont(Buffer.from(bytes), { type: 'woff2' });
   return new Set(Object.keys(font.get().cmap).map(Number));
 }

@@ -18,6 +18,15 @@ describe('the start face the build makes', () => {
     expect(face.has('仓'.codePointAt(0)!) && !face.has('鸡'.codePointAt(0)!)).toBe(true);
   });
 
+  // The build runs inside the game server's process: the font coder's loader leaves no handler there
+  // that throws every uncaught error again or aborts on a stray rejection.
+  it('leaves no process-wide error handler of the font coder behind', async () => {
+    await makeStartFace('开始');
+    const coder = (e: string) =>
+      (process as NodeJS.EventEmitter).listeners(e).filter((fn) => /ExitStatus|abort\(/.test(String(fn)));
+    expect([...coder('uncaughtException'), ...coder('unhandledRejection')]).toEqual([]);
+  });
+
   it('refuses a character the shipped font has no piece for', async () => {
     await expect(makeStartFace('账号\u{e000}')).rejects.toThrow(/no piece for \u{e000}/u);
   });
