@@ -760,15 +760,7 @@ export class Node {
       }
       return this._world;
     }
-    const pm = p.getWorldMatrix();
-    if (this._localDirty || this._parentSeen !== p || this._parentVersionSeen !== p._worldVersion) {
-      Mat23.multiply(this._world, pm, this.getLocalMatrix());
-      this._localDirty = false;
-      this._parentSeen = p;
-      this._parentVersionSeen = p._worldVersion;
-      this._worldVersion++;
-    }
-    return this._world;
+    return this._underParent(p, p.getWorldMatrix());
   }
 
   /**
@@ -777,9 +769,13 @@ export class Node {
    */
   _worldMatrixUnderFresh(): Mat23 {
     const p = this.parent;
-    if (!p) return this.getWorldMatrix();
+    return p ? this._underParent(p, p._world) : this.getWorldMatrix();
+  }
+
+  /** The world matrix under parent `p`, whose world matrix `pm` is up to date. */
+  private _underParent(p: Node, pm: Mat23): Mat23 {
     if (this._localDirty || this._parentSeen !== p || this._parentVersionSeen !== p._worldVersion) {
-      Mat23.multiply(this._world, p._world, this.getLocalMatrix());
+      Mat23.multiply(this._world, pm, this.getLocalMatrix());
       this._localDirty = false;
       this._parentSeen = p;
       this._parentVersionSeen = p._worldVersion;

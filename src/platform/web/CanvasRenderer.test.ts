@@ -153,6 +153,26 @@ describe('CanvasRenderer', () => {
     ]);
   });
 
+  it('draws a clamped label inside its own clip, after the pictures before it', () => {
+    spriteNode('a', 'A');
+    const n = new Node('clamped');
+    const label = n.addComponent(Label);
+    label.string = 'clamped';
+    label.overflow = Label.Overflow.CLAMP;
+    n.setContentSize(200, 40);
+    n.setPosition(300, 300);
+    run.scene.addChild(n);
+    spriteNode('c', 'C').setPosition(700, 0);
+    const { rec, r, look } = setup();
+    r.render(run.scene);
+    const seq = rec.calls
+      .filter((c) => ['save', 'clip', 'restore', 'drawImage', 'fillText'].includes(c.op))
+      .map((c) =>
+        c.op === 'drawImage' ? look.nameOf(c) : c.op === 'fillText' ? `${c.args[0]} ${c.fillStyle}` : c.op,
+      );
+    expect(seq).toEqual(['A', 'save', 'clip', 'clamped #ffffff', 'restore', 'C']);
+  });
+
   it('draws a remote picture as the image instead of painting one', () => {
     const n = spriteNode('pic', 'remote', 64, 64);
     const image = { complete: true, width: 64, height: 64 };

@@ -519,8 +519,8 @@ export class CanvasRenderer {
       return false;
     }
     // The canvas pixel of the node's origin; its tiles are laid from there.
-    const ex = this.s * (this.k * m.tx + this.ox);
-    const ey = this.s * (DESIGN_HEIGHT - (this.k * m.ty + this.oy));
+    const ex = this.canvasX(m);
+    const ey = this.canvasY(m);
     const rx = Math.round(ex);
     const ry = Math.round(ey);
     const T = CACHE_TILE;
@@ -595,6 +595,35 @@ export class CanvasRenderer {
 
   // --- transforms ----------------------------------------------------------------------------
 
+  /** The box a picture's geometry (x, y pairs) covers, into inL..inT. */
+  private geometryBox(pos: readonly number[]): void {
+    let l = pos[0]!;
+    let b = pos[1]!;
+    let r = l;
+    let t = b;
+    for (let i = 2; i < pos.length; i += 2) {
+      const x = pos[i]!;
+      const y = pos[i + 1]!;
+      if (x < l) l = x;
+      else if (x > r) r = x;
+      if (y < b) b = y;
+      else if (y > t) t = y;
+    }
+    this.inL = l;
+    this.inB = b;
+    this.inR = r;
+    this.inT = t;
+  }
+
+  /** The canvas pixel where a world matrix puts its node's origin: x, then y (down). */
+  private canvasX(m: Mat23): number {
+    return this.s * (this.k * m.tx + this.ox);
+  }
+
+  private canvasY(m: Mat23): number {
+    return this.s * (DESIGN_HEIGHT - (this.k * m.ty + this.oy));
+  }
+
   /** Canvas pixels, unless the context holds them already (pictures copied one to one in a row). */
   private toPixels(): void {
     // Draws put off may change the transform: made first.
@@ -608,8 +637,8 @@ export class CanvasRenderer {
   private setNodeTransform(m: Mat23): void {
     this.atPixels = false;
     const s = this.s * this.k;
-    const e = this.s * (this.k * m.tx + this.ox);
-    const f = this.s * (DESIGN_HEIGHT - (this.k * m.ty + this.oy));
+    const e = this.canvasX(m);
+    const f = this.canvasY(m);
     this.direct().setTransform(s * m.a, -s * m.b, s * m.c, -s * m.d, e, f);
   }
 
@@ -617,8 +646,8 @@ export class CanvasRenderer {
   private setFlippedTransform(m: Mat23): void {
     this.atPixels = false;
     const s = this.s * this.k;
-    const e = this.s * (this.k * m.tx + this.ox);
-    const f = this.s * (DESIGN_HEIGHT - (this.k * m.ty + this.oy));
+    const e = this.canvasX(m);
+    const f = this.canvasY(m);
     this.direct().setTransform(s * m.a, -s * m.b, -s * m.c, s * m.d, e, f);
   }
 
@@ -650,23 +679,11 @@ export class CanvasRenderer {
 
     // The node colour's alpha fades its picture, as its opacity does.
     const strength = alpha * (node.color.a / 255);
-    // The box the geometry covers.
-    let l = pos[0]!;
-    let b = pos[1]!;
-    let r = l;
-    let t = b;
-    for (let i = 2; i < pos.length; i += 2) {
-      const x = pos[i]!;
-      const y = pos[i + 1]!;
-      if (x < l) l = x;
-      else if (x > r) r = x;
-      if (y < b) b = y;
-      else if (y > t) t = y;
-    }
-    this.inL = l;
-    this.inB = b;
-    this.inR = r;
-    this.inT = t;
+    this.geometryBox(pos);
+    const l = this.inL;
+    const b = this.inB;
+    const r = this.inR;
+    const t = this.inT;
     if (this.offScreen(m)) return;
     const filled = sprite.type === Sprite.Type.FILLED;
     this.pictureAlpha = strength;
@@ -701,8 +718,8 @@ export class CanvasRenderer {
     if (!filled && sprite.type !== Sprite.Type.TILED && m.b === 0 && m.c === 0 && m.a > 0 && m.d > 0) {
       // Upright: the picture is copied one to one on whole pixels, with no transform of its own.
       const look = this.look;
-      const e = this.s * (this.k * m.tx + this.ox);
-      const fy = this.s * (DESIGN_HEIGHT - (this.k * m.ty + this.oy));
+      const e = this.canvasX(m);
+      const fy = this.canvasY(m);
       const pic = look.uprightPicture(node, sprite, l, b, r, t, scale * m.a, scale * m.d, e, fy);
       if (pic) {
         const x = look.px;
@@ -779,18 +796,10 @@ export class CanvasRenderer {
       if (m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d > 0)) continue;
       const pos = sprite.getVertices().positions;
       if (pos.length < 6) continue;
-      let l = pos[0]!;
-      let b = pos[1]!;
-      let r = l;
-      let t = b;
-      for (let q = 2; q < pos.length; q += 2) {
-        l = Math.min(l, pos[q]!);
-        r = Math.max(r, pos[q]!);
-        b = Math.min(b, pos[q + 1]!);
-        t = Math.max(t, pos[q + 1]!);
-      }
-      const e = s * (k * m.tx + this.ox);
-      const f = s * (DESIGN_HEIGHT - (k * m.ty + this.oy));
+      this.geometryBox(pos);
+      const { inL: l, inB: b, inR: r, inT: t } = this;
+      const e = this.canvasX(m);
+      const f = this.canvasY(m);
       const x0 = Math.ceil(e + s * k * m.a * l);
       const x1 = Math.floor(e + s * k * m.a * r);
       const y0 = Math.ceil(f - s * k * m.d * t);
@@ -966,6 +975,7 @@ export class CanvasRenderer {
       this.queueText(m, alpha, font, fill, stroke, label.outlineWidth * 2, lines);
       return;
     }
+    // Clamped: the lines are drawn at once, inside the label's own box.
     const ctx = this.direct();
     this.setFlippedTransform(m);
     ctx.save();
@@ -974,21 +984,8 @@ export class CanvasRenderer {
     const h = node.height;
     ctx.rect(-node.anchorX * w, -(1 - node.anchorY) * h, w, h);
     ctx.clip();
-    this.setFont(font);
-    ctx.textAlign = 'left';
-    ctx.textBaseline = 'middle';
-    ctx.globalAlpha = alpha;
-    ctx.fillStyle = fill;
-    if (stroke) {
-      ctx.strokeStyle = stroke;
-      ctx.lineWidth = label.outlineWidth * 2;
-      ctx.lineJoin = 'round';
-    }
-    for (let i = 0; i < lines.length; i++) {
-      const line = lines[i]!;
-      if (stroke) ctx.strokeText(line.text, line.x, -line.y);
-      ctx.fillText(line.text, line.x, -line.y);
-    }
+    this.queueText(m, alpha, font, fill, stroke, label.outlineWidth * 2, lines);
+    this.flushQueue();
     this.restore();
   }
 
@@ -1041,8 +1038,8 @@ export class CanvasRenderer {
     q[i++] = -s * m.b;
     q[i++] = -s * m.c;
     q[i++] = s * m.d;
-    q[i++] = this.s * (this.k * m.tx + this.ox);
-    q[i++] = this.s * (DESIGN_HEIGHT - (this.k * m.ty + this.oy));
+    q[i++] = this.canvasX(m);
+    q[i++] = this.canvasY(m);
     q[i++] = alpha;
     q[i++] = lineWidth;
     q[i++] = stroke === null ? 0 : 1;

@@ -32,7 +32,7 @@ function rasterScale(sx: number, sy: number): number {
 
 /**
  * What a node's last upright picture was made of, and its cache entry: the next frame that asks for the
- * same uses the entry again without making its key. Kept on the node (`_drawMemo`), changed in place.
+ * same uses the entry again without making its key. Kept on the node (`_drawMemo`).
  */
 interface Memo {
   cache: PictureCache;
@@ -384,23 +384,9 @@ export class Look {
     });
     if (!entry) return null;
     if (memoOn && p.layer === 0) {
-      if (memo) {
-        memo.cache = this.cache;
-        memo.name = p.name;
-        memo.pw = pw;
-        memo.ph = ph;
-        memo.w = w;
-        memo.h = h;
-        memo.tint = p.tint;
-        memo.text = p.text;
-        memo.pressed = p.pressed;
-        memo.grey = p.grey;
-        memo.entry = entry;
-      } else {
-        const { name, tint, text, pressed, grey } = p;
-        const m: Memo = { cache: this.cache, name, pw, ph, w, h, tint, text, pressed, grey, entry };
-        memoOn._drawMemo = m;
-      }
+      const { name, tint, text, pressed, grey } = p;
+      const next: Memo = { cache: this.cache, name, pw, ph, w, h, tint, text, pressed, grey, entry };
+      memoOn._drawMemo = next;
     }
     return entry.surface;
   }
