@@ -10,7 +10,8 @@
  * rounds. The pairs a frame grow with the square of the crowd on a map of one size (every pair goes to
  * the depth rule), so they are printed beside the times, and beside them the floor: the calls of the
  * tester's last frame replayed alone (each object it told read and told again, those on screen put into
- * a quadtree, each pair handed to the depth rule), what any tester of these objects pays.
+ * a quadtree, each pair handed to the depth rule), what any tester of these objects pays. Last, 20,000
+ * on a map of ten times the area, 2,000's crowding held, so that the pairs grow with the crowd.
  */
 import { performance } from 'node:perf_hooks';
 import { createCanvasScene } from '../src/core/createCanvasScene';
@@ -173,7 +174,8 @@ const TIMED = 1000;
 /** Rounds over all sizes; each size's figure is its least median, the round the machine's load disturbed least. */
 const ROUNDS = 3;
 
-function hitFrames(count: number): { ms: number; pairs: number; floor: number } {
+/** `spread` widens the map both ways (1: the village's map; sqrt 10 at 20,000: 2,000's crowding held). */
+function hitFrames(count: number, spread = 1): { ms: number; pairs: number; floor: number } {
   const host = new NodeHost({ random: () => 0.5 });
   Run.begin(host);
   try {
@@ -184,7 +186,9 @@ function hitFrames(count: number): { ms: number; pairs: number; floor: number } 
     map.setPosition(-613, -114);
     low.addChild(map);
     const layer = new Node('objects');
-    layer.setContentSize(21600, 12150);
+    const W = 21600 * spread;
+    const H = 12150 * spread;
+    layer.setContentSize(W, H);
     map.addChild(layer);
     let seed = 12345;
     const rnd = () => {
@@ -200,7 +204,7 @@ function hitFrames(count: number): { ms: number; pairs: number; floor: number } 
       const big = i % 10 !== 0;
       n.setContentSize(big ? 160 : 60, big ? 140 : 120);
       n.setAnchorPoint(0.5, big ? 0.5 : 0);
-      n.setPosition(-10800 + rnd() * 21600, -6075 + rnd() * 12150);
+      n.setPosition(-W / 2 + rnd() * W, -H / 2 + rnd() * H);
       n.addComponent(Thing).insidePos = [new Vec2(0, big ? -100 : 0)];
       if (big) props.push(n);
       else moving.push(n);
@@ -281,6 +285,17 @@ for (let i = 0; i < sizes.length; i++)
   );
 console.log(
   `floor growth 2,000 -> 20,000: ${(results[2]!.floor / results[1]!.floor).toFixed(1)} x (the same calls, without finding them)`,
+);
+// The same crowd on a map ten times the area: the pairs grow with the crowd, not its square.
+let held = { ms: Number.POSITIVE_INFINITY, pairs: 0 };
+for (let r = 0; r < ROUNDS; r++) {
+  collect();
+  const got = hitFrames(20000, Math.sqrt(10));
+  if (got.ms < held.ms) held = got;
+}
+console.log(
+  `hit tester, 20000 objects on a map of 10 x the area (2,000's crowding): ${ms(held.ms)} ms a frame (${held.pairs.toFixed(1)} pairs a frame), ` +
+    `${(held.ms / results[1]!.ms).toFixed(1)} x the 2,000 figure`,
 );
 const ratio = results[2]!.ms / results[1]!.ms;
 // n log n from 2,000 to 20,000.
