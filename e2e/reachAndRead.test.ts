@@ -9,6 +9,7 @@ import { openPages, signInFromChoice, waitUntil } from './signIn';
 
 const HUD = 'Canvas/uiNode/mainHallPre';
 const BACK = 'Canvas/uiNode/btn_back';
+const SEEDS = 'Canvas/uiNode/farmBottomPrePage/seedNode';
 const PLOTS = ['E21', 'E22', 'E23'].flatMap((t) => Array.from({ length: 8 }, (_, i) => `${t}_${i}`));
 const SIZES = [
   [1920, 1080],
@@ -96,13 +97,20 @@ describe("the own farm's first view, in Chromium", () => {
             message: `the mark put away after ${name}`,
           })
           .toBe(true);
+        // The seed bar slides away below the screen; until it is gone it takes the taps on the lowest row.
+        await expect
+          .poll(async () => ((await nodeRect(run.page, SEEDS))?.y ?? height) >= height, {
+            timeout: 5000,
+            interval: 100,
+            message: `the seed bar gone after ${name}`,
+          })
+          .toBe(true);
       }
     }
     expect(run.pageErrors).toEqual([]);
   });
 
   it('lifts the lowest row clear of the seed bar, and brings the top row down from under the HUD', async () => {
-    const seeds = 'Canvas/uiNode/farmBottomPrePage/seedNode';
     for (const [width, height] of SIZES) {
       await run.page.setViewportSize({ width, height });
       await settled(run.page, plot('E21_0'), 'the farm at its size');
@@ -113,8 +121,8 @@ describe("the own farm's first view, in Chromium", () => {
       await dragBy(run.page, lane, { x: 0, y: -height / 2 });
       await settled(run.page, plot('E21_6'), 'the farm map to come to rest');
       await tapNode(run.page, plot('E21_6'));
-      await settled(run.page, `${seeds}/ScrollView`, 'the seed bar to slide in');
-      const bar = (await nodeRect(run.page, seeds))!;
+      await settled(run.page, `${SEEDS}/ScrollView`, 'the seed bar to slide in');
+      const bar = (await nodeRect(run.page, SEEDS))!;
       const shot = process.env.E2E_SHOTS;
       if (shot) await run.page.screenshot({ path: `${shot}/farmLifted-${width}.png` });
       for (const name of ['E21_6', 'E21_7', 'E22_7', 'E23_7']) {
