@@ -24,6 +24,13 @@ const overlap = (a: ScreenRect, b: ScreenRect) =>
 const centre = (r: ScreenRect) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
 const box = (r: ScreenRect) => [r.x, r.y, r.width, r.height].map((v) => Math.round(v)).join(',');
 
+/** The bare ground of the lane between a plot and the next block's plot to its right, level with the first. */
+async function laneBeside(page: Page, left: string, right: string): Promise<{ x: number; y: number }> {
+  const a = (await nodeRect(page, plot(left)))!;
+  const b = (await nodeRect(page, plot(right)))!;
+  return { x: (a.x + a.width + b.x) / 2, y: a.y + a.height / 2 };
+}
+
 /** What the HUD draws and catches on screen: its pictures and controls, and the farm's back button. */
 async function hudRects(page: Page): Promise<Array<{ at: string; rect: ScreenRect }>> {
   const v = page.viewportSize()!;
@@ -73,9 +80,7 @@ describe("the own farm's first view, in Chromium", () => {
     for (const [width, height] of SIZES) {
       await run.page.setViewportSize({ width, height });
       await settled(run.page, plot('E21_0'), 'the farm at its size');
-      const a = (await nodeRect(run.page, plot('E21_1')))!;
-      const b = (await nodeRect(run.page, plot('E22_0')))!;
-      const ground = { x: (a.x + a.width + b.x) / 2, y: a.y + a.height / 2 };
+      const ground = await laneBeside(run.page, 'E21_1', 'E22_0');
       for (const name of PLOTS) {
         await tapNode(run.page, plot(name));
         const marker = `${select}/${name.startsWith('E23') ? 'img_yuandig' : 'img_xsz'}`;
@@ -114,10 +119,8 @@ describe("the own farm's first view, in Chromium", () => {
     for (const [width, height] of SIZES) {
       await run.page.setViewportSize({ width, height });
       await settled(run.page, plot('E21_0'), 'the farm at its size');
-      const a = (await nodeRect(run.page, plot('E21_3')))!;
-      const b = (await nodeRect(run.page, plot('E22_2')))!;
       // From the lane between two blocks, up as far as the map goes.
-      const lane = { x: (a.x + a.width + b.x) / 2, y: a.y + a.height / 2 };
+      const lane = await laneBeside(run.page, 'E21_3', 'E22_2');
       await dragBy(run.page, lane, { x: 0, y: -height / 2 });
       await settled(run.page, plot('E21_6'), 'the farm map to come to rest');
       await tapNode(run.page, plot('E21_6'));
