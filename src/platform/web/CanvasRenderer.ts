@@ -680,10 +680,7 @@ export class CanvasRenderer {
     // The node colour's alpha fades its picture, as its opacity does.
     const strength = alpha * (node.color.a / 255);
     this.geometryBox(pos);
-    const l = this.inL;
-    const b = this.inB;
-    const r = this.inR;
-    const t = this.inT;
+    const { inL: l, inB: b, inR: r, inT: t } = this;
     if (this.offScreen(m)) return;
     const filled = sprite.type === Sprite.Type.FILLED;
     this.pictureAlpha = strength;
