@@ -9,6 +9,13 @@ export const FARM_BUILDING = `${OBJECTS}/framClick1`;
 export const FARM_MAP = 'Canvas/lowUiNode/bigMap/map';
 export const plot = (name: string) => `${FARM_MAP}/land/${name}`;
 
+/** The bare ground of the lane between a plot and the next block's plot to its right, level with the first. */
+export async function laneBeside(page: Page, left: string, right: string): Promise<{ x: number; y: number }> {
+  const a = (await nodeRect(page, plot(left)))!;
+  const b = (await nodeRect(page, plot(right)))!;
+  return { x: (a.x + a.width + b.x) / 2, y: a.y + a.height / 2 };
+}
+
 const waitFor = (fn: () => Promise<boolean>, what: string, ms = 20000) =>
   expect.poll(fn, { timeout: ms, interval: 200, message: what }).toBe(true);
 

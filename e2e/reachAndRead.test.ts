@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { contrast, MIN_CONTRAST } from '../src/platform/web/look/palette';
 import type { ControlRect, PictureShown, ScreenRect, TextSize } from '../src/platform/web/TestHooks';
 import { dragBy, nodeRect, tapNode, useBrowserGame } from './browser';
-import { enterFarm, FARM_MAP, plot, signInToVillage } from './farmSteps';
+import { enterFarm, FARM_MAP, laneBeside, plot, signInToVillage } from './farmSteps';
 import { settled } from './settle';
 import { openPages, signInFromChoice, waitUntil } from './signIn';
 
@@ -23,13 +23,6 @@ const overlap = (a: ScreenRect, b: ScreenRect) =>
   Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y) > 0.5;
 const centre = (r: ScreenRect) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
 const box = (r: ScreenRect) => [r.x, r.y, r.width, r.height].map((v) => Math.round(v)).join(',');
-
-/** The bare ground of the lane between a plot and the next block's plot to its right, level with the first. */
-async function laneBeside(page: Page, left: string, right: string): Promise<{ x: number; y: number }> {
-  const a = (await nodeRect(page, plot(left)))!;
-  const b = (await nodeRect(page, plot(right)))!;
-  return { x: (a.x + a.width + b.x) / 2, y: a.y + a.height / 2 };
-}
 
 /** What the HUD draws and catches on screen: its pictures and controls, and the farm's back button. */
 async function hudRects(page: Page): Promise<Array<{ at: string; rect: ScreenRect }>> {

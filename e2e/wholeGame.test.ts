@@ -7,6 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { solidPng } from '../server/pictures';
 import { nodeRect, openGame, sceneName, tapNode, useBrowserGame } from './browser';
+import { laneBeside } from './farmSteps';
 import { settled as settle } from './settle';
 
 // One player through the game, by taps and typing on the canvas only: the debug hook is read, never
@@ -656,8 +657,8 @@ describe.each([
     const WAREHOUSE = `${HUD}/BottomRightLayout/buttons/uiWarehouseButton`;
     await s.waitFor(async () => {
       if (!(await onScreen(TOOL)) && (await onScreen(WAREHOUSE))) return true;
-      const [a, b] = [await rect(land('E21_1')), await rect(land('E22_0'))];
-      await run.page.mouse.click((a.x + a.width + b.x) / 2, a.y + a.height / 2);
+      const lane = await laneBeside(run.page, 'E21_1', 'E22_0');
+      await run.page.mouse.click(lane.x, lane.y);
       await run.page.waitForTimeout(1000);
       return !(await onScreen(TOOL)) && (await onScreen(WAREHOUSE));
     }, 'the tool bar away');
